@@ -1,0 +1,226 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseBody, searchParamsToRecord } from './lib/body'
+import { ControlRouter } from './lib/control'
+import { FaultSwitches, faultReply, parseFault } from './lib/faults'
+import { type Reply, reply } from './lib/reply'
+import { RequestLog } from './lib/requestLog'
+import { type Ctx, Router } from './lib/router'
+import { sendFile } from './lib/static'
+import { registerEndpoints } from './endpoints'
+import { World } from './world'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** The path the discovery reply announces for the HTTP API. */
+export const API_PATH = 'api'
+
+export interface StandInOptions {
+  port?: number
+  host?: string
+  /** Folder of the built app, served at "/"; nothing is served there when it is absent. */
+  appDir?: string | null
+  /** Folder whose "Data/..." tree is the resource server's. */
+  staticDir?: string
+}
+
+export interface StandIn {
+  server: Server
+  world: World
+  log: RequestLog
+  faults: FaultSwitches
+  url: string
+  port: number
+  close(): Promise<void>
+}
+
+const MAX_BODY = 20 * 1024 * 1024
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(chunk)
+    })
+    req.on('end', () => resolveBody(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function cors(res: ServerResponse): void {
+  // The app is served from this origin, but the dev server and devices call it cross-origin.
+  res.setHeader('access-control-allow-origin', '*')
+  res.setHeader('access-control-allow-headers', 'Authorization, Content-Type')
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+  res.setHeader('access-control-expose-headers', 'Content-Type')
+}
+
+function send(res: ServerResponse, r: Reply): void {
+  const headers: Record<string, string> = { ...r.headers, 'content-length': String(r.body.length) }
+  if (r.contentType !== null) headers['content-type'] = r.contentType
+  res.writeHead(r.status, headers)
+  res.end(r.body)
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms))
+}
+
+/** The endpoint name of an API or root path, or null for paths that are not endpoints. */
+export function endpointOf(pathname: string): string | null {
+  const prefix = `/${API_PATH}/`
+  if (pathname.startsWith(prefix)) return pathname.slice(prefix.length)
+  if (pathname === '/qoapi/getserver') return 'qoapi/getserver'
+  if (/^\/(Login|payment|VoiceScore)\/[A-Za-z]+$/.test(pathname)) return pathname.slice(1)
+  return null
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const world = new World()
+  const log = new RequestLog()
+  const faults = new FaultSwitches()
+  const api = new Router<World>()
+  const control = new ControlRouter<World>()
+  registerEndpoints(api, control)
+  const staticDir = options.staticDir ?? join(here, 'static')
+  const appDir = options.appDir === undefined ? resolve(here, '..', 'dist') : options.appDir
+
+  async function handleEndpoint(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string) {
+    const raw = await readBody(req)
+    const contentType = req.headers['content-type'] ?? null
+    const body = parseBody(contentType, raw)
+    const query = searchParamsToRecord(url.searchParams)
+    const authorization = req.headers.authorization ?? null
+    log.add({
+      method: req.method ?? 'GET',
+      endpoint,
+      query,
+      form: body.form,
+      files: Object.fromEntries(Object.entries(body.files).map(([k, f]) => [k, f.filename])),
+      authorization,
+      contentType,
+    })
+    let refusal: Ctx<World>['refusal'] = null
+    for (const fault of faults.take(endpoint)) {
+      if (fault.kind === 'drop') {
+        req.socket.destroy()
+        return
+      }
+      if (fault.kind === 'delay') await sleep(fault.ms)
+      if (fault.kind === 'refuse') refusal = fault.message === undefined ? {} : { message: fault.message }
+      const replaced = faultReply(fault)
+      if (replaced) return send(res, replaced)
+    }
+    const route = api.find(req.method ?? 'GET', endpoint)
+    if (!route) return send(res, reply.status(404, `no endpoint ${endpoint}`))
+    let userId = 0
+    if (route.auth) {
+      const found = world.userForToken(authorization ?? undefined)
+      if (found === undefined) return send(res, reply.text('登录已失效，请重新登录'))
+      userId = found
+    }
+    const ctx: Ctx<World> = {
+      method: route.method,
+      endpoint,
+      query,
+      form: body.form,
+      files: body.files,
+      params: { ...query, ...body.form },
+      headers: req.headers,
+      userId,
+      refusal,
+      world,
+    }
+    send(res, await route.handler(ctx))
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, name: string) {
+    const raw = await readBody(req)
+    const json: unknown = raw.length > 0 ? JSON.parse(raw.toString('utf8')) : {}
+    const query = searchParamsToRecord(url.searchParams)
+    const args = (json ?? {}) as Record<string, unknown>
+    switch (name) {
+      case 'reset':
+        world.reset()
+        faults.clear()
+        log.clear()
+        return send(res, reply.json({ ok: true }))
+      case 'fault': {
+        const endpoint = typeof args.endpoint === 'string' ? args.endpoint : ''
+        if (endpoint === '') return send(res, reply.json({ error: 'endpoint missing' }, 400))
+        const times = args.times === undefined ? undefined : Number(args.times)
+        faults.add(
+          endpoint,
+          times === undefined ? { fault: parseFault(args.fault) } : { fault: parseFault(args.fault), times },
+        )
+        return send(res, reply.json({ ok: true }))
+      }
+      case 'faults/clear':
+        faults.clear(typeof args.endpoint === 'string' ? args.endpoint : undefined)
+        return send(res, reply.json({ ok: true }))
+      case 'log':
+        return send(res, reply.json(log.list(query.endpoint)))
+      case 'log/clear':
+        log.clear()
+        return send(res, reply.json({ ok: true }))
+      default: {
+        const handler = control.find(name)
+        if (!handler) return send(res, reply.json({ error: `no control ${name}` }, 404))
+        return send(res, reply.json((await handler({ query, json, world })) ?? { ok: true }))
+      }
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    cors(res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      return res.end()
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const path = url.pathname
+    if (path.startsWith('/__control/')) return handleControl(req, res, url, path.slice('/__control/'.length))
+    const endpoint = endpointOf(path)
+    if (endpoint !== null) return handleEndpoint(req, res, url, endpoint)
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      if (path.startsWith('/Data/') && (await sendFile(res, staticDir, path))) return
+      if (appDir !== null) {
+        if (await sendFile(res, appDir, path === '/' ? '/index.html' : path)) return
+      }
+    }
+    send(res, reply.status(404, 'not found'))
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, reply.status(500, String(error)))
+      else res.destroy()
+    })
+  })
+  const host = options.host ?? '127.0.0.1'
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail)
+    server.listen(options.port ?? 17777, host, () => done())
+  })
+  const port = (server.address() as AddressInfo).port
+  return {
+    server,
+    world,
+    log,
+    faults,
+    port,
+    url: `http://${host}:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
+  }
+}

@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { type StandIn, startStandIn } from '../../server/app'
+import type { Fault } from '../../server/lib/faults'
+import type { LoggedRequest } from '../../server/lib/requestLog'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+
+/** The app always asks the discovery endpoint and the resource server on this port. */
+const APP_PORT = 17777
+
+export interface ServerHandle {
+  url: string
+  standIn: StandIn
+  fault(endpoint: string, fault: Fault, times?: number): void
+  /** What the server received, optionally for one endpoint. */
+  log(endpoint?: string): LoggedRequest[]
+  /** The endpoint names received so far, in order. */
+  endpoints(): string[]
+}
+
+interface Fixtures {
+  server: ServerHandle
+  /** Errors thrown in the page; a test fails when any is left at its end. */
+  pageErrors: Error[]
+}
+
+export const test = base.extend<Fixtures, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use, workerInfo) => {
+      const standIn = await startStandIn({
+        port: 17800 + workerInfo.parallelIndex,
+        appDir: resolve(root, 'dist'),
+      })
+      await use(standIn)
+      await standIn.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url + '/')
+  },
+
+  server: async ({ standIn }, use) => {
+    standIn.world.reset()
+    standIn.faults.clear()
+    standIn.log.clear()
+    await use({
+      url: standIn.url,
+      standIn,
+      fault: (endpoint, fault, times) =>
+        standIn.faults.add(endpoint, times === undefined ? { fault } : { fault, times }),
+      log: (endpoint) => standIn.log.list(endpoint),
+      endpoints: () => standIn.log.list().map((e) => e.endpoint),
+    })
+  },
+
+  page: async ({ page, server }, use) => {
+    // Each worker has its own server; send what the app addresses to the fixed port to this one.
+    await page.route(
+      (url) =>
+        url.port === String(APP_PORT) && (url.hostname === '127.0.0.1' || url.hostname === 'localhost'),
+      async (route) => {
+        const url = new URL(route.request().url())
+        url.port = String(server.standIn.port)
+        url.hostname = '127.0.0.1'
+        await route.continue({ url: url.toString() })
+      },
+    )
+    await use(page)
+  },
+
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (error) => errors.push(error))
+      await use(errors)
+      expect(errors, 'errors thrown in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+export type { Page }
