@@ -1,0 +1,91 @@
+// Renders the app's pictures: every assets/svg/**/<name>.svg becomes public/images/**/<name>.png at
+// three times its design size (the SVG's width and height), or <name>.jpg when the source is called
+// <name>.jpg.svg. A root attribute data-scale="2" overrides the factor for large frame series.
+// Files are rewritten only when their bytes change, and pictures whose source is gone are removed,
+// so the committed output always mirrors the sources.
+import { readFileSync, writeFileSync, mkdirSync, readdirSync, existsSync, unlinkSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { renderAsync } from '@resvg/resvg-js'
+import jpeg from 'jpeg-js'
+
+const DEFAULT_SCALE = 3
+const JPEG_QUALITY = 90
+const PICTURE_EXTENSIONS = ['.png', '.jpg', '.gif']
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const sourceDir = path.join(root, 'assets/svg')
+const targetDir = path.join(root, 'public/images')
+
+interface Job {
+  source: string
+  target: string
+  format: 'png' | 'jpg'
+}
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+}
+
+function jobFor(source: string): Job {
+  const relative = path.relative(sourceDir, source).slice(0, -'.svg'.length)
+  if (relative.endsWith('.jpg')) return { source, target: path.join(targetDir, relative), format: 'jpg' }
+  return { source, target: path.join(targetDir, `${relative}.png`), format: 'png' }
+}
+
+function scaleOf(svg: string, source: string): number {
+  const match = /<svg\b[^>]*\bdata-scale="([0-9.]+)"/.exec(svg)
+  const scale = match?.[1] === undefined ? DEFAULT_SCALE : Number(match[1])
+  if (!(scale > 0)) throw new Error(`${source}: bad data-scale`)
+  return scale
+}
+
+async function render(job: Job): Promise<boolean> {
+  const svg = readFileSync(job.source, 'utf8')
+  // No fonts are loaded, so that output never depends on the machine: text must be drawn as paths.
+  if (/<text[\s>]/.test(svg)) throw new Error(`${job.source}: draw text as paths`)
+  const image = await renderAsync(svg, {
+    fitTo: { mode: 'zoom', value: scaleOf(svg, job.source) },
+    font: { loadSystemFonts: false },
+    background: job.format === 'jpg' ? '#ffffff' : undefined,
+  })
+  const bytes =
+    job.format === 'png'
+      ? image.asPng()
+      : jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
+  if (existsSync(job.target) && readFileSync(job.target).equals(bytes)) return false
+  mkdirSync(path.dirname(job.target), { recursive: true })
+  writeFileSync(job.target, bytes)
+  return true
+}
+
+async function main(): Promise<void> {
+  const jobs = listFiles(sourceDir)
+    .filter((file) => file.endsWith('.svg'))
+    .sort()
+    .map(jobFor)
+
+  let written = 0
+  let next = 0
+  const worker = async (): Promise<void> => {
+    while (next < jobs.length) {
+      const job = jobs[next++]
+      if (job && (await render(job))) written++
+    }
+  }
+  await Promise.all(Array.from({ length: availableParallelism() }, worker))
+
+  const wanted = new Set(jobs.map((job) => job.target))
+  const stale = listFiles(targetDir).filter(
+    (file) => PICTURE_EXTENSIONS.includes(path.extname(file)) && !wanted.has(file),
+  )
+  for (const file of stale) unlinkSync(file)
+
+  console.log(`rendered ${jobs.length} pictures (${written} changed, ${stale.length} stale removed)`)
+}
+
+await main()
