@@ -8,14 +8,14 @@ import { FaultSwitches, faultReply, parseFault } from './lib/faults'
 import { type Reply, reply } from './lib/reply'
 import { RequestLog } from './lib/requestLog'
 import { type Ctx, Router } from './lib/router'
+import { API_PATH } from './lib/paths'
 import { sendFile } from './lib/static'
 import { registerEndpoints } from './endpoints'
 import { World } from './world'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-/** The path the discovery reply announces for the HTTP API. */
-export const API_PATH = 'api'
+export { API_PATH }
 
 export interface StandInOptions {
   port?: number

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { SERVER_VERSION } from './fixtures/config'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -7,6 +8,8 @@ import { randomBytes } from 'node:crypto'
 export class World {
   /** Login tokens handed out by the sign-in endpoints, to the user id they belong to. */
   sessions = new Map<string, number>()
+  /** The version "VersionCheck" announces. */
+  serverVersion = SERVER_VERSION
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

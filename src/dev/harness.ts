@@ -8,10 +8,13 @@ export const devHarnessEnabled: boolean = import.meta.env.DEV || import.meta.env
 
 type Loader = () => Promise<{ default: ComponentType }>
 
-export const devPages: Record<string, Loader> = {}
+export const devPages: Record<string, Loader> = {
+  transport: () => import('./TransportHarness'),
+}
 
 export function devPageName(search: string): string | null {
   if (!devHarnessEnabled) return null
   const name = new URLSearchParams(search).get('dev')
   return name !== null && Object.hasOwn(devPages, name) ? name : null
 }
+devPages.design = () => import('./DesignGallery')

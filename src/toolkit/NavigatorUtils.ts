@@ -1,6 +1,33 @@
-// Temporary handle until the navigator lands; the names stay.
+import type { ReactNode } from 'react'
+import { Navigator, type Route, type Transition } from './Navigator'
+
+/** The navigation helper over the global navigator: push a page object, replace the current page, pop. */
 export const NavigatorUtils = {
-  goBack(): void {
-    window.history.back()
+  /** Pushes a page; the promise resolves with what the page pops with. */
+  push<R = unknown>(page: ReactNode, name?: string): Promise<R | undefined> {
+    return Navigator.instance.push<R>({ kind: 'page', build: () => page, ...(name ? { name } : {}) }).result
+  },
+
+  pushRoute<R = unknown>(page: ReactNode, name?: string): Route<R> {
+    return Navigator.instance.push<R>({ kind: 'page', build: () => page, ...(name ? { name } : {}) })
+  },
+
+  /** Replaces the current page, with a fade (start-up) or the slide of a pushed page. */
+  pushReplacement(page: ReactNode, transition: Transition = 'slide', name?: string): Route {
+    return Navigator.instance.replace({
+      kind: 'page',
+      build: () => page,
+      transition,
+      ...(name ? { name } : {}),
+    })
+  },
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const route = Navigator.instance.pushNamed<R>(name, args)
+    return route ? route.result : new Promise<never>(() => {})
+  },
+
+  goBack(result?: unknown): void {
+    Navigator.instance.pop(result)
   },
 }

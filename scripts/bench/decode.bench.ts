@@ -1,0 +1,101 @@
+// Decode time of the largest list replies (1,000 items each): the app's message runtime against
+// protobufjs decoding the same bytes from the same proto/ schema. Prints figures; never fails.
+import { readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import protobuf from 'protobufjs'
+import { messageTypes, type MessageSchema, type MessageType } from '../../src/proto'
+
+const ITEMS = 1000
+const SAMPLE_MS = Number(process.env.BENCH_MS ?? 400)
+const protoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'proto')
+
+// Every field set, as a full server reply would have it.
+function fill(schema: MessageSchema, seed: number, listLength: number): Record<string, unknown> {
+  const init: Record<string, unknown> = {}
+  for (const f of schema.fields) {
+    let value: unknown
+    switch (f.type) {
+      case 'bool':
+        value = (seed + f.no) % 2 === 0
+        break
+      case 'int32':
+        value = (seed * 31 + f.no) % 100000
+        break
+      case 'int64':
+        value = 1700000000000 + seed * 1000 + f.no
+        break
+      case 'float':
+        value = ((seed + f.no) % 1000) / 4
+        break
+      case 'string':
+        value = f.no % 3 === 0 ? `学习小组 ${seed}` : `${f.name}-${seed}.png`
+        break
+      case 'enum':
+        value = f.enumType?.values[0]?.number
+        break
+      case 'message':
+        if (f.messageType === undefined) continue
+        if (f.label === 'repeated') {
+          init[f.localName] = Array.from({ length: listLength }, (_, i) => fill(f.messageType!, seed + i, 3))
+          continue
+        }
+        value = fill(f.messageType, seed, 3)
+        break
+    }
+    init[f.localName] = f.label === 'repeated' ? Array.from({ length: 3 }, () => value) : value
+  }
+  return init
+}
+
+function perDecode(run: () => unknown): number {
+  for (let i = 0; i < 20; i++) run()
+  const samples: number[] = []
+  for (let round = 0; round < 5; round++) {
+    let n = 0
+    const started = performance.now()
+    let elapsed = 0
+    while (elapsed < SAMPLE_MS / 5) {
+      run()
+      n++
+      elapsed = performance.now() - started
+    }
+    samples.push(elapsed / n)
+  }
+  samples.sort((a, b) => a - b)
+  return samples[2]!
+}
+
+const root = new protobuf.Root()
+root.loadSync(
+  readdirSync(protoDir)
+    .filter((f) => f.endsWith('.proto'))
+    .map((f) => join(protoDir, f)),
+  { keepCase: true },
+)
+
+const replies = [
+  'GroupMemberList',
+  'CenterGroupListMsg',
+  'MoneyLogListMsg',
+  'OrderListMsg',
+  'UserMasterTraineeInfoMsg',
+]
+console.log(`decode of one reply with ${ITEMS} list items (median of 5 samples)`)
+console.log('reply                       bytes     ours ms  protobufjs ms   ratio')
+for (const name of replies) {
+  const type = messageTypes.find((t) => t.schema.name === name) as MessageType<object> | undefined
+  if (type === undefined) continue
+  const bytes = type.encode(type.create(fill(type.schema, 1, ITEMS)))
+  const theirs = root.lookupType(`pb_message.${name}`)
+  const sameList = (theirs.decode(bytes) as unknown as { list: unknown[] }).list.length
+  const oursList = (type.decode(bytes) as { list?: unknown[] }).list?.length
+  if (sameList !== oursList) console.log(`  ${name}: the two decoders disagree on the list length`)
+  const ours = perDecode(() => type.decode(bytes))
+  const pbjs = perDecode(() => theirs.decode(bytes))
+  console.log(
+    `${name.padEnd(26)} ${String(bytes.length).padStart(7)} ${ours.toFixed(3).padStart(11)} ${pbjs
+      .toFixed(3)
+      .padStart(14)} ${(ours / pbjs).toFixed(2).padStart(7)}x`,
+  )
+}

@@ -1,0 +1,165 @@
+import { API } from '../config/API'
+import { DialogUtil } from '../utils/DialogUtil'
+import { LogUtils } from '../utils/LogUtils'
+
+export type Params = Readonly<Record<string, string | number>>
+
+/** A decoder of one reply message type. */
+export interface MessageType<T> {
+  decode(bytes: Uint8Array): T
+}
+
+const GZIP = 'application/x-protobufgzip'
+const PROTOBUF = 'application/x-protobuf'
+const TEXT = 'text/plain; charset=UTF-8'
+const JSON_TYPE = 'application/json; charset=utf-8'
+const FORM = 'application/x-www-form-urlencoded'
+
+/** A result that never arrives: what a caller gets after the transport has shown the failure. */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+/** The URL as the dialog may show it: the query can carry a password, an SMS code or a WeChat token. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/)
+  return cut === -1 ? url : url.slice(0, cut)
+}
+
+function showError(text: string): void {
+  DialogUtil.show('确定', { title: '提示', content: text })
+}
+
+function describeFailure(error: unknown): string {
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined
+  if (name === 'TimeoutError' || name === 'AbortError') {
+    return '连接超时，请检查网络后重试'
+  }
+  return '网络连接失败，请检查网络后重试'
+}
+
+export async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+  const unpacked = new Response(bytes as BodyInit).body?.pipeThrough(new DecompressionStream('gzip'))
+  return new Uint8Array(await new Response(unpacked ?? null).arrayBuffer())
+}
+
+function queryString(params: Params): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) search.append(key, String(value))
+  return search.toString()
+}
+
+/**
+ * The base of every server command. Each request is its own fetch without credentials, so no cookie
+ * carries from one command to another. A failure shows the standard dialog and the result never arrives.
+ */
+export class HttpCmd {
+  /** The send time-out of every request. */
+  static sendTimeoutMs = 10000
+
+  protected apiGet(params: Params | null | undefined, url: string): Promise<Uint8Array> {
+    const full = params ? `${url}${url.includes('?') ? '&' : '?'}${queryString(params)}` : url
+    return this.request(full, { method: 'GET', headers: this.headers(JSON_TYPE) })
+  }
+
+  protected apiPost(params: Params | null | undefined, url: string): Promise<Uint8Array> {
+    return this.request(url, { method: 'POST', headers: this.headers(FORM), body: queryString(params ?? {}) })
+  }
+
+  /** A document from the resource server, as text; sent without the login token. */
+  protected async jsonGet(_ignored: unknown, url: string): Promise<string> {
+    let response: Response
+    try {
+      response = await fetch(url, {
+        method: 'GET',
+        headers: { 'Content-Type': JSON_TYPE },
+        credentials: 'omit',
+        signal: AbortSignal.timeout(HttpCmd.sendTimeoutMs),
+      })
+    } catch (error) {
+      showError(describeFailure(error))
+      return never()
+    }
+    if (response.status !== 200) {
+      showError(
+        response.ok ? `${withoutQuery(response.url || url)} :${response.status}` : statusFailure(response),
+      )
+      return never()
+    }
+    return response.text()
+  }
+
+  /** GET and decode one reply message. */
+  protected async getMessage<T>(type: MessageType<T>, params: Params | null, url: string): Promise<T> {
+    return decodeOrNever(type, await this.apiGet(params, url))
+  }
+
+  /** Form POST and decode one reply message. */
+  protected async postMessage<T>(type: MessageType<T>, params: Params | null, url: string): Promise<T> {
+    return decodeOrNever(type, await this.apiPost(params, url))
+  }
+
+  private headers(contentType: string): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': contentType }
+    // Bare token, no scheme word; no header at all before the first sign-in.
+    if (API.token !== undefined && API.token !== '') headers.Authorization = API.token
+    return headers
+  }
+
+  private async request(url: string, init: RequestInit): Promise<Uint8Array> {
+    let response: Response
+    try {
+      response = await fetch(url, {
+        ...init,
+        credentials: 'omit',
+        redirect: 'follow',
+        signal: AbortSignal.timeout(HttpCmd.sendTimeoutMs),
+      })
+    } catch (error) {
+      showError(describeFailure(error))
+      return never()
+    }
+    if (!response.ok && response.status !== 304) {
+      showError(statusFailure(response))
+      return never()
+    }
+    try {
+      return (await HttpCmd.checkResult(response)) ?? never()
+    } catch (error) {
+      // A body that cannot be read or unpacked ends the command like one that does not decode.
+      LogUtils.print(`reply unreadable: ${error instanceof Error ? error.message : String(error)}`)
+      return never()
+    }
+  }
+
+  /** The reply check, in this order; exact content-type comparisons. */
+  static async checkResult(response: Response): Promise<Uint8Array | null> {
+    const type = response.headers.get('content-type')
+    if (response.status === 200) {
+      if (type === GZIP) return gunzip(new Uint8Array(await response.arrayBuffer()))
+      if (type === PROTOBUF) return new Uint8Array(await response.arrayBuffer())
+      if (type === TEXT) {
+        showError(new TextDecoder('utf-8').decode(await response.arrayBuffer()))
+        return null
+      }
+      showError(`未知错误 content-type:${type ?? 'null'}`)
+      return null
+    }
+    showError(`${withoutQuery(response.url)} :${response.status}`)
+    return null
+  }
+}
+
+function statusFailure(response: Response): string {
+  return `服务器错误 ${response.status}：${withoutQuery(response.url)}`
+}
+
+function decodeOrNever<T>(type: MessageType<T>, bytes: Uint8Array): Promise<T> {
+  try {
+    return Promise.resolve(type.decode(bytes))
+  } catch (error) {
+    // A reply that does not decode ends the command: the caller's continuation does not run.
+    LogUtils.print(`reply does not decode: ${error instanceof Error ? error.message : String(error)}`)
+    return never()
+  }
+}

@@ -1,0 +1,25 @@
+import { type ReactNode, useLayoutEffect, useState } from 'react'
+import type { EventSource } from './EventSource'
+
+export interface EventBuilderProps<T> {
+  source: EventSource<T>
+  /** Builds this part of the screen from the last event; `undefined` until the first one arrives. */
+  build: (event: T | undefined) => ReactNode
+}
+
+/**
+ * Follows one source while it is on screen and rebuilds from the last event. The listener only stores the
+ * event and asks React for a render, so the rebuild runs after the dispatch, never inside it.
+ */
+export function EventBuilder<T>({ source, build }: EventBuilderProps<T>): ReactNode {
+  // Boxed so that an event which is itself undefined or a function is still a new state.
+  const [last, setLast] = useState<{ event: T | undefined }>({ event: undefined })
+  useLayoutEffect(() => {
+    const dealEvent = (event: T) => setLast({ event })
+    source.register(dealEvent)
+    return () => {
+      if (!source.isDisposed) source.unregister(dealEvent)
+    }
+  }, [source])
+  return build(last.event)
+}

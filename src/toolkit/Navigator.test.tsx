@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { describe, expect, it, vi } from 'vitest'
+import { nav, renderPage } from '../../tests/support/render'
+import { DialogUtil } from '../utils/DialogUtil'
+import { NavigatorUtils } from './NavigatorUtils'
+import { useBackHandler, useRouteState } from './RouteContext'
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0)
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  )
+}
+
+function Boom(): never {
+  throw new Error('broken page')
+}
+
+describe('navigator', () => {
+  it('push resolves with the result the page pops with', async () => {
+    const { navigator } = renderPage(<p>home</p>)
+    let result: Promise<unknown> = Promise.resolve()
+    nav(() => {
+      result = NavigatorUtils.push(<p>second</p>)
+    })
+    expect(screen.getByText('second')).toBeInTheDocument()
+    nav(() => navigator.pop('chosen'))
+    await expect(result).resolves.toBe('chosen')
+    expect(screen.queryByText('second')).toBeNull()
+  })
+
+  it('replace with a fade swaps the top page and settles the old one', async () => {
+    const { navigator } = renderPage(<p>splash</p>)
+    const first = navigator.top!
+    nav(() => void NavigatorUtils.pushReplacement(<p>guide</p>, 'fade'))
+    await expect(first.result).resolves.toBeUndefined()
+    expect(screen.queryByText('splash')).toBeNull()
+    expect(navigator.routes).toHaveLength(1)
+    expect(navigator.top?.transition).toBe('fade')
+  })
+
+  it('a covered page keeps its state', () => {
+    const { navigator } = renderPage(<Counter label="home" />)
+    fireEvent.click(screen.getByText('home:0'))
+    nav(() => void NavigatorUtils.push(<p>over</p>))
+    nav(() => navigator.pop())
+    expect(screen.getByText('home:1')).toBeInTheDocument()
+  })
+
+  it('pop-until stops at the named route', () => {
+    const { navigator } = renderPage(<p>root</p>)
+    nav(() => {
+      navigator.push({ name: 'a', build: () => <p>a</p> })
+      navigator.push({ name: 'b', build: () => <p>b</p> })
+      navigator.push({ name: 'c', build: () => <p>c</p> })
+    })
+    nav(() => navigator.popUntil((r) => r.name === 'a'))
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'a'])
+  })
+
+  it('a dialog closed by its button is gone before its callback runs', () => {
+    const { navigator } = renderPage(<p>page</p>)
+    const routesWhenCalled: number[] = []
+    nav(() => {
+      DialogUtil.show('确定', {
+        content: '你好',
+        okCallBack: () => routesWhenCalled.push(navigator.routes.length),
+      })
+    })
+    expect(screen.getByText('提示')).toBeInTheDocument()
+    act(() => screen.getByRole('button', { name: '确定' }).click())
+    expect(routesWhenCalled).toEqual([1])
+    expect(screen.queryByText('你好')).toBeNull()
+  })
+
+  it('a dialog closed by the back key or the barrier runs no callback', () => {
+    const { navigator, getByTestId } = renderPage(<p>page</p>)
+    const ok = vi.fn()
+    nav(() => void DialogUtil.show('确定', { okCallBack: ok }))
+    nav(() => navigator.handleBack())
+    expect(navigator.routes).toHaveLength(1)
+    nav(() => void DialogUtil.show('确定', { okCallBack: ok }))
+    act(() => getByTestId('barrier').click())
+    expect(navigator.routes).toHaveLength(1)
+    expect(ok).not.toHaveBeenCalled()
+  })
+
+  it('the loading dialog ignores back and the barrier, and its handle closes only itself', () => {
+    const { navigator, getByTestId } = renderPage(<p>page</p>)
+    let loading = navigator.top!
+    nav(() => {
+      loading = DialogUtil.load()
+    })
+    nav(() => navigator.handleBack())
+    act(() => getByTestId('barrier').click())
+    expect(navigator.top).toBe(loading)
+    // The failure dialog over it: closing the loading dialog by handle leaves the failure dialog and the page.
+    nav(() => void DialogUtil.show('确定', { content: 'failed' }))
+    nav(() => loading.close())
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog'])
+  })
+
+  it('several failures stack several dialogs', () => {
+    renderPage(<p>page</p>)
+    nav(() => {
+      DialogUtil.show('确定', { content: 'one' })
+      DialogUtil.show('确定', { content: 'two' })
+    })
+    expect(screen.getByText('one')).toBeInTheDocument()
+    expect(screen.getByText('two')).toBeInTheDocument()
+  })
+
+  it('the back key goes to the top page handler, which decides', () => {
+    const onBack = vi.fn()
+    function Guarded() {
+      useBackHandler(onBack)
+      return <p>guarded</p>
+    }
+    const { navigator } = renderPage(<p>root</p>)
+    nav(() => void NavigatorUtils.push(<Guarded />))
+    nav(() => navigator.handleBack())
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(navigator.routes).toHaveLength(2)
+  })
+
+  it('shows the error view in place of a failing element while the rest keeps working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { navigator } = renderPage(<Counter label="home" />)
+    nav(() => void NavigatorUtils.push(<Boom />))
+    expect(screen.getByText('报错啦，请检查代码...')).toBeInTheDocument()
+    nav(() => navigator.pop())
+    fireEvent.click(screen.getByText('home:0'))
+    expect(screen.getByText('home:1')).toBeInTheDocument()
+  })
+
+  it('route state is made once per route and disposed when the route goes', async () => {
+    const made = vi.fn()
+    const disposed = vi.fn()
+    function Stateful() {
+      const state = useRouteState('bloc', () => {
+        made()
+        return { dispose: disposed }
+      })
+      const [, rerender] = useState(0)
+      return (
+        <button type="button" onClick={() => rerender((n) => n + 1)}>
+          {state ? 'stateful' : ''}
+        </button>
+      )
+    }
+    const { navigator } = renderPage(<p>root</p>)
+    nav(() => void NavigatorUtils.push(<Stateful />))
+    fireEvent.click(screen.getByText('stateful'))
+    expect(made).toHaveBeenCalledTimes(1)
+    nav(() => navigator.pop())
+    await Promise.resolve()
+    expect(disposed).toHaveBeenCalledTimes(1)
+  })
+})

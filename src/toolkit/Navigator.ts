@@ -1,0 +1,216 @@
+import type { ReactNode } from 'react'
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading'
+/** How a page arrives: the iOS-style slide from the right, a fade, or none (the first page). */
+export type Transition = 'slide' | 'fade' | 'none'
+
+export interface RouteSpec {
+  kind?: RouteKind
+  /** The route's name, for pop-until and for logs. */
+  name?: string
+  /** Built once, when the route is pushed; covered routes keep their element and state. */
+  build: () => ReactNode
+  transition?: Transition
+  /** Whether a tap on the dimmed barrier or the back key closes a dialog or sheet (default true). */
+  dismissible?: boolean
+}
+
+/** A resource a page made in its set-up, released when its route goes away. */
+export interface Disposable {
+  dispose(): void
+}
+
+export type BackHandler = () => void
+
+export class Route<R = unknown> {
+  readonly kind: RouteKind
+  readonly name: string | undefined
+  readonly transition: Transition
+  readonly dismissible: boolean
+  element: ReactNode = null
+  /** Set while the route plays its closing transition; it no longer counts as part of the stack. */
+  leaving = false
+  /** Objects a page made once for its life (blocs, timers), keyed by the page. */
+  readonly state = new Map<string, unknown>()
+  readonly backHandlers: BackHandler[] = []
+  readonly result: Promise<R | undefined>
+  private resolveResult!: (value: R | undefined) => void
+  private released = false
+
+  constructor(
+    readonly id: number,
+    spec: RouteSpec,
+    private readonly owner: Navigator,
+  ) {
+    this.kind = spec.kind ?? 'page'
+    this.name = spec.name
+    this.transition = spec.transition ?? (this.kind === 'page' ? 'slide' : 'fade')
+    this.dismissible = spec.dismissible ?? this.kind !== 'loading'
+    this.result = new Promise((resolve) => (this.resolveResult = resolve))
+  }
+
+  get isActive(): boolean {
+    return !this.leaving && !this.released && this.owner.routes.includes(this as unknown as Route)
+  }
+
+  /** Closes this route wherever it is in the stack, so nothing else is popped by mistake. */
+  close(result?: R): void {
+    this.owner.removeRoute(this as unknown as Route, result)
+  }
+
+  /** @internal The route has left the stack: its caller gets the result at once. */
+  settle(result: R | undefined): void {
+    if (this.released) return
+    this.released = true
+    this.resolveResult(result)
+  }
+
+  /** @internal The route has left the screen: what its page made is released. */
+  dispose(): void {
+    for (const value of this.state.values()) {
+      if (value && typeof (value as Partial<Disposable>).dispose === 'function')
+        (value as Disposable).dispose()
+    }
+    this.state.clear()
+  }
+}
+
+type Listener = () => void
+
+/**
+ * The app's one route stack (the "global navigator key"): pages, dialogs, sheets and the loading overlay.
+ * Pure logic; NavigatorHost renders it.
+ */
+export class Navigator {
+  private static current: Navigator | null = null
+
+  static get instance(): Navigator {
+    return (Navigator.current ??= new Navigator())
+  }
+
+  /** Tests only: a fresh, empty navigator. */
+  static reset(): Navigator {
+    Navigator.current = new Navigator()
+    return Navigator.current
+  }
+
+  /** Milliseconds a leaving route stays on screen for its closing transition. */
+  static transitionMs = 300
+
+  /** Active routes, bottom first. */
+  routes: Route[] = []
+  /** Routes playing their closing transition. */
+  leaving: Route[] = []
+  private nextId = 1
+  private listeners = new Set<Listener>()
+  private version = 0
+  private namedFactory: ((name: string, args: unknown) => RouteSpec | null) | null = null
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** Changes whenever the stack does, for React's external-store subscription. */
+  getVersion = (): number => this.version
+
+  private changed(): void {
+    this.version++
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1]
+  }
+
+  /** The route factory behind `pushNamed`, installed by the route table. */
+  setRouteFactory(factory: (name: string, args: unknown) => RouteSpec | null): void {
+    this.namedFactory = factory
+  }
+
+  push<R = unknown>(spec: RouteSpec): Route<R> {
+    const route = new Route<R>(this.nextId++, spec, this)
+    route.element = spec.build()
+    this.routes = [...this.routes, route as Route]
+    this.changed()
+    return route
+  }
+
+  /** Opens a route of the route table; null (and nothing pushed) when the name is unknown. */
+  pushNamed<R = unknown>(name: string, args?: unknown): Route<R> | null {
+    const spec = this.namedFactory?.(name, args) ?? null
+    return spec ? this.push<R>({ name, ...spec }) : null
+  }
+
+  /** Replaces the top route with a new one; the old route's result resolves with `result`. */
+  replace<R = unknown>(spec: RouteSpec, result?: unknown): Route<R> {
+    const old = this.top
+    const route = new Route<R>(this.nextId++, spec, this)
+    route.element = spec.build()
+    if (old) {
+      this.routes = [...this.routes.slice(0, -1), route as Route]
+      this.retire(old, result)
+    } else {
+      this.routes = [route as Route]
+    }
+    this.changed()
+    return route
+  }
+
+  replaceNamed<R = unknown>(name: string, args?: unknown, transition?: Transition): Route<R> | null {
+    const spec = this.namedFactory?.(name, args) ?? null
+    return spec ? this.replace<R>({ name, ...spec, ...(transition ? { transition } : {}) }) : null
+  }
+
+  /** Pops the top route, whatever it is. */
+  pop(result?: unknown): boolean {
+    const top = this.top
+    if (!top) return false
+    this.removeRoute(top, result)
+    return true
+  }
+
+  /** Pops the top route unless it is the last one. */
+  maybePop(result?: unknown): boolean {
+    return this.routes.length > 1 ? this.pop(result) : false
+  }
+
+  /** Pops routes from the top until `predicate` holds for the top one (or one route is left). */
+  popUntil(predicate: (route: Route) => boolean): void {
+    while (this.routes.length > 1 && this.top && !predicate(this.top)) this.pop()
+  }
+
+  removeRoute(route: Route, result?: unknown): void {
+    const r = route
+    if (!this.routes.includes(r)) return
+    this.routes = this.routes.filter((x) => x !== r)
+    this.retire(r, result)
+    this.changed()
+  }
+
+  /** The back key (Android, the browser's back, the test hook): the top route decides. */
+  handleBack(): void {
+    const top = this.top
+    if (!top) return
+    const handler = top.backHandlers[top.backHandlers.length - 1]
+    if (handler) return handler()
+    if (top.kind === 'page') this.maybePop()
+    else if (top.dismissible) this.pop()
+  }
+
+  private retire(route: Route, result: unknown): void {
+    route.leaving = true
+    route.settle(result)
+    if (Navigator.transitionMs <= 0) {
+      // Released after React has unmounted the page, so its builders unregister before their source goes.
+      queueMicrotask(() => route.dispose())
+      return
+    }
+    this.leaving = [...this.leaving, route]
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((x) => x !== route)
+      this.changed()
+      queueMicrotask(() => route.dispose())
+    }, Navigator.transitionMs)
+  }
+}

@@ -1,0 +1,41 @@
+import { createContext, useContext, useLayoutEffect, useRef } from 'react'
+import { type BackHandler, Navigator, type Route } from './Navigator'
+
+export const RouteContext = createContext<Route | null>(null)
+
+/** The route this element is rendered in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext)
+  if (!route) throw new Error('useRoute outside a route of the navigator')
+  return route
+}
+
+/**
+ * An object the page makes once for the life of its route (a bloc, a timer, a controller): made on the first
+ * render, kept through re-renders and React's double invocation, and disposed when the route is removed.
+ */
+export function useRouteState<S>(key: string, create: () => S): S {
+  const route = useRoute()
+  if (!route.state.has(key)) route.state.set(key, create())
+  return route.state.get(key) as S
+}
+
+/** Takes the back key (and the browser's back) for this route while the element is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useContext(RouteContext)
+  const latest = useRef(handler)
+  latest.current = handler
+  useLayoutEffect(() => {
+    if (!route) return
+    const entry: BackHandler = () => latest.current()
+    route.backHandlers.push(entry)
+    return () => {
+      const at = route.backHandlers.indexOf(entry)
+      if (at >= 0) route.backHandlers.splice(at, 1)
+    }
+  }, [route])
+}
+
+export function useNavigator(): Navigator {
+  return Navigator.instance
+}

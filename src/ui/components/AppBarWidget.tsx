@@ -1,0 +1,178 @@
+import type { CSSProperties } from 'react'
+import { Colours } from '../../res/Colors'
+import { Dimens } from '../../res/Dimens'
+import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
+import type { Color } from '../../utils/HexColor'
+import { statusBarInsetCss } from '../../utils/ScreenUtils'
+
+export interface AppBarWidgetProps {
+  title: string
+  /** A text button at the right end; empty means none. */
+  rightText?: string
+  onRightTap?: () => void
+  /** Called with true on the back button; without it the back button pops the page. */
+  onBack?: (value: boolean) => void
+  /** Any colour turns the bar green; the value itself is not used. */
+  background?: Color
+  /** Any non-empty text shows the three-dot menu button. */
+  menu?: string
+  /** Asset path of a picture at the right end; it has no action. */
+  rightIcon?: string
+  onMenu?: (value: boolean) => void
+  /** "green": white title and dots for the green bar. */
+  theme?: string
+}
+
+const present = (text: string | undefined): text is string => text !== undefined && text !== ''
+
+/** A picture drawn in one colour through its alpha; a missing file leaves its box empty. */
+function TintedImage({ src, tint, style }: { src: string; tint: Color; style: CSSProperties }) {
+  const mask = `url("${src}") center / 100% 100% no-repeat`
+  return (
+    <span
+      aria-hidden="true"
+      data-src={src}
+      style={{ display: 'block', background: tint.css, mask, WebkitMask: mask, ...style }}
+    />
+  )
+}
+
+const plainButton: CSSProperties = {
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+}
+
+/** The title bar at the top of a page; it reaches up under the status bar. */
+export function AppBarWidget({
+  title,
+  rightText,
+  onRightTap,
+  onBack,
+  background,
+  menu,
+  rightIcon,
+  onMenu,
+  theme,
+}: AppBarWidgetProps) {
+  const green = theme === 'green'
+  const dotColour = (green ? Colours.whiteColor : Colours.textBlack).css
+  const dot: CSSProperties = {
+    display: 'block',
+    width: Dimens.dimen_4dp,
+    height: Dimens.dimen_4dp,
+    borderRadius: '50%',
+    background: dotColour,
+  }
+
+  return (
+    <header
+      data-testid="app-bar"
+      style={{
+        boxSizing: 'content-box',
+        width: '100%',
+        flexShrink: 0,
+        paddingTop: statusBarInsetCss,
+        background: (background ? Colours.greenColor : Colours.whiteColor).css,
+      }}
+    >
+      <div style={{ position: 'relative', height: Dimens.dimen_44dp }}>
+        <h1
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: Dimens.font_18sp,
+            fontWeight: 'normal',
+            color: (green ? Colours.whiteColor : Colours.textGrey).css,
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          }}
+        >
+          {title}
+        </h1>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => (onBack ? onBack(true) : NavigatorUtils.goBack())}
+          style={{
+            ...plainButton,
+            position: 'absolute',
+            left: Dimens.dimen_7dp,
+            top: Dimens.dimen_10dp,
+            width: Dimens.dimen_24dp,
+            height: Dimens.dimen_24dp,
+          }}
+        >
+          <TintedImage
+            src="images/pop.png"
+            tint={Colours.textGrey}
+            style={{ width: '100%', height: '100%' }}
+          />
+        </button>
+        {present(rightText) && (
+          <button
+            type="button"
+            onClick={() => onRightTap?.()}
+            style={{
+              ...plainButton,
+              position: 'absolute',
+              right: Dimens.dimen_11dp,
+              top: Dimens.dimen_10dp,
+              bottom: Dimens.dimen_10dp,
+              fontSize: Dimens.font_16sp,
+              color: Colours.clearTextColor.css,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {rightText}
+          </button>
+        )}
+        {/* On top of a right text, the picture takes the tap and does nothing. */}
+        {present(rightIcon) && (
+          <TintedImage
+            src={rightIcon}
+            tint={Colours.clearTextColor}
+            style={{
+              position: 'absolute',
+              right: Dimens.dimen_11dp,
+              top: Dimens.dimen_10dp,
+              width: Dimens.dimen_24dp,
+              height: Dimens.dimen_24dp,
+            }}
+          />
+        )}
+        {present(menu) && (
+          <button
+            type="button"
+            aria-label="更多"
+            onClick={() => onMenu?.(true)}
+            style={{
+              ...plainButton,
+              position: 'absolute',
+              right: Dimens.dimen_7dp,
+              top: Dimens.dimen_12dp,
+              bottom: Dimens.dimen_10dp,
+              width: Dimens.dimen_24dp,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: Dimens.dimen_3dp,
+            }}
+          >
+            <span style={dot} />
+            <span style={dot} />
+            <span style={dot} />
+          </button>
+        )}
+      </div>
+    </header>
+  )
+}
