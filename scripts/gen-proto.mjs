@@ -65,11 +65,15 @@ function writeIfChanged(file, text) {
 function compile() {
   const require = createRequire(import.meta.url)
   const buf = require.resolve('@bufbuild/buf/bin/buf')
-  const run = spawnSync(process.execPath, [buf, 'build', protoDir, '--exclude-source-info', '-o', '-#format=json'], {
-    cwd: root,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  })
+  const run = spawnSync(
+    process.execPath,
+    [buf, 'build', protoDir, '--exclude-source-info', '-o', '-#format=json'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  )
   if (run.error) throw run.error
   if (run.status !== 0) throw new Error(`buf build failed:\n${run.stderr}`)
   return JSON.parse(run.stdout)
@@ -99,8 +103,10 @@ function readSchema(image) {
   for (const file of image.file) {
     const fileName = file.name.replace(/\.proto$/, '')
     if (file.package !== PACKAGE) throw new Error(`${file.name}: package must be ${PACKAGE}`)
-    if (file.syntax !== undefined && file.syntax !== 'proto2') throw new Error(`${file.name}: syntax must be proto2`)
-    if (file.extension?.length || file.service?.length) throw new Error(`${file.name}: extensions and services are not supported`)
+    if (file.syntax !== undefined && file.syntax !== 'proto2')
+      throw new Error(`${file.name}: syntax must be proto2`)
+    if (file.extension?.length || file.service?.length)
+      throw new Error(`${file.name}: extensions and services are not supported`)
     for (const e of file.enumType ?? []) {
       enums.push({ name: e.name, file: fileName, values: e.value.map((v) => [v.name, v.number]) })
     }
@@ -172,14 +178,17 @@ function renderTable({ enums, messages }) {
   const out = [HEADER, "import { Registry, type SchemaTable } from '../schema'\n\n"]
   out.push(`export const schemaTable: SchemaTable = {\n  package: ${lit(PACKAGE)},\n  enums: [\n`)
   for (const e of enums) {
-    out.push(`    [${lit(e.name)}, ${lit(e.file)}, [${e.values.map(([n, v]) => `[${lit(n)}, ${v}]`).join(', ')}]],\n`)
+    out.push(
+      `    [${lit(e.name)}, ${lit(e.file)}, [${e.values.map(([n, v]) => `[${lit(n)}, ${v}]`).join(', ')}]],\n`,
+    )
   }
   out.push('  ],\n  messages: [\n')
   for (const m of messages) {
     out.push(`    [\n      ${lit(m.name)},\n      ${lit(m.file)},\n      [\n`)
     for (const f of m.fields) {
       const row = [f.no, lit(f.name), lit(f.jsonName), lit(f.label), lit(f.type)]
-      if (f.ref !== undefined || f.defaultValue !== undefined) row.push(f.ref === undefined ? 'undefined' : lit(f.ref))
+      if (f.ref !== undefined || f.defaultValue !== undefined)
+        row.push(f.ref === undefined ? 'undefined' : lit(f.ref))
       if (f.defaultValue !== undefined) row.push(lit(f.defaultValue))
       out.push(`        [${row.join(', ')}],\n`)
     }
@@ -190,7 +199,8 @@ function renderTable({ enums, messages }) {
 }
 
 function tsType(f) {
-  const base = f.type === 'enum' || f.type === 'message' ? f.ref : Object.values(SCALARS).find(([p]) => p === f.type)[1]
+  const base =
+    f.type === 'enum' || f.type === 'message' ? f.ref : Object.values(SCALARS).find(([p]) => p === f.type)[1]
   return f.label === 'repeated' ? `${base}[]` : base
 }
 
@@ -210,12 +220,16 @@ function renderMessages({ enums, messages }) {
     out.push(`\n/** ${PACKAGE}.${m.name} (${m.file}.proto) */\nexport interface ${m.name} {\n`)
     for (const f of m.fields) {
       const spelt = lowerFirst(f.jsonName) === f.name ? '' : ` ${f.name}`
-      out.push(`  /** ${f.no}${spelt}: ${f.label} ${f.type === 'enum' || f.type === 'message' ? f.ref : f.type} */\n`)
+      out.push(
+        `  /** ${f.no}${spelt}: ${f.label} ${f.type === 'enum' || f.type === 'message' ? f.ref : f.type} */\n`,
+      )
       out.push(`  ${lowerFirst(f.jsonName)}: ${tsType(f)}\n`)
     }
     out.push(`}\nexport const ${m.name}: MessageType<${m.name}> = messageType(registry, ${lit(m.name)})\n`)
   }
-  out.push('\n/** Every message type, by schema file. */\nexport const messageTypes: readonly MessageType<object>[] = [\n')
+  out.push(
+    '\n/** Every message type, by schema file. */\nexport const messageTypes: readonly MessageType<object>[] = [\n',
+  )
   for (const m of messages) out.push(`  ${m.name},\n`)
   out.push(']\n\n/** The schema of each enumeration, by name. */\nexport const enumSchemas = {\n')
   for (const e of enums) out.push(`  ${e.name}: registry.enum(${lit(e.name)}) as EnumSchema,\n`)
@@ -231,7 +245,8 @@ function main() {
   const outputs = { 'schema.ts': renderTable(schema), 'messages.ts': renderMessages(schema) }
   fs.mkdirSync(outDir, { recursive: true })
   let changed = 0
-  for (const [name, text] of Object.entries(outputs)) if (writeIfChanged(path.join(outDir, name), text)) changed++
+  for (const [name, text] of Object.entries(outputs))
+    if (writeIfChanged(path.join(outDir, name), text)) changed++
   const digests = Object.fromEntries(Object.entries(outputs).map(([name, text]) => [name, sha(text)]))
   writeIfChanged(stampFile, `${JSON.stringify({ input: hash, outputs: digests }, null, 2)}\n`)
   const fields = schema.messages.reduce((n, m) => n + m.fields.length, 0)

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import protobuf from 'protobufjs'
-import { messageTypes, type MessageSchema, type MessageType } from '../../src/proto'
+import { messageTypes, type MessageSchema } from '../../src/proto'
 
 const ITEMS = 1000
 const SAMPLE_MS = Number(process.env.BENCH_MS ?? 400)
@@ -84,7 +84,7 @@ const replies = [
 console.log(`decode of one reply with ${ITEMS} list items (median of 5 samples)`)
 console.log('reply                       bytes     ours ms  protobufjs ms   ratio')
 for (const name of replies) {
-  const type = messageTypes.find((t) => t.schema.name === name) as MessageType<object> | undefined
+  const type = messageTypes.find((t) => t.schema.name === name)
   if (type === undefined) continue
   const bytes = type.encode(type.create(fill(type.schema, 1, ITEMS)))
   const theirs = root.lookupType(`pb_message.${name}`)

@@ -299,3 +299,13 @@ describe('malformed input', () => {
     expect(LoginMsg.encode(login)).toEqual(bytes)
   })
 })
+
+describe('input buffers', () => {
+  it('copies unknown fields out of a Node Buffer that the caller reuses', () => {
+    const input = Buffer.from(concat(wire.string(3, 'tok'), wire.varint(99, 7)))
+    const login = LoginMsg.decode(input)
+    input.fill(0)
+    expect(login.token).toBe('tok')
+    expect(toHex(LoginMsg.encode(login))).toBe('1a 03 74 6f 6b 98 06 07')
+  })
+})

@@ -8,10 +8,10 @@ import {
   K_INT64,
   K_MESSAGE,
   K_STRING,
-  MessageInfo,
   UNKNOWN,
   schemaOfValue,
   type FieldInfo,
+  type MessageInfo,
   type MessageObject,
   type MessageSchema,
   type Registry,
@@ -145,7 +145,7 @@ function merge(info: MessageInfo, msg: MessageObject, r: Reader, depth: number):
           const n = r.int32()
           // A number that the enumeration does not list leaves the field as it was and is kept as unknown.
           if (field.enumType!.has(n)) store(field, msg, key, n)
-          else keepUnknown(msg, r.buf.slice(start, r.pos))
+          else keepUnknown(msg, r.copy(start, r.pos))
           break
         }
         case K_MESSAGE:
@@ -156,7 +156,7 @@ function merge(info: MessageInfo, msg: MessageObject, r: Reader, depth: number):
       mergePacked(field, msg, r)
     } else {
       r.skip(tag, depth)
-      keepUnknown(msg, r.buf.slice(start, r.pos))
+      keepUnknown(msg, r.copy(start, r.pos))
     }
   }
 }

@@ -254,7 +254,8 @@ export class MessageInfo implements MessageSchema {
 
   private constructorOf(): new () => MessageObject {
     if (this.ctor === undefined) {
-      if (this.building) throw new Error(`${this.typeName} contains itself, which the runtime does not support`)
+      if (this.building)
+        throw new Error(`${this.typeName} contains itself, which the runtime does not support`)
       this.building = true
       const proto = buildPrototype(this)
       this.building = false

@@ -135,6 +135,11 @@ export class Reader {
     return decodeUtf8(this.buf, start, start + len)
   }
 
+  /** A copy of the given bytes; a Node Buffer's own `slice` would share the caller's memory. */
+  copy(start: number, end: number): Uint8Array {
+    return new Uint8Array(this.buf.subarray(start, end))
+  }
+
   /** Skips the value of a field whose tag has just been read. */
   skip(tag: number, depth: number): void {
     switch (tag & 7) {
