@@ -182,35 +182,8 @@ describe('checkResult and the transport', () => {
 })
 
 describe('discovery and configuration', () => {
-  it('fills the API settings from the type 1 reply, lower-casing only the scheme', async () => {
-    const config = ServerConfig.create({ protocol: 'HTTPS', host: 'Api.Example', port: 80, path: 'Qo' })
-    standIn.faults.add('qoapi/getserver', {
-      fault: {
-        kind: 'raw',
-        status: 200,
-        contentType: 'application/x-protobuf',
-        bodyBase64: b64(ServerConfig.encode(config)),
-      },
-    })
-    const discovery = new URL(`${standIn.url}/qoapi/getserver`)
-    // The discovery address is fixed at port 17777; point this one request at the test server.
-    const realFetch = globalThis.fetch
-    globalThis.fetch = (input, init) =>
-      realFetch(urlOf(input).replace(/^http:\/\/[^/]+/, discovery.origin), init)
-    try {
-      await new GetHttpServerCmd().send()
-    } finally {
-      globalThis.fetch = realFetch
-    }
-    expect(API.HTTP_SITE).toBe('https://Api.Example:80/Qo/')
-    expect(API.HTTP_HOST).toBe('https://Api.Example:80/')
-    expect(API.assetHeadPictureUrl).toBe('http://127.0.0.1:17777/Data/HeadPicture/')
-    expect(API.assetConversationAudioUrl).toBe('http://127.0.0.1:17777//Data/Convsersation/')
-    expect(standIn.log.list('qoapi/getserver')[0]?.query).toEqual({ type: '1' })
-  })
-
-  it('refuses a discovery reply whose scheme is not http or https', async () => {
-    const config = ServerConfig.create({ protocol: 'file', host: 'x', port: 1, path: 'p' })
+  /** Answers discovery with this config; the discovery address is fixed at port 17777, so it is redirected. */
+  async function discover(config: ServerConfig, run: () => Promise<void>) {
     standIn.faults.add('qoapi/getserver', {
       fault: {
         kind: 'raw',
@@ -222,12 +195,30 @@ describe('discovery and configuration', () => {
     const realFetch = globalThis.fetch
     globalThis.fetch = (input, init) => realFetch(urlOf(input).replace(/^http:\/\/[^/]+/, standIn.url), init)
     try {
-      const result = new GetHttpServerCmd().send()
-      expect(await screen.findByText('服务器地址无效：file')).toBeInTheDocument()
-      expect(await settled(result)).toBe(false)
+      await run()
     } finally {
       globalThis.fetch = realFetch
     }
+  }
+
+  it('fills the API settings from the type 1 reply, lower-casing only the scheme', async () => {
+    await discover(
+      ServerConfig.create({ protocol: 'HTTPS', host: 'Api.Example', port: 80, path: 'Qo' }),
+      () => new GetHttpServerCmd().send(),
+    )
+    expect(API.HTTP_SITE).toBe('https://Api.Example:80/Qo/')
+    expect(API.HTTP_HOST).toBe('https://Api.Example:80/')
+    expect(API.assetHeadPictureUrl).toBe('http://127.0.0.1:17777/Data/HeadPicture/')
+    expect(API.assetConversationAudioUrl).toBe('http://127.0.0.1:17777//Data/Convsersation/')
+    expect(standIn.log.list('qoapi/getserver')[0]?.query).toEqual({ type: '1' })
+  })
+
+  it('refuses a discovery reply whose scheme is not http or https', async () => {
+    await discover(ServerConfig.create({ protocol: 'file', host: 'x', port: 1, path: 'p' }), async () => {
+      const result = new GetHttpServerCmd().send()
+      expect(await screen.findByText('服务器地址无效：file')).toBeInTheDocument()
+      expect(await settled(result)).toBe(false)
+    })
     expect(API.HTTP_SITE).toBe(`${standIn.url}/api/`)
   })
 
