@@ -190,7 +190,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const endpoint = endpointOf(path)
     if (endpoint !== null) return handleEndpoint(req, res, url, endpoint)
     if (req.method === 'GET' || req.method === 'HEAD') {
-      if (path.startsWith('/Data/') && (await sendFile(res, staticDir, path))) return
+      if (path.startsWith('/Data/') && (await sendFile(res, staticDir, path, req.headers.range))) return
       if (appDir !== null) {
         if (await sendFile(res, appDir, path === '/' ? '/index.html' : path)) return
       }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { SERVER_VERSION } from './fixtures/config'
+import { standInServices } from './fixtures/standin'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -10,6 +11,11 @@ export class World {
   sessions = new Map<string, number>()
   /** The version "VersionCheck" announces. */
   serverVersion = SERVER_VERSION
+
+  // Stand-in native services: how WeChat and the share SDK answer the app (endpoints/standin.ts).
+  standIn = standInServices()
+  /** Prepay ids of the orders that a stand-in WeChat payment has paid. */
+  standInPaidPrepayIds = new Set<string>()
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

@@ -1,30 +1,46 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { devPageName, devPages } from './dev/harness'
+import { devHarnessEnabled, devPageName, devPages } from './dev/harness'
+import { installHandler, installRouteFactory, MyApp, openFirstRoute, wakeupHandler } from './MyApp'
+import { Attribution } from './platform/Attribution'
+import { installBackButton } from './platform/BackButton'
+import { Device } from './platform/Device'
+import { StatusBar } from './platform/StatusBar'
+import './res/fonts.css'
 import { installAntdRender } from './toolkit/installAntdRender'
 import { Navigator } from './toolkit/Navigator'
-import { NavigatorHost } from './toolkit/NavigatorHost'
-import { StartPage } from './ui/pages/StartPage'
+import { installScreenScale } from './utils/ScreenUtils'
+
+declare global {
+  interface Window {
+    /** Test hook of harness builds: the back key. */
+    __vexoriaBack?: () => void
+  }
+}
+
+async function devPage() {
+  const name = devPageName(window.location.search)
+  const loader = name === null ? undefined : devPages[name]
+  if (!loader) return undefined
+  const { default: Page } = await loader()
+  return <Page />
+}
 
 installAntdRender()
-
-async function firstPage() {
-  const dev = devPageName(window.location.search)
-  const loader = dev === null ? undefined : devPages[dev]
-  if (loader) {
-    const { default: Page } = await loader()
-    return <Page />
-  }
-  return <StartPage />
-}
+installScreenScale()
+installRouteFactory()
+installBackButton(() => Navigator.instance.handleBack())
+if (devHarnessEnabled) window.__vexoriaBack = () => Navigator.instance.handleBack()
 
 const container = document.getElementById('root')
 if (container) {
-  const page = await firstPage()
-  Navigator.instance.push({ kind: 'page', name: '/', transition: 'none', build: () => page })
+  openFirstRoute(await devPage())
   createRoot(container).render(
     <StrictMode>
-      <NavigatorHost />
+      <MyApp />
     </StrictMode>,
   )
+  Attribution.getInstall((data) => void installHandler(data))
+  Attribution.registerWakeup((data) => void wakeupHandler(data))
+  if (Device.isAndroid) void StatusBar.setTransparent().catch(() => {})
 }

@@ -2,8 +2,12 @@ import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
 import { registerServer } from './server'
+import { registerShell } from './shell'
+import { registerStandIn } from './standin'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(api: Router<World>, control: ControlRouter<World>): void {
   registerServer(api, control)
+  registerStandIn(api, control)
+  registerShell(api, control)
 }

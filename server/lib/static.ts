@@ -40,20 +40,64 @@ export function safeJoin(root: string, urlPath: string): string | null {
   return full.startsWith(base) || full === normalize(root) ? full : null
 }
 
-/** Sends a file below `root`; false when there is none. */
-export async function sendFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+/** The one byte range of a "Range" header, inclusive; null for the whole file, "unsatisfiable" past its end. */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'unsatisfiable' {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  // No header, a malformed one or several ranges: the whole file, as a server may answer.
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  const [, from = '', to = ''] = match
+  if (from === '') {
+    const suffix = Number(to)
+    if (suffix === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - suffix), end: size - 1 }
+  }
+  const start = Number(from)
+  if (start >= size) return 'unsatisfiable'
+  const end = to === '' ? size - 1 : Math.min(Number(to), size - 1)
+  return end < start ? null : { start, end }
+}
+
+/**
+ * Sends a file below `root`; false when there is none. A byte range is answered with 206, as resource
+ * servers do: media elements need it to seek.
+ */
+export async function sendFile(
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+  rangeHeader?: string,
+): Promise<boolean> {
   const path = safeJoin(root, urlPath)
   if (path === null) return false
   try {
     const info = await stat(path)
     if (!info.isFile()) return false
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': String(info.size),
       'cache-control': 'no-cache',
-    })
+      'accept-ranges': 'bytes',
+    }
+    const range = parseRange(rangeHeader, info.size)
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${info.size}`, 'content-length': '0' })
+      res.end()
+      return true
+    }
+    if (range === null) res.writeHead(200, { ...headers, 'content-length': String(info.size) })
+    else
+      res.writeHead(206, {
+        ...headers,
+        'content-range': `bytes ${range.start}-${range.end}/${info.size}`,
+        'content-length': String(range.end - range.start + 1),
+      })
     await new Promise<void>((resolve, reject) => {
-      createReadStream(path).on('error', reject).on('end', resolve).pipe(res)
+      createReadStream(path, range ?? {})
+        .on('error', reject)
+        .on('end', resolve)
+        .pipe(res)
     })
     return true
   } catch {

@@ -18,3 +18,4 @@ export function devPageName(search: string): string | null {
   return name !== null && Object.hasOwn(devPages, name) ? name : null
 }
 devPages.design = () => import('./DesignGallery')
+devPages.cards = () => import('./CardsHarness')

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react'
+import { GetHttpServerCmd } from '../command/ServerCmds'
+import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
+import { useRouteState } from '../toolkit/RouteContext'
+import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '../utils/ClockInCards'
+import { DialogUtil } from '../utils/DialogUtil'
+import { ShareUtils } from '../utils/ShareUtils'
+import type { CaptureKey } from '../utils/UpgradeDialog'
+
+const user = UserInfoMsg.create({
+  nickname: '小雨 Rain',
+  head: 'harness-head.jpg',
+  sex: '女',
+  overLevel: 2.9,
+})
+const group = LearnGroupInfoMsg.create({ title: '四六级单词冲刺团', learnCost: 10 })
+const clockOff = ClockOffInfo.create({ overLevel: 3.0 })
+
+function complete(earnnedMoney: number): GroupComplete {
+  return GroupComplete.create({
+    regDays: 120,
+    earnnedMoney,
+    totalEarnedMoney: 30.25,
+    missDays: 2,
+    clockDays: 19,
+    learnWords: 400,
+    knownWords: 230,
+    bgnWordLevel: 1,
+    endWordLevel: 4,
+    bgnListenLevel: 2,
+    endListenLevel: 5,
+    bgnGrammaLevel: 3,
+    endGrammaLevel: 6,
+    bgnConvLevel: 0,
+    endConvLevel: 7,
+  })
+}
+
+// Wired as the clock-in page wires them: save and share go through ShareUtils, the sheet opens over the card.
+const openShareSheet = (open: boolean) => {
+  if (open)
+    DialogUtil.shareShow(
+      shareSheetArgs(
+        () => {},
+        (target, key) => ShareUtils.shareImage(key, target),
+      ),
+    )
+}
+const callBacks = {
+  closeCallBack: () => {},
+  shareCallBack: openShareSheet,
+  saveCallBack: (key: CaptureKey) => void ShareUtils.saveImage(key),
+}
+
+/** Opens the clock-in cards with sample values, against the stand-in server's pictures and WeChat. */
+export default function CardsHarness() {
+  // Discovery fills the resource and stand-in addresses that the avatar and the WeChat share use.
+  const discovery = useRouteState('discovery', () => ({ ready: new GetHttpServerCmd().send() }))
+  const [ready, setReady] = useState(false)
+  useEffect(() => {
+    let live = true
+    void discovery.ready.then(() => live && setReady(true))
+    return () => {
+      live = false
+    }
+  }, [discovery])
+
+  const buttons: [string, () => void][] = [
+    [
+      'graduation: earned',
+      () => DialogUtil.graduationShow(graduationCardArgs(user, group, complete(12.5), Date.now(), callBacks)),
+    ],
+    [
+      'graduation: lost',
+      () => DialogUtil.graduationShow(graduationCardArgs(user, group, complete(10), Date.now(), callBacks)),
+    ],
+    ['upgrade', () => DialogUtil.upgradeShow(upgradeCardArgs(user, group, clockOff, callBacks))],
+    ['share sheet', () => openShareSheet(true)],
+  ]
+  return (
+    <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <p data-testid="status">{ready ? 'ready' : 'starting'}</p>
+      {buttons.map(([label, open]) => (
+        <button key={label} type="button" disabled={!ready} onClick={open}>
+          {label}
+        </button>
+      ))}
+    </main>
+  )
+}

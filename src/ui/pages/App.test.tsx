@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type StandIn, startStandIn } from '../../../server/app'
+import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
+import { nav, renderPage } from '../../../tests/support/render'
+import { API } from '../../config/API'
+import { AndroidBackDesktop } from '../../utils/AndroidBackDesktop'
+import { App, AppShellState, type TabIndex, tabItems } from './App'
+import { GroupBloc } from './group/bloc/GroupBloc'
+import { GroupModel } from './group/model/GroupModel'
+import { ProfileModel } from './profile/model/ProfileModel'
+import { StudyModel } from './study/model/StudyModel'
+
+describe('AppShellState', () => {
+  it.each<{ taps: TabIndex[]; reloads: TabIndex[] }>([
+    { taps: [], reloads: [] },
+    { taps: [1], reloads: [] },
+    { taps: [0, 1], reloads: [0, 1] },
+    { taps: [3, 3, 2], reloads: [3, 2] },
+    { taps: [0, 3], reloads: [0, 3] },
+  ])('taps $taps reload $reloads', ({ taps, reloads }) => {
+    const reload = vi.fn<(index: TabIndex) => void>()
+    const state = new AppShellState(tabItems, reload)
+    for (const tab of taps) state.onTabTapped(tab)
+    expect(reload.mock.calls.map(([i]) => i)).toEqual(reloads)
+    expect(state.currentIndex).toBe(taps.at(-1) ?? 1)
+  })
+
+  it('builds a tab page on its first showing and keeps it', () => {
+    const state = new AppShellState(tabItems, () => {})
+    expect([0, 1, 2, 3].map((i) => state.isBuilt(i as TabIndex))).toEqual([false, true, false, false])
+    state.onTabTapped(3)
+    state.onTabTapped(1)
+    expect([0, 1, 2, 3].map((i) => state.isBuilt(i as TabIndex))).toEqual([false, true, false, true])
+  })
+})
+
+describe('App', () => {
+  let standIn: StandIn
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, appDir: null })
+  })
+  afterAll(() => standIn.close())
+  beforeEach(() => {
+    standIn.world.reset()
+    standIn.log.clear()
+    API.reset()
+    API.HTTP_SITE = `${standIn.url}/api/`
+    API.token = standIn.world.issueToken(STAND_IN_USER_ID)
+    GroupModel.instance.reset()
+    GroupBloc.reset()
+    StudyModel.instance.reset()
+    ProfileModel.instance.reset()
+  })
+
+  const tab = (label: string) => screen.getByRole('tab', { name: label })
+
+  it('opens on "发现" and fills the models of the tabs it reloads', async () => {
+    renderPage(<App />)
+    expect(tab('发现')).toHaveAttribute('aria-selected', 'true')
+    fireEvent.click(tab('学习'))
+    fireEvent.click(tab('发现'))
+    fireEvent.click(tab('课程'))
+    fireEvent.click(tab('我的'))
+    expect(tab('我的')).toHaveAttribute('aria-selected', 'true')
+    await vi.waitFor(() => expect(ProfileModel.instance.userInfoMsg?.userID).toBe(STAND_IN_USER_ID))
+    await vi.waitFor(() => expect(StudyModel.instance.learnSummaryListMsg).not.toBeNull())
+    await vi.waitFor(() => expect(GroupModel.instance.centerGroupIndex).toBe(1))
+    expect(GroupModel.instance.centerGroupList.length).toBeGreaterThan(0)
+    expect(standIn.log.list().map((e) => e.endpoint)).toEqual([
+      'GetLearnSummary',
+      'GetCenterGroupList',
+      'GetUserInfo',
+    ])
+    expect(standIn.log.list('GetCenterGroupList')[0]?.query).toEqual({ pageNum: '0', count: '10' })
+  })
+
+  it('keeps a tab page that was shown once while another tab shows', () => {
+    renderPage(<App />)
+    fireEvent.click(tab('课程'))
+    fireEvent.click(tab('发现'))
+    expect(screen.getByText('CoursePage')).not.toBeVisible()
+    expect(screen.getByText('DiscoverPage')).toBeVisible()
+    expect(screen.queryByText('StudyScreen')).toBeNull()
+  })
+
+  it('the back key on a tab goes to the desktop and the shell stays', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+    const backDesktop = vi.fn(() => Promise.resolve())
+    const channel = AndroidBackDesktop.channel
+    AndroidBackDesktop.channel = { backDesktop }
+    try {
+      const { navigator } = renderPage(<App />)
+      fireEvent.click(tab('课程'))
+      nav(() => navigator.handleBack())
+      nav(() => navigator.handleBack())
+      await vi.waitFor(() => expect(backDesktop).toHaveBeenCalledTimes(2))
+      expect(navigator.routes).toHaveLength(1)
+      expect(tab('课程')).toHaveAttribute('aria-selected', 'true')
+      expect(lines).toEqual(['通信成功', '通信成功'])
+    } finally {
+      AndroidBackDesktop.channel = channel
+      vi.restoreAllMocks()
+    }
+  })
+})

@@ -1,0 +1,40 @@
+import { EventSource } from '../../../../event/EventSource'
+import { GetLearnSummaryCmd } from '../cmd/GetLearnSummaryCmd'
+import { StudyModel } from '../model/StudyModel'
+
+export class StudyEvent {
+  private constructor(readonly contentReady: boolean) {}
+
+  static contentReady(): StudyEvent {
+    return new StudyEvent(true)
+  }
+}
+
+/** The study tab's source: loads the summary into `StudyModel`. */
+export class StudyBloc extends EventSource<StudyEvent> {
+  private static _instance: StudyBloc | undefined
+
+  private constructor() {
+    super()
+  }
+
+  static _getInstance(): StudyBloc {
+    return (StudyBloc._instance ??= new StudyBloc())
+  }
+
+  static get instance(): StudyBloc {
+    return StudyBloc._getInstance()
+  }
+
+  /** Tests only: the next access makes a new bloc. */
+  static reset(): void {
+    StudyBloc._instance = undefined
+  }
+
+  getStudyData(): void {
+    void new GetLearnSummaryCmd().send().then((reply) => {
+      StudyModel.instance.learnSummaryListMsg = reply
+      this.dispatchEvent(StudyEvent.contentReady())
+    })
+  }
+}

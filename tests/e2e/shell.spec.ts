@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures'
+
+test('the shell opens on "发现"; each tab change reloads its own tab, and the back key goes to the desktop', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: '跳过' }).click()
+  await page.getByRole('button', { name: '/app' }).click()
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText('DiscoverPage')).toBeVisible()
+  // The first tab shown gets no reload from the shell.
+  expect(server.endpoints()).not.toContain('GetCenterGroupList')
+  server.standIn.log.clear()
+
+  for (const label of ['学习', '发现', '课程', '我的', '我的']) {
+    await page.getByRole('tab', { name: label }).click()
+    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true')
+  }
+  await expect(page.getByText('Profile', { exact: true })).toBeVisible()
+  await expect
+    .poll(() => server.endpoints())
+    .toEqual(['GetLearnSummary', 'GetCenterGroupList', 'GetUserInfo'])
+  expect(server.log('GetCenterGroupList')[0]?.query).toEqual({ pageNum: '0', count: '10' })
+  expect(server.log('GetUserInfo')[0]?.authorization).toMatch(/^[0-9a-f]{32}$/)
+
+  server.standIn.log.clear()
+  await page.evaluate(() => window.__vexoriaBack?.())
+  await expect.poll(() => server.endpoints()).toEqual(['standin/desktop/back'])
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText('Profile', { exact: true })).toBeVisible()
+})
+
+test('the back key on the sign-in placeholder goes to the desktop and the page stays', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: '跳过' }).click()
+  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  server.standIn.log.clear()
+  await page.evaluate(() => window.__vexoriaBack?.())
+  await expect.poll(() => server.endpoints()).toEqual(['standin/desktop/back'])
+  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+})
