@@ -101,3 +101,11 @@ describe('paths', () => {
     },
   )
 })
+
+describe('resource folders', () => {
+  it('serves a path with two slashes after the port, as the conversation audio address has', async () => {
+    const res = await fetch(`${standIn.url}//Data/Convsersation/conversation_1.mp3`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('audio/mpeg')
+  })
+})

@@ -184,8 +184,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(204)
       return res.end()
     }
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const path = url.pathname
+    // Prefixed, so a path that starts with "//" (the conversation audio folder has one) is not a host.
+    const url = new URL(`http://localhost${req.url ?? '/'}`)
+    const path = url.pathname.replace(/^\/{2,}/, '/')
     if (path.startsWith('/__control/')) return handleControl(req, res, url, path.slice('/__control/'.length))
     const endpoint = endpointOf(path)
     if (endpoint !== null) return handleEndpoint(req, res, url, endpoint)

@@ -18,4 +18,5 @@ export function devPageName(search: string): string | null {
   return name !== null && Object.hasOwn(devPages, name) ? name : null
 }
 devPages.design = () => import('./DesignGallery')
+devPages.components = () => import('./ComponentsGallery')
 devPages.cards = () => import('./CardsHarness')

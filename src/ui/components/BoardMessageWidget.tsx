@@ -1,0 +1,114 @@
+import type { CSSProperties } from 'react'
+import { API } from '../../config/API'
+import type { LeaveMessageMsg } from '../../proto'
+import { Colours } from '../../res/Colors'
+import { Dimens } from '../../res/Dimens'
+import { StringUtils } from '../../utils/StringUtils'
+import { ProfileModel } from '../pages/profile/model/ProfileModel'
+import { NetworkHead } from './NetworkHead'
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** The date chip's text, local time: "2020年6月15日 20:35". */
+export function boardTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+const bubble = (background: string, color: string | null, radius: string): CSSProperties => ({
+  boxSizing: 'border-box',
+  maxWidth: Dimens.dimen_251dp,
+  minHeight: Dimens.dimen_32dp,
+  padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_12dp}px`,
+  display: 'flex',
+  alignItems: 'center',
+  background,
+  ...(color ? { color } : {}),
+  borderRadius: radius,
+  fontSize: Dimens.font_14sp,
+  overflowWrap: 'anywhere',
+  whiteSpace: 'pre-wrap',
+})
+
+const radius = (square: 'tl' | 'tr') => {
+  const r = `${Dimens.dimen_18dp}px`
+  return square === 'tl' ? `0 ${r} ${r} ${r}` : `${r} 0 ${r} ${r}`
+}
+
+/** Someone else's message: head picture, then a white bubble, on the left. */
+export function OtherMessageItem({ message }: { message: LeaveMessageMsg }) {
+  return (
+    <div
+      data-testid="board-other"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        marginTop: Dimens.dimen_14dp,
+      }}
+    >
+      {/* Always behind the head-picture base, even when the value is a full address. */}
+      <NetworkHead url={(API.assetHeadPictureUrl ?? '') + message.toUserHead} size={Dimens.dimen_38dp} />
+      <div style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
+      <div data-testid="board-bubble" style={bubble(Colours.whiteColor.css, null, radius('tl'))}>
+        {message.context}
+      </div>
+    </div>
+  )
+}
+
+/** The signed-in learner's own message: a green bubble, then the head picture, on the right. */
+export function MineMessageItem({ message }: { message: LeaveMessageMsg }) {
+  return (
+    <div
+      data-testid="board-mine"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-end',
+        marginTop: Dimens.dimen_14dp,
+        marginRight: Dimens.dimen_16dp,
+      }}
+    >
+      <div
+        data-testid="board-bubble"
+        style={bubble(Colours.greenColor.css, Colours.whiteColor.css, radius('tr'))}
+      >
+        {message.context}
+      </div>
+      <div style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
+      <NetworkHead url={StringUtils.getHeadPath(message.toUserHead)} size={Dimens.dimen_38dp} />
+    </div>
+  )
+}
+
+/**
+ * One message of the mentor and apprentice board: its date chip above the author's row. The signed-in
+ * learner's own messages are drawn on the right.
+ */
+export function BoardMessageWidget({ message }: { message: LeaveMessageMsg }) {
+  const mine = message.fromUserID === ProfileModel._getInstance().userInfoMsg?.userID
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="board-date"
+        style={{
+          alignSelf: 'center',
+          width: Dimens.dimen_148dp,
+          height: Dimens.dimen_25dp,
+          marginTop: Dimens.dimen_8dp,
+          borderRadius: Dimens.dimen_12dp,
+          background: Colours.dataTimeColor.css,
+          color: Colours.whiteColor.css,
+          fontSize: Dimens.font_12sp,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {boardTimeText(message.logTime)}
+      </div>
+      {mine ? <MineMessageItem message={message} /> : <OtherMessageItem message={message} />}
+    </div>
+  )
+}

@@ -1,0 +1,205 @@
+import { type CSSProperties, useState } from 'react'
+import { EventBuilder } from '../../event/EventBuilder'
+import { Colours } from '../../res/Colors'
+import { Dimens } from '../../res/Dimens'
+import { Navigator, type Route } from '../../toolkit/Navigator'
+import { useRoute } from '../../toolkit/RouteContext'
+import type { CreateGroupBloc } from '../pages/group/bloc/CreateGroupBloc'
+import { CreateGroupModel } from '../pages/group/model/CreateGroupModel'
+
+/** The custom field's text, owned by the page that opens the sheets, so it outlives each sheet. */
+export class TextFieldController {
+  text = ''
+}
+
+/** 1 fee, 2 member cap, 3 duration. */
+export type EndDataKind = 1 | 2 | 3
+
+export interface SettingEndDataTimeWidgetProps {
+  bloc: CreateGroupBloc
+  /** Whether the duration chips are shown (the duration sheet). */
+  showDays: boolean
+  /** "时间", "金额" or "人数". */
+  item: string
+  /** The end of the field's hint: "结束时间", "挑战金额" or "入团人数". */
+  hint: string
+  kind: EndDataKind
+  /** Receives the custom text and the kind as a decimal text. */
+  onConfirm: (text: string, kind: string) => void
+  controller: TextFieldController
+}
+
+/** At most five digits, whatever is typed or pasted. */
+export function customText(raw: string): string {
+  return raw.replace(/[^0-9]/g, '').slice(0, 5)
+}
+
+const barButton: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  fontSize: Dimens.font_16sp,
+  cursor: 'pointer',
+}
+
+function DayChips({ bloc }: { bloc: CreateGroupBloc }) {
+  return (
+    <EventBuilder
+      source={bloc}
+      build={() => (
+        <div
+          data-testid="end-day-chips"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, 1fr)',
+            gap: Dimens.dimen_10dp,
+            margin: `0 ${Dimens.dimen_16dp}px`,
+          }}
+        >
+          {CreateGroupModel._getInstance().defaultEndDay.map((chip, i) => (
+            <button
+              key={chip.contont}
+              type="button"
+              aria-pressed={chip.select}
+              onClick={() => bloc.selectEndDay(i)}
+              style={{
+                aspectRatio: '2.5',
+                boxSizing: 'border-box',
+                padding: 0,
+                borderRadius: Dimens.dimen_4dp,
+                border: `1px solid ${chip.acticeBorderColor.css}`,
+                background: chip.activeBgColor.css,
+                color: chip.activeTextColor.css,
+                fontSize: Dimens.font_14sp,
+                cursor: 'pointer',
+              }}
+            >
+              {chip.contont}天
+            </button>
+          ))}
+        </div>
+      )}
+    />
+  )
+}
+
+/** The wizard's sheet for the duration (with its day chips), the custom fee or the custom member cap. */
+export function SettingEndDataTimeWidget(props: SettingEndDataTimeWidgetProps) {
+  const { bloc, showDays, item, hint, kind, onConfirm, controller } = props
+  const route = useRoute()
+  const [text, setText] = useState(controller.text)
+
+  const change = (raw: string) => {
+    const next = customText(raw)
+    controller.text = next
+    setText(next)
+  }
+
+  const confirm = () => {
+    // Only the duration sheet applies its chip again: the fee and member-cap sheets leave a custom
+    // number of days alone.
+    if (showDays) {
+      for (const chip of CreateGroupModel._getInstance().defaultEndDay)
+        if (chip.select) bloc.setEndTime(chip.contont)
+    }
+    onConfirm(controller.text, String(kind))
+    controller.text = ''
+    setText('')
+    // Closes this sheet by reference, whatever the confirm handler may have opened above it.
+    route.close()
+  }
+
+  return (
+    <div
+      data-testid="end-date-sheet"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colours.whiteColor.css }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          flexShrink: 0,
+          background: Colours.whiteColor.css,
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => route.close()}
+          style={{
+            ...barButton,
+            color: Colours.textGrenColor.css,
+            margin: `${Dimens.dimen_11dp}px 0 ${Dimens.dimen_10dp}px ${Dimens.dimen_12dp}px`,
+          }}
+        >
+          取消
+        </button>
+        <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>设置{item}</span>
+        <button
+          type="button"
+          onClick={confirm}
+          style={{
+            ...barButton,
+            color: Colours.textBlack.css,
+            margin: `${Dimens.dimen_11dp}px ${Dimens.dimen_12dp}px ${Dimens.dimen_10dp}px 0`,
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {showDays ? <DayChips bloc={bloc} /> : null}
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: Dimens.dimen_50dp,
+            margin: `0 ${Dimens.dimen_16dp}px`,
+          }}
+        >
+          <span style={{ fontSize: Dimens.font_14sp, marginRight: Dimens.dimen_12dp, flexShrink: 0 }}>
+            自定义{item}
+          </span>
+          <input
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            maxLength={5}
+            value={text}
+            placeholder={`请设置团队${hint}`}
+            onChange={(e) => change(e.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              padding: 0,
+              fontSize: Dimens.font_14sp,
+              background: 'transparent',
+            }}
+          />
+        </label>
+      </div>
+    </div>
+  )
+}
+
+/** Opens the sheet as the wizard does: a modal bottom sheet 400 high with rounded top corners. */
+export function showSettingEndDataTimeWidget(props: SettingEndDataTimeWidgetProps): Route {
+  return Navigator.instance.push({
+    kind: 'sheet',
+    name: 'SettingEndDataTimeWidget',
+    build: () => (
+      <div
+        style={{
+          height: Dimens.dimen_400dp,
+          overflow: 'hidden',
+          borderRadius: `${Dimens.dimen_10dp}px ${Dimens.dimen_10dp}px 0 0`,
+          background: Colours.whiteColor.css,
+        }}
+      >
+        <SettingEndDataTimeWidget {...props} />
+      </div>
+    ),
+  })
+}

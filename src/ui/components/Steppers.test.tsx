@@ -1,0 +1,147 @@
+import { render, screen, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { Colours } from '../../res/Colors'
+import { type CreateACEStep, CreateIconType, CreateStepperWidget, LineType } from './CreateStepperWidget'
+import { type MyStep, MyStepper, MyStepperType, MyStepState } from './MyStepper'
+
+const step = (over: Partial<CreateACEStep> = {}): CreateACEStep => ({
+  header: <span>标题</span>,
+  content: <p>内容</p>,
+  lineType: LineType.normal,
+  iconType: CreateIconType.text,
+  isFinished: false,
+  circleData: {},
+  ...over,
+})
+
+/** The wizard's three steps at its step `current`. */
+const wizard = (current: number) =>
+  ['设置群名称', '设置挑战金', '设置每日目标'].map((caption, i) =>
+    step({
+      header: <span>{caption}</span>,
+      content: <p>第{i + 1}步</p>,
+      iconType: current > i ? CreateIconType.ass_url : CreateIconType.text,
+      isFinished: current > i,
+      circleData: current > i ? { image: 'images/dui.png' } : { text: String(i + 1) },
+    }),
+  )
+
+const lines = (el: HTMLElement) =>
+  within(el)
+    .getAllByTestId('stepper-line')
+    .map((l) => l.dataset.colour)
+
+describe('CreateStepperWidget', () => {
+  it('a single step has two transparent connectors', () => {
+    render(<CreateStepperWidget steps={[step()]} currentStep={0} theme={{}} />)
+    expect(lines(screen.getByTestId('stepper-step'))).toEqual(['transparent', 'transparent'])
+  })
+
+  it.each([
+    { current: 0, marks: ['1', '2', '3'], ticks: 0 },
+    { current: 1, marks: ['2', '3'], ticks: 1 },
+    { current: 2, marks: ['3'], ticks: 2 },
+  ])('in the wizard at step $current', ({ current, marks, ticks }) => {
+    const white = Colours.whiteColor
+    const { container } = render(
+      <CreateStepperWidget
+        steps={wizard(current)}
+        currentStep={current}
+        theme={{
+          circleColor: white,
+          activeCircleColor: white,
+          iconColor: white,
+          activeIconColor: white,
+          lineColor: white,
+        }}
+      />,
+    )
+    expect(screen.getAllByTestId('stepper-mark').map((m) => m.textContent)).toEqual(marks)
+    expect(container.querySelectorAll('[data-src="images/dui.png"]')).toHaveLength(ticks)
+    expect(screen.getByTestId('stepper-content')).toHaveTextContent(`第${current + 1}步`)
+    const steps = screen.getAllByTestId('stepper-step')
+    expect(steps.map(lines)).toEqual([
+      ['transparent', '#ffffff'],
+      ['#ffffff', '#ffffff'],
+      ['#ffffff', 'transparent'],
+    ])
+  })
+
+  it('a theme without values: grey unfinished, yellow finished and connectors, 28 across', () => {
+    render(<CreateStepperWidget steps={[step(), step({ isFinished: true })]} currentStep={0} theme={{}} />)
+    const rings = screen.getAllByTestId('stepper-ring')
+    expect(rings.map((r) => r.dataset.colour)).toEqual(['#9e9e9e', '#ffeb3b'])
+    expect(rings.map((r) => r.getAttribute('width'))).toEqual(['28', '28'])
+    expect(screen.getAllByTestId('stepper-mark').map((m) => m.style.color)).toEqual([
+      'rgb(158, 158, 158)',
+      'rgb(255, 235, 59)',
+    ])
+    expect(lines(screen.getAllByTestId('stepper-step')[0]!)).toEqual(['transparent', '#ffeb3b'])
+  })
+
+  it.each([
+    { circleData: { text: 'A' }, mark: 'A' },
+    { circleData: {}, mark: '1' },
+    { circleData: { image: '' }, mark: '1' },
+  ])('an ass_url step without an image shows its text or number: $mark', ({ circleData, mark }) => {
+    render(
+      <CreateStepperWidget
+        steps={[step({ iconType: CreateIconType.ass_url, circleData })]}
+        currentStep={0}
+        theme={{}}
+      />,
+    )
+    expect(screen.getByTestId('stepper-mark')).toHaveTextContent(mark)
+  })
+})
+
+const myStep = (title: string, state: MyStep['state'] = MyStepState.indexed): MyStep => ({
+  title: <span>{title}</span>,
+  content: <span>08:05</span>,
+  state,
+})
+
+describe('MyStepper', () => {
+  it.each([
+    { count: 1, visible: [['false', 'false']] },
+    {
+      count: 3,
+      visible: [
+        ['false', 'true'],
+        ['true', 'true'],
+        ['true', 'false'],
+      ],
+    },
+  ])('$count step(s): only inner connectors show', ({ count, visible }) => {
+    const steps = Array.from({ length: count }, (_, i) => myStep(`团${i}`))
+    render(<MyStepper steps={steps} type={MyStepperType.vertical} />)
+    const rows = screen.getAllByTestId('timeline-step')
+    expect(
+      rows.map((r) =>
+        within(r)
+          .getAllByTestId('timeline-line')
+          .map((l) => l.dataset.visible),
+      ),
+    ).toEqual(visible)
+    expect(rows[0]).toHaveTextContent('08:05团0')
+  })
+
+  it.each([
+    { steps: [], type: MyStepperType.vertical },
+    { steps: [myStep('团')], type: MyStepperType.horizontal },
+  ])('shows no step for $steps.length step(s) of $type', ({ steps, type }) => {
+    render(<MyStepper steps={steps} type={type} />)
+    expect(screen.getByTestId('my-stepper')).toBeEmptyDOMElement()
+  })
+
+  it.each([
+    { state: MyStepState.indexed, colour: '' },
+    { state: MyStepState.editing, colour: '' },
+    { state: MyStepState.complete, colour: '' },
+    { state: MyStepState.disabled, colour: 'rgba(0, 0, 0, 0.38)' },
+    { state: MyStepState.error, colour: 'rgb(244, 67, 54)' },
+  ])('a $state title has colour "$colour"', ({ state, colour }) => {
+    render(<MyStepper steps={[myStep('团', state)]} type={MyStepperType.vertical} />)
+    expect(screen.getByTestId('timeline-title').style.color).toBe(colour)
+  })
+})
