@@ -28,10 +28,11 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
   standIn: [
-    async ({}, use, workerInfo) => {
+    async ({}, use) => {
+      // Any free port: what the app sends to its fixed port is rerouted here by the page fixture.
       const standIn = await startStandIn({
-        port: 17800 + workerInfo.parallelIndex,
-        appDir: resolve(root, 'dist'),
+        port: 0,
+        appDir: resolve(root, process.env.VEXORIA_OUT_DIR ?? 'dist'),
       })
       await use(standIn)
       await standIn.close()
