@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
+import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -16,6 +17,11 @@ export class World {
   standIn = standInServices()
   /** Prepay ids of the orders that a stand-in WeChat payment has paid. */
   standInPaidPrepayIds = new Set<string>()
+
+  // Sign-in (endpoints/login.ts): the accounts, the SMS codes sent, the id of the next new account.
+  users = fixtureUsers()
+  smsCodes: SmsCode[] = []
+  nextUserId = FIRST_NEW_USER_ID
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

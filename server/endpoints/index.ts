@@ -1,6 +1,7 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { registerLogin } from './login'
 import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
@@ -10,4 +11,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerServer(api, control)
   registerStandIn(api, control)
   registerShell(api, control)
+  registerLogin(api, control)
 }

@@ -24,8 +24,9 @@ export function registerShell(api: Router<World>, _control: ControlRouter<World>
     return reply.pb(CenterGroupListMsg.encode(CenterGroupListMsg.create({ list })))
   })
 
-  api.get('GetUserInfo', ({ userId }) => {
-    const record = userRecords().get(userId)
+  api.get('GetUserInfo', ({ userId, world }) => {
+    // The signed-in accounts first, so that every user who can sign in also has a record here.
+    const record = world.users.get(userId)?.record ?? userRecords().get(userId)
     return record ? reply.pb(UserInfoMsg.encode(record)) : reply.text('用户不存在')
   })
 }

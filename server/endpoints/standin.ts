@@ -1,7 +1,7 @@
 import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
-import { STAND_IN_USER_ID, type SignInOutcome } from '../fixtures/standin'
+import type { SignInOutcome } from '../fixtures/standin'
 import type { World } from '../world'
 
 const outcomes: readonly SignInOutcome[] = ['success', 'fail', 'cancel']
@@ -54,11 +54,6 @@ export function registerStandIn(api: Router<World>, control: ControlRouter<World
   api.post('standin/wechat/share', ({ world }) => reply.json(world.standIn.share), { auth: false })
 
   api.post('standin/desktop/back', () => reply.json({ ok: true }), { auth: false })
-
-  // Until sign-in is built, its placeholder opens the shell with a session of the stand-in user.
-  api.post('standin/session', ({ world }) => reply.json({ token: world.issueToken(STAND_IN_USER_ID) }), {
-    auth: false,
-  })
 
   /** {wechatSignIn?, wechatUser?, pay?, share?}: what the native services answer from now on. */
   control.on('standin', ({ json, world }) => {

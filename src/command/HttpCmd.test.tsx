@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { gzipSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type StandIn, startStandIn } from '../../server/app'
 import type { Fault } from '../../server/lib/faults'
 import { renderPage } from '../../tests/support/render'
 import { API } from '../config/API'
+import { Navigator } from '../toolkit/Navigator'
+import { DialogUtil } from '../utils/DialogUtil'
 import type { ConfigMsg } from '../proto'
 import { ServerConfig } from '../proto'
 import { HttpCmd, type Params } from './HttpCmd'
@@ -135,6 +137,16 @@ describe('checkResult and the transport', () => {
     await closed.close()
     void new ProbeCmd().get(`${closed.url}/api/Probe`)
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument()
+  })
+
+  it('a loading overlay under a failure goes when the failure dialog is closed, and nothing else does', async () => {
+    standIn.faults.add('Probe', { fault: { kind: 'text', message: '登录失败' } })
+    const loading = DialogUtil.load()
+    void new ProbeCmd().get(`${API.HTTP_SITE}Probe`)
+    await screen.findByText('登录失败')
+    act(() => screen.getByRole('button', { name: '确定' }).click())
+    await waitFor(() => expect(Navigator.instance.routes.map((r) => r.kind)).toEqual(['page']))
+    expect(loading.isActive).toBe(false)
   })
 
   it('two failures show two dialogs', async () => {

@@ -1,4 +1,5 @@
 import { API } from '../config/API'
+import { Navigator } from '../toolkit/Navigator'
 import { DialogUtil } from '../utils/DialogUtil'
 import { LogUtils } from '../utils/LogUtils'
 
@@ -26,8 +27,16 @@ export function withoutQuery(url: string): string {
   return cut === -1 ? url : url.slice(0, cut)
 }
 
+/**
+ * The standard failure dialog. A loading overlay under it waits for work that will now never finish and
+ * cannot be dismissed, so it goes when the failure dialog does.
+ */
 function showError(text: string): void {
-  DialogUtil.show('确定', { title: '提示', content: text })
+  const waiting = Navigator.instance.routes.filter((route) => route.kind === 'loading')
+  const dialog = DialogUtil.show('确定', { title: '提示', content: text })
+  void dialog.result.then(() => {
+    for (const route of waiting) route.close()
+  })
 }
 
 function describeFailure(error: unknown): string {

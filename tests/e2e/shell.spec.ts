@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures'
+import { openSignIn, signInWithPassword } from './signIn'
 
 test('the shell opens on "发现"; each tab change reloads its own tab, and the back key goes to the desktop', async ({
   page,
   server,
 }) => {
-  await page.goto('/')
-  await page.getByRole('button', { name: '跳过' }).click()
-  await page.getByRole('button', { name: '/app' }).click()
+  await openSignIn(page)
+  await signInWithPassword(page)
   await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('DiscoverPage')).toBeVisible()
   // The first tab shown gets no reload from the shell.
@@ -31,15 +31,12 @@ test('the shell opens on "发现"; each tab change reloads its own tab, and the 
   await expect(page.getByText('Profile', { exact: true })).toBeVisible()
 })
 
-test('the back key on the sign-in placeholder goes to the desktop and the page stays', async ({
-  page,
-  server,
-}) => {
+test('the back key on the sign-in page goes to the desktop and the page stays', async ({ page, server }) => {
   await page.goto('/')
   await page.getByRole('button', { name: '跳过' }).click()
-  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
   server.standIn.log.clear()
   await page.evaluate(() => window.__vexoriaBack?.())
   await expect.poll(() => server.endpoints()).toEqual(['standin/desktop/back'])
-  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
 })

@@ -35,11 +35,11 @@ test('first start: the guide pages, swiped to the end, then skipped to sign-in; 
   await expect(page.getByText('奥力给！')).toBeVisible()
 
   await page.getByRole('button', { name: '跳过' }).click()
-  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
   expect(server.endpoints()).toEqual(['qoapi/getserver', 'VersionCheck', 'GetConfigData'])
 
   await page.reload()
-  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
   await expect(page.getByRole('button', { name: '跳过' })).toHaveCount(0)
 })
 
@@ -48,9 +48,9 @@ test('tapping the fourth dot moves there and shows "立即体验", which leads t
   await page.getByTestId('guide-dot-3').click()
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible()
   await page.getByRole('button', { name: '立即体验' }).click()
-  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
   await page.reload()
-  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
 })
 
 test('a stored version the server no longer announces stops start-up at the update dialog', async ({
@@ -59,7 +59,7 @@ test('a stored version the server no longer announces stops start-up at the upda
 }) => {
   await page.goto('/')
   await page.getByRole('button', { name: '跳过' }).click()
-  await expect(page.getByTestId('login-placeholder')).toBeVisible()
+  await expect(page.getByTestId('login-page')).toBeVisible()
   server.standIn.world.serverVersion = '1.1.0'
   server.standIn.log.clear()
 

@@ -63,7 +63,7 @@ describe('Guidepage', () => {
       expect(preferences.data.get(OLD_VERSION_KEY)).toBe('1.2.0')
       expect(navigator.routes.map((r) => r.name)).toEqual(['LoginPage'])
       expect(navigator.top?.transition).toBe('fade')
-      expect(screen.getByTestId('login-placeholder')).toBeInTheDocument()
+      expect(screen.getByTestId('login-page')).toBeInTheDocument()
     },
   )
 

@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  CellPhoneLoginRegMsg,
+  CellphoneVCodeMsg,
+  LoginMsg,
+  ResetpasswordMsg,
+  SetCellphoneMsg,
+  StartupMsg,
+} from '../../src/proto'
+import { type StandIn, startStandIn } from '../app'
+import { standInServices } from '../fixtures/standin'
+import { FIRST_NEW_USER_ID, FIXTURE_ACCOUNTS } from '../fixtures/users'
+
+let standIn: StandIn
+
+interface Call {
+  token?: string
+  form?: Record<string, string>
+}
+
+async function call(endpoint: string, params: Record<string, string> = {}, { token, form }: Call = {}) {
+  const query = new URLSearchParams(params).toString()
+  const path = endpoint.startsWith('Login/') ? `/${endpoint}` : `/api/${endpoint}`
+  const res = await fetch(`${standIn.url}${path}${query ? `?${query}` : ''}`, {
+    method: form ? 'POST' : 'GET',
+    headers: {
+      ...(token ? { Authorization: token } : {}),
+      ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+    },
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  })
+  const bytes = new Uint8Array(await res.arrayBuffer())
+  return { type: res.headers.get('content-type'), bytes, text: new TextDecoder().decode(bytes) }
+}
+
+async function smsCode(cellphone: string): Promise<string> {
+  const res = await fetch(`${standIn.url}/__control/login/smsCodes?cellphone=${cellphone}`)
+  const codes = (await res.json()) as { code: string }[]
+  return codes[codes.length - 1]?.code ?? ''
+}
+
+async function requestCode(cellphone: string, ramdomStr: string) {
+  return CellphoneVCodeMsg.decode(
+    (await call('GetCellphoneVCode', {}, { form: { cellphone, ramdomStr } })).bytes,
+  )
+}
+
+async function codeLogin(pCellphone: string, pVcode: string, ramdomStr: string) {
+  return CellPhoneLoginRegMsg.decode(
+    (await call('CellPhoneLoginReg', { pCellphone, pVcode, ramdomStr })).bytes,
+  )
+}
+
+async function login(username: string, password: string) {
+  return LoginMsg.decode((await call('login', { username, password })).bytes)
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, appDir: null })
+})
+afterAll(() => standIn.close())
+beforeEach(() => {
+  standIn.world.reset()
+  standIn.faults.clear()
+  standIn.log.clear()
+})
+
+describe('password sign-in', () => {
+  const { username, password, cellphone, userId } = FIXTURE_ACCOUNTS.password
+
+  it.each([
+    { by: 'account name', account: username, pass: password, ok: true },
+    { by: 'phone number', account: cellphone, pass: password, ok: true },
+    { by: 'wrong password', account: username, pass: 'wrong', ok: false },
+    { by: 'unknown account', account: 'nobody', pass: password, ok: false },
+    { by: 'account without a password', account: FIXTURE_ACCOUNTS.phoneOnly.cellphone, pass: '', ok: false },
+  ])('$by', async ({ account, pass, ok }) => {
+    const reply = await login(account, pass)
+    expect(reply.result).toBe(ok)
+    expect(reply.message).toBe(ok ? '' : '账号或密码错误')
+    if (ok) expect(standIn.world.userForToken(reply.token)).toBe(userId)
+    else expect(reply.token).toBe('')
+  })
+
+  it('a switched-on refusal answers with its message', async () => {
+    standIn.faults.add('login', { fault: { kind: 'refuse', message: '账号已被冻结' } })
+    expect(await login(username, password)).toMatchObject({ result: false, message: '账号已被冻结' })
+  })
+})
+
+describe('the token check of later requests', () => {
+  it.each([
+    { case: 'no token', token: undefined },
+    { case: 'a forged token', token: 'f'.repeat(32) },
+  ])('GetStartupUserData with $case is refused in words', async ({ token }) => {
+    const res = await call('GetStartupUserData', {}, token === undefined ? {} : { token })
+    expect(res.type).toBe('text/plain; charset=UTF-8')
+    expect(res.text).toBe('登录已失效，请重新登录')
+  })
+
+  it('the start-up data is that of the token holder', async () => {
+    const { token } = await login(FIXTURE_ACCOUNTS.password.username, FIXTURE_ACCOUNTS.password.password)
+    const res = await call('GetStartupUserData', {}, { token })
+    const startup = StartupMsg.decode(res.bytes)
+    expect(startup.userInfo.userID).toBe(FIXTURE_ACCOUNTS.password.userId)
+    expect(startup.myGroupList.list.map((g) => g.groupId)).toEqual([3101, 3102, 3103])
+    expect(startup.courseList.list.length).toBeGreaterThan(0)
+  })
+})
+
+describe('SMS codes', () => {
+  const phone = FIXTURE_ACCOUNTS.phoneOnly.cellphone
+
+  it('a code signs in once, for its own number and random string only', async () => {
+    expect(await requestCode(phone, 'r1')).toMatchObject({ result: true })
+    const code = await smsCode(phone)
+    expect(code).toMatch(/^\d{4}$/)
+    expect((await codeLogin(phone, code, 'other')).result).toBe(false)
+    expect((await codeLogin('13900009999', code, 'r1')).result).toBe(false)
+    const first = await codeLogin(phone, code, 'r1')
+    expect(first).toMatchObject({ result: true, newUser: false })
+    expect(standIn.world.userForToken(first.token)).toBe(FIXTURE_ACCOUNTS.phoneOnly.userId)
+    expect(await codeLogin(phone, code, 'r1')).toMatchObject({ result: false, message: '验证码错误或已失效' })
+  })
+
+  it('five wrong guesses end a code', async () => {
+    await requestCode(phone, 'r1')
+    const code = await smsCode(phone)
+    const wrong = code === '0000' ? '1111' : '0000'
+    for (let i = 0; i < 5; i++) expect((await codeLogin(phone, wrong, 'r1')).result).toBe(false)
+    expect((await codeLogin(phone, code, 'r1')).result).toBe(false)
+  })
+
+  it('refuses a malformed number with a message in `msg`', async () => {
+    expect(await requestCode('12345', 'r1')).toMatchObject({ result: false, msg: '手机号格式不正确' })
+  })
+
+  it('an unknown number is registered on the way and can set a password, then sign in with it', async () => {
+    await requestCode('13700001234', 'r9')
+    const reply = await codeLogin('13700001234', await smsCode('13700001234'), 'r9')
+    expect(reply).toMatchObject({ result: true, newUser: true })
+    expect(standIn.world.userForToken(reply.token)).toBe(FIRST_NEW_USER_ID)
+    const set = ResetpasswordMsg.decode(
+      (await call('SetPassword', { password: 'abc' }, { token: reply.token })).bytes,
+    )
+    expect(set.result).toBe(true)
+    expect((await login('13700001234', 'abc')).result).toBe(true)
+  })
+
+  it('an empty password is refused', async () => {
+    const { token } = await login(FIXTURE_ACCOUNTS.password.username, FIXTURE_ACCOUNTS.password.password)
+    const reset = ResetpasswordMsg.decode((await call('ResetPassword', { password: '' }, { token })).bytes)
+    expect(reset).toMatchObject({ result: false, message: '密码不能为空' })
+  })
+
+  it('binds a number only with its code and only when no other account holds it', async () => {
+    const { token } = await login(FIXTURE_ACCOUNTS.password.username, FIXTURE_ACCOUNTS.password.password)
+    const bind = async (pCellphone: string, ramdomStr: string) => {
+      await requestCode(pCellphone, ramdomStr)
+      const pVcode = await smsCode(pCellphone)
+      return SetCellphoneMsg.decode(
+        (await call('SetCellphone', { pCellphone, pVcode, ramdomStr }, { token })).bytes,
+      )
+    }
+    expect(await bind(phone, 'b1')).toMatchObject({ result: false, message: '该手机号已绑定其他账号' })
+    expect(await bind('13600005555', 'b2')).toMatchObject({ result: true })
+    expect(standIn.world.users.get(FIXTURE_ACCOUNTS.password.userId)?.record.cellphone).toBe('13600005555')
+  })
+})
+
+describe('WeChat sign-in', () => {
+  const { token: accessToken, openid } = standInServices().wechatUser
+
+  it('signs in the WeChat account that the stand-in SDK handed out', async () => {
+    const reply = LoginMsg.decode((await call('Login/WechatLogin', { accessToken, openid })).bytes)
+    expect(reply.result).toBe(true)
+    expect(standIn.world.userForToken(reply.token)).toBe(FIXTURE_ACCOUNTS.wechat.userId)
+  })
+
+  it('refuses an access token that does not belong to the openid', async () => {
+    const reply = LoginMsg.decode((await call('Login/WechatLogin', { accessToken: 'forged', openid })).bytes)
+    expect(reply).toMatchObject({ result: false, message: '微信授权已失效，请重新登录', token: '' })
+  })
+})

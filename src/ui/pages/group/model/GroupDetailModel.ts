@@ -1,0 +1,29 @@
+import type { GroupDetailInfo } from './GroupDetailInfo'
+
+/** The groups opened in this run, one record per group, for the whole process. */
+export class GroupDetailModel {
+  private static _instance: GroupDetailModel | undefined
+
+  /** The group detail source keeps at most one record per group: a fresh one replaces the old. */
+  infoList: GroupDetailInfo[] = []
+
+  private constructor() {}
+
+  static _getInstance(): GroupDetailModel {
+    return (GroupDetailModel._instance ??= new GroupDetailModel())
+  }
+
+  static get instance(): GroupDetailModel {
+    return GroupDetailModel._getInstance()
+  }
+
+  /** The first record of the group, or nothing when it has not been opened in this run. */
+  getGroupInfoById(id: number): GroupDetailInfo | undefined {
+    return this.infoList.find((info) => info.detail.groupID === id)
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.infoList = []
+  }
+}

@@ -1,0 +1,150 @@
+import { fireEvent, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type StandIn, startStandIn } from '../../../../server/app'
+import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
+import { nav, renderPage } from '../../../../tests/support/render'
+import { API } from '../../../config/API'
+import { memoryPreferences } from '../../../platform/Preferences'
+import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
+import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
+import { CourseModel } from '../course/model/CourseModel'
+import { GroupModel } from '../group/model/GroupModel'
+import { ProfileModel } from '../profile/model/ProfileModel'
+import { LoginPage } from './LoginPage'
+import { LoginModel } from './model/LoginModel'
+
+let standIn: StandIn
+const { password: account, phoneOnly } = FIXTURE_ACCOUNTS
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, appDir: null })
+})
+afterAll(() => standIn.close())
+beforeEach(() => {
+  standIn.world.reset()
+  standIn.faults.clear()
+  standIn.log.clear()
+  API.reset()
+  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
+  for (const model of [
+    LoginModel.instance,
+    ProfileModel.instance,
+    CourseModel.instance,
+    GroupModel.instance,
+  ]) {
+    model.reset()
+  }
+  SharedPreferencesCommon.use(memoryPreferences())
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+const field = (hint: string) => screen.getByPlaceholderText(hint)
+const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } })
+const button = (name: string) => screen.getByRole('button', { name })
+const opacity = () => button('同意协议并登录').style.opacity
+const routeNames = (navigator: { routes: { name?: string }[] }) => navigator.routes.map((r) => r.name)
+
+describe('the sign-in page', () => {
+  it('keeps what was typed in every field across mode switches, and each mode its own button opacity', () => {
+    renderPage(<LoginPage />)
+    expect(screen.getByRole('heading', { name: '账号密码登录' })).toBeInTheDocument()
+    type('请输账号', 'learner1001')
+    expect(opacity()).toBe('0.45')
+    type('请输入密码', 'secret')
+    expect(opacity()).toBe('1')
+
+    fireEvent.click(button('手机快速登录 >'))
+    expect(screen.getByText('未注册的手机号验证后自动登录')).toBeInTheDocument()
+    expect(screen.queryByText('忘记密码?')).toBeNull()
+    expect(opacity()).toBe('0.45')
+    type('请输入手机号', phoneOnly.cellphone)
+    type('请输入验证码', '1234')
+    expect(opacity()).toBe('1')
+
+    fireEvent.click(button('账号密码登录 >'))
+    expect(field('请输账号')).toHaveValue('learner1001')
+    expect(field('请输入密码')).toHaveValue('secret')
+    type('请输入密码', '')
+    expect(opacity()).toBe('0.45')
+    fireEvent.click(button('手机快速登录 >'))
+    expect(field('请输入手机号')).toHaveValue(phoneOnly.cellphone)
+    expect(field('请输入验证码')).toHaveValue('1234')
+    expect(opacity()).toBe('1')
+  })
+
+  it('the eye button shows and hides the password', () => {
+    renderPage(<LoginPage />)
+    expect(field('请输入密码')).toHaveAttribute('type', 'password')
+    fireEvent.click(button('显示密码'))
+    expect(field('请输入密码')).toHaveAttribute('type', 'text')
+    fireEvent.click(button('隐藏密码'))
+    expect(field('请输入密码')).toHaveAttribute('type', 'password')
+  })
+
+  it('the back key sends the app to the background and the sign-in page stays', async () => {
+    const backDesktop = vi.fn(() => Promise.resolve())
+    AndroidBackDesktop.channel = { backDesktop }
+    const { navigator } = renderPage(<LoginPage />)
+    nav(() => navigator.handleBack())
+    await vi.waitFor(() => expect(backDesktop).toHaveBeenCalledTimes(1))
+    expect(routeNames(navigator)).toEqual(['/'])
+    expect(screen.getByTestId('login-page')).toBeInTheDocument()
+  })
+
+  it('a refused sign-in shows the server message; "确定" closes it and the loading dialog, leaving the page', async () => {
+    const { navigator } = renderPage(<LoginPage />)
+    type('请输账号', account.username)
+    type('请输入密码', 'wrong')
+    fireEvent.click(button('同意协议并登录'))
+    await screen.findByText('账号或密码错误')
+    expect(routeNames(navigator)).toEqual(['/', 'dialog:load', 'dialog:show'])
+    fireEvent.click(button('确定'))
+    expect(routeNames(navigator)).toEqual(['/'])
+    expect(API.token).toBeUndefined()
+  })
+})
+
+describe('the password pages', () => {
+  async function toSettingPassword() {
+    const rendered = renderPage(<LoginPage />)
+    fireEvent.click(button('手机快速登录 >'))
+    type('请输入手机号', phoneOnly.cellphone)
+    fireEvent.click(button('发送验证码'))
+    await vi.waitFor(() => expect(standIn.world.smsCodes).toHaveLength(1))
+    type('请输入验证码', standIn.world.smsCodes[0]?.code ?? '')
+    fireEvent.click(button('同意协议并登录'))
+    await screen.findByRole('heading', { name: '设置密码' })
+    return rendered
+  }
+
+  it('two differing passwords send nothing and open nothing; a 36th character is cut', async () => {
+    const { navigator } = await toSettingPassword()
+    const user = userEvent.setup()
+    await user.type(field('请输入新密码(6-35位)'), 'a'.repeat(36))
+    expect(field('请输入新密码(6-35位)')).toHaveValue('a'.repeat(35))
+    await user.type(field('请再次输入密码(6-35位)'), 'b')
+    fireEvent.click(button('确认'))
+    expect(routeNames(navigator)).toEqual(['/', 'SettingPassword'])
+    expect(standIn.log.list('SetPassword')).toEqual([])
+  })
+
+  it('the back arrow returns to the sign-in page, still in code mode with the number and code typed', async () => {
+    const { navigator } = await toSettingPassword()
+    const code = standIn.world.smsCodes[0]?.code ?? ''
+    fireEvent.click(within(screen.getByTestId('setting-password')).getByRole('button', { name: '返回' }))
+    expect(routeNames(navigator)).toEqual(['/'])
+    expect(field('请输入手机号')).toHaveValue(phoneOnly.cellphone)
+    expect(field('请输入验证码')).toHaveValue(code)
+    expect(API.token).not.toBeUndefined()
+  })
+
+  it('"跳过" reaches the shell without a password request', async () => {
+    const { navigator } = await toSettingPassword()
+    fireEvent.click(button('跳过'))
+    await screen.findByTestId('app-shell')
+    expect(routeNames(navigator)).toEqual(['App'])
+    expect(standIn.log.list('SetPassword')).toEqual([])
+    expect(ProfileModel.instance.userInfoMsg?.userID).toBe(phoneOnly.userId)
+  })
+})

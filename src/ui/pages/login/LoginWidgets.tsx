@@ -1,0 +1,222 @@
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { statusBarInsetCss } from '../../../utils/ScreenUtils'
+
+export const plainButton: CSSProperties = {
+  padding: 0,
+  margin: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+}
+
+/** A full-height white page whose list starts below the status bar. */
+export function LoginFrame({
+  testId,
+  topLeft,
+  topRight,
+  children,
+  footer,
+  scroll = false,
+}: {
+  testId: string
+  topLeft?: ReactNode
+  topRight?: ReactNode
+  children: ReactNode
+  footer?: ReactNode
+  /** The sign-in page scrolls when it does not fit; the password pages do not. */
+  scroll?: boolean
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.whiteColor.css,
+        paddingTop: statusBarInsetCss,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: Dimens.dimen_44dp,
+          flexShrink: 0,
+        }}
+      >
+        {topLeft}
+        {topRight}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: scroll ? 'auto' : 'hidden',
+          padding: `0 ${Dimens.dimen_32dp}px`,
+        }}
+      >
+        {children}
+      </div>
+      {footer}
+    </div>
+  )
+}
+
+/** The back arrow at the top left, just below the status bar. */
+export function BackArrow({ onBack }: { onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onBack}
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        left: Dimens.dimen_16dp,
+        top: Dimens.dimen_10dp,
+        width: Dimens.dimen_24dp,
+        height: Dimens.dimen_24dp,
+      }}
+    >
+      <img src="images/pop.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
+    </button>
+  )
+}
+
+export function LoginTitle({ text, subtitle }: { text: string; subtitle?: string }) {
+  return (
+    <div style={{ marginTop: Dimens.dimen_30dp, marginBottom: Dimens.dimen_30dp }}>
+      <h1 style={{ margin: 0, fontSize: Dimens.font_24sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
+        {text}
+      </h1>
+      {subtitle === undefined ? null : (
+        <div style={{ marginTop: Dimens.dimen_8dp, fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>
+          {subtitle}
+        </div>
+      )}
+    </div>
+  )
+}
+
+export interface FieldProps {
+  /** The text the field starts with: fields keep their text while they are hidden. */
+  initial: string
+  hint: string
+  maxLength?: number
+  keyboard: 'text' | 'tel' | 'numeric'
+  hidden?: boolean
+  onChange: (text: string) => void
+  /** At the right end of the field: the code button or the eye button. */
+  trailing?: ReactNode
+}
+
+/** One input line with a rule under it. The input keeps its own text; the page is told of each change. */
+export function LoginField({
+  initial,
+  hint,
+  maxLength,
+  keyboard,
+  hidden = false,
+  onChange,
+  trailing,
+}: FieldProps) {
+  const inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] =
+    keyboard === 'text' ? 'text' : keyboard === 'tel' ? 'tel' : 'numeric'
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: Dimens.dimen_50dp,
+        borderBottom: `${Dimens.dimen_1dp}px solid ${Colours.solidColor.css}`,
+        marginBottom: Dimens.dimen_10dp,
+      }}
+    >
+      <input
+        type={hidden ? 'password' : keyboard === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        defaultValue={initial}
+        placeholder={hint}
+        aria-label={hint}
+        maxLength={maxLength}
+        autoComplete="off"
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: Dimens.font_16sp,
+          color: Colours.textBlack.css,
+          padding: 0,
+        }}
+      />
+      {trailing}
+    </div>
+  )
+}
+
+/** The eye button of a password field. */
+export function EyeButton({ hidden, onTap }: { hidden: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={hidden ? '显示密码' : '隐藏密码'}
+      onClick={onTap}
+      style={{ ...plainButton, width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+    >
+      <img
+        src={hidden ? 'images/password.png' : 'images/kejian.png'}
+        alt=""
+        style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+      />
+    </button>
+  )
+}
+
+/** The code button, a text label at the right end of the phone field. */
+export function CodeButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        fontSize: Dimens.font_14sp,
+        color: Colours.greenColor.css,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  )
+}
+
+/** The wide green button, drawn at the page's opacity; the tap handler checks the fields itself. */
+export function SubmitButton({ text, opacity, onTap }: { text: string; opacity: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-opacity={opacity}
+      style={{
+        ...plainButton,
+        display: 'block',
+        width: '100%',
+        height: Dimens.dimen_44dp,
+        marginTop: Dimens.dimen_30dp,
+        borderRadius: Dimens.dimen_22dp,
+        background: Colours.greenColor.css,
+        color: Colours.whiteColor.css,
+        fontSize: Dimens.font_16sp,
+        opacity,
+      }}
+    >
+      {text}
+    </button>
+  )
+}

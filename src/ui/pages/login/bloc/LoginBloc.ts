@@ -1,0 +1,230 @@
+import { HttpCmd } from '../../../../command/HttpCmd'
+import { API } from '../../../../config/API'
+import { EventSource } from '../../../../event/EventSource'
+import type { Route } from '../../../../toolkit/Navigator'
+import { LogUtils } from '../../../../utils/LogUtils'
+import { CourseModel } from '../../course/model/CourseModel'
+import { GroupModel } from '../../group/model/GroupModel'
+import { ProfileModel } from '../../profile/model/ProfileModel'
+import { GetPhoneCodeCmd } from '../cmd/GetPhoneCodeCmd'
+import { GetStartupUserDataCmd } from '../cmd/GetStartupUserDataCmd'
+import { LoginCmd } from '../cmd/LoginCmd'
+import { PhoneCodeLoginCmd } from '../cmd/PhoneCodeLoginCmd'
+import { ResetPasswordCmd } from '../cmd/ResetPasswordCmd'
+import { SetPasswordCmd } from '../cmd/SetPasswordCmd'
+import { WxLoginCmd } from '../cmd/WxLoginCmd'
+import { LoginModel } from '../model/LoginModel'
+import { LoginState } from './LoginState'
+
+/** The pages a sign-in flow leads to; the screens provide them, so the bloc stays free of the UI. */
+export interface LoginNavigation {
+  /** Pushes the password-setting page over the current page, with this bloc. */
+  openSettingPassword(bloc: LoginBloc): void
+  /** Replaces the page now on top with the app shell. */
+  openApp(): void
+}
+
+/**
+ * How long a request of a sign-in flow can be in flight: the transport gives up at its time-out and then
+ * never answers, so a flow whose reply has not come by then has failed and must not block the next one.
+ */
+const requestWindowMs = () => HttpCmd.sendTimeoutMs + 1000
+
+/**
+ * The sign-in screens' source: sends the sign-in requests, keeps the login token, loads the start-up data
+ * into the session models and opens the app shell. It also holds the screen's small state in `LoginModel`.
+ *
+ * Sign-ins are serialised: while one flow (a sign-in, the password step after it, or its start-up data)
+ * waits for a reply, the sign-in operations send nothing and answer false.
+ *
+ * A flow is handed the route that its screen laid over itself for it (a loading dialog, or the reset page);
+ * the flow closes that route by its handle, never whatever happens to be on top.
+ */
+export class LoginBloc extends EventSource<LoginState> {
+  private flow = 0
+  private busyUntil = 0
+
+  constructor(private readonly navigation: LoginNavigation) {
+    super()
+  }
+
+  private get model(): LoginModel {
+    return LoginModel.instance
+  }
+
+  /** A sign-in flow is waiting for its reply. */
+  get isSigningIn(): boolean {
+    return Date.now() < this.busyUntil
+  }
+
+  /** Starts a flow, or answers null while another one is pending. */
+  private begin(): number | null {
+    if (this.isSigningIn) return null
+    this.flow += 1
+    this.hold()
+    return this.flow
+  }
+
+  /** The flow sends its next request: the window starts again. */
+  private hold(): void {
+    this.busyUntil = Date.now() + requestWindowMs()
+  }
+
+  private end(flow: number): void {
+    if (flow === this.flow) this.busyUntil = 0
+  }
+
+  changeLoginType(): void {
+    this.model.isPassword = !this.model.isPassword
+    this.dispatchEvent(LoginState.loginTypeChange())
+  }
+
+  showPassword(): void {
+    this.model.isShowPassword = !this.model.isShowPassword
+    this.dispatchEvent(LoginState.showPassword())
+  }
+
+  countDown(): void {
+    this.model.downCont -= 1
+    this.dispatchEvent(LoginState.countDown())
+  }
+
+  changeLoginButtonOpacity(opacity: number): void {
+    this.model.loginButtonOpacity = opacity
+    this.dispatchEvent(LoginState.changeButtonOpacity())
+  }
+
+  changeCodeButtonOpacity(opacity: number): void {
+    this.model.codeButtonOpacity = opacity
+    this.dispatchEvent(LoginState.changeButtonOpacity())
+  }
+
+  /** Password sign-in with `LoginModel.userName` and `LoginModel.password`; `cover` is closed when it ends. */
+  login(cover?: Route): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    this.signIn(flow, cover)
+    return true
+  }
+
+  private signIn(flow: number, cover: Route | undefined): void {
+    const { userName, password } = this.model
+    LogUtils.m(`login : username : ${userName}`)
+    void new LoginCmd().send(userName, password, cover).then((reply) => {
+      if (!reply.result) {
+        LogUtils.m(reply.message)
+        this.end(flow)
+        return
+      }
+      API.token = reply.token
+      this.loadStartupData(flow, cover)
+    })
+  }
+
+  /** SMS-code sign-in for the number the code was requested for; success opens the password-setting page. */
+  codeLogin(code: string): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    const { codePhone, randomStr } = this.model
+    void new PhoneCodeLoginCmd().send(codePhone, code, randomStr).then((reply) => {
+      this.end(flow)
+      if (!reply.result) return
+      // Known and newly registered numbers alike get the chance to set a password.
+      API.token = reply.token
+      this.navigation.openSettingPassword(this)
+    })
+    return true
+  }
+
+  /** Asks for an SMS code for `LoginModel.codePhone`; not serialised, the screens' countdowns pace it. */
+  getCode(): void {
+    const { codePhone, randomStr } = this.model
+    void new GetPhoneCodeCmd().send(codePhone, randomStr).then(() => {
+      LogUtils.m(`短信验证码已发送到手机 ${codePhone}`)
+    })
+  }
+
+  /**
+   * The code check of the password recovery, with `LoginModel.userName` as the phone number: the reply's
+   * token authorises the reset that follows. `onChecked` runs when the code was accepted.
+   */
+  checkRecoveryCode(code: string, onChecked: () => void): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    const { userName, randomStr } = this.model
+    void new PhoneCodeLoginCmd().send(userName, code, randomStr).then((reply) => {
+      this.end(flow)
+      if (!reply.result) return
+      API.token = reply.token
+      onChecked()
+    })
+    return true
+  }
+
+  /** WeChat sign-in with what the share SDK's WeChat sign-in handed back; `cover` is its loading dialog. */
+  wxLogin(accessToken: string, openid: string, cover?: Route): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    void new WxLoginCmd().send(accessToken, openid, cover).then((reply) => {
+      if (!reply.result) {
+        LogUtils.m(reply.message)
+        this.end(flow)
+        return
+      }
+      API.token = reply.token
+      this.loadStartupData(flow, cover)
+    })
+    return true
+  }
+
+  /** The start-up data, then the app shell; `cover` is the page or dialog to close first. */
+  getStartupData(cover?: Route): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    this.loadStartupData(flow, cover)
+    return true
+  }
+
+  private loadStartupData(flow: number, cover: Route | undefined): void {
+    cover?.close()
+    this.hold()
+    void new GetStartupUserDataCmd().send().then((reply) => {
+      ProfileModel.instance.userInfoMsg = reply.userInfo
+      // Replaced, not appended: a second sign-in in one run must not list anything twice.
+      CourseModel.instance.courseList = [...reply.courseList.list]
+      GroupModel.instance.myGroupList = [...reply.myGroupList.list]
+      GroupModel.instance.initLearnedData()
+      this.end(flow)
+      this.navigation.openApp()
+    })
+  }
+
+  /** Sets `LoginModel.password` as the new password, then signs in with it; `cover` is the reset page. */
+  resetPassword(cover?: Route): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    void new ResetPasswordCmd().send(this.model.password).then((reply) => {
+      if (!reply.result) {
+        this.end(flow)
+        return
+      }
+      this.hold()
+      this.signIn(flow, cover)
+    })
+    return true
+  }
+
+  /** The first password of the account just signed in, then the start-up data; `cover` is its loading dialog. */
+  setPassword(password: string, cover?: Route): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    void new SetPasswordCmd().send(password, cover).then((reply) => {
+      if (!reply.result) {
+        this.end(flow)
+        return
+      }
+      this.loadStartupData(flow, cover)
+    })
+    return true
+  }
+}

@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test'
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+
+/** From a first start to the sign-in page: past the guide pages. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('button', { name: '跳过' }).click()
+  await page.getByTestId('login-page').waitFor()
+}
+
+/** Signs in with the account that has a password, as a learner types it. */
+export async function signInWithPassword(
+  page: Page,
+  username: string = FIXTURE_ACCOUNTS.password.username,
+  password: string = FIXTURE_ACCOUNTS.password.password,
+): Promise<void> {
+  await page.getByPlaceholder('请输账号').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '同意协议并登录' }).click()
+}
