@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
+import { fixtureGroups } from './fixtures/groups'
+import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 
 /**
@@ -22,6 +24,17 @@ export class World {
   users = fixtureUsers()
   smsCodes: SmsCode[] = []
   nextUserId = FIRST_NEW_USER_ID
+
+  // Study groups (fixtures/groups.ts): the one table of groups and their members that every group area
+  // reads and changes; and the clock-in result a test has forced, per group id (0 for any group).
+  groups = fixtureGroups()
+  clockOffResults = new Map<number, number>()
+
+  // WeChat orders (endpoints/payment.ts): the orders made, by merchant order id, the running number of the
+  // next, and the merchant key that signs them.
+  wechatOrders = new Map<string, WechatOrder>()
+  nextOrderNumber = 1
+  merchantKey = randomBytes(32)
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

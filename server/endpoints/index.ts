@@ -1,7 +1,12 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { registerGroup } from './group'
+import { registerGroupList } from './groupList'
+import { registerGroupMembers } from './groupMembers'
+import { registerJoin } from './join'
 import { registerLogin } from './login'
+import { registerPayment } from './payment'
 import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
@@ -12,4 +17,9 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerStandIn(api, control)
   registerShell(api, control)
   registerLogin(api, control)
+  registerGroup(api, control)
+  registerGroupList(api, control)
+  registerJoin(api, control)
+  registerPayment(api, control)
+  registerGroupMembers(api, control)
 }

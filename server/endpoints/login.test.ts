@@ -103,7 +103,7 @@ describe('the token check of later requests', () => {
     const res = await call('GetStartupUserData', {}, { token })
     const startup = StartupMsg.decode(res.bytes)
     expect(startup.userInfo.userID).toBe(FIXTURE_ACCOUNTS.password.userId)
-    expect(startup.myGroupList.list.map((g) => g.groupId)).toEqual([3101, 3102, 3103])
+    expect(startup.myGroupList.list.map((g) => g.groupId)).toEqual([3101, 3102, 3103, 3104, 3105, 3106])
     expect(startup.courseList.list.length).toBeGreaterThan(0)
   })
 })

@@ -17,6 +17,7 @@ import {
   type StandInUser,
   startupCourses,
 } from '../fixtures/users'
+import { groupsOfUser } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'
 import { type Reply, reply } from '../lib/reply'
 import type { Ctx, Router } from '../lib/router'
@@ -182,7 +183,8 @@ export function registerLogin(api: Router<World>, control: ControlRouter<World>)
     const msg = StartupMsg.create({
       userInfo: user.record,
       courseList: { list: startupCourses() },
-      myGroupList: { list: user.groups },
+      // From the one table of groups, so clock-ins, joins and course changes show after a new sign-in.
+      myGroupList: { list: groupsOfUser(world.groups, userId) },
     })
     return reply.pb(StartupMsg.encode(msg))
   })

@@ -20,3 +20,7 @@ export function devPageName(search: string): string | null {
 devPages.design = () => import('./DesignGallery')
 devPages.components = () => import('./ComponentsGallery')
 devPages.cards = () => import('./CardsHarness')
+devPages.groupDetails = () => import('./GroupDetailsHarness')
+devPages.join = () => import('./JoinHarness')
+devPages.groupLists = () => import('./GroupListsHarness')
+devPages.listTiles = () => import('./ListTilesGallery')

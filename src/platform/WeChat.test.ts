@@ -52,7 +52,7 @@ describe('the stand-in WeChat', () => {
     const wechat = standInWeChat()
     const response = nextResponse(wechat)
     expect(await wechat.pay(order)).toBe(true)
-    expect(await response).toEqual({ kind: 'payment', errCode: 0, errStr: null })
+    expect(await response).toEqual({ kind: 'payment', errCode: 0, errStr: null, prepayId: order.prepayId })
     expect(standIn.log.list('standin/wechat/pay')[0]?.form).toMatchObject({
       prepayId: order.prepayId,
       timeStamp: '1412000000',
@@ -99,14 +99,20 @@ describe('the response stream', () => {
     const heard: string[] = []
     const first = responses.listen(() => heard.push('first'))
     responses.listen(() => heard.push('second'))
-    responses.emit({ kind: 'payment', errCode: 0, errStr: null })
+    responses.emit({ kind: 'payment', errCode: 0, errStr: null, prepayId: null })
     first.cancel()
-    responses.emit({ kind: 'payment', errCode: 0, errStr: null })
+    responses.emit({ kind: 'payment', errCode: 0, errStr: null, prepayId: null })
     expect(heard).toEqual(['first', 'second', 'second'])
   })
 
   it.each([
     { raw: { type: 'payment', errCode: 0 }, kind: 'payment', errCode: 0 },
+    {
+      raw: { type: 'payment', errCode: 0, prepayId: 'wx2014' },
+      kind: 'payment',
+      errCode: 0,
+      prepayId: 'wx2014',
+    },
     { raw: { type: 'payment' }, kind: 'payment', errCode: null },
     { raw: { type: 'payment', errCode: '0' }, kind: 'payment', errCode: null },
     { raw: { type: 'share', errCode: -2 }, kind: 'share', errCode: -2 },

@@ -39,7 +39,13 @@ export interface WeChatShareImage {
  * when the response carries none.
  */
 export type WeChatResponse =
-  | { kind: 'payment'; errCode: number | null; errStr: string | null }
+  | {
+      kind: 'payment'
+      errCode: number | null
+      errStr: string | null
+      /** The prepay id of the order answered, where the platform reports it; null elsewhere. */
+      prepayId: string | null
+    }
   | { kind: 'share'; errCode: number | null; errStr: string | null }
   | { kind: 'other'; type: string; errCode: number | null }
 
@@ -97,7 +103,7 @@ export function parseWeChatResponse(raw: unknown): WeChatResponse {
   const type = typeof event.type === 'string' ? event.type : ''
   const errCode = codeOf(event.errCode)
   const errStr = textOf(event.errStr)
-  if (type === 'payment') return { kind: 'payment', errCode, errStr }
+  if (type === 'payment') return { kind: 'payment', errCode, errStr, prepayId: textOf(event.prepayId) }
   if (type === 'share') return { kind: 'share', errCode, errStr }
   return { kind: 'other', type, errCode }
 }
@@ -167,7 +173,16 @@ export function standInWeChat(): WeChatSdk {
       })
       if (answer.accepted) {
         // WeChat answers after the app has got the call's own result.
-        setTimeout(() => responses.emit({ kind: 'payment', errCode: answer.errCode, errStr: null }), 0)
+        setTimeout(
+          () =>
+            responses.emit({
+              kind: 'payment',
+              errCode: answer.errCode,
+              errStr: null,
+              prepayId: request.prepayId,
+            }),
+          0,
+        )
       }
       return answer.accepted
     },

@@ -32,8 +32,7 @@ describe('the route table', () => {
     { name: 'profifle/setting/logout', page: 'LogoutPage' },
     { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
-    { name: '/team_details/groupData', page: 'GroupList' },
-    { name: '/team_details/groupData/member', page: 'GroupData' },
+    { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
     { name: '/copyrightpolicy', page: 'CopyRightPolicy' },
   ])('$name opens $page', ({ name, page }) => {
     const element = built(name, {})
@@ -59,7 +58,7 @@ describe('the route table', () => {
 
   it('hands a route that takes a map that same map object', () => {
     const args = { groupId: 42 }
-    expect(built('/team_details', args)?.props.arguments).toBe(args)
+    expect(built('/team_details/word', args)?.props.arguments).toBe(args)
   })
 
   it('drops the arguments given to a route without a map', () => {

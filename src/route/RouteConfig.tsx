@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react'
 import type { RouteSpec } from '../toolkit/Navigator'
 import { App } from '../ui/pages/App'
+import { GroupClockOutPage, learnClockArguments } from '../ui/pages/group/GroupClockOutPage'
+import { TeamDetails, teamDetailsGroupId } from '../ui/pages/group/TeamDetails'
+import { JoinPage } from '../ui/pages/join/JoinPage'
+import { HotTeams } from '../ui/pages/group/HotTeams'
+import { StudyGroup } from '../ui/pages/group/StudyGroup'
+import { GroupData } from '../ui/pages/group/GroupData'
+import { GroupList } from '../ui/pages/group/GroupList'
+import { courseSelectArguments, groupIdArguments } from '../ui/pages/group/GroupRouteArguments'
+import { SelectCourseListView } from '../ui/pages/group/SelectCourseListView'
+import { SelectCourseTypeView } from '../ui/pages/group/SelectCourseTypeView'
 import { PlaceholderPage, type RouteArguments } from '../ui/pages/placeholder/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 
@@ -113,35 +123,26 @@ function table(): ReadonlyMap<string, RouteBuilder> {
     [RouteConfig.root, plain(() => <SplashPage />)],
     [RouteConfig.app, plain(() => <App />)],
     [RouteConfig.rank, plain(() => <PlaceholderPage route={RouteConfig.rank} page="RankingList" />)],
-    [
-      RouteConfig.teamDetails,
-      withArguments((args) => (
-        <PlaceholderPage route={RouteConfig.teamDetails} page="TeamDetails" arguments={args} />
-      )),
-    ],
+    [RouteConfig.teamDetails, withArguments((args) => <TeamDetails groupId={teamDetailsGroupId(args)} />)],
     [
       RouteConfig.courseTypeSelect,
       withArguments((args) => (
-        <PlaceholderPage route={RouteConfig.courseTypeSelect} page="SelectCourseTypeView" arguments={args} />
+        <SelectCourseTypeView arguments={groupIdArguments(RouteConfig.courseTypeSelect, args)} />
       )),
     ],
     [
       RouteConfig.courseSelect,
       withArguments((args) => (
-        <PlaceholderPage route={RouteConfig.courseSelect} page="SelectCourseListView" arguments={args} />
+        <SelectCourseListView arguments={courseSelectArguments(RouteConfig.courseSelect, args)} />
       )),
     ],
     [
       RouteConfig.groupData,
-      withArguments((args) => (
-        <PlaceholderPage route={RouteConfig.groupData} page="GroupData" arguments={args} />
-      )),
+      withArguments((args) => <GroupData arguments={groupIdArguments(RouteConfig.groupData, args)} />),
     ],
     [
       RouteConfig.member,
-      withArguments((args) => (
-        <PlaceholderPage route={RouteConfig.member} page="GroupList" arguments={args} />
-      )),
+      withArguments((args) => <GroupList arguments={groupIdArguments(RouteConfig.member, args)} />),
     ],
     [
       RouteConfig.studyRecent,
@@ -242,19 +243,9 @@ function table(): ReadonlyMap<string, RouteBuilder> {
         />
       )),
     ],
-    [
-      RouteConfig.learnClock,
-      withArguments((args) => (
-        <PlaceholderPage route={RouteConfig.learnClock} page="GroupClockOutPage" arguments={args} />
-      )),
-    ],
-    [RouteConfig.myGroup, plain(() => <PlaceholderPage route={RouteConfig.myGroup} page="StudyGroup" />)],
-    [
-      RouteConfig.joinPage,
-      withArguments((args) => (
-        <PlaceholderPage route={RouteConfig.joinPage} page="JoinPage" arguments={args} />
-      )),
-    ],
+    [RouteConfig.learnClock, withArguments((args) => <GroupClockOutPage args={learnClockArguments(args)} />)],
+    [RouteConfig.myGroup, plain(() => <StudyGroup />)],
+    [RouteConfig.joinPage, withArguments((args) => <JoinPage arguments={args} />)],
     [
       RouteConfig.usePrivacy,
       withArguments((args) => (
@@ -284,7 +275,7 @@ function table(): ReadonlyMap<string, RouteBuilder> {
         <PlaceholderPage route={RouteConfig.copyrightPolicy} page="CopyRightPolicy" arguments={args} />
       )),
     ],
-    [RouteConfig.hotTeam, plain(() => <PlaceholderPage route={RouteConfig.hotTeam} page="HotTeams" />)],
+    [RouteConfig.hotTeam, plain(() => <HotTeams />)],
     [RouteConfig.news, plain(() => <PlaceholderPage route={RouteConfig.news} page="NewsPage" />)],
     [
       RouteConfig.newsDetail,

@@ -83,7 +83,9 @@ describe('StringUtils.getHeadPath', () => {
   it.each([
     { path: 'head01.png', url: 'http://res.example:17777/Data/HeadPicture/head01.png' },
     { path: 'https://cdn.example/a.png', url: 'https://cdn.example/a.png' },
-    { path: 'wx/http_head.png', url: 'wx/http_head.png' },
+    { path: 'HTTP://cdn.example/b.png', url: 'HTTP://cdn.example/b.png' },
+    { path: 'wx/http_head.png', url: 'http://res.example:17777/Data/HeadPicture/wx/http_head.png' },
+    { path: 'httpd.png', url: 'http://res.example:17777/Data/HeadPicture/httpd.png' },
   ])('$path → $url', ({ path, url }) => {
     API.assetHeadPictureUrl = 'http://res.example:17777/Data/HeadPicture/'
     expect(StringUtils.getHeadPath(path)).toBe(url)

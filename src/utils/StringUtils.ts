@@ -67,9 +67,12 @@ export const StringUtils = {
     return text
   },
 
-  /** The address of a head picture: a full web address as it is, a file name behind the head-picture base. */
+  /**
+   * The address of a head picture: an http(s) address as it is, anything else behind the head-picture base
+   * (a file name that merely contains "http" is still a file name).
+   */
   getHeadPath(path: string): string {
-    return path.includes('http') ? path : (API.assetHeadPictureUrl ?? '') + path
+    return /^https?:\/\//i.test(path) ? path : (API.assetHeadPictureUrl ?? '') + path
   },
 
   /**

@@ -37,12 +37,7 @@ describe('BoardMessageWidget', () => {
     { from: ME, head: 'h1.png', row: 'board-mine', url: `${BASE}h1.png` },
     { from: ME, head: 'https://cdn.example/h1.png', row: 'board-mine', url: 'https://cdn.example/h1.png' },
     { from: 8, head: 'h1.png', row: 'board-other', url: `${BASE}h1.png` },
-    {
-      from: 8,
-      head: 'https://cdn.example/h1.png',
-      row: 'board-other',
-      url: `${BASE}https://cdn.example/h1.png`,
-    },
+    { from: 8, head: 'https://cdn.example/h1.png', row: 'board-other', url: 'https://cdn.example/h1.png' },
     { from: 0, head: '', row: 'board-other', url: BASE },
   ])('a message from $from with head "$head" is a $row row loading $url', ({ from, head, row, url }) => {
     render(<BoardMessageWidget message={message(from, head)} />)

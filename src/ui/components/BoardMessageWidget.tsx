@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react'
-import { API } from '../../config/API'
 import type { LeaveMessageMsg } from '../../proto'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
@@ -47,8 +46,7 @@ export function OtherMessageItem({ message }: { message: LeaveMessageMsg }) {
         marginTop: Dimens.dimen_14dp,
       }}
     >
-      {/* Always behind the head-picture base, even when the value is a full address. */}
-      <NetworkHead url={(API.assetHeadPictureUrl ?? '') + message.toUserHead} size={Dimens.dimen_38dp} />
+      <NetworkHead url={StringUtils.getHeadPath(message.toUserHead)} size={Dimens.dimen_38dp} />
       <div style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
       <div data-testid="board-bubble" style={bubble(Colours.whiteColor.css, null, radius('tl'))}>
         {message.context}

@@ -1,5 +1,7 @@
 import { EventSource } from '../../../../event/EventSource'
+import type { CreateLearnGroupMsg } from '../../../../proto'
 import { GetCenterGroupListCmd } from '../cmd/GetCenterGroupListCmd'
+import { GetMyFreeGroupCmd } from '../cmd/GetMyFreeGroupCmd'
 import { GroupModel } from '../model/GroupModel'
 
 /** Exactly one flag is true. */
@@ -20,9 +22,15 @@ export class GroupState {
   }
 }
 
-/** The group lists' source: hot groups page by page into `GroupModel`. */
+/**
+ * The group lists' source: hot groups page by page into `GroupModel`, and the user's free group. Any
+ * feature that changes a group's daily counts dispatches `GroupState.groupInfo` here so the lists rebuild.
+ */
 export class GroupBloc extends EventSource<GroupState> {
   private static _instance: GroupBloc | undefined
+
+  /** Raised by every reset to page 0: replies to requests made before it belong to a list that is gone. */
+  private listGeneration = 0
 
   private constructor() {
     super()
@@ -41,17 +49,42 @@ export class GroupBloc extends EventSource<GroupState> {
     GroupBloc._instance = undefined
   }
 
-  /** Resolves with the number of groups in the page's reply. */
+  /** Changes whenever the hot-group list is emptied for a reload of page 0. */
+  get centerListGeneration(): number {
+    return this.listGeneration
+  }
+
+  /**
+   * Loads one page of hot groups; page 0 empties the list first. Resolves with the number of groups in the
+   * page's reply.
+   *
+   * Requests may overlap (the shell, the discover tab and both hot-group tabs all ask). A reply is added
+   * only when it is the page the list expects next and no reset came after its request; any other reply
+   * would list groups twice or out of order, so it is dropped without an event.
+   */
   async getCenterTeamList(page: number, count: number): Promise<number> {
     const model = GroupModel.instance
     if (page === 0) {
       model.centerGroupList = []
       model.centerGroupIndex = 0
+      this.listGeneration += 1
     }
+    const generation = this.listGeneration
     const reply = await new GetCenterGroupListCmd().send(page, count)
+    if (generation !== this.listGeneration || page !== model.centerGroupIndex) return reply.list.length
     model.centerGroupIndex += 1
     model.centerGroupList.push(...reply.list)
     this.dispatchEvent(GroupState.centerTeam())
     return reply.list.length
+  }
+
+  /** Fetches the user's free group and puts it first in the user's groups unless it is there already. */
+  async getMyFreeGroup(): Promise<CreateLearnGroupMsg> {
+    const reply = await new GetMyFreeGroupCmd().send()
+    const model = GroupModel.instance
+    if (!model.myGroupList.some((g) => g.groupId === reply.group.groupId)) {
+      model.myGroupList.unshift(reply.group)
+    }
+    return reply
   }
 }

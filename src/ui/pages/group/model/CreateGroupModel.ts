@@ -44,6 +44,11 @@ export class CreateGroupModel {
 
   /** The group's learning days, sent as LearnDays. */
   endTime = 30
+
+  /** Back to the wizard's defaults before a new run; the duration chips keep their selection. */
+  clean(): void {
+    this.endTime = 30
+  }
   /** 3, 14, 30, 60, 90 and 365 days; the 3-day chip is selected in a fresh process. */
   defaultEndDay: EndDayChip[] = [3, 14, 30, 60, 90, 365].map((days, i) => endDayChip(days, i === 0))
 }

@@ -84,7 +84,9 @@ describe('password sign-in', () => {
     expect(standIn.world.userForToken(API.token)).toBe(account.userId)
     expect(ProfileModel.instance.userInfoMsg?.userID).toBe(account.userId)
     expect(CourseModel.instance.courseList.length).toBeGreaterThan(0)
-    expect(GroupModel.instance.myGroupList.map((g) => g.groupId).sort()).toEqual([3101, 3102, 3103])
+    expect(GroupModel.instance.myGroupList.map((g) => g.groupId).sort()).toEqual([
+      3101, 3102, 3103, 3104, 3105, 3106,
+    ])
     expect(names()).toEqual(['App'])
     // The start-up data went out with the new token.
     expect(requests('GetStartupUserData').map((r) => [r.authorization, r.query])).toEqual([[API.token, {}]])
@@ -101,7 +103,7 @@ describe('password sign-in', () => {
     signIn(bloc)
     await vi.waitFor(() => expect(navigation.openApp).toHaveBeenCalledTimes(2))
     expect(CourseModel.instance.courseList).toHaveLength(courses)
-    expect(GroupModel.instance.myGroupList).toHaveLength(3)
+    expect(GroupModel.instance.myGroupList).toHaveLength(6)
   })
 
   it('a refusal leaves the token unset and the sign-in page in place, logs the message, and frees the button', async () => {

@@ -1,0 +1,162 @@
+import {
+  ChangeGroupCourseMsg,
+  ClockOffInfo,
+  ClockOffLearnMsg,
+  GroupComplete,
+  GroupMemberList,
+  LearnGroupInfoMsg,
+} from '../../src/proto'
+import {
+  COURSE_WORDS,
+  type StandInGroup,
+  type StandInMember,
+  findMember,
+  groupMembers,
+  learnGroupInfo,
+} from '../fixtures/groups'
+import type { ControlRouter } from '../lib/control'
+import { type Reply, reply } from '../lib/reply'
+import type { Router } from '../lib/router'
+import type { World } from '../world'
+
+const DAY = 86_400_000
+// The service keeps China's calendar: a day runs from midnight to midnight UTC+8, whatever the host's zone.
+const SERVICE_OFFSET = 8 * 3_600_000
+
+function serviceDay(ms: number): number {
+  return Math.floor((ms + SERVICE_OFFSET) / DAY)
+}
+
+function id(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,9}$/.test(text)) return null
+  return Number(text)
+}
+
+type Membership = { group: StandInGroup; me: StandInMember } | { refused: Reply }
+
+/** The group and the caller's place in it; only members may see or change a group. */
+function membership(world: World, groupText: string | undefined, userId: number): Membership {
+  const groupId = id(groupText)
+  const group = groupId === null ? undefined : world.groups.get(groupId)
+  if (!group) return { refused: reply.text('团队不存在') }
+  const me = findMember(group, userId)
+  if (!me) return { refused: reply.text('您不是该团成员') }
+  return { group, me }
+}
+
+function clockOffReply(msg: Parameters<typeof ClockOffLearnMsg.create>[0]): Reply {
+  return reply.pb(ClockOffLearnMsg.encode(ClockOffLearnMsg.create(msg)))
+}
+
+/** The clock-in itself: the member's day and level move on; `complete` ends the challenge. */
+function clockIn(world: World, group: StandInGroup, me: StandInMember, complete: boolean): Reply {
+  const now = Date.now()
+  me.clockTime = now
+  me.learnnedDays += 1
+  const record = world.users.get(me.userId)?.record
+  // Each clock-in raises the learner's overall level by half a level, so that a rise can be seen.
+  if (record) record.overLevel += 0.5
+  const clockOffInfo = ClockOffInfo.create({
+    wordCount: group.goals.word,
+    wordLevel: record?.wordLevel ?? 0,
+    overLevel: record?.overLevel ?? 0,
+    todayTime: me.todaySeconds,
+    totalTime: record?.learnDurTime ?? me.todaySeconds,
+    clockDays: me.learnnedDays,
+  })
+  if (!complete) return clockOffReply({ result: 1, clockOffInfo })
+  group.done = true
+  const groupComplete = GroupComplete.create({
+    regDays: Math.max(1, Math.floor((now - me.joinnedTime) / DAY)),
+    earnnedMoney: me.earnnedMoney,
+    totalEarnedMoney: record?.earnnedMoney ?? me.earnnedMoney,
+    missDays: me.missedDays,
+    clockDays: me.learnnedDays,
+    learnWords: me.learnWords,
+    knownWords: me.knownWords,
+    bgnWordLevel: me.levels.word[0],
+    endWordLevel: me.levels.word[1],
+    bgnListenLevel: me.levels.listen[0],
+    endListenLevel: me.levels.listen[1],
+    bgnGrammaLevel: me.levels.grammar[0],
+    endGrammaLevel: me.levels.grammar[1],
+    bgnConvLevel: me.levels.conv[0],
+    endConvLevel: me.levels.conv[1],
+  })
+  return clockOffReply({ result: 2, clockOffInfo, groupComplete })
+}
+
+/** A group's details, members, course change and clock-in. */
+export function registerGroup(api: Router<World>, control: ControlRouter<World>): void {
+  api.get('GetLearnGroupInfo', ({ query, userId, world }) => {
+    const found = membership(world, query.groupid, userId)
+    if ('refused' in found) return found.refused
+    return reply.pb(LearnGroupInfoMsg.encode(learnGroupInfo(found.group, found.me)))
+  })
+
+  api.get('GetGroupMembers', ({ query, userId, world }) => {
+    const found = membership(world, query.groupid, userId)
+    if ('refused' in found) return found.refused
+    return reply.pb(GroupMemberList.encode(groupMembers(found.group)))
+  })
+
+  api.get('ChangeLearnGroupCourse', ({ query, userId, world, refusal }) => {
+    const found = membership(world, query.GroupID, userId)
+    if ('refused' in found) return found.refused
+    const refuse = (message: string) =>
+      reply.pb(ChangeGroupCourseMsg.encode(ChangeGroupCourseMsg.create({ result: false, message })))
+    if (refusal) return refuse(refusal.message ?? '修改课程失败')
+    const courseId = id(query.CourseID)
+    const totalWord = courseId === null ? undefined : COURSE_WORDS.get(courseId)
+    if (courseId === null || totalWord === undefined) return refuse('课程不存在')
+    if (found.group.done) return refuse('团队已结束')
+    found.group.courseID = courseId
+    const currentWord = found.group.learnedWords.get(courseId) ?? 0
+    return reply.pb(
+      ChangeGroupCourseMsg.encode(
+        ChangeGroupCourseMsg.create({ result: true, message: '', currentWord, totalWord }),
+      ),
+    )
+  })
+
+  api.get('ClockOffLearn', ({ query, userId, world }) => {
+    const found = membership(world, query.groupid, userId)
+    if ('refused' in found) return found.refused
+    const { group, me } = found
+    const forced = world.clockOffResults.get(group.groupId) ?? world.clockOffResults.get(0)
+    if (forced !== undefined) {
+      if (forced < 1) return clockOffReply({ result: forced })
+      return clockIn(world, group, me, forced === 2)
+    }
+    // An ended group and a second clock-in on one day are refused without a reason.
+    if (group.done || (me.clockTime > 0 && serviceDay(me.clockTime) === serviceDay(Date.now()))) {
+      return clockOffReply({ result: 0 })
+    }
+    return clockIn(world, group, me, me.learnnedDays + me.missedDays + 1 >= group.learnDays)
+  })
+
+  // Forces the result of the next clock-ins of one group (or of any group without "groupId"): -5 to -1
+  // name the unfinished task, 0 refuses without a reason, 1 clocks in, 2 clocks in and ends the challenge.
+  // A "result" of null lifts the switch.
+  control.on('groups/clockOff', ({ json, world }) => {
+    const body = (typeof json === 'object' && json !== null ? json : {}) as {
+      result?: unknown
+      groupId?: unknown
+    }
+    const groupId = typeof body.groupId === 'number' ? body.groupId : 0
+    if (body.result === null) {
+      world.clockOffResults.delete(groupId)
+      return { groupId, result: null }
+    }
+    if (
+      typeof body.result !== 'number' ||
+      !Number.isInteger(body.result) ||
+      body.result < -5 ||
+      body.result > 2
+    ) {
+      throw new Error('result must be a whole number from -5 to 2, or null')
+    }
+    world.clockOffResults.set(groupId, body.result)
+    return { groupId, result: body.result }
+  })
+}

@@ -1,0 +1,72 @@
+import { fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav, renderPage } from '../../../../tests/support/render'
+import { ClockOffLearnMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../../proto'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { Navigator } from '../../../toolkit/Navigator'
+import { DialogUtil } from '../../../utils/DialogUtil'
+import { ProfileModel } from '../profile/model/ProfileModel'
+import { LEARN_CLOCK_ROUTE } from './bloc/GroupDetailBloc'
+import { GroupClockOutPage, learnClockArguments } from './GroupClockOutPage'
+import { GroupDetailInfo } from './model/GroupDetailInfo'
+import { TASK_KINDS } from './widget/TaskKinds'
+
+const group = new GroupDetailInfo(
+  LearnGroupInfoMsg.create({ groupID: 3101, title: '四级百日冲刺', learnCost: 20 }),
+)
+const result = ClockOffLearnMsg.create({
+  result: 1,
+  clockOffInfo: { overLevel: 4, todayTime: 125, totalTime: 5400, clockDays: 8 },
+})
+
+beforeEach(() => {
+  ProfileModel.instance.userInfoMsg = UserInfoMsg.create({
+    nickname: '小维',
+    head: 'head01.png',
+    overLevel: 4,
+  })
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('the clock-in result page', () => {
+  it('shows today’s figures of the reply and the group it came from', () => {
+    renderPage(<GroupClockOutPage args={{ group, result, levelBefore: 3.5 }} />)
+    expect(screen.getByTestId('clock-figure-今日学习(分钟)')).toHaveTextContent('2.08')
+    expect(screen.getByTestId('clock-figure-累计学习(小时)')).toHaveTextContent('1.50')
+    expect(screen.getByTestId('clock-figure-打卡天数(天)')).toHaveTextContent('8')
+    expect(screen.getByText('来自：四级百日冲刺')).toBeInTheDocument()
+    expect(screen.getByText('小维')).toBeInTheDocument()
+  })
+
+  it('closes its own route on the arrow and then shows the level-up card over the page beneath', () => {
+    const upgrade = vi.spyOn(DialogUtil, 'upgradeShow')
+    const { navigator } = renderPage(null)
+    nav(() =>
+      navigator.push({
+        kind: 'page',
+        name: LEARN_CLOCK_ROUTE,
+        build: () => <GroupClockOutPage args={{ group, result, levelBefore: 3.5 }} />,
+      }),
+    )
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(upgrade).toHaveBeenCalledTimes(1)
+    expect(Navigator.instance.routes.map((r) => r.name)).toEqual(['/', 'dialog:upgrade'])
+  })
+
+  it('takes its arguments from the route map and refuses a map without them', () => {
+    expect(learnClockArguments({ group, result, levelBefore: 2 })).toEqual({ group, result, levelBefore: 2 })
+    expect(learnClockArguments({ group, result }).levelBefore).toBe(4)
+    expect(() => learnClockArguments({ result })).toThrow(TypeError)
+  })
+})
+
+it('the details and clock-in pages open the routes of the route table', () => {
+  expect(LEARN_CLOCK_ROUTE).toBe(RouteConfig.learnClock)
+  expect(TASK_KINDS.map((k) => k.route)).toEqual([
+    RouteConfig.word,
+    RouteConfig.listen,
+    RouteConfig.grammar,
+    RouteConfig.dialog,
+    RouteConfig.match,
+  ])
+})

@@ -1,0 +1,107 @@
+import { fireEvent, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nav, renderPage } from '../../../../tests/support/render'
+import { API } from '../../../config/API'
+import { GroupMemberInfo, LearnGroupInfoMsg } from '../../../proto'
+import { onGenerateRoute, RouteConfig } from '../../../route/RouteConfig'
+import { GroupDetailInfo } from './model/GroupDetailInfo'
+import { GroupDetailModel } from './model/GroupDetailModel'
+
+const OWNER = 3004
+let opened: { name: string; args: unknown }[]
+
+const member = (userID: number, nickname: string, groupOwner = OWNER) =>
+  GroupMemberInfo.create({
+    userID,
+    nickname,
+    groupOwner,
+    head: `h${userID}.png`,
+    signText: `${nickname}的签名`,
+  })
+
+function open(members: GroupMemberInfo[]) {
+  const info = new GroupDetailInfo(LearnGroupInfoMsg.create({ groupID: 4001, memberCount: members.length }))
+  info.members = members
+  GroupDetailModel.instance.infoList = [info]
+  const { navigator } = renderPage(<p>group profile</p>)
+  opened = []
+  navigator.setRouteFactory((name, args) => {
+    opened.push({ name, args })
+    return onGenerateRoute({ name, arguments: args })
+  })
+  nav(() => void navigator.pushNamed(RouteConfig.member, { groupId: 4001 }))
+  opened = []
+  return { user: userEvent.setup() }
+}
+
+const section = (name: string) => screen.queryByRole('region', { name })
+const names = (region: HTMLElement | null) =>
+  region
+    ? within(region)
+        .queryAllByTestId(/-row$/)
+        .map((r) => r.firstElementChild?.getAttribute('aria-label'))
+    : null
+
+beforeEach(() => {
+  GroupDetailModel.instance.reset()
+  API.reset()
+  API.assetHeadPictureUrl = 'http://res.example/Data/HeadPicture/'
+})
+
+describe('the group members page', () => {
+  it.each([
+    {
+      case: 'the owner third of five',
+      members: [
+        member(1, 'Ada'),
+        member(2, '阿乐'),
+        member(OWNER, '团长4'),
+        member(4, '小林'),
+        member(5, '小维'),
+      ],
+      owner: ['团长4'],
+      others: ['Ada', '阿乐', '小林', '小维'],
+    },
+    { case: 'only the owner', members: [member(OWNER, '团长4')], owner: ['团长4'], others: [] },
+    {
+      case: 'no owner among the members',
+      members: [member(1, 'Ada', 9999), member(2, '阿乐', 9999), member(5, '小维', 9999)],
+      owner: null,
+      others: ['Ada', '阿乐', '小维'],
+    },
+  ])('$case', ({ members, owner, others }) => {
+    open(members)
+    expect(screen.getByRole('heading', { name: '群成员', level: 1 })).toBeInTheDocument()
+    expect(names(section('群主'))).toEqual(owner)
+    expect(names(section('群成员'))).toEqual(others)
+    if (owner) expect(within(screen.getByTestId('owner-row')).getByText('群主')).toBeInTheDocument()
+  })
+
+  it('shows nickname over signature and the head picture behind the head-picture base', () => {
+    open([member(OWNER, '团长4'), member(1, 'Ada')])
+    const row = screen.getByTestId('member-row')
+    expect(row).toHaveTextContent('AdaAda的签名')
+    expect(within(row).getByTestId('head')).toHaveAttribute(
+      'src',
+      'http://res.example/Data/HeadPicture/h1.png',
+    )
+  })
+
+  it('typing in the search field changes neither section', () => {
+    open([member(1, 'Ada'), member(OWNER, '团长4'), member(2, '阿乐')])
+    fireEvent.change(screen.getByPlaceholderText('搜索群成员名称'), { target: { value: '阿乐' } })
+    expect(screen.getByPlaceholderText('搜索群成员名称')).toHaveValue('阿乐')
+    expect(names(section('群主'))).toEqual(['团长4'])
+    expect(names(section('群成员'))).toEqual(['Ada', '阿乐'])
+  })
+
+  it("only the picture opens the member's profile", async () => {
+    const { user } = open([member(OWNER, '团长4'), member(7, 'Ada')])
+    await user.click(screen.getByText('Ada'))
+    await user.click(screen.getByText('Ada的签名'))
+    expect(opened).toEqual([])
+    await user.click(screen.getByRole('button', { name: 'Ada' }))
+    expect(opened).toEqual([{ name: RouteConfig.viewProfile, args: { userId: 7 } }])
+  })
+})

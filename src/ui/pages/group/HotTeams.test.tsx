@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { renderPage } from '../../../../tests/support/render'
+import { CenterGroupItem, CenterGroupListMsg } from '../../../proto'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { GroupBloc, GroupState } from './bloc/GroupBloc'
+import { GetCenterGroupListCmd } from './cmd/GetCenterGroupListCmd'
+import { HotGroupListState, HotTeams } from './HotTeams'
+import { CreateGroupModel } from './model/CreateGroupModel'
+import { GroupModel } from './model/GroupModel'
+
+// Float fields arrive as the doubles their 32-bit values widen to.
+const hot = (groupId: number, groupName: string, learnCost: number, fields: Partial<CenterGroupItem> = {}) =>
+  CenterGroupItem.create({
+    groupId,
+    groupName,
+    learnCost: Math.fround(learnCost),
+    ownerHead: 'h.png',
+    ...fields,
+  })
+
+let pages: CenterGroupItem[][]
+let asked: number[]
+
+function serve(list: CenterGroupItem[][]) {
+  pages = list
+  asked = []
+  vi.spyOn(GetCenterGroupListCmd.prototype, 'send').mockImplementation((page) => {
+    asked.push(page)
+    return Promise.resolve(CenterGroupListMsg.create({ list: pages[page] ?? [] }))
+  })
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name })
+const visiblePane = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden) as HTMLElement
+const cardsShown = () =>
+  within(visiblePane())
+    .queryAllByTestId('card')
+    .map((c) => c.getAttribute('aria-label'))
+
+beforeEach(() => {
+  GroupModel.instance.reset()
+  GroupBloc.reset()
+  CreateGroupModel.reset()
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('HotTeams', () => {
+  it('splits the hot groups into paid (above 0) and free (exactly 0) tabs; a negative cost is in neither', async () => {
+    serve([[hot(1, '免费团', 0), hot(2, '一分团', 0.01), hot(3, '二十团', 20), hot(4, '负数团', -1)]])
+    renderPage(<HotTeams />)
+    expect(within(visiblePane()).getByLabelText('加载中')).toBeInTheDocument()
+    await vi.waitFor(() => expect(cardsShown()).toEqual(['一分团', '二十团']))
+    fireEvent.click(tab('免费区'))
+    await vi.waitFor(() => expect(cardsShown()).toEqual(['免费团']))
+    // The free tab's first showing reloaded page 0 for both tabs.
+    expect(asked).toEqual([0, 0])
+    expect(GroupModel.instance.centerGroupIndex).toBe(1)
+  })
+
+  it('shows the grey "已经加入" for a joined group and opens its details; others the join page, full or not', async () => {
+    const pushNamed = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined)
+    serve([
+      [
+        hot(7, '已加入团', 20, { joined: true }),
+        hot(8, '满员团', 20, { memberCount: 50, memberMaxCount: 50 }),
+      ],
+    ])
+    renderPage(<HotTeams />)
+    await vi.waitFor(() => expect(cardsShown()).toHaveLength(2))
+    const button = (name: string) => within(screen.getByRole('button', { name })).getByTestId('card-button')
+    expect(button('已加入团')).toHaveTextContent('已经加入')
+    expect(button('满员团')).toHaveTextContent('立即加入')
+    fireEvent.click(screen.getByRole('button', { name: '已加入团' }))
+    fireEvent.click(screen.getByRole('button', { name: '满员团' }))
+    expect(pushNamed.mock.calls).toEqual([
+      ['/team_details', { groupId: 7 }],
+      ['/joinPage', { groupId: 8 }],
+    ])
+  })
+
+  it('keeps its list when a group event of another kind arrives', async () => {
+    serve([[hot(3, '二十团', 20)]])
+    renderPage(<HotTeams />)
+    await vi.waitFor(() => expect(cardsShown()).toEqual(['二十团']))
+    act(() => GroupBloc.instance.dispatchEvent(GroupState.groupInfo()))
+    expect(cardsShown()).toEqual(['二十团'])
+  })
+
+  it('offers creation on an empty tab; "去创建" resets the wizard and takes the page\'s place', async () => {
+    serve([[hot(3, '二十团', 20)]])
+    CreateGroupModel.instance.endTime = 90
+    const { navigator } = renderPage(<p>beneath</p>)
+    act(() => void NavigatorUtils.push(<HotTeams />))
+    fireEvent.click(tab('免费区'))
+    await vi.waitFor(() => expect(screen.getByText('暂未添热门团队')).toBeInTheDocument())
+    expect(screen.getByText('这里有点光秃秃的呢，快去创建团队吧')).toBeInTheDocument()
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '去创建' }))
+    })
+    expect(CreateGroupModel.instance.endTime).toBe(30)
+    expect(navigator.routes).toHaveLength(2)
+    expect(screen.getByRole('heading', { name: 'CreateTeam' })).toBeInTheDocument()
+    expect(screen.queryByText('热门团队')).toBeNull()
+  })
+})
+
+describe('HotGroupListState', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const flush = () => vi.advanceTimersByTimeAsync(0)
+
+  it('asks for page 0 after 100 ms, then for the next page on each pull-up until one comes back empty', async () => {
+    serve([[hot(1, 'a', 20)], [hot(2, 'b', 20)]])
+    const state = new HotGroupListState()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked).toEqual([0])
+    expect(state.arrived).toBe(true)
+
+    const footers: string[] = []
+    state.subscribe(() => footers.push(state.footer))
+    await state.loadMore()
+    await state.loadMore()
+    expect(asked).toEqual([0, 1, 2])
+    expect(footers).toEqual(['loading', 'loaded', 'loading', 'noMore'])
+    state.dispose()
+  })
+
+  it('can load again after the list is reloaded from page 0', async () => {
+    serve([[hot(1, 'a', 20)]])
+    const state = new HotGroupListState()
+    await vi.advanceTimersByTimeAsync(100)
+    await state.loadMore()
+    expect(state.footer).toBe('noMore')
+    await GroupBloc.instance.getCenterTeamList(0, 10)
+    expect(state.footer).toBe('loaded')
+    state.dispose()
+  })
+
+  it('stays loading when the page never comes, and a disposed tab asks for nothing', async () => {
+    const send = vi
+      .spyOn(GetCenterGroupListCmd.prototype, 'send')
+      .mockReturnValue(new Promise<never>(() => {}))
+    const state = new HotGroupListState()
+    void state.loadMore()
+    await flush()
+    expect(state.footer).toBe('loading')
+    state.dispose()
+    const gone = new HotGroupListState()
+    gone.dispose()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+})

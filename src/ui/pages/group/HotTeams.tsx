@@ -1,0 +1,202 @@
+import { SpinLoading } from 'antd-mobile'
+import { useSyncExternalStore } from 'react'
+import { EventBuilder } from '../../../event/EventBuilder'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { Navigator } from '../../../toolkit/Navigator'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { ScreenUtil } from '../../../utils/ScreenUtils'
+import { AppBarWidget } from '../../components/AppBarWidget'
+import { CardWidget } from '../../components/CardWidget'
+import { PlaceholderPage } from '../placeholder/PlaceholderPage'
+import { GroupBloc, type GroupState } from './bloc/GroupBloc'
+import { CreateGroupModel } from './model/CreateGroupModel'
+import { GroupModel } from './model/GroupModel'
+import { hotGroupCard } from './widget/GroupCards'
+import { type FooterPhase, GroupRefreshList } from './widget/GroupRefreshList'
+import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
+
+/** Hot groups asked for per page. */
+export const HOT_PAGE_SIZE = 10
+/** A new tab asks for the first page this long after it is made. */
+export const FIRST_LOAD_DELAY_MS = 100
+
+export const hotTeamTabs = [
+  { isFree: false, title: '付费区' },
+  { isFree: true, title: '免费区' },
+] as const
+
+/**
+ * One hot-group tab's state: whether its first list has come, and where its end stands. Made when the tab
+ * is first shown, which reloads the first page for both tabs.
+ */
+export class HotGroupListState {
+  /** A page of hot groups has arrived since this tab was made; until then the tab shows its spinner. */
+  arrived = false
+  private phase: Exclude<FooterPhase, 'noMore'> = 'idle'
+  /** The list generation in which a page came back empty: nothing more until the list is reloaded. */
+  private noMoreIn: number | null = null
+  private readonly timer: ReturnType<typeof setTimeout>
+  private version = 0
+  private readonly listeners = new Set<() => void>()
+
+  // Events of other kinds (a group's counts changed) leave the list as it is.
+  private readonly onEvent = (event: GroupState) => {
+    if (event.centerTeam) this.arrived = true
+  }
+
+  constructor(private readonly bloc: GroupBloc = GroupBloc.instance) {
+    bloc.register(this.onEvent)
+    this.timer = setTimeout(() => void bloc.getCenterTeamList(0, HOT_PAGE_SIZE), FIRST_LOAD_DELAY_MS)
+  }
+
+  get footer(): FooterPhase {
+    return this.noMoreIn === this.bloc.centerListGeneration ? 'noMore' : this.phase
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  getVersion = (): number => this.version
+
+  private setPhase(phase: Exclude<FooterPhase, 'noMore'>): void {
+    this.phase = phase
+    this.version++
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  /** The next page, the one after those received; an empty page ends the list. A failed one never ends. */
+  loadMore = async (): Promise<void> => {
+    const generation = this.bloc.centerListGeneration
+    this.setPhase('loading')
+    const received = await this.bloc.getCenterTeamList(GroupModel.instance.centerGroupIndex, HOT_PAGE_SIZE)
+    if (received === 0) this.noMoreIn = generation
+    this.setPhase('loaded')
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer)
+    if (!this.bloc.isDisposed) this.bloc.unregister(this.onEvent)
+    this.listeners.clear()
+  }
+}
+
+/** The view of a tab without hot groups; its button leaves this page for the creation wizard. */
+export function NoTeamsView() {
+  const route = useRoute()
+  const create = () => {
+    CreateGroupModel.instance.clean()
+    // The wizard takes this page's place, so leaving it returns to the page beneath.
+    if (Navigator.instance.top !== route) return
+    NavigatorUtils.pushReplacement(<PlaceholderPage route="CreateTeam" page="CreateTeam" />)
+  }
+  const scale = (n: number) => ScreenUtil.getInstance().getAdapterSize(n)
+  return (
+    <div
+      data-testid="no-teams"
+      style={{ position: 'relative', width: scale(260), margin: `${Dimens.dimen_40dp}px auto 0` }}
+    >
+      <img
+        alt=""
+        src="images/noTeams.png"
+        style={{ display: 'block', width: scale(260), height: Dimens.dimen_200dp }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: Dimens.dimen_140dp,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>暂未添热门团队</span>
+        <span
+          style={{
+            marginTop: Dimens.dimen_8dp,
+            fontSize: Dimens.font_12sp,
+            color: Colours.textGrenColor.css,
+          }}
+        >
+          这里有点光秃秃的呢，快去创建团队吧
+        </span>
+        <button
+          type="button"
+          onClick={create}
+          style={{
+            marginTop: Dimens.dimen_16dp,
+            padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_32dp}px`,
+            border: 'none',
+            borderRadius: Dimens.dimen_17dp,
+            background: Colours.greenColor.css,
+            color: Colours.whiteColor.css,
+            fontSize: Dimens.font_14sp,
+          }}
+        >
+          去创建
+        </button>
+      </div>
+    </div>
+  )
+}
+
+const refreshNothing = () => Promise.resolve()
+
+/** One tab of hot groups: the paid ones or the free ones of the one hot-group list. */
+export function HotGroupList({ isFree }: { isFree: boolean }) {
+  const state = useRouteState(`hotGroupList.${isFree ? 'free' : 'paid'}`, () => new HotGroupListState())
+  useSyncExternalStore(state.subscribe, state.getVersion)
+  return (
+    <EventBuilder
+      source={GroupBloc.instance}
+      build={() => {
+        if (!state.arrived) {
+          return (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Dimens.dimen_100dp }}>
+              <SpinLoading color={Colours.greenColor.css} aria-label="加载中" />
+            </div>
+          )
+        }
+        const groups = GroupModel.instance.getCenterListByFree(isFree)
+        if (groups.length === 0) return <NoTeamsView />
+        return (
+          <GroupRefreshList onRefresh={refreshNothing} loadMore={state.loadMore} footer={state.footer}>
+            {groups.map((group, i) => (
+              <CardWidget key={i} {...hotGroupCard(group)} />
+            ))}
+          </GroupRefreshList>
+        )
+      }}
+    />
+  )
+}
+
+/** The hot groups ("热门团队") the server lists, in a paid and a free tab, page by page. */
+export function HotTeams() {
+  const tabs = useRouteState('hotTeams.tabs', () => new TabController(hotTeamTabs.length))
+  return (
+    <div
+      data-testid="hot-teams-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.containerGreyColor.css,
+      }}
+    >
+      <AppBarWidget title="热门团队" rightIcon="images/kcSearch.png" />
+      <GroupTabBar controller={tabs} titles={hotTeamTabs.map((t) => t.title)} boldSelected />
+      <GroupTabPanes
+        controller={tabs}
+        render={(i) => <HotGroupList isFree={hotTeamTabs[i]?.isFree ?? false} />}
+      />
+    </div>
+  )
+}

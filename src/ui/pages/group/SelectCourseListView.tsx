@@ -1,0 +1,52 @@
+import { Toast } from 'antd-mobile'
+import { Colours } from '../../../res/Colors'
+import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { CourseModel } from '../course/model/CourseModel'
+import { GroupDetailBloc } from './bloc/GroupDetailBloc'
+import type { CourseSelectArguments } from './GroupRouteArguments'
+import { SelectCourseHeader } from './widget/SelectCourseHeader'
+import { SelectCourseItem } from './widget/SelectCourseItem'
+
+/** The courses of one type; "确定" gives the group the chosen course and closes the screen. */
+export function SelectCourseListView({ arguments: { groupId, type } }: { arguments: CourseSelectArguments }) {
+  const route = useRoute()
+  // Taken once: the list stays as it was when the screen opened.
+  const courses = useRouteState('courses', () => CourseModel.instance.getCourseItemsByParentId(type.courseId))
+
+  const confirm = () => {
+    // A course chosen on an earlier visit, for this group or another, still counts.
+    const selected = CourseModel.instance.selectedCourse
+    if (!selected) {
+      Toast.show({ content: '未选择课程' })
+      return
+    }
+    // Closed by its own handle: the dialog of a refused change may be on top by then.
+    void GroupDetailBloc.instance.changeLearnCourse(groupId, selected.courseID).then(() => route.close())
+  }
+
+  return (
+    <div
+      data-testid="select-course-list"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.containerGreyColor.css,
+      }}
+    >
+      <SelectCourseHeader
+        title={type.courseName}
+        background={Colours.whiteColor}
+        foreground={Colours.textGrey}
+        onBack={() => route.close()}
+        right={{ text: '确定', color: Colours.greenColor, onTap: confirm }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {courses.map((course, i) => (
+          <SelectCourseItem key={`${course.courseID}-${i}`} course={course} />
+        ))}
+      </div>
+    </div>
+  )
+}

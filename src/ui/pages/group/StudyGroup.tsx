@@ -1,0 +1,75 @@
+import { Toast } from 'antd-mobile'
+import { EventBuilder } from '../../../event/EventBuilder'
+import { StatusBar } from '../../../platform/StatusBar'
+import { Colours } from '../../../res/Colors'
+import { useRouteState } from '../../../toolkit/RouteContext'
+import { AppBarWidget } from '../../components/AppBarWidget'
+import { CardWidget } from '../../components/CardWidget'
+import { GroupBloc } from './bloc/GroupBloc'
+import { GroupListType, GroupModel } from './model/GroupModel'
+import { myGroupCard } from './widget/GroupCards'
+import { GroupRefreshList } from './widget/GroupRefreshList'
+import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
+
+/** The four lists of the learner's groups, in tab order. */
+export const studyGroupTabs = [
+  { type: GroupListType.inProgress, title: '进行中' },
+  { type: GroupListType.notClockedIn, title: '未打卡' },
+  { type: GroupListType.clockedIn, title: '已打卡' },
+  { type: GroupListType.ended, title: '已结束' },
+] as const
+
+// Both ends have nothing to fetch: the list is the one the sign-in loaded.
+const nothingMore = () => {
+  Toast.show({ content: '没有更多了' })
+  return Promise.resolve()
+}
+
+/** One tab of the learner's groups, rebuilt from the model on each build of the tab view. */
+export function StudyGroupList({ type }: { type: number }) {
+  const now = new Date()
+  const groups = GroupModel.instance.getMyGroupListByType(type)
+  return (
+    <GroupRefreshList onRefresh={nothingMore} footer="noMore">
+      {groups.map((group, i) => (
+        <CardWidget key={i} {...myGroupCard(group, type, now)} />
+      ))}
+    </GroupRefreshList>
+  )
+}
+
+/** The learner's groups ("学习团") in four tabs by their state today. It sends no request. */
+export function StudyGroup() {
+  const tabs = useRouteState('studyGroup.tabs', () => {
+    void StatusBar.setIcons('dark').catch(() => {})
+    return new TabController(studyGroupTabs.length)
+  })
+  return (
+    <div
+      data-testid="study-group-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.containerGreyColor.css,
+      }}
+    >
+      <AppBarWidget title="学习团" />
+      <GroupTabBar controller={tabs} titles={studyGroupTabs.map((t) => t.title)} />
+      <EventBuilder
+        source={GroupBloc.instance}
+        build={() =>
+          GroupModel.instance.myGroupList.length === 0 ? (
+            <div data-testid="study-group-empty" style={{ flex: 1 }} />
+          ) : (
+            <GroupTabPanes
+              controller={tabs}
+              render={(i) => <StudyGroupList type={studyGroupTabs[i]?.type ?? 0} />}
+            />
+          )
+        }
+      />
+    </div>
+  )
+}

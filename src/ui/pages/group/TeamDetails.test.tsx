@@ -1,0 +1,215 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { Toast } from 'antd-mobile'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { renderPage } from '../../../../tests/support/render'
+import { CourseItem, CourseTypeItem, LearnGroupInfoMsg, MyGroupItem } from '../../../proto'
+import { Navigator } from '../../../toolkit/Navigator'
+import { CourseModel } from '../course/model/CourseModel'
+import { GroupDetailBloc } from './bloc/GroupDetailBloc'
+import { GroupDetailState } from './bloc/GroupDetailState'
+import { GroupDetailInfo } from './model/GroupDetailInfo'
+import { GroupDetailModel } from './model/GroupDetailModel'
+import { GroupModel } from './model/GroupModel'
+import { TeamDetails } from './TeamDetails'
+
+const GROUP = 3101
+const course = CourseItem.create({ courseID: 101, parentID: 1, courseName: '四级核心词汇' })
+const courseType = CourseTypeItem.create({ courseId: 1, courseName: '四级' })
+
+function entry(
+  fields: Partial<LearnGroupInfoMsg> = {},
+  counts: Partial<GroupDetailInfo> = {},
+): GroupDetailInfo {
+  const detail = LearnGroupInfoMsg.create({
+    groupID: GROUP,
+    title: '四级百日冲刺',
+    courseID: 101,
+    wordCount: 10,
+    listenerCount: 5,
+    grammarCount: 0,
+    convsationCount: 0,
+    matchConvCount: 0,
+    learnnedDays: 7,
+    totalWord: 1200,
+    currentWord: 300,
+    ...fields,
+  })
+  return Object.assign(new GroupDetailInfo(detail), counts)
+}
+
+let opened: { name: string; args: unknown }[]
+
+beforeEach(() => {
+  GroupDetailModel.instance.reset()
+  GroupModel.instance.reset()
+  CourseModel.instance.reset()
+  GroupDetailBloc.reset()
+  CourseModel.instance.courseList = [course]
+  CourseModel.instance.courseTypeList = [courseType]
+  GroupModel.instance.myGroupList = [
+    MyGroupItem.create({ groupId: GROUP, fund: 240, earnnedMoney: 2.25, learnDays: 30 }),
+  ]
+  opened = []
+  // Fake throughout: the page's start-up delay must not fire into the next test.
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function open() {
+  const result = renderPage(<TeamDetails groupId={GROUP} />)
+  // Recorded and not opened, so the details page stays on top for the next tap.
+  Navigator.instance.setRouteFactory((name, args) => {
+    opened.push({ name, args })
+    return null
+  })
+  return result
+}
+
+/** The bloc's fetch, answered at once from `next`. */
+function answerFetches(next: () => GroupDetailInfo) {
+  const bloc = GroupDetailBloc.instance
+  return vi.spyOn(bloc, 'getTeamInfo').mockImplementation((id) => {
+    const info = next()
+    GroupDetailModel.instance.infoList = [
+      ...GroupDetailModel.instance.infoList.filter((i) => i.detail.groupID !== id),
+      info,
+    ]
+    bloc.initState()
+    return Promise.resolve()
+  })
+}
+
+describe('opening the page', () => {
+  it('shows a cached group at once and refreshes it about 100 ms later', () => {
+    GroupDetailModel.instance.infoList = [entry()]
+    const fetch = answerFetches(() => entry({ learnnedDays: 8 }))
+    const redraw = vi.spyOn(GroupDetailBloc.instance, 'initState')
+    open()
+    expect(screen.getByText('单词(0/10)')).toBeInTheDocument()
+    expect(screen.getAllByTestId('figure-已打卡')[0]).toHaveTextContent('7')
+    act(() => {
+      vi.advanceTimersByTime(99)
+    })
+    expect(fetch).not.toHaveBeenCalled()
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
+    expect(redraw).toHaveBeenCalled()
+    expect(fetch).toHaveBeenCalledWith(GROUP)
+    expect(screen.getAllByTestId('figure-已打卡')[0]).toHaveTextContent('8')
+  })
+
+  it('shows the spinner for an uncached group and asks for it after 500 ms', () => {
+    const fetch = answerFetches(() => entry())
+    open()
+    expect(screen.getByLabelText('loading')).toBeInTheDocument()
+    act(() => {
+      vi.advanceTimersByTime(499)
+    })
+    expect(fetch).not.toHaveBeenCalled()
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(screen.queryByLabelText('loading')).not.toBeInTheDocument()
+    expect(screen.getByText('今日挑战目标')).toBeInTheDocument()
+  })
+
+  it('does nothing on "去打卡" while the group is still loading', () => {
+    answerFetches(() => entry())
+    const clockOff = vi.spyOn(GroupDetailBloc.instance, 'sendClockOff').mockImplementation(() => {})
+    open()
+    fireEvent.click(screen.getByRole('button', { name: '去打卡' }))
+    expect(clockOff).not.toHaveBeenCalled()
+  })
+})
+
+describe('today’s tasks', () => {
+  it('toasts a finished task and opens the practice of an unfinished one with the course', () => {
+    GroupDetailModel.instance.infoList = [entry({}, { word: 12, listen: 2 })]
+    answerFetches(() => entry({}, { word: 12, listen: 2 }))
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
+    open()
+    const rows = screen.getAllByTestId('task-row')
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '单词(10/10)当前状态：已完成100%已完成',
+      '听力(2/5)当前状态：进行中40%继续学习',
+    ])
+    fireEvent.click(screen.getByRole('button', { name: '已完成' }))
+    expect(toast).toHaveBeenCalledWith({ content: '今日任务已完成，去看看其他团吧!' })
+    expect(opened).toEqual([])
+    fireEvent.click(screen.getByRole('button', { name: '继续学习' }))
+    expect(opened).toEqual([{ name: '/team_details/listen', args: { groupId: GROUP, item: course } }])
+  })
+
+  it('clocks in with the group’s entry', () => {
+    const info = entry()
+    GroupDetailModel.instance.infoList = [info]
+    answerFetches(() => info)
+    const clockOff = vi.spyOn(GroupDetailBloc.instance, 'sendClockOff').mockImplementation(() => {})
+    open()
+    fireEvent.click(screen.getByRole('button', { name: '去打卡' }))
+    expect(clockOff).toHaveBeenCalledWith(info)
+  })
+
+  it('without a course offers to choose one from every row and link', () => {
+    GroupDetailModel.instance.infoList = [entry({ courseID: 0 }, { word: 3 })]
+    answerFetches(() => entry({ courseID: 0 }, { word: 3 }))
+    open()
+    expect(screen.getByText('暂无学习课程')).toBeInTheDocument()
+    expect(screen.getAllByTestId('task-row').map((r) => r.textContent)).toEqual([
+      '单词(3/10)当前状态：开始学习0%开始学习',
+      '听力(0/5)当前状态：开始学习0%开始学习',
+    ])
+    for (const name of ['添加', '去添加']) fireEvent.click(screen.getByRole('button', { name }))
+    fireEvent.click(screen.getAllByRole('button', { name: '开始学习' })[0] as HTMLElement)
+    expect(opened.map((o) => o.name)).toEqual(Array(3).fill('/team_details/select_course_type'))
+    expect(opened[0]?.args).toEqual({ groupId: GROUP, type: undefined })
+  })
+
+  it('opens the course change with the type of the group’s course', () => {
+    GroupDetailModel.instance.infoList = [entry()]
+    answerFetches(() => entry())
+    open()
+    fireEvent.click(screen.getByRole('button', { name: '修改' }))
+    expect(opened).toEqual([
+      { name: '/team_details/select_course_type', args: { groupId: GROUP, type: courseType } },
+    ])
+  })
+})
+
+describe('the details panel', () => {
+  it('opens and closes under the arrow', () => {
+    GroupDetailModel.instance.infoList = [entry()]
+    answerFetches(() => entry())
+    open()
+    expect(screen.queryByTestId('team-details-panel')).not.toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '展开' }))
+    expect(screen.getByTestId('team-details-panel')).toHaveTextContent('资金明细(元)')
+    expect(screen.getByRole('button', { name: '收起' }).querySelector('img')).toHaveAttribute(
+      'src',
+      'images/top.png',
+    )
+    fireEvent.click(screen.getByRole('button', { name: '收起' }))
+    expect(screen.queryByTestId('team-details-panel')).not.toBeInTheDocument()
+  })
+
+  it('shows a course change from another page as soon as its event arrives, without a fetch', () => {
+    const info = entry()
+    GroupDetailModel.instance.infoList = [info]
+    const fetch = answerFetches(() => info)
+    open()
+    CourseModel.instance.courseList = [
+      course,
+      CourseItem.create({ courseID: 103, parentID: 1, courseName: '六级核心词汇' }),
+    ]
+    info.detail.courseID = 103
+    act(() => GroupDetailBloc.instance.dispatchEvent(GroupDetailState.changeLearnCourse()))
+    expect(screen.getByTestId('course-card')).toHaveTextContent('六级核心词汇')
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,190 @@
+import { SpinLoading, Toast } from 'antd-mobile'
+import { useRef, useState } from 'react'
+import { EventBuilder } from '../../../event/EventBuilder'
+import type { CourseItem, CourseTypeItem } from '../../../proto'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { useRouteState } from '../../../toolkit/RouteContext'
+import { CourseModel } from '../course/model/CourseModel'
+import { GroupDetailBloc } from './bloc/GroupDetailBloc'
+import { GroupDetailModel } from './model/GroupDetailModel'
+import { GroupModel } from './model/GroupModel'
+import { noCourseTaskRows, type TaskRowModel, taskRows } from './widget/TaskKinds'
+import { periodText, summaryFigures } from './widget/TeamFigures'
+import {
+  CourseCard,
+  GoalsCard,
+  NoCourseCard,
+  NoCourseTaskRow,
+  SummaryCard,
+  TaskRow,
+  TeamDetailsAppBar,
+} from './widget/TeamDetailsWidgets'
+
+/** A cached group is shown at once and refreshed after this; an uncached one is asked for after the longer wait. */
+export const CACHED_REFRESH_MS = 100
+export const UNCACHED_FETCH_MS = 500
+
+/**
+ * Runs once per route: a group already in the cache is redrawn and refreshed shortly, any other is fetched.
+ * Not cancelled when the page closes first: the reply still updates the cache.
+ */
+function startUp(groupId: number): object {
+  const bloc = GroupDetailBloc.instance
+  if (GroupDetailModel.instance.getGroupInfoById(groupId)) {
+    setTimeout(() => {
+      bloc.initState()
+      void bloc.getTeamInfo(groupId)
+    }, CACHED_REFRESH_MS)
+  } else {
+    setTimeout(() => void bloc.getTeamInfo(groupId), UNCACHED_FETCH_MS)
+  }
+  return {}
+}
+
+function ClockInButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: Dimens.dimen_20dp,
+        right: Dimens.dimen_20dp,
+        bottom: `calc(${Dimens.dimen_20dp}px + env(safe-area-inset-bottom, 0px))`,
+        height: Dimens.dimen_44dp,
+        borderRadius: Dimens.dimen_8dp,
+        border: 'none',
+        background: Colours.greenColor.css,
+        color: Colours.whiteColor.css,
+        fontSize: Dimens.font_18sp,
+      }}
+    >
+      去打卡
+    </button>
+  )
+}
+
+/** The page of one of the learner's groups: its figures, its course and today's tasks, and the clock-in. */
+export function TeamDetails({ groupId }: { groupId: number }) {
+  useRouteState('teamDetails.startUp', () => startUp(groupId))
+  const [detailsCollapsed, setDetailsCollapsed] = useState(true)
+  // Kept from the last rebuild that found the course, so the course change can start from it.
+  const courseType = useRef<CourseTypeItem | undefined>(undefined)
+  const bloc = GroupDetailBloc.instance
+
+  const openCourseTypes = () =>
+    void NavigatorUtils.pushNamed(RouteConfig.courseTypeSelect, { groupId, type: courseType.current })
+  const openTask = (row: TaskRowModel, course: CourseItem) => {
+    if (row.status === 'complete') {
+      Toast.show({ content: '今日任务已完成，去看看其他团吧!' })
+      return
+    }
+    void NavigatorUtils.pushNamed(row.kind.route, { groupId, item: course })
+  }
+
+  return (
+    <div
+      data-testid="team-details"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.containerGreyColor.css,
+      }}
+    >
+      <EventBuilder
+        source={bloc}
+        build={() => {
+          const detailInfo = GroupDetailModel.instance.getGroupInfoById(groupId)
+          const ownGroupItem = GroupModel.instance.getMyGroupById(groupId)
+          const appBar = (
+            <TeamDetailsAppBar
+              title={detailInfo?.detail.title ?? ''}
+              onBack={() => NavigatorUtils.goBack()}
+              onGroup={() => void NavigatorUtils.pushNamed(RouteConfig.groupData, { groupId })}
+            />
+          )
+          // Without the group's entry there is nothing to clock in with: the button does nothing yet.
+          const clockIn = <ClockInButton onTap={() => detailInfo && bloc.sendClockOff(detailInfo)} />
+          if (!detailInfo) {
+            return (
+              <>
+                {appBar}
+                <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <SpinLoading color="primary" aria-label="loading" />
+                </div>
+                {clockIn}
+              </>
+            )
+          }
+          const { detail } = detailInfo
+          const course = CourseModel.instance.getCourseItemById(detail.courseID)
+          if (course) courseType.current = CourseModel.instance.getCourseTypeById(course.parentID)
+          const figures = summaryFigures(detail, ownGroupItem, Date.now())
+          const period = periodText(ownGroupItem ?? detail)
+          return (
+            <>
+              {appBar}
+              <div style={{ flex: 1, overflowY: 'auto' }}>
+                <SummaryCard figures={figures} collapsed={detailsCollapsed} />
+                <div style={{ display: 'flex', justifyContent: 'center' }}>
+                  <button
+                    type="button"
+                    aria-label={detailsCollapsed ? '展开' : '收起'}
+                    aria-expanded={!detailsCollapsed}
+                    onClick={() => setDetailsCollapsed((c) => !c)}
+                    style={{ padding: 0, border: 'none', background: 'transparent' }}
+                  >
+                    <img
+                      src={detailsCollapsed ? 'images/bottom.png' : 'images/top.png'}
+                      alt=""
+                      style={{ display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+                    />
+                  </button>
+                </div>
+                {course ? (
+                  <>
+                    <CourseCard
+                      courseName={course.courseName}
+                      currentWord={detail.currentWord}
+                      totalWord={detail.totalWord}
+                      onChange={openCourseTypes}
+                    />
+                    <GoalsCard period={period}>
+                      {taskRows(detailInfo).map((row) => (
+                        <TaskRow key={row.kind.kind} row={row} onTap={() => openTask(row, course)} />
+                      ))}
+                    </GoalsCard>
+                  </>
+                ) : (
+                  <>
+                    <NoCourseCard onAdd={openCourseTypes} />
+                    <GoalsCard period={period}>
+                      {noCourseTaskRows(detailInfo).map((row) => (
+                        <NoCourseTaskRow key={row.kind.kind} caption={row.caption} onTap={openCourseTypes} />
+                      ))}
+                    </GoalsCard>
+                  </>
+                )}
+              </div>
+              {clockIn}
+            </>
+          )
+        }}
+      />
+    </div>
+  )
+}
+
+/** The route's argument map, checked: a page opened without a whole-number group id is a fault of its opener. */
+export function teamDetailsGroupId(args: Readonly<Record<string, unknown>> | undefined): number {
+  const groupId = args?.groupId
+  if (typeof groupId !== 'number' || !Number.isInteger(groupId)) {
+    throw new TypeError('/team_details needs a whole-number "groupId"')
+  }
+  return groupId
+}

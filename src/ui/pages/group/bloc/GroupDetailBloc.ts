@@ -1,0 +1,127 @@
+import { HttpCmd } from '../../../../command/HttpCmd'
+import { EventSource } from '../../../../event/EventSource'
+import type { ClockOffLearnMsg } from '../../../../proto'
+import { Navigator } from '../../../../toolkit/Navigator'
+import { ProfileBloc } from '../../profile/bloc/ProfileBloc'
+import { ProfileModel } from '../../profile/model/ProfileModel'
+import { ChangeLearnGroupCourseCmd } from '../cmd/ChangeLearnGroupCourseCmd'
+import { ClockOffLearnCmd } from '../cmd/ClockOffLearnCmd'
+import { GetGroupMembersCmd } from '../cmd/GetGroupMembersCmd'
+import { GetLearnGroupInfoCmd } from '../cmd/GetLearnGroupInfoCmd'
+import { GroupDetailInfo } from '../model/GroupDetailInfo'
+import { GroupDetailModel } from '../model/GroupDetailModel'
+import { GroupModel } from '../model/GroupModel'
+import { GroupDetailState } from './GroupDetailState'
+
+const DAY_MS = 86_400_000
+
+/** The clock-in result page's route (its name in the route table); kept here so this source needs no UI. */
+export const LEARN_CLOCK_ROUTE = '/team_details/learnClock'
+
+/** The argument map of the clock-in result page. */
+export interface LearnClockArguments {
+  group: GroupDetailInfo
+  result: ClockOffLearnMsg
+  /** The learner's overall level before the clock-in: the profile reload it starts brings the new one. */
+  levelBefore: number
+}
+
+/** Whole days from `from` to `to`, rounded toward zero. */
+export function wholeDaysBetween(from: number, to: number): number {
+  return Math.trunc((to - from) / DAY_MS)
+}
+
+/**
+ * The one source of a single group's details: fetches them into the per-group cache, fetches the members,
+ * changes the course and clocks the learner in. Listeners re-read whatever group they show from the cache.
+ */
+export class GroupDetailBloc extends EventSource<GroupDetailState> {
+  private static _instance: GroupDetailBloc | undefined
+
+  /**
+   * Groups whose clock-in is on its way, until when: a second tap must not clock in (or replace the page)
+   * twice. A failed request never answers, so the hold ends with the transport's time-out.
+   */
+  private readonly clockingIn = new Map<number, number>()
+
+  private constructor() {
+    super()
+  }
+
+  static _getInstance(): GroupDetailBloc {
+    return (GroupDetailBloc._instance ??= new GroupDetailBloc())
+  }
+
+  static get instance(): GroupDetailBloc {
+    return GroupDetailBloc._getInstance()
+  }
+
+  /** Tests only: the next access makes a new bloc. */
+  static reset(): void {
+    GroupDetailBloc._instance = undefined
+  }
+
+  /** Rebuilds every listener from the cache as it is. */
+  initState(): void {
+    this.dispatchEvent(GroupDetailState.groupInfo())
+  }
+
+  /** Completes once the group's fresh entry, with today's counters, is in the cache and announced. */
+  async getTeamInfo(groupId: number): Promise<void> {
+    const reply = await new GetLearnGroupInfoCmd().send(groupId)
+    const info = new GroupDetailInfo(reply)
+    // Not clocked in during the last 24 hours: the group is being learned today.
+    if (wholeDaysBetween(reply.clockTime, Date.now()) > 0) GroupModel.instance.addLearnedGroup(groupId)
+    await info.initLocalData()
+    const model = GroupDetailModel.instance
+    // Swapped in one step, so that no listener finds the group missing.
+    model.infoList = [...model.infoList.filter((i) => i.detail.groupID !== reply.groupID), info]
+    this.dispatchEvent(GroupDetailState.groupInfo())
+  }
+
+  getMemberList(groupId: number): void {
+    void new GetGroupMembersCmd().send(groupId).then((reply) => {
+      const info = GroupDetailModel.instance.getGroupInfoById(groupId)
+      if (info) {
+        // Replaced, not appended: two requests before the first reply must not list anyone twice.
+        info.members = [...reply.list]
+        info.otherMembers = []
+      }
+      this.dispatchEvent(GroupDetailState.memberList())
+    })
+  }
+
+  /** Completes after the change is announced, whether or not the server took it. */
+  async changeLearnCourse(groupId: number, courseId: number): Promise<void> {
+    const reply = await new ChangeLearnGroupCourseCmd().send(groupId, courseId)
+    // A refusal (its text already shown) leaves the group's course as the server has it.
+    if (reply.result) {
+      const detail = GroupDetailModel.instance.getGroupInfoById(groupId)?.detail
+      if (detail) {
+        detail.courseID = courseId
+        detail.currentWord = reply.currentWord
+        detail.totalWord = reply.totalWord
+      }
+      const item = GroupModel.instance.getMyGroupById(groupId)
+      if (item) item.courseID = courseId
+    }
+    this.dispatchEvent(GroupDetailState.changeLearnCourse())
+  }
+
+  /** Starts the clock-in of the group; on success the page on top gives way to the result page. */
+  sendClockOff(info: GroupDetailInfo): void {
+    const groupId = info.detail.groupID
+    if ((this.clockingIn.get(groupId) ?? 0) > Date.now()) return
+    this.clockingIn.set(groupId, Date.now() + HttpCmd.sendTimeoutMs + 1000)
+    const levelBefore = ProfileModel.instance.userInfoMsg?.overLevel ?? 0
+    void new ClockOffLearnCmd().send(groupId).then((reply) => {
+      this.clockingIn.delete(groupId)
+      if (reply.result <= 0) return
+      GroupModel.instance.updateClockTime(groupId, new Date())
+      this.dispatchEvent(GroupDetailState.groupInfo())
+      ProfileBloc.instance.getUserInfo()
+      const args: LearnClockArguments = { group: info, result: reply, levelBefore }
+      Navigator.instance.replaceNamed(LEARN_CLOCK_ROUTE, args)
+    })
+  }
+}

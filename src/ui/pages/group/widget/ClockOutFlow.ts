@@ -1,0 +1,96 @@
+import { type ClockOffLearnMsg, clone, UserInfoMsg } from '../../../../proto'
+import {
+  graduationCardArgs,
+  levelRisen,
+  shareSheetArgs,
+  upgradeCardArgs,
+  wholeLevel,
+} from '../../../../utils/ClockInCards'
+import { DialogUtil } from '../../../../utils/DialogUtil'
+import { money } from '../../../../utils/NumberText'
+import { ShareUtils } from '../../../../utils/ShareUtils'
+import { TimeUtils } from '../../../../utils/TimeUtils'
+import type { CaptureKey } from '../../../../utils/UpgradeDialog'
+import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
+import { ProfileModel } from '../../profile/model/ProfileModel'
+
+/** Today's figures of the clock-in reply: minutes and hours with two decimals, days whole. */
+export function clockOutFigures(result: ClockOffLearnMsg): { today: string; total: string; days: string } {
+  const info = result.clockOffInfo
+  return {
+    today: money(info.todayTime / 60),
+    total: money(info.totalTime / 3600),
+    days: String(Math.trunc(info.clockDays)),
+  }
+}
+
+function user(): UserInfoMsg {
+  return ProfileModel.instance.userInfoMsg ?? UserInfoMsg.create({})
+}
+
+/** "分享给好友" on a card: the share sheet over it. Its "取消" closes only the sheet, by itself. */
+function shareCallBack(open: boolean): void {
+  if (!open) return
+  DialogUtil.shareShow(
+    shareSheetArgs(
+      () => {},
+      (target, key) => ShareUtils.shareImage(key, target),
+    ),
+  )
+}
+
+const saveCallBack = (key: CaptureKey) => void ShareUtils.saveImage(key)
+
+/** The level before the clock-in against the level its reply reports. */
+export function hasLevelRisen(args: LearnClockArguments): boolean {
+  return levelRisen(args.levelBefore, args.result.clockOffInfo.overLevel)
+}
+
+/** The level-up card, when the clock-in raised the learner's level by a whole step. */
+export function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date.now()): void {
+  if (!hasLevelRisen(args)) return
+  const me = user()
+  const newLevel = args.result.clockOffInfo.overLevel
+  // The card's level text compares with the level before the clock-in, not the reloaded record.
+  const before = clone(me)
+  before.overLevel = args.levelBefore
+  const sample = upgradeCardArgs(before, args.group.detail, args.result.clockOffInfo, {
+    closeCallBack: () => {},
+    shareCallBack,
+    saveCallBack,
+  })
+  DialogUtil.upgradeShow({
+    ...sample,
+    // What the page knows for real replaces the card's sample figures; the rest has no source.
+    level: wholeLevel(newLevel),
+    date: TimeUtils.convertMilliToTimeString(now),
+    firstValue: money(args.group.detail.prizeMoney),
+    totalReward: money(me.earnnedMoney),
+  })
+}
+
+/**
+ * The return arrow. An ordinary clock-in closes the page, then shows the level-up card if earned; the
+ * clock-in that ends the challenge shows the graduation card over the page, and after it the level-up card.
+ */
+export function leaveClockOut(
+  args: LearnClockArguments,
+  closePage: () => void,
+  now: number = Date.now(),
+): void {
+  if (args.result.result !== 2) {
+    closePage()
+    showLevelUpIfRisen(args, now)
+    return
+  }
+  DialogUtil.graduationShow(
+    graduationCardArgs(user(), args.group.detail, args.result.groupComplete, now, {
+      // The card has closed itself by now.
+      closeCallBack: (closed) => {
+        if (closed) showLevelUpIfRisen(args)
+      },
+      shareCallBack,
+      saveCallBack,
+    }),
+  )
+}

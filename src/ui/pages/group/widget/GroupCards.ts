@@ -1,0 +1,83 @@
+import type { CenterGroupItem, MyGroupItem } from '../../../../proto'
+import { Colours } from '../../../../res/Colors'
+import { RouteConfig } from '../../../../route/RouteConfig'
+import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
+import { floatText, intText } from '../../../../utils/NumberText'
+import type { CardWidgetProps } from '../../../components/CardWidget'
+import { GroupListType } from '../model/GroupModel'
+
+const DAY_MS = 86_400_000
+
+/** Today at 23:59:59 local time: a my-group card counts its days left from here. */
+export function endOfDay(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime()
+}
+
+/** The fields every list fills alike, from any of the three group records. */
+function common(
+  group: Pick<
+    CenterGroupItem,
+    | 'groupId'
+    | 'groupHead'
+    | 'groupName'
+    | 'groupRank'
+    | 'groupNotice'
+    | 'fund'
+    | 'memberCount'
+    | 'memberMaxCount'
+    | 'ownerHead'
+    | 'ownerName'
+    | 'heads'
+  >,
+) {
+  return {
+    headImage: group.groupHead,
+    title: group.groupName,
+    rank: intText(group.groupRank),
+    notice: group.groupNotice,
+    prize: intText(group.fund),
+    memberCount: intText(group.memberCount),
+    memberMaxCount: intText(group.memberMaxCount),
+    ownerHead: group.ownerHead,
+    ownerName: group.ownerName,
+    groupId: group.groupId,
+    heads: group.heads,
+  }
+}
+
+export function openGroupDetails(groupId: number): void {
+  void NavigatorUtils.pushNamed(RouteConfig.teamDetails, { groupId })
+}
+
+/** A group of the hot lists, the search results or another user's profile: its details once joined, else the join page. */
+export function openListedGroup(group: Pick<CenterGroupItem, 'groupId' | 'joined'>): void {
+  if (group.joined) openGroupDetails(group.groupId)
+  else void NavigatorUtils.pushNamed(RouteConfig.joinPage, { groupId: group.groupId })
+}
+
+/** The card of one of the learner's own groups in the list `type`; `now` fixes "today". */
+export function myGroupCard(group: MyGroupItem, type: number, now: Date): CardWidgetProps {
+  const look = type === GroupListType.ended || type === GroupListType.clockedIn
+  return {
+    ...common(group),
+    showDetail: true,
+    learnCost: floatText(group.learnCost),
+    sharedMoney: group.earnnedMoney,
+    endTime: group.createTime + group.learnDays * DAY_MS,
+    dayEnd: endOfDay(now),
+    buttonText: look ? '点击查看' : '进入学习',
+    buttonColor: look ? Colours.colorFFBF87 : Colours.greenColor,
+    onTap: () => openGroupDetails(group.groupId),
+  }
+}
+
+/** The card of a hot group. */
+export function hotGroupCard(group: CenterGroupItem): CardWidgetProps {
+  return {
+    ...common(group),
+    showDetail: false,
+    buttonText: group.joined ? '已经加入' : '立即加入',
+    buttonColor: group.joined ? Colours.greyColor : Colours.greenColor,
+    onTap: () => openListedGroup(group),
+  }
+}

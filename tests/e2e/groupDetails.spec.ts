@@ -1,0 +1,160 @@
+import { GROUP_IDS } from '../../server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { expect, type Page, test } from './fixtures'
+
+const { password: account } = FIXTURE_ACCOUNTS
+const RUNNING = GROUP_IDS.running
+
+/** Signs in as the password account through the harness, which lists the learner's groups. */
+async function openHarness(page: Page): Promise<void> {
+  const query = new URLSearchParams({ dev: 'groupDetails', user: account.username, pw: account.password })
+  await page.goto(`/?${query.toString()}`)
+  await page.getByTestId('group-harness').waitFor()
+}
+
+/** Waits until no page is sliding, so a tap lands where the control stays. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+async function openGroup(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click()
+  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await settled(page)
+}
+
+/** Counters of items done today as the practice pages store them, stamped with the page's own clock. */
+async function storeCounters(page: Page, groupId: number, counts: Record<string, number>): Promise<void> {
+  const entries = Object.entries(counts).map(
+    ([infix, n]) => [`${account.userId}${infix}${groupId}`, n] as const,
+  )
+  await page.evaluate((list) => {
+    const d = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    const stamp = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00.000`
+    for (const [key, n] of list) localStorage.setItem(`CapacitorStorage.${key}`, `${n}|${stamp}`)
+  }, entries)
+}
+
+const taskRows = (page: Page) => page.getByTestId('task-row')
+
+test('a group shows its figures, its course, today’s tasks and its members', async ({ page, server }) => {
+  await openHarness(page)
+  await openGroup(page, '四级百日冲刺')
+  expect(server.log('GetLearnGroupInfo').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
+
+  await expect(page.getByRole('heading', { name: '四级百日冲刺' })).toBeVisible()
+  await expect(page.getByTestId('figure-总奖金(元)')).toHaveText('240')
+  await expect(page.getByTestId('figure-已打卡').first()).toHaveText('7')
+  await expect(page.getByTestId('course-card')).toContainText('四级核心词汇')
+  await expect(page.getByTestId('course-card')).toContainText('已学会:300/1200')
+  // Four goals above 0: words, listening, grammar and dialogues; no live conversation.
+  await expect(taskRows(page)).toHaveText([
+    /^单词\(0\/10\)/,
+    /^听力\(0\/5\)/,
+    /^语法\(0\/5\)/,
+    /^对话\(0\/2\)/,
+  ])
+  await expect(taskRows(page).first()).toContainText('当前状态：未开始')
+
+  // The money and day details open under the arrow.
+  await page.getByRole('button', { name: '展开' }).click()
+  await expect(page.getByTestId('team-details-panel')).toContainText('资金明细(元)')
+  await expect(page.getByTestId('figure-已获得')).toHaveText('3.75')
+
+  await page.getByRole('button', { name: '团资料' }).click()
+  await expect(page.getByText('Ada')).toBeVisible()
+  await expect(page.getByText('阿乐')).toBeVisible()
+  expect(server.log('GetGroupMembers').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
+})
+
+test('clocking in with the tasks done replaces the details by the result page', async ({ page, server }) => {
+  await openHarness(page)
+  await expect(page.getByTestId('list-clocked-in')).toHaveText(String(GROUP_IDS.clockedInToday))
+  await storeCounters(page, RUNNING, { _word_: 10, _listener_: 5, _grammar_: 5, _dialog_: 2 })
+  await openGroup(page, '四级百日冲刺')
+  await expect(taskRows(page)).toHaveText([/已完成/, /已完成/, /已完成/, /已完成/])
+
+  await page.getByRole('button', { name: '去打卡' }).click()
+  await expect(page.getByTestId('clock-out-page')).toBeVisible()
+  expect(server.log('ClockOffLearn').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
+  await expect(page.getByTestId('team-details')).toHaveCount(0)
+  await expect(page.getByTestId('clock-figure-今日学习(分钟)')).toHaveText('25.00')
+  await expect(page.getByTestId('clock-figure-累计学习(小时)')).toHaveText('15.00')
+  await expect(page.getByTestId('clock-figure-打卡天数(天)')).toHaveText('8')
+
+  // Leaving: the page closes, and the level rose from 3.5 to 4.0 with this clock-in.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('dialog')).toContainText('V3升至V4')
+  await expect(page.getByTestId('list-clocked-in')).toHaveText(
+    [GROUP_IDS.running, GROUP_IDS.clockedInToday].join(','),
+  )
+})
+
+test('a refused clock-in names the task not done and leaves the page as it is', async ({ page, server }) => {
+  server.standIn.world.clockOffResults.set(RUNNING, -2)
+  await openHarness(page)
+  await openGroup(page, '四级百日冲刺')
+  await page.getByRole('button', { name: '去打卡' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('听力练习未完成')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('team-details')).toBeVisible()
+  await expect(page.getByTestId('clock-out-page')).toHaveCount(0)
+  await expect(page.getByTestId('figure-已打卡').first()).toHaveText('7')
+})
+
+test('the clock-in that ends the challenge shows the graduation card, then the level-up card', async ({
+  page,
+  server,
+}) => {
+  await openHarness(page)
+  await openGroup(page, '一周打卡挑战')
+  await page.getByRole('button', { name: '去打卡' }).click()
+  await expect(page.getByTestId('clock-out-page')).toBeVisible()
+  expect(server.standIn.world.groups.get(GROUP_IDS.lastDay)?.done).toBe(true)
+
+  await settled(page)
+  await page.getByRole('button', { name: '返回' }).click()
+  const card = page.getByRole('dialog')
+  await expect(card).toContainText('圆满完成')
+  await expect(card).toContainText('12.50')
+  await card.getByRole('button', { name: '关闭' }).click()
+  // The result page stays beneath; the level rose from 3.5 to 4.0.
+  await expect(page.getByRole('dialog')).toContainText('V3升至V4')
+  await expect(page.getByTestId('clock-out-page')).toBeAttached()
+})
+
+test('today’s counters survive a restart on the same day and start again the next day', async ({ page }) => {
+  // 01:00 today in the app's time zone (UTC+8), whatever the zone of this process.
+  const HOUR = 3_600_000
+  const midnight = Math.floor((Date.now() + 8 * HOUR) / (24 * HOUR)) * 24 * HOUR - 8 * HOUR
+  const day = new Date(midnight + HOUR)
+  await page.clock.setFixedTime(day)
+  await openHarness(page)
+  await storeCounters(page, RUNNING, { _word_: 4, _listener_: 5 })
+  await openGroup(page, '四级百日冲刺')
+  await expect(taskRows(page)).toHaveText([
+    /^单词\(4\/10\)/,
+    /^听力\(5\/5\)/,
+    /^语法\(0\/5\)/,
+    /^对话\(0\/2\)/,
+  ])
+
+  await page.clock.setFixedTime(new Date(midnight + 23 * HOUR))
+  await page.reload()
+  await page.getByTestId('group-harness').waitFor()
+  await openGroup(page, '四级百日冲刺')
+  await expect(taskRows(page).first()).toHaveText(/^单词\(4\/10\)/)
+
+  await page.clock.setFixedTime(new Date(midnight + 25 * HOUR))
+  await page.reload()
+  await page.getByTestId('group-harness').waitFor()
+  await openGroup(page, '四级百日冲刺')
+  await expect(taskRows(page)).toHaveText([
+    /^单词\(0\/10\)/,
+    /^听力\(0\/5\)/,
+    /^语法\(0\/5\)/,
+    /^对话\(0\/2\)/,
+  ])
+})

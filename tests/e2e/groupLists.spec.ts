@@ -1,0 +1,165 @@
+import { GROUP_IDS } from '../../server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { expect, type Page, test } from './fixtures'
+
+const account = FIXTURE_ACCOUNTS.password
+const me: number = account.userId
+
+/** Signed in as the password account with its start-up data, on the page that opens the lists by name. */
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(`/?dev=groupLists&user=${account.username}&pw=${account.password}`)
+  await expect(page.getByTestId('status')).toHaveText('ready')
+}
+
+const pane = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])')
+const cardsIn = (page: Page) => pane(page).getByTestId('card')
+
+/** The cards of the visible tab as [title, button text]. */
+async function shownCards(page: Page): Promise<string[][]> {
+  const cards = await cardsIn(page).all()
+  return Promise.all(
+    cards.map(async (c) => [
+      (await c.getAttribute('aria-label')) ?? '',
+      await c.getByTestId('card-button').innerText(),
+    ]),
+  )
+}
+
+const sorted = (rows: string[][]) => [...rows].sort((a, b) => (a[0] ?? '').localeCompare(b[0] ?? ''))
+
+test('"/myGroup" lists each of the learner\'s groups under its tab with its button', async ({
+  page,
+  server,
+}) => {
+  // Started today on this device: the preference the group details write when a group is opened.
+  await page.addInitScript(({ key, value }) => localStorage.setItem(`CapacitorStorage.${key}`, value), {
+    key: `${me}_learned_by_time|${GROUP_IDS.neverClockedIn}`,
+    value: `${GROUP_IDS.neverClockedIn}|${Date.now()}`,
+  })
+  await openHarness(page)
+  await page.getByRole('button', { name: '/myGroup' }).click()
+  await expect(page.getByRole('heading', { name: '学习团' })).toBeVisible()
+
+  const tabs: [string, string[][]][] = [
+    ['进行中', [['考研词汇互助', '进入学习']]],
+    [
+      '未打卡',
+      [
+        ['四级百日冲刺', '进入学习'],
+        ['考研词汇互助', '进入学习'],
+        ['口语练习小组', '进入学习'],
+        ['一周打卡挑战', '进入学习'],
+      ],
+    ],
+    ['已打卡', [['每日听力打卡', '点击查看']]],
+    ['已结束', [['寒假单词营', '点击查看']]],
+  ]
+  for (const [name, cards] of tabs) {
+    await page.getByRole('tab', { name }).click()
+    await expect(cardsIn(page)).toHaveCount(cards.length)
+    expect(sorted(await shownCards(page))).toEqual(sorted(cards))
+  }
+
+  // A running group's detail row: deposit as a real number, the shared money, the days left.
+  await page.getByRole('tab', { name: '未打卡' }).click()
+  const running = pane(page).getByRole('button', { name: '四级百日冲刺' })
+  await expect(running.getByTestId('card-detail')).toHaveText(
+    /^学费：20\.0元已瓜分：2\.25元倒计时：(19|20)天$/,
+  )
+  // The page sends nothing: it shows the groups that the sign-in loaded.
+  expect(server.endpoints().slice(server.endpoints().indexOf('GetStartupUserData') + 1)).toEqual([])
+
+  await running.click()
+  await expect(page.getByTestId('team-details')).toBeVisible()
+  await expect
+    .poll(() => server.log('GetLearnGroupInfo').map((r) => r.query.groupid))
+    .toContain(String(GROUP_IDS.running))
+})
+
+test('"/discover/hotTeam" pages through three pages of hot groups, then shows "没有更多了"', async ({
+  page,
+  server,
+}) => {
+  await openHarness(page)
+  await page.getByRole('button', { name: '/discover/hotTeam' }).click()
+  await expect(page.getByRole('heading', { name: '热门团队' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: '付费区' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cardsIn(page).first()).toBeVisible()
+
+  const footer = pane(page).getByTestId('list-footer')
+  // The end of the list loads the next page when it scrolls into view.
+  await expect(async () => {
+    await pane(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(footer).toHaveText('没有更多了', { timeout: 500 })
+  }).toPass()
+  expect(server.log('GetCenterGroupList').map((r) => r.query)).toEqual(
+    [0, 1, 2, 3].map((n) => ({ pageNum: String(n), count: '10' })),
+  )
+
+  // Every paid running group, each once, in the order served.
+  const world = server.standIn.world
+  const paid = [...world.groups.values()].filter((g) => !g.done && g.learnCost > 0)
+  const titles = await cardsIn(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+  expect(titles).toEqual(paid.map((g) => g.title))
+  const joined = pane(page).getByRole('button', { name: '四级百日冲刺' })
+  await expect(joined.getByTestId('card-button')).toHaveText('已经加入')
+  await expect(pane(page).getByRole('button', { name: '六级一起过' }).getByTestId('card-button')).toHaveText(
+    '立即加入',
+  )
+
+  // The free tab's first showing reloads page 0; its list holds only the free groups.
+  await page.getByRole('tab', { name: '免费区' }).click()
+  await expect.poll(() => server.log('GetCenterGroupList').at(-1)?.query.pageNum).toBe('0')
+  await expect(cardsIn(page).first()).toBeVisible()
+  const free = await cardsIn(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+  const freeTitles = [...world.groups.values()]
+    .filter((g) => !g.done && g.learnCost === 0)
+    .map((g) => g.title)
+  expect(free.every((t) => freeTitles.includes(t ?? ''))).toBe(true)
+})
+
+test('a hot group opens its details once joined, else its join page', async ({ page, server }) => {
+  await openHarness(page)
+  await page.getByRole('button', { name: '/discover/hotTeam' }).click()
+  await pane(page).getByRole('button', { name: '四级百日冲刺' }).click()
+  await expect(page.getByTestId('team-details')).toBeVisible()
+  await expect
+    .poll(() => server.log('GetLearnGroupInfo').map((r) => r.query.groupid))
+    .toContain(String(GROUP_IDS.running))
+  await page.getByTestId('team-details').getByRole('button', { name: '返回' }).first().click()
+
+  await pane(page).getByRole('button', { name: '六级一起过' }).click()
+  await expect(page.getByTestId('join-page')).toBeVisible()
+  await expect
+    .poll(() => server.log('GetBasicGroupInfo').map((r) => r.query.groupid))
+    .toEqual([String(GROUP_IDS.joinablePaid)])
+})
+
+test('a tab without hot groups offers creation; "去创建" puts the wizard in the page\'s place', async ({
+  page,
+  server,
+}) => {
+  const world = server.standIn.world
+  for (const [id, g] of world.groups) if (g.learnCost === 0) world.groups.delete(id)
+  await openHarness(page)
+  await page.getByRole('button', { name: '/discover/hotTeam' }).click()
+  await expect(cardsIn(page).first()).toBeVisible()
+  await page.getByRole('tab', { name: '免费区' }).click()
+  await expect(pane(page).getByText('暂未添热门团队')).toBeVisible()
+  await pane(page).getByRole('button', { name: '去创建' }).click()
+  await expect(page.getByRole('heading', { name: 'CreateTeam' })).toBeVisible()
+  await expect(page.getByTestId('hot-teams-page')).toHaveCount(0)
+  // Leaving the wizard returns to the page beneath the hot groups.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('status')).toBeVisible()
+})
+
+test('"添加课程" without groups leads through the dialog to the hot groups', async ({ page, server }) => {
+  const world = server.standIn.world
+  for (const g of world.groups.values()) g.members = g.members.filter((m) => m.userId !== me)
+  await openHarness(page)
+  await page.getByRole('button', { name: '添加课程' }).click()
+  await page.getByRole('button', { name: '去组团' }).click()
+  await expect(page.getByRole('heading', { name: '热门团队' })).toBeVisible()
+  await expect(cardsIn(page).first()).toBeVisible()
+})

@@ -1,0 +1,118 @@
+import { GROUP_IDS } from '../../server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { WechatMakeOrderMsg } from '../../src/proto'
+import { expect, type Page, test } from './fixtures'
+
+const { password: account } = FIXTURE_ACCOUNTS
+const FREE = GROUP_IDS.joinableFree
+const PAID = GROUP_IDS.joinablePaid
+
+/** Signs in as the password account through the harness, which opens join pages as the group lists do. */
+async function openJoinPage(page: Page, groupId: number, title: string): Promise<void> {
+  const query = new URLSearchParams({
+    dev: 'join',
+    user: account.username,
+    pw: account.password,
+    groups: `${FREE},${PAID}`,
+  })
+  await page.goto(`/?${query.toString()}`)
+  await page.getByRole('button', { name: `入团 ${groupId}` }).click()
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible()
+}
+
+const joinButton = (page: Page) => page.getByRole('button', { name: /元挑战金，立即入团$/ })
+
+/** Opens the payment sheet and pays. */
+async function pay(page: Page): Promise<void> {
+  await joinButton(page).click()
+  const sheet = page.getByTestId('pay-page')
+  await expect(sheet.getByText('付款方式')).toBeVisible()
+  await expect(sheet.getByTestId('pay-amount')).toHaveText('￥20.0')
+  await expect(sheet.getByText('微信支付')).toBeVisible()
+  await sheet.getByRole('button', { name: '付款' }).click()
+  await expect(sheet).toBeHidden()
+}
+
+test('a free group is joined at once and the page is replaced by its details', async ({ page, server }) => {
+  await openJoinPage(page, FREE, '晨读英语')
+  await expect(joinButton(page)).toHaveText('0.0元挑战金，立即入团')
+  server.standIn.log.clear()
+  await joinButton(page).click()
+
+  await expect(page.getByTestId('team-details').getByRole('heading', { name: '晨读英语' })).toBeVisible()
+  await expect(page.getByTestId('join-page')).toHaveCount(0)
+  await expect(page.getByText('加入成功')).toBeVisible()
+  expect(server.log('JoinLearnGroup').map((r) => r.form)).toEqual([
+    { GroupID: String(FREE), paymentID: 'free_group_order_id', PaymentMoney: '0.0' },
+  ])
+  expect(server.endpoints().slice(0, 2)).toEqual(['JoinLearnGroup', 'GetLearnGroupInfo'])
+  expect(server.standIn.world.groups.get(FREE)?.members.map((m) => m.userId)).toContain(account.userId)
+})
+
+test('a paid group is paid through WeChat, joined with the server’s order and its details open', async ({
+  page,
+  server,
+}) => {
+  await openJoinPage(page, PAID, '六级一起过')
+  await expect(page.getByTestId('join-deposit')).toHaveText('20.0')
+  await expect(joinButton(page)).toHaveText('20.0元挑战金，立即入团')
+  await pay(page)
+
+  await expect(page.getByTestId('team-details').getByRole('heading', { name: '六级一起过' })).toBeVisible()
+  await expect(page.getByTestId('join-page')).toHaveCount(0)
+  // The openid came from the WeChat authorisation, and the order is whole yuan.
+  expect(server.log('standin/share/userInfo')).toHaveLength(1)
+  expect(server.log('payment/WechatMakeOrder').map((r) => r.form)).toEqual([
+    { learnGroupID: String(PAID), learnCost: '20', wxOpenID: server.standIn.world.standIn.wechatUser.openid },
+  ])
+  const [orderId, order] = [...server.standIn.world.wechatOrders][0] ?? []
+  expect(server.log('standin/wechat/pay')[0]?.form.prepayId).toBe(order?.prepayId)
+  expect(server.log('JoinLearnGroup').map((r) => r.form)).toEqual([
+    { GroupID: String(PAID), paymentID: orderId, PaymentMoney: '20.0' },
+  ])
+  expect(order?.used).toBe(true)
+})
+
+for (const { outcome, errCode } of [
+  { outcome: 'failed', errCode: -1 },
+  { outcome: 'cancelled', errCode: -2 },
+]) {
+  test(`a ${outcome} payment sends no join and the page stays`, async ({ page, server }) => {
+    server.standIn.world.standIn.pay = { accepted: true, errCode }
+    await openJoinPage(page, PAID, '六级一起过')
+    const answered = page.waitForEvent('console', (message) => message.text() === '=false')
+    await pay(page)
+    await answered
+
+    await expect(page.getByTestId('join-page')).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(server.log('standin/wechat/pay')).toHaveLength(1)
+    expect(server.log('JoinLearnGroup')).toEqual([])
+  })
+}
+
+test('a join the server refuses (a forged order) shows its message and the page stays', async ({
+  page,
+  server,
+}) => {
+  // The order's reply reaches the app with an order id that the server never made.
+  await page.route(/\/payment\/WechatMakeOrder$/, async (route) => {
+    const response = await route.fetch({ url: `${server.url}/payment/WechatMakeOrder` })
+    const order = WechatMakeOrderMsg.decode(await response.body())
+    const forged = WechatMakeOrderMsg.create({
+      ...order,
+      data: { ...order.data, mechantOrderID: 'VX20200101999999' },
+    })
+    await route.fulfill({ response, body: Buffer.from(WechatMakeOrderMsg.encode(forged)) })
+  })
+  await openJoinPage(page, PAID, '六级一起过')
+  await pay(page)
+
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('提示')
+  await expect(dialog).toContainText('订单无效')
+  expect(server.log('JoinLearnGroup').map((r) => r.form.paymentID)).toEqual(['VX20200101999999'])
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('join-page')).toBeVisible()
+  expect(server.standIn.world.groups.get(PAID)?.members.map((m) => m.userId)).not.toContain(account.userId)
+})
