@@ -1,6 +1,6 @@
 // Start-up figures of the production build: time to the first screen and the JavaScript it needed.
 // Then every other benchmark in this folder. Prints figures only; never fails a test run.
-import { chromium } from '@playwright/test'
+import { chromium, type Response } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -28,13 +28,17 @@ async function startup(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
       const page = await context.newPage()
       const scripts: Promise<Buffer>[] = []
-      page.on('response', (response) => {
-        if (response.request().resourceType() === 'script') scripts.push(response.body())
-      })
+      const onResponse = (response: Response) => {
+        if (response.request().resourceType() === 'script')
+          scripts.push(response.body().catch(() => Buffer.alloc(0)))
+      }
+      page.on('response', onResponse)
       const started = Date.now()
       await page.goto(standIn.url + '/')
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0)
       times.push(Date.now() - started)
+      // What loads after the first screen is not the first screen's.
+      page.off('response', onResponse)
       const bodies = await Promise.all(scripts)
       jsRaw = bodies.reduce((sum, b) => sum + b.length, 0)
       jsGzip = bodies.reduce((sum, b) => sum + gzipSync(b).length, 0)
