@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from './config/API'
 import { installHandler, installRouteFactory, MyApp, wakeupHandler } from './MyApp'
-import { Navigator } from './toolkit/Navigator'
+import { captureConsoleLog } from '../tests/support/log'
+import { freshNavigator } from '../tests/support/navigator'
 
 let lines: string[]
 beforeEach(() => {
   API.reset()
-  lines = []
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+  lines = captureConsoleLog()
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -29,8 +29,7 @@ describe('the attribution handlers', () => {
 
 describe('MyApp', () => {
   it('opens named routes through the route table only', () => {
-    Navigator.transitionMs = 0
-    const navigator = Navigator.reset()
+    const navigator = freshNavigator()
     installRouteFactory(navigator)
     render(<MyApp languages={['fr-FR']} />)
     expect(document.title).toBe('Vexoria')

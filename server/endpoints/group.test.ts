@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ChangeGroupCourseMsg, ClockOffLearnMsg, GroupMemberList, LearnGroupInfoMsg } from '../../src/proto'
-import { type StandIn, startStandIn } from '../app'
+import { setUpStandIn } from '../../tests/support/standIn'
 import { GROUP_IDS, findMember } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const stranger = FIXTURE_ACCOUNTS.wechat.userId
-let standIn: StandIn
+const standIn = setUpStandIn()
 
 async function call(endpoint: string, params: Record<string, string | number>, userId: number = me) {
   const token = standIn.world.issueToken(userId)
@@ -23,12 +23,6 @@ async function control(name: string, json: unknown) {
   const res = await fetch(`${standIn.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(json) })
   return res.status
 }
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.world.reset())
 
 describe('a group’s details and members', () => {
   it('answers a member with the group as that member sees it', async () => {

@@ -11,10 +11,12 @@ import {
   type StandInGroup,
   type StandInMember,
   findMember,
+  groupNamed,
   groupMembers,
   learnGroupInfo,
 } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'
+import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
@@ -27,17 +29,11 @@ function serviceDay(ms: number): number {
   return Math.floor((ms + SERVICE_OFFSET) / DAY)
 }
 
-function id(text: string | undefined): number | null {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return null
-  return Number(text)
-}
-
 type Membership = { group: StandInGroup; me: StandInMember } | { refused: Reply }
 
 /** The group and the caller's place in it; only members may see or change a group. */
 function membership(world: World, groupText: string | undefined, userId: number): Membership {
-  const groupId = id(groupText)
-  const group = groupId === null ? undefined : world.groups.get(groupId)
+  const group = groupNamed(world.groups, groupText)
   if (!group) return { refused: reply.text('团队不存在') }
   const me = findMember(group, userId)
   if (!me) return { refused: reply.text('您不是该团成员') }
@@ -106,7 +102,7 @@ export function registerGroup(api: Router<World>, control: ControlRouter<World>)
     const refuse = (message: string) =>
       reply.pb(ChangeGroupCourseMsg.encode(ChangeGroupCourseMsg.create({ result: false, message })))
     if (refusal) return refuse(refusal.message ?? '修改课程失败')
-    const courseId = id(query.CourseID)
+    const courseId = wholeNumber(query.CourseID)
     const totalWord = courseId === null ? undefined : COURSE_WORDS.get(courseId)
     if (courseId === null || totalWord === undefined) return refuse('课程不存在')
     if (found.group.done) return refuse('团队已结束')

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CenterGroupListMsg, CreateLearnGroupMsg, UsersGroupListMsg } from '../../src/proto'
-import { type StandIn, startStandIn } from '../app'
+import { setUpStandIn } from '../../tests/support/standIn'
 import { GROUP_IDS, groupsOfUser } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
-let standIn: StandIn
+const standIn = setUpStandIn()
 const me: number = FIXTURE_ACCOUNTS.password.userId
 
 async function get(endpoint: string, params: Record<string, string | number> = {}, userId: number = me) {
@@ -18,12 +18,6 @@ async function get(endpoint: string, params: Record<string, string | number> = {
 
 const hotPage = async (pageNum: number, count = 10, userId: number = me) =>
   CenterGroupListMsg.decode((await get('GetCenterGroupList', { pageNum, count }, userId)).bytes).list
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.world.reset())
 
 describe('GetCenterGroupList', () => {
   it('pages through every running group once: three pages of ten, the last short, then nothing', async () => {

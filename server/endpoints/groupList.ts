@@ -5,9 +5,19 @@ import {
   UsersGroupItem,
   UsersGroupListMsg,
 } from '../../src/proto'
-import { type StandInGroup, findMember, myGroupItem } from '../fixtures/groups'
+import {
+  type StandInGroup,
+  findMember,
+  isMember,
+  listedGroup,
+  myGroupItem,
+  newGroup,
+  newMember,
+  personOf,
+} from '../fixtures/groups'
 import type { StandInUser } from '../fixtures/users'
 import type { ControlRouter } from '../lib/control'
+import { wholeNumber } from '../lib/params'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
@@ -33,66 +43,24 @@ function page<T>(
 
 /** What every list shows of a group, for the user asking: `joined` says whether they are a member. */
 function listed(group: StandInGroup, userId: number) {
-  const owner = findMember(group, group.ownerUserID)
-  return {
-    groupId: group.groupId,
-    ownerUserID: group.ownerUserID,
-    ownerHead: owner?.head ?? '',
-    ownerName: owner?.nickname ?? '',
-    groupName: group.title,
-    groupHead: group.picture,
-    groupNotice: group.groupNotice,
-    groupRank: group.groupRank,
-    learnCost: group.learnCost,
-    memberCount: group.members.length,
-    memberMaxCount: group.memberMaxCount,
-    followOwner: false,
-    fund: group.fund,
-    heads: group.members.slice(0, 5).map((m) => m.head),
-    joined: findMember(group, userId) !== undefined,
-  }
+  return { ...listedGroup(group), joined: isMember(group, userId) }
 }
 
 /** A user's personal free group: no deposit, the user its only member, no course chosen yet. */
 function personalFreeGroup(groupId: number, user: StandInUser, now: number): StandInGroup {
-  const { record } = user
-  return {
+  return newGroup({
     groupId,
     ownerUserID: user.userId,
-    title: `${record.nickname}的学习团`,
-    picture: 'images/head/head01.png',
+    title: `${user.record.nickname}的学习团`,
     groupNotice: '自己的节奏，每天坚持。',
     courseID: 0,
     learnCost: 0,
     memberMaxCount: 1,
     learnDays: 365,
-    prizeMoney: 0,
     createTime: now,
-    done: false,
-    fund: 0,
-    groupRank: 0,
     goals: { word: 10, listen: 5, grammar: 5, dialog: 2, match: 0 },
-    learnedWords: new Map(),
-    members: [
-      {
-        userId: user.userId,
-        nickname: record.nickname,
-        sex: record.sex,
-        head: record.head,
-        signText: record.signText,
-        joinnedTime: now,
-        clockTime: 0,
-        learnnedDays: 0,
-        missedDays: 0,
-        returnnedMoney: 0,
-        earnnedMoney: 0,
-        levels: { word: [1, 1], listen: [1, 1], grammar: [1, 1], conv: [1, 1] },
-        todaySeconds: 0,
-        learnWords: 0,
-        knownWords: 0,
-      },
-    ],
-  }
+    members: [newMember(personOf(user.userId, user.record), now)],
+  })
 }
 
 /** The hot groups: every group still running, in the table's order. */
@@ -131,14 +99,14 @@ export function registerGroupList(api: Router<World>, _control: ControlRouter<Wo
   })
 
   api.get('GetUsersGroupList', ({ query, userId, world }) => {
-    const target = Number(query.targetUserID)
+    const target = wholeNumber(query.targetUserID)
     const owner = query.Owner
-    if (!/^\d{1,9}$/.test(query.targetUserID ?? '') || (owner !== '0' && owner !== '1')) {
+    if (target === null || (owner !== '0' && owner !== '1')) {
       return reply.text('参数错误')
     }
     const created = owner === '1'
     const groups = [...world.groups.values()].filter((g) =>
-      created ? g.ownerUserID === target : g.ownerUserID !== target && findMember(g, target) !== undefined,
+      created ? g.ownerUserID === target : g.ownerUserID !== target && isMember(g, target),
     )
     const list = page(groups, query.pageNum, query.count, 5).map((g) =>
       UsersGroupItem.create(listed(g, userId)),

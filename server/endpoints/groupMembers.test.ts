@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { GroupMemberList } from '../../src/proto'
-import { type StandIn, startStandIn } from '../app'
+import { setUpStandIn } from '../../tests/support/standIn'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
-let standIn: StandIn
+const standIn = setUpStandIn()
 const me = FIXTURE_ACCOUNTS.password.userId
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.world.reset())
 
 async function control(body: unknown): Promise<Response> {
   return fetch(`${standIn.url}/__control/groups/members`, { method: 'POST', body: JSON.stringify(body) })

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { GroupBasicInfoMsg, JoinLearnGroupMsg, WechatMakeOrderMsg } from '../../src/proto'
-import { type StandIn, startStandIn } from '../app'
+import { setUpStandIn } from '../../tests/support/standIn'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
-let standIn: StandIn
+const standIn = setUpStandIn()
 const USER = FIXTURE_ACCOUNTS.password.userId
 const OTHER = FIXTURE_ACCOUNTS.phoneOnly.userId
 const tokens = new Map<number, string>()
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
   tokens.set(USER, standIn.world.issueToken(USER))
   tokens.set(OTHER, standIn.world.issueToken(OTHER))
 })

@@ -1,5 +1,13 @@
 import { GroupBasicInfoMsg, JoinLearnGroupMsg } from '../../src/proto'
-import { type StandInGroup, type StandInMember, findMember, myGroupItem } from '../fixtures/groups'
+import {
+  type StandInGroup,
+  groupBasicInfo,
+  groupNamed,
+  joinClosed,
+  myGroupItem,
+  newMember,
+  personOf,
+} from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
@@ -9,59 +17,8 @@ import { orderRefusal } from './payment'
 /** The payment id of a group without a deposit. */
 export const FREE_GROUP_ORDER_ID = 'free_group_order_id'
 
-function id(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : null
-}
-
 function refused(msg: string): Reply {
   return reply.pb(JoinLearnGroupMsg.encode(JoinLearnGroupMsg.create({ code: -1, msg })))
-}
-
-/** The group as the join page shows it to someone who has not joined yet. */
-export function groupBasicInfo(group: StandInGroup, userId: number): GroupBasicInfoMsg {
-  const owner = findMember(group, group.ownerUserID)
-  return GroupBasicInfoMsg.create({
-    groupId: group.groupId,
-    ownerUserID: group.ownerUserID,
-    ownerHead: owner?.head ?? '',
-    ownerName: owner?.nickname ?? '',
-    groupName: group.title,
-    groupHead: group.picture,
-    groupNotice: group.groupNotice,
-    learnCost: group.learnCost,
-    memberCount: group.members.length,
-    memberMaxCount: group.memberMaxCount,
-    fund: group.fund,
-    learnDays: group.learnDays,
-    createTime: group.createTime,
-    wordCount: group.goals.word,
-    listenerCount: group.goals.listen,
-    grammarCount: group.goals.grammar,
-    convsationCount: group.goals.dialog,
-    matchConvCount: group.goals.match,
-    joined: findMember(group, userId) !== undefined,
-  })
-}
-
-function newMember(world: World, userId: number, now: number): StandInMember {
-  const record = world.users.get(userId)?.record
-  return {
-    userId,
-    nickname: record?.nickname ?? '',
-    sex: record?.sex ?? '',
-    head: record?.head ?? '',
-    signText: record?.signText ?? '',
-    joinnedTime: now,
-    clockTime: 0,
-    learnnedDays: 0,
-    missedDays: 0,
-    returnnedMoney: 0,
-    earnnedMoney: 0,
-    levels: { word: [1, 1], listen: [1, 1], grammar: [1, 1], conv: [1, 1] },
-    todaySeconds: 0,
-    learnWords: 0,
-    knownWords: 0,
-  }
 }
 
 /** Why this join is refused, or null: the group must be open to the user, and its deposit paid. */
@@ -72,9 +29,8 @@ function joinRefusal(
   paymentID: string,
   paymentMoney: string | undefined,
 ): string | null {
-  if (group.done) return '该团已结束'
-  if (findMember(group, userId)) return '您已在该团中'
-  if (group.members.length >= group.memberMaxCount) return '该团已满员'
+  const closed = joinClosed(group, userId)
+  if (closed !== null) return closed
   // The app sends the deposit as the double its float widens to; compare as floats.
   const money = paymentMoney === undefined || paymentMoney.trim() === '' ? NaN : Number(paymentMoney)
   if (!Number.isFinite(money) || Math.fround(money) !== Math.fround(group.learnCost)) return '挑战金金额不符'
@@ -90,23 +46,21 @@ function joinRefusal(
 /** Joining: a group's basic information, and the join itself, free or after a paid WeChat order. */
 export function registerJoin(api: Router<World>, _control: ControlRouter<World>): void {
   api.get('GetBasicGroupInfo', ({ query, userId, world }) => {
-    const groupId = id(query.groupid)
-    const group = groupId === null ? undefined : world.groups.get(groupId)
+    const group = groupNamed(world.groups, query.groupid)
     if (!group) return reply.text('团队不存在')
     return reply.pb(GroupBasicInfoMsg.encode(groupBasicInfo(group, userId)))
   })
 
   api.post('JoinLearnGroup', ({ form, userId, world, refusal }) => {
     if (refusal) return refused(refusal.message ?? '加入失败')
-    const groupId = id(form.GroupID)
-    const group = groupId === null ? undefined : world.groups.get(groupId)
+    const group = groupNamed(world.groups, form.GroupID)
     if (!group) return refused('团队不存在')
     const paymentID = form.paymentID ?? ''
     const why = joinRefusal(world, userId, group, paymentID, form.PaymentMoney)
     if (why !== null) return refused(why)
     const order = world.wechatOrders.get(paymentID)
     if (order) order.used = true
-    const me = newMember(world, userId, Date.now())
+    const me = newMember(personOf(userId, world.users.get(userId)?.record), Date.now())
     group.members.push(me)
     const item = myGroupItem(group, me)
     world.users.get(userId)?.groups.unshift(item)

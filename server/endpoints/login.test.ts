@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   CellPhoneLoginRegMsg,
   CellphoneVCodeMsg,
@@ -7,11 +7,11 @@ import {
   SetCellphoneMsg,
   StartupMsg,
 } from '../../src/proto'
-import { type StandIn, startStandIn } from '../app'
+import { setUpStandIn } from '../../tests/support/standIn'
 import { standInServices } from '../fixtures/standin'
 import { FIRST_NEW_USER_ID, FIXTURE_ACCOUNTS } from '../fixtures/users'
 
-let standIn: StandIn
+const standIn = setUpStandIn()
 
 interface Call {
   token?: string
@@ -54,16 +54,6 @@ async function codeLogin(pCellphone: string, pVcode: string, ramdomStr: string) 
 async function login(username: string, password: string) {
   return LoginMsg.decode((await call('login', { username, password })).bytes)
 }
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-})
 
 describe('password sign-in', () => {
   const { username, password, cellphone, userId } = FIXTURE_ACCOUNTS.password

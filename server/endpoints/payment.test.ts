@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { WechatMakeOrderMsg } from '../../src/proto'
-import { type StandIn, startStandIn } from '../app'
+import { setUpStandIn } from '../../tests/support/standIn'
 import { GROUP_IDS } from '../fixtures/groups'
 import { WECHAT_MERCHANT } from '../fixtures/payment'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
-let standIn: StandIn
+const standIn = setUpStandIn()
 let token: string
 const USER = FIXTURE_ACCOUNTS.password.userId
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
   token = standIn.world.issueToken(USER)
 })
 

@@ -1,13 +1,12 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { WechatMakeOrderData, WechatMakeOrderMsg } from '../../src/proto'
 import { WECHAT_MERCHANT, type WechatOrder } from '../fixtures/payment'
-import { findMember } from '../fixtures/groups'
+import { joinClosed } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'
+import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-
-const WHOLE = /^\d{1,9}$/
 
 function refused(msg: string): Reply {
   return reply.pb(WechatMakeOrderMsg.encode(WechatMakeOrderMsg.create({ result: false, msg })))
@@ -51,9 +50,8 @@ function nextOrderId(world: World, now: Date): string {
 function groupRefusal(world: World, userId: number, groupId: number, amount: number): string | null {
   const group = world.groups.get(groupId)
   if (!group) return '团队不存在'
-  if (group.done) return '该团已结束'
-  if (findMember(group, userId)) return '您已在该团中'
-  if (group.members.length >= group.memberMaxCount) return '该团已满员'
+  const closed = joinClosed(group, userId)
+  if (closed !== null) return closed
   if (group.learnCost <= 0) return '该团无需支付挑战金'
   // The order is whole yuan: a deposit of 9.9 is ordered as 9.
   if (Math.trunc(group.learnCost) !== amount) return '支付金额与挑战金不符'
@@ -65,12 +63,11 @@ export function registerPayment(api: Router<World>, _control: ControlRouter<Worl
   api.post('payment/WechatMakeOrder', ({ form, userId, world, refusal }) => {
     if (refusal) return refused(refusal.message ?? '下单失败')
     const { learnGroupID, learnCost, wxOpenID } = form
-    if (learnGroupID === undefined || !WHOLE.test(learnGroupID)) return refused('参数错误')
-    if (learnCost === undefined || !WHOLE.test(learnCost) || Number(learnCost) < 1)
-      return refused('支付金额错误')
+    const groupId = wholeNumber(learnGroupID)
+    if (groupId === null) return refused('参数错误')
+    const amount = wholeNumber(learnCost)
+    if (amount === null || amount < 1) return refused('支付金额错误')
     if (wxOpenID === undefined || wxOpenID === '') return refused('微信授权信息缺失')
-    const groupId = Number(learnGroupID)
-    const amount = Number(learnCost)
     // Group 0 is the deposit of a group being created; its checks come with the creation.
     if (groupId !== 0) {
       const why = groupRefusal(world, userId, groupId, amount)

@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { type StandIn, startStandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { setUpStandIn } from '../../tests/support/standIn'
 import { parseRange } from './static'
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'static')
@@ -28,11 +28,7 @@ describe('parseRange', () => {
 })
 
 describe('the resource folders', () => {
-  let standIn: StandIn
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, appDir: null })
-  })
-  afterAll(() => standIn.close())
+  const standIn = setUpStandIn()
 
   it('answers a byte range with 206 and exactly those bytes, as media elements need for seeking', async () => {
     const whole = readFileSync(join(staticDir, TONE))

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { gzipSync } from 'node:zlib'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { type StandIn, startStandIn } from '../../server/app'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startStandIn } from '../../server/app'
+import { setUpAppStandIn } from '../../tests/support/standIn'
 import type { Fault } from '../../server/lib/faults'
 import { renderPage } from '../../tests/support/render'
 import { API } from '../config/API'
@@ -24,7 +25,7 @@ class ProbeCmd extends HttpCmd {
   }
 }
 
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'site' })
 const body = new Uint8Array([8, 150, 1])
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
 
@@ -42,16 +43,7 @@ async function settled(p: Promise<unknown>): Promise<boolean> {
   return done
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.HTTP_SITE = `${standIn.url}/api/`
   renderPage(<p>page</p>)
 })
 afterEach(() => {

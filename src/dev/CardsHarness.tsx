@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react'
 import { GetHttpServerCmd } from '../command/ServerCmds'
 import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
-import { useRouteState } from '../toolkit/RouteContext'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '../utils/ClockInCards'
 import { DialogUtil } from '../utils/DialogUtil'
 import { ShareUtils } from '../utils/ShareUtils'
 import type { CaptureKey } from '../utils/UpgradeDialog'
+import { useStarted } from './devSession'
 
 const user = UserInfoMsg.create({
   nickname: '小雨 Rain',
@@ -55,15 +54,7 @@ const callBacks = {
 /** Opens the clock-in cards with sample values, against the stand-in server's pictures and WeChat. */
 export default function CardsHarness() {
   // Discovery fills the resource and stand-in addresses that the avatar and the WeChat share use.
-  const discovery = useRouteState('discovery', () => ({ ready: new GetHttpServerCmd().send() }))
-  const [ready, setReady] = useState(false)
-  useEffect(() => {
-    let live = true
-    void discovery.ready.then(() => live && setReady(true))
-    return () => {
-      live = false
-    }
-  }, [discovery])
+  const ready = useStarted('discovery', () => new GetHttpServerCmd().send())
 
   const buttons: [string, () => void][] = [
     [

@@ -1,32 +1,9 @@
-import { useEffect, useState } from 'react'
-import { GetConfigDataCmd, GetHttpServerCmd } from '../command/ServerCmds'
 import { EventBuilder } from '../event/EventBuilder'
 import { RouteConfig } from '../route/RouteConfig'
 import { Navigator } from '../toolkit/Navigator'
-import { useRouteState } from '../toolkit/RouteContext'
-import { CourseModel } from '../ui/pages/course/model/CourseModel'
 import { GroupDetailBloc } from '../ui/pages/group/bloc/GroupDetailBloc'
 import { GroupListType, GroupModel } from '../ui/pages/group/model/GroupModel'
-import { LoginBloc } from '../ui/pages/login/bloc/LoginBloc'
-import { LoginModel } from '../ui/pages/login/model/LoginModel'
-
-/**
- * Signs in with the account named in the address (?user=…&pw=…) as the app does, then lists the learner's
- * groups to open and, by today's state, the group lists a clock-in changes.
- */
-function signIn(): Promise<void> {
-  const query = new URLSearchParams(window.location.search)
-  return new Promise<void>((signedIn) => {
-    void (async () => {
-      await new GetHttpServerCmd().send()
-      const config = await new GetConfigDataCmd().send()
-      CourseModel.instance.courseTypeList = [...config.courseTypeList.list]
-      LoginModel.instance.userName = query.get('user') ?? ''
-      LoginModel.instance.password = query.get('pw') ?? ''
-      new LoginBloc({ openSettingPassword: () => {}, openApp: signedIn }).login()
-    })()
-  })
-}
+import { signInFromAddress, useStarted } from './devSession'
 
 const ids = (type: number) =>
   GroupModel.instance
@@ -34,16 +11,12 @@ const ids = (type: number) =>
     .map((g) => g.groupId)
     .join(',')
 
+/**
+ * Signs in with the account named in the address (?user=…&pw=…) as the app does, then lists the learner's
+ * groups to open and, by today's state, the group lists a clock-in changes.
+ */
 export default function GroupDetailsHarness() {
-  const [ready, setReady] = useState(false)
-  const session = useRouteState('groupDetailsHarness', () => ({ signedIn: signIn() }))
-  useEffect(() => {
-    let live = true
-    void session.signedIn.then(() => live && setReady(true))
-    return () => {
-      live = false
-    }
-  }, [session])
+  const ready = useStarted('groupDetailsHarness', () => signInFromAddress({ courseTypes: true }))
   if (!ready) return <p data-testid="harness-signing-in">signing in</p>
   return (
     <main style={{ padding: 16 }} data-testid="group-harness">

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { type StandIn, startStandIn } from '../../server/app'
-import { API } from '../config/API'
+import { describe, expect, it } from 'vitest'
+import { setUpAppStandIn } from '../../tests/support/standIn'
 import { standInShareSdk, webShareSdk } from './ShareSdk'
 import {
   parseWeChatResponse,
@@ -31,17 +30,7 @@ function nextResponse(wechat: { listen: WeChatResponses['listen'] }): Promise<We
   })
 }
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.world.reset()
-  standIn.log.clear()
-  API.reset()
-  API.HTTP_SITE = `${standIn.url}/api/`
-})
+const standIn = setUpAppStandIn({ api: 'site' })
 
 async function control(json: unknown): Promise<void> {
   await fetch(`${standIn.url}/__control/standin`, { method: 'POST', body: JSON.stringify(json) })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformError } from '../platform/PlatformError'
 import { AndroidBackDesktop } from './AndroidBackDesktop'
+import { captureConsoleLog } from '../../tests/support/log'
 
 const channel = AndroidBackDesktop.channel
 let lines: string[]
 beforeEach(() => {
-  lines = []
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+  lines = captureConsoleLog()
 })
 afterEach(() => {
   AndroidBackDesktop.channel = channel

@@ -138,6 +138,15 @@ function picture(path: string, size: 'cover' | 'stretch' | 'contain'): CSSProper
 
 const white = (fontSize: number): CSSProperties => ({ color: Colours.whiteColor.css, fontSize })
 
+/** A button with the browser's own look taken off; it keeps the card's font. */
+const bareButton: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+}
+
 interface FigureItem {
   value: string
   label: string
@@ -304,20 +313,17 @@ function ShareButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
+        ...bareButton,
         display: 'block',
         width: Dimens.dimen_263dp,
         maxWidth: '100%',
         height: Dimens.dimen_40dp,
         margin: `${Dimens.dimen_20dp}px auto 0`,
-        padding: 0,
-        border: 'none',
         borderRadius: Dimens.dimen_23dp,
         background: `linear-gradient(to bottom right, ${Colours.colorFDF6B2.css}, ${Colours.colorFBDE77.css})`,
         boxShadow: `5px 5px ${Dimens.dimen_9dp}px ${Dimens.dimen_1dp}px ${Colours.colorF3B74A.css}`,
         color: Colours.colorBB5412.css,
         fontSize: Dimens.font_16sp,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
       }}
     >
       分享给好友
@@ -332,12 +338,8 @@ function SaveLink({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       style={{
         display: 'block',
+        ...bareButton,
         margin: `${Dimens.dimen_12dp}px auto 0`,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
         ...white(Dimens.font_12sp),
       }}
     >
@@ -580,11 +582,7 @@ function ShareTarget({ icon, name, onTap }: { icon: string; name: string; onTap:
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
+        ...bareButton,
       }}
     >
       <img src={icon} alt="" style={{ width: Dimens.dimen_48dp, height: Dimens.dimen_48dp }} />
@@ -769,13 +767,9 @@ function ShareSassDialog({ args, close }: { args: ShareSheetArgs; close: Close }
             display: 'block',
             width: '100%',
             height: Dimens.dimen_48dp,
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            fontFamily: 'inherit',
+            ...bareButton,
             color: Colours.clearTextColor.css,
             fontSize: Dimens.font_14sp,
-            cursor: 'pointer',
           }}
         >
           取消

@@ -1,13 +1,10 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
-
-const { password: account } = FIXTURE_ACCOUNTS
+import { openHarnessSignedIn } from './signIn'
 
 /** Signs in as the password account through the group harness, which lists the learner's groups. */
 async function openGroup(page: Page, title: string): Promise<void> {
-  const query = new URLSearchParams({ dev: 'groupDetails', user: account.username, pw: account.password })
-  await page.goto(`/?${query.toString()}`)
+  await openHarnessSignedIn(page, 'groupDetails')
   await page.getByRole('button', { name: title, exact: true }).click()
   await expect(page.getByTestId('goals-card')).toBeVisible()
 }

@@ -1,14 +1,14 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
+import { openHarnessSignedIn } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
 const RUNNING = GROUP_IDS.running
 
 /** Signs in as the password account through the harness, which lists the learner's groups. */
 async function openHarness(page: Page): Promise<void> {
-  const query = new URLSearchParams({ dev: 'groupDetails', user: account.username, pw: account.password })
-  await page.goto(`/?${query.toString()}`)
+  await openHarnessSignedIn(page, 'groupDetails')
   await page.getByTestId('group-harness').waitFor()
 }
 

@@ -1,13 +1,14 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
+import { openHarnessSignedIn } from './signIn'
 
 const account = FIXTURE_ACCOUNTS.password
 const me: number = account.userId
 
 /** Signed in as the password account with its start-up data, on the page that opens the lists by name. */
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(`/?dev=groupLists&user=${account.username}&pw=${account.password}`)
+  await openHarnessSignedIn(page, 'groupLists')
   await expect(page.getByTestId('status')).toHaveText('ready')
 }
 

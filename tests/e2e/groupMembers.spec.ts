@@ -1,9 +1,8 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import type { MemberArrangement } from '../../server/fixtures/groupMembers'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { openHarnessSignedIn } from './signIn'
 
-const { password: account } = FIXTURE_ACCOUNTS
 const GROUP = GROUP_IDS.neverClockedIn
 
 async function arrange(server: ServerHandle, arrangement: MemberArrangement): Promise<void> {
@@ -16,8 +15,7 @@ async function arrange(server: ServerHandle, arrangement: MemberArrangement): Pr
 
 /** Signs in through the group harness, opens the group's details and from there its profile. */
 async function openProfile(page: Page): Promise<void> {
-  const query = new URLSearchParams({ dev: 'groupDetails', user: account.username, pw: account.password })
-  await page.goto(`/?${query.toString()}`)
+  await openHarnessSignedIn(page, 'groupDetails')
   await page.getByRole('button', { name: '考研词汇互助', exact: true }).click()
   await expect(page.getByTestId('goals-card')).toBeVisible()
   await page.getByRole('button', { name: '团资料' }).click()

@@ -2,6 +2,7 @@ import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { WechatMakeOrderMsg } from '../../src/proto'
 import { expect, type Page, test } from './fixtures'
+import { openHarnessSignedIn } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
 const FREE = GROUP_IDS.joinableFree
@@ -9,13 +10,7 @@ const PAID = GROUP_IDS.joinablePaid
 
 /** Signs in as the password account through the harness, which opens join pages as the group lists do. */
 async function openJoinPage(page: Page, groupId: number, title: string): Promise<void> {
-  const query = new URLSearchParams({
-    dev: 'join',
-    user: account.username,
-    pw: account.password,
-    groups: `${FREE},${PAID}`,
-  })
-  await page.goto(`/?${query.toString()}`)
+  await openHarnessSignedIn(page, 'join', { groups: `${FREE},${PAID}` })
   await page.getByRole('button', { name: `入团 ${groupId}` }).click()
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible()
 }

@@ -18,3 +18,14 @@ export async function signInWithPassword(
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '同意协议并登录' }).click()
 }
+
+/** Opens the dev page `dev`, which signs in with the account that has a password; `extra` adds to the address. */
+export async function openHarnessSignedIn(
+  page: Page,
+  dev: string,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  const { username, password } = FIXTURE_ACCOUNTS.password
+  const query = new URLSearchParams({ dev, user: username, pw: password, ...extra })
+  await page.goto(`/?${query.toString()}`)
+}

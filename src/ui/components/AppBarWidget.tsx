@@ -3,7 +3,9 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import type { Color } from '../../utils/HexColor'
-import { statusBarInsetCss } from '../../utils/ScreenUtils'
+import { plainButton } from './PlainButton'
+import { TintedImage } from './TintedImage'
+import { CornerIconButton, TitleBarFrame } from './TitleBar'
 
 export interface AppBarWidgetProps {
   title: string
@@ -24,27 +26,6 @@ export interface AppBarWidgetProps {
 }
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== ''
-
-/** A picture drawn in one colour through its alpha; a missing file leaves its box empty. */
-function TintedImage({ src, tint, style }: { src: string; tint: Color; style: CSSProperties }) {
-  const mask = `url("${src}") center / 100% 100% no-repeat`
-  return (
-    <span
-      aria-hidden="true"
-      data-src={src}
-      style={{ display: 'block', background: tint.css, mask, WebkitMask: mask, ...style }}
-    />
-  )
-}
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-}
 
 /** The title bar at the top of a page; it reaches up under the status bar. */
 export function AppBarWidget({
@@ -69,110 +50,77 @@ export function AppBarWidget({
   }
 
   return (
-    <header
-      data-testid="app-bar"
-      style={{
-        boxSizing: 'content-box',
-        width: '100%',
-        flexShrink: 0,
-        paddingTop: statusBarInsetCss,
-        background: (background ? Colours.greenColor : Colours.whiteColor).css,
-      }}
+    <TitleBarFrame
+      testId="app-bar"
+      title={title}
+      background={background ? Colours.greenColor : Colours.whiteColor}
+      titleColor={green ? Colours.whiteColor : Colours.textGrey}
+      titleStyle={{ pointerEvents: 'none' }}
+      style={{ width: '100%' }}
     >
-      <div style={{ position: 'relative', height: Dimens.dimen_44dp }}>
-        <h1
-          style={{
-            position: 'absolute',
-            inset: 0,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: Dimens.font_18sp,
-            fontWeight: 'normal',
-            color: (green ? Colours.whiteColor : Colours.textGrey).css,
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-          }}
-        >
-          {title}
-        </h1>
+      <CornerIconButton
+        label="返回"
+        onTap={() => (onBack ? onBack(true) : NavigatorUtils.goBack())}
+        left={Dimens.dimen_7dp}
+      >
+        <TintedImage src="images/pop.png" tint={Colours.textGrey} style={{ width: '100%', height: '100%' }} />
+      </CornerIconButton>
+      {present(rightText) && (
         <button
           type="button"
-          aria-label="返回"
-          onClick={() => (onBack ? onBack(true) : NavigatorUtils.goBack())}
+          onClick={() => onRightTap?.()}
           style={{
             ...plainButton,
             position: 'absolute',
-            left: Dimens.dimen_7dp,
+            right: Dimens.dimen_11dp,
+            top: Dimens.dimen_10dp,
+            bottom: Dimens.dimen_10dp,
+            fontSize: Dimens.font_16sp,
+            color: Colours.clearTextColor.css,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {rightText}
+        </button>
+      )}
+      {/* On top of a right text, the picture takes the tap and does nothing. */}
+      {present(rightIcon) && (
+        <TintedImage
+          src={rightIcon}
+          tint={Colours.clearTextColor}
+          style={{
+            position: 'absolute',
+            right: Dimens.dimen_11dp,
             top: Dimens.dimen_10dp,
             width: Dimens.dimen_24dp,
             height: Dimens.dimen_24dp,
           }}
+        />
+      )}
+      {present(menu) && (
+        <button
+          type="button"
+          aria-label="更多"
+          onClick={() => onMenu?.(true)}
+          style={{
+            ...plainButton,
+            position: 'absolute',
+            right: Dimens.dimen_7dp,
+            top: Dimens.dimen_12dp,
+            bottom: Dimens.dimen_10dp,
+            width: Dimens.dimen_24dp,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: Dimens.dimen_3dp,
+          }}
         >
-          <TintedImage
-            src="images/pop.png"
-            tint={Colours.textGrey}
-            style={{ width: '100%', height: '100%' }}
-          />
+          <span style={dot} />
+          <span style={dot} />
+          <span style={dot} />
         </button>
-        {present(rightText) && (
-          <button
-            type="button"
-            onClick={() => onRightTap?.()}
-            style={{
-              ...plainButton,
-              position: 'absolute',
-              right: Dimens.dimen_11dp,
-              top: Dimens.dimen_10dp,
-              bottom: Dimens.dimen_10dp,
-              fontSize: Dimens.font_16sp,
-              color: Colours.clearTextColor.css,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {rightText}
-          </button>
-        )}
-        {/* On top of a right text, the picture takes the tap and does nothing. */}
-        {present(rightIcon) && (
-          <TintedImage
-            src={rightIcon}
-            tint={Colours.clearTextColor}
-            style={{
-              position: 'absolute',
-              right: Dimens.dimen_11dp,
-              top: Dimens.dimen_10dp,
-              width: Dimens.dimen_24dp,
-              height: Dimens.dimen_24dp,
-            }}
-          />
-        )}
-        {present(menu) && (
-          <button
-            type="button"
-            aria-label="更多"
-            onClick={() => onMenu?.(true)}
-            style={{
-              ...plainButton,
-              position: 'absolute',
-              right: Dimens.dimen_7dp,
-              top: Dimens.dimen_12dp,
-              bottom: Dimens.dimen_10dp,
-              width: Dimens.dimen_24dp,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: Dimens.dimen_3dp,
-            }}
-          >
-            <span style={dot} />
-            <span style={dot} />
-            <span style={dot} />
-          </button>
-        )}
-      </div>
-    </header>
+      )}
+    </TitleBarFrame>
   )
 }

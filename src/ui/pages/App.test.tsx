@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../server/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../tests/support/standIn'
 import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
-import { API } from '../../config/API'
 import { AndroidBackDesktop } from '../../utils/AndroidBackDesktop'
 import { App, AppShellState, type TabIndex, tabItems } from './App'
 import { GroupBloc } from './group/bloc/GroupBloc'
 import { GroupModel } from './group/model/GroupModel'
 import { ProfileModel } from './profile/model/ProfileModel'
 import { StudyModel } from './study/model/StudyModel'
+import { captureConsoleLog } from '../../../tests/support/log'
 
 describe('AppShellState', () => {
   it.each<{ taps: TabIndex[]; reloads: TabIndex[] }>([
@@ -36,17 +36,8 @@ describe('AppShellState', () => {
 })
 
 describe('App', () => {
-  let standIn: StandIn
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0, appDir: null })
-  })
-  afterAll(() => standIn.close())
+  const standIn = setUpAppStandIn({ api: 'site', userId: STAND_IN_USER_ID })
   beforeEach(() => {
-    standIn.world.reset()
-    standIn.log.clear()
-    API.reset()
-    API.HTTP_SITE = `${standIn.url}/api/`
-    API.token = standIn.world.issueToken(STAND_IN_USER_ID)
     GroupModel.instance.reset()
     GroupBloc.reset()
     StudyModel.instance.reset()
@@ -85,8 +76,7 @@ describe('App', () => {
   })
 
   it('the back key on a tab goes to the desktop and the shell stays', async () => {
-    const lines: string[] = []
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+    const lines = captureConsoleLog()
     const backDesktop = vi.fn(() => Promise.resolve())
     const channel = AndroidBackDesktop.channel
     AndroidBackDesktop.channel = { backDesktop }

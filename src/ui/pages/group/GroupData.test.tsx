@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../server/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { GROUP_IDS, findMember, learnGroupInfo } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { nav, renderPage } from '../../../../tests/support/render'
@@ -17,21 +17,11 @@ import { GroupDetailModel } from './model/GroupDetailModel'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const BASE = () => API.assetHeadPictureUrl ?? ''
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server', userId: me })
 let navigator: Navigator
 let opened: { name: string; args: unknown }[]
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  API.token = standIn.world.issueToken(me)
   ProfileModel.instance.reset()
   ProfileModel.instance.userInfoMsg = UserInfoMsg.create({ userID: me, nickname: '小维' })
   GroupDetailBloc.reset()

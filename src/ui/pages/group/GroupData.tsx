@@ -18,6 +18,7 @@ import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import type { GroupIdArguments } from './GroupRouteArguments'
 import type { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
+import { PageColumn } from '../../components/PageColumn'
 
 /** How many members the strip shows before the invite cell. */
 const STRIP_MEMBERS = 4
@@ -318,16 +319,7 @@ export function GroupData({ arguments: { groupId } }: { arguments: GroupIdArgume
   }
 
   return (
-    <div
-      data-testid="group-data"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.bgColor.css,
-      }}
-    >
+    <PageColumn testId="group-data" background={Colours.bgColor}>
       <AppBarWidget
         title="群资料"
         background={Colours.greenColor}
@@ -352,6 +344,6 @@ export function GroupData({ arguments: { groupId } }: { arguments: GroupIdArgume
           return body(info)
         }}
       />
-    </div>
+    </PageColumn>
   )
 }

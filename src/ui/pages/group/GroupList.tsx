@@ -10,6 +10,7 @@ import { AppBarWidget } from '../../components/AppBarWidget'
 import { NetworkHead } from '../../components/NetworkHead'
 import type { GroupIdArguments } from './GroupRouteArguments'
 import { GroupDetailModel } from './model/GroupDetailModel'
+import { PageColumn } from '../../components/PageColumn'
 
 function SearchBar({ text, onText }: { text: string; onText: (text: string) => void }) {
   return (
@@ -131,16 +132,7 @@ export function GroupList({ arguments: { groupId } }: { arguments: GroupIdArgume
   const owner = info?.getOwner()
   const members = info?.getMember() ?? []
   return (
-    <div
-      data-testid="group-list"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.bgColor.css,
-      }}
-    >
+    <PageColumn testId="group-list" background={Colours.bgColor}>
       <AppBarWidget title="群成员" rightIcon="images/kcSearch.png" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <SearchBar text={search} onText={setSearch} />
@@ -160,6 +152,6 @@ export function GroupList({ arguments: { groupId } }: { arguments: GroupIdArgume
           ))}
         </section>
       </div>
-    </div>
+    </PageColumn>
   )
 }

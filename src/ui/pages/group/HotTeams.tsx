@@ -16,6 +16,7 @@ import { GroupModel } from './model/GroupModel'
 import { hotGroupCard } from './widget/GroupCards'
 import { type FooterPhase, GroupRefreshList } from './widget/GroupRefreshList'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
+import { PageColumn } from '../../components/PageColumn'
 
 /** Hot groups asked for per page. */
 export const HOT_PAGE_SIZE = 10
@@ -181,22 +182,13 @@ export function HotGroupList({ isFree }: { isFree: boolean }) {
 export function HotTeams() {
   const tabs = useRouteState('hotTeams.tabs', () => new TabController(hotTeamTabs.length))
   return (
-    <div
-      data-testid="hot-teams-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.containerGreyColor.css,
-      }}
-    >
+    <PageColumn testId="hot-teams-page" background={Colours.containerGreyColor}>
       <AppBarWidget title="热门团队" rightIcon="images/kcSearch.png" />
       <GroupTabBar controller={tabs} titles={hotTeamTabs.map((t) => t.title)} boldSelected />
       <GroupTabPanes
         controller={tabs}
         render={(i) => <HotGroupList isFree={hotTeamTabs[i]?.isFree ?? false} />}
       />
-    </div>
+    </PageColumn>
   )
 }

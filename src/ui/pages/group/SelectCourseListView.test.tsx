@@ -1,13 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Toast } from 'antd-mobile'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../server/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { configReply } from '../../../../server/fixtures/config'
 import { GROUP_IDS, findMember, learnGroupInfo } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS, startupCourses } from '../../../../server/fixtures/users'
 import { nav, renderPage } from '../../../../tests/support/render'
-import { API } from '../../../config/API'
 import { installRouteFactory } from '../../../MyApp'
 import { CourseTypeItem } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
@@ -20,21 +19,10 @@ import { GroupDetailModel } from './model/GroupDetailModel'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const groupId = GROUP_IDS.running
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server', userId: me })
 let navigator: Navigator
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.log.clear()
-  standIn.faults.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  API.token = standIn.world.issueToken(me)
   CourseModel.instance.reset()
   CourseModel.instance.courseList = startupCourses()
   CourseModel.instance.courseTypeList = configReply().courseTypeList.list

@@ -6,6 +6,7 @@ import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import type { CourseSelectArguments } from './GroupRouteArguments'
 import { SelectCourseHeader } from './widget/SelectCourseHeader'
 import { SelectCourseItem } from './widget/SelectCourseItem'
+import { PageColumn } from '../../components/PageColumn'
 
 /** The courses of one type; "确定" gives the group the chosen course and closes the screen. */
 export function SelectCourseListView({ arguments: { groupId, type } }: { arguments: CourseSelectArguments }) {
@@ -25,16 +26,7 @@ export function SelectCourseListView({ arguments: { groupId, type } }: { argumen
   }
 
   return (
-    <div
-      data-testid="select-course-list"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.containerGreyColor.css,
-      }}
-    >
+    <PageColumn testId="select-course-list" background={Colours.containerGreyColor}>
       <SelectCourseHeader
         title={type.courseName}
         background={Colours.whiteColor}
@@ -47,6 +39,6 @@ export function SelectCourseListView({ arguments: { groupId, type } }: { argumen
           <SelectCourseItem key={`${course.courseID}-${i}`} course={course} />
         ))}
       </div>
-    </div>
+    </PageColumn>
   )
 }

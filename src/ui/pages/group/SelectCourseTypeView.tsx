@@ -10,6 +10,7 @@ import { CourseBloc } from '../course/bloc/CourseBloc'
 import { CourseModel } from '../course/model/CourseModel'
 import type { CourseSelectArguments, GroupIdArguments } from './GroupRouteArguments'
 import { SelectCourseHeader } from './widget/SelectCourseHeader'
+import { PageColumn } from '../../components/PageColumn'
 
 function CourseTypeTile({ type, onTap }: { type: CourseTypeItem; onTap: () => void }) {
   return (
@@ -67,16 +68,7 @@ export function SelectCourseTypeView({ arguments: { groupId } }: { arguments: Gr
   }
 
   return (
-    <div
-      data-testid="select-course-type"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.whiteColor.css,
-      }}
-    >
+    <PageColumn testId="select-course-type" background={Colours.whiteColor}>
       <SelectCourseHeader
         title="添加课程"
         background={Colours.greenColor}
@@ -108,6 +100,6 @@ export function SelectCourseTypeView({ arguments: { groupId } }: { arguments: Gr
           )
         }}
       />
-    </div>
+    </PageColumn>
   )
 }

@@ -10,6 +10,7 @@ import { GroupListType, GroupModel } from './model/GroupModel'
 import { myGroupCard } from './widget/GroupCards'
 import { GroupRefreshList } from './widget/GroupRefreshList'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
+import { PageColumn } from '../../components/PageColumn'
 
 /** The four lists of the learner's groups, in tab order. */
 export const studyGroupTabs = [
@@ -45,16 +46,7 @@ export function StudyGroup() {
     return new TabController(studyGroupTabs.length)
   })
   return (
-    <div
-      data-testid="study-group-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.containerGreyColor.css,
-      }}
-    >
+    <PageColumn testId="study-group-page" background={Colours.containerGreyColor}>
       <AppBarWidget title="学习团" />
       <GroupTabBar controller={tabs} titles={studyGroupTabs.map((t) => t.title)} />
       <EventBuilder
@@ -70,6 +62,6 @@ export function StudyGroup() {
           )
         }
       />
-    </div>
+    </PageColumn>
   )
 }

@@ -22,6 +22,7 @@ import {
   TaskRow,
   TeamDetailsAppBar,
 } from './widget/TeamDetailsWidgets'
+import { PageColumn } from '../../components/PageColumn'
 
 /** A cached group is shown at once and refreshed after this; an uncached one is asked for after the longer wait. */
 export const CACHED_REFRESH_MS = 100
@@ -86,16 +87,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
   }
 
   return (
-    <div
-      data-testid="team-details"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.containerGreyColor.css,
-      }}
-    >
+    <PageColumn testId="team-details" background={Colours.containerGreyColor}>
       <EventBuilder
         source={bloc}
         build={() => {
@@ -176,7 +168,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
           )
         }}
       />
-    </div>
+    </PageColumn>
   )
 }
 

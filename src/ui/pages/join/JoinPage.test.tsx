@@ -1,40 +1,20 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../server/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { nav, renderPage } from '../../../../tests/support/render'
-import { API } from '../../../config/API'
-import { memoryPreferences } from '../../../platform/Preferences'
-import { UserInfoMsg } from '../../../proto'
 import type { Navigator } from '../../../toolkit/Navigator'
-import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
 import { JoinLearnGroupCmd } from '../group/cmd/JoinLearnGroupCmd'
-import { GroupModel } from '../group/model/GroupModel'
-import { ProfileModel } from '../profile/model/ProfileModel'
 import { JoinPage } from './JoinPage'
-import { JoinGroupModel } from './model/JoinGroupModel'
+import { setUpJoinModels } from '../../../../tests/support/models'
 
 const USER = FIXTURE_ACCOUNTS.password.userId
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server', userId: USER })
+setUpJoinModels(USER)
 const realToast = JoinLearnGroupCmd.toast
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  API.token = standIn.world.issueToken(USER)
-  JoinGroupModel.instance.reset()
-  GroupModel.instance.reset()
-  ProfileModel.instance.reset()
-  ProfileModel.instance.userInfoMsg = UserInfoMsg.create({ userID: USER })
-  SharedPreferencesCommon.use(memoryPreferences())
   JoinLearnGroupCmd.toast = () => {}
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })

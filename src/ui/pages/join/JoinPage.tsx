@@ -7,7 +7,8 @@ import { RouteConfig, type RouteArguments } from '../../../route/RouteConfig'
 import { Navigator, type Route } from '../../../toolkit/Navigator'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
-import { statusBarInsetCss } from '../../../utils/ScreenUtils'
+import { plainButton } from '../../components/PlainButton'
+import { CornerIconButton, TitleBarFrame } from '../../components/TitleBar'
 import { GetLearnGroupInfoCmd } from '../group/cmd/GetLearnGroupInfoCmd'
 import { PayPage } from '../pay/PayPage'
 import { startPayment } from '../pay/PaymentStart'
@@ -24,6 +25,7 @@ import {
   studyPeriod,
   taskRows,
 } from './JoinTexts'
+import { PageColumn } from '../../components/PageColumn'
 
 function groupIdOf(args: RouteArguments | undefined): number {
   const id = args?.groupId
@@ -58,15 +60,6 @@ function services(route: Route): JoinPageServices {
   }
 }
 
-const plainButton: CSSProperties = {
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-}
-
 const panel: CSSProperties = {
   background: Colours.whiteColor.css,
   margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`,
@@ -92,54 +85,16 @@ const bodyText: CSSProperties = {
 
 function TitleBar({ title }: { title: string }) {
   return (
-    <header
-      style={{
-        boxSizing: 'content-box',
-        flexShrink: 0,
-        paddingTop: statusBarInsetCss,
-        background: Colours.whiteColor.css,
-      }}
+    <TitleBarFrame
+      title={title}
+      background={Colours.whiteColor}
+      titleColor={Colours.fontGreyColor}
+      titleStyle={{ inset: `0 ${Dimens.dimen_44dp}px`, overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
-      <div style={{ position: 'relative', height: Dimens.dimen_44dp }}>
-        <h1
-          style={{
-            position: 'absolute',
-            inset: `0 ${Dimens.dimen_44dp}px`,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: Dimens.font_18sp,
-            fontWeight: 'normal',
-            color: Colours.fontGreyColor.css,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack()}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            left: Dimens.dimen_10dp,
-            top: Dimens.dimen_10dp,
-            width: Dimens.dimen_24dp,
-            height: Dimens.dimen_24dp,
-          }}
-        >
-          <img
-            src="images/return.png"
-            alt=""
-            style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-          />
-        </button>
-      </div>
-    </header>
+      <CornerIconButton label="返回" onTap={() => NavigatorUtils.goBack()} left={Dimens.dimen_10dp}>
+        <img src="images/return.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
+      </CornerIconButton>
+    </TitleBarFrame>
   )
 }
 
@@ -275,16 +230,7 @@ export function JoinPage({ arguments: args }: { arguments?: RouteArguments }) {
   const route = useRoute()
   const state = useRouteState('joinPage', () => new JoinPageState(groupIdOf(args), services(route)))
   return (
-    <div
-      data-testid="join-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.containerGreyColor.css,
-      }}
-    >
+    <PageColumn testId="join-page" background={Colours.containerGreyColor}>
       <EventBuilder
         source={state.bloc}
         build={() => <TitleBar title={JoinGroupModel.instance.group?.groupName ?? ''} />}
@@ -326,6 +272,6 @@ export function JoinPage({ arguments: args }: { arguments?: RouteArguments }) {
           </button>
         )}
       />
-    </div>
+    </PageColumn>
   )
 }

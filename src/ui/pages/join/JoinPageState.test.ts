@@ -1,51 +1,34 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../server/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { API } from '../../../config/API'
-import { memoryPreferences } from '../../../platform/Preferences'
 import {
   type WeChatPayRequest,
   WeChatResponses,
   type WeChatSdk,
   standInWeChat,
 } from '../../../platform/WeChat'
-import { GroupBasicInfoMsg, UserInfoMsg } from '../../../proto'
+import { GroupBasicInfoMsg } from '../../../proto'
 import { Navigator } from '../../../toolkit/Navigator'
-import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
 import { GetLearnGroupInfoCmd } from '../group/cmd/GetLearnGroupInfoCmd'
 import { JoinLearnGroupCmd } from '../group/cmd/JoinLearnGroupCmd'
 import { GroupModel } from '../group/model/GroupModel'
 import { startPayment } from '../pay/PaymentStart'
-import { ProfileModel } from '../profile/model/ProfileModel'
 import { type JoinPageServices, JoinPageState } from './JoinPageState'
 import { JoinGroupModel } from './model/JoinGroupModel'
+import { setUpJoinModels } from '../../../../tests/support/models'
+import { freshNavigator } from '../../../../tests/support/navigator'
 
 const USER = FIXTURE_ACCOUNTS.password.userId
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server', userId: USER })
+setUpJoinModels(USER)
 const realToast = JoinLearnGroupCmd.toast
 const toasts: string[] = []
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  API.token = standIn.world.issueToken(USER)
   API.openId = 'wx-openid-1001'
-  JoinGroupModel.instance.reset()
-  GroupModel.instance.reset()
-  ProfileModel.instance.reset()
-  ProfileModel.instance.userInfoMsg = UserInfoMsg.create({ userID: USER })
-  SharedPreferencesCommon.use(memoryPreferences())
-  Navigator.transitionMs = 0
-  Navigator.reset()
-  Navigator.instance.push({ kind: 'page', name: 'JoinPage', build: () => null })
+  freshNavigator('JoinPage')
   toasts.length = 0
   JoinLearnGroupCmd.toast = (text) => toasts.push(text)
   vi.spyOn(console, 'log').mockImplementation(() => {})

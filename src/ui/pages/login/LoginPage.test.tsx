@@ -1,41 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../server/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { nav, renderPage } from '../../../../tests/support/render'
 import { API } from '../../../config/API'
-import { memoryPreferences } from '../../../platform/Preferences'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
-import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
-import { CourseModel } from '../course/model/CourseModel'
-import { GroupModel } from '../group/model/GroupModel'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { LoginPage } from './LoginPage'
-import { LoginModel } from './model/LoginModel'
+import { setUpSignInModels } from '../../../../tests/support/models'
 
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server' })
+setUpSignInModels()
 const { password: account, phoneOnly } = FIXTURE_ACCOUNTS
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  for (const model of [
-    LoginModel.instance,
-    ProfileModel.instance,
-    CourseModel.instance,
-    GroupModel.instance,
-  ]) {
-    model.reset()
-  }
-  SharedPreferencesCommon.use(memoryPreferences())
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 

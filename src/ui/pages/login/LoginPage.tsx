@@ -8,21 +8,14 @@ import { Dimens } from '../../../res/Dimens'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useBackHandler, useRouteState } from '../../../toolkit/RouteContext'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
+import { plainButton } from '../../components/PlainButton'
 import { ProfileBloc } from '../profile/bloc/ProfileBloc'
 import { LoginBloc } from './bloc/LoginBloc'
 import { loginNavigation } from './LoginNavigation'
 import { LoginPageState } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
-import {
-  CodeButton,
-  EyeButton,
-  LoginField,
-  LoginFrame,
-  LoginTitle,
-  SubmitButton,
-  plainButton,
-} from './LoginWidgets'
+import { CodeButton, EyeButton, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
 
 const link: CSSProperties = { ...plainButton, fontSize: 'inherit', color: Colours.greenColor.css }
 

@@ -10,6 +10,7 @@ import { WxLoginCmd } from './cmd/WxLoginCmd'
 import { LoginBloc } from './bloc/LoginBloc'
 import { LoginPageState, WECHAT_FAILURE_TEXT, wechatCredentials } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
+import { captureConsoleLog } from '../../../../tests/support/log'
 
 const PHONE = '13800001001'
 const never = <T>() => new Promise<T>(() => {})
@@ -23,15 +24,14 @@ function setUp(user: ShareUserInfo = { state: 'success', user: null, error: null
   return { state, bloc, toast, navigation, getUserInfo }
 }
 
-const logLines: string[] = []
+let logLines: string[] = []
 const routeNames = () => Navigator.instance.routes.map((r) => r.name)
 
 beforeEach(() => {
   LoginModel.instance.reset()
   API.reset()
   Navigator.reset()
-  logLines.length = 0
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logLines.push(String(line)))
+  logLines = captureConsoleLog()
 })
 afterEach(() => {
   vi.useRealTimers()

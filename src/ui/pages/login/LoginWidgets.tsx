@@ -1,16 +1,9 @@
-import type { CSSProperties, HTMLAttributes, ReactNode } from 'react'
+import type { HTMLAttributes, ReactNode } from 'react'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { statusBarInsetCss } from '../../../utils/ScreenUtils'
-
-export const plainButton: CSSProperties = {
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-}
+import { plainButton } from '../../components/PlainButton'
+import { CornerIconButton } from '../../components/TitleBar'
 
 /** A full-height white page whose list starts below the status bar. */
 export function LoginFrame({
@@ -68,21 +61,9 @@ export function LoginFrame({
 /** The back arrow at the top left, just below the status bar. */
 export function BackArrow({ onBack }: { onBack: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={onBack}
-      style={{
-        ...plainButton,
-        position: 'absolute',
-        left: Dimens.dimen_16dp,
-        top: Dimens.dimen_10dp,
-        width: Dimens.dimen_24dp,
-        height: Dimens.dimen_24dp,
-      }}
-    >
+    <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_16dp}>
       <img src="images/pop.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
-    </button>
+    </CornerIconButton>
   )
 }
 

@@ -5,7 +5,8 @@ import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { PasswordFields } from './PasswordFields'
 import { PasswordFormState } from './PasswordFormState'
-import { BackArrow, LoginFrame, LoginTitle, plainButton } from './LoginWidgets'
+import { plainButton } from '../../components/PlainButton'
+import { BackArrow, LoginFrame, LoginTitle } from './LoginWidgets'
 
 /** "设置密码": after a code sign-in the learner gives the account a password, or skips it. */
 export function SettingPassword({ bloc }: { bloc: LoginBloc }) {

@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
 import { doubleText } from '../../../utils/NumberText'
+import { plainButton } from '../../components/PlainButton'
+import { CornerIconButton } from '../../components/TitleBar'
 import { PayBloc } from './bloc/PayBloc'
 import { PayModel, PayType } from './model/PayModel'
 
@@ -12,15 +13,6 @@ export interface PayPageProps {
   amount: number
   /** Called with "payment" once the sheet has closed; the sheet does not wait for it. */
   onPay: (text: string) => unknown
-}
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
 }
 
 /** The payment sheet: the amount, the pay type (WeChat Pay only) and the pay button. */
@@ -41,25 +33,18 @@ export function PayPage({ amount, onPay }: PayPageProps) {
           }}
         >
           <div style={{ position: 'relative', height: Dimens.dimen_50dp }}>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={() => route.close()}
-              style={{
-                ...plainButton,
-                position: 'absolute',
-                left: Dimens.dimen_16dp,
-                top: Dimens.dimen_13dp,
-                width: Dimens.dimen_24dp,
-                height: Dimens.dimen_24dp,
-              }}
+            <CornerIconButton
+              label="关闭"
+              onTap={() => route.close()}
+              left={Dimens.dimen_16dp}
+              top={Dimens.dimen_13dp}
             >
               <img
                 src="images/close.png"
                 alt=""
                 style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
               />
-            </button>
+            </CornerIconButton>
             <div
               style={{
                 lineHeight: `${Dimens.dimen_50dp}px`,

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../server/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextProtobufReply, setUpAppStandIn } from '../../../../tests/support/standIn'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { API } from '../../../config/API'
@@ -8,27 +8,16 @@ import type { WeChatPayRequest } from '../../../platform/WeChat'
 import { WechatMakeOrderData, WechatMakeOrderMsg } from '../../../proto'
 import { Navigator } from '../../../toolkit/Navigator'
 import { type PaymentServices, payRequestOf, startPayment, wechatOpenId, wholeYuan } from './PaymentStart'
+import { freshNavigator } from '../../../../tests/support/navigator'
+import { captureConsoleLog } from '../../../../tests/support/log'
 
-let standIn: StandIn
-const logLines: string[] = []
+let logLines: string[] = []
 const USER = FIXTURE_ACCOUNTS.password.userId
+const standIn = setUpAppStandIn({ api: 'server', userId: USER })
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  API.token = standIn.world.issueToken(USER)
-  Navigator.transitionMs = 0
-  Navigator.reset()
-  Navigator.instance.push({ kind: 'page', name: 'JoinPage', build: () => null })
-  logLines.length = 0
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logLines.push(String(line)))
+  freshNavigator('JoinPage')
+  logLines = captureConsoleLog()
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -50,15 +39,7 @@ const dialogs = () => Navigator.instance.routes.filter((r) => r.name === 'dialog
 
 /** The server's next order reply, whatever the request. */
 function nextOrderReply(msg: WechatMakeOrderMsg): void {
-  standIn.faults.add('payment/WechatMakeOrder', {
-    fault: {
-      kind: 'raw',
-      status: 200,
-      contentType: 'application/x-protobuf',
-      bodyBase64: Buffer.from(WechatMakeOrderMsg.encode(msg)).toString('base64'),
-    },
-    times: 1,
-  })
+  nextProtobufReply(standIn, 'payment/WechatMakeOrder', WechatMakeOrderMsg.encode(msg))
 }
 
 describe('the payment start', () => {

@@ -3,6 +3,7 @@ import { Dimens } from '../../../res/Dimens'
 import { useBackHandler } from '../../../toolkit/RouteContext'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
 import { AppBarWidget } from '../../components/AppBarWidget'
+import { PageColumn } from '../../components/PageColumn'
 
 export type RouteArguments = Readonly<Record<string, unknown>>
 
@@ -16,21 +17,12 @@ export function PlaceholderPage({
   arguments?: RouteArguments
 }) {
   return (
-    <div
-      data-testid="placeholder-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.whiteColor.css,
-      }}
-    >
+    <PageColumn testId="placeholder-page" background={Colours.whiteColor}>
       <AppBarWidget title={page} />
       <p style={{ margin: Dimens.dimen_16dp, fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>
         {route}
       </p>
-    </div>
+    </PageColumn>
   )
 }
 

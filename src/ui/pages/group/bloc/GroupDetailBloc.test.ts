@@ -1,18 +1,7 @@
-import {
-  type MockInstance,
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-} from 'vitest'
-import { type StandIn, startStandIn } from '../../../../../server/app'
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../../tests/support/standIn'
 import { GROUP_IDS, findMember, groupsOfUser } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { API } from '../../../../config/API'
 import { clone, GroupMemberInfo } from '../../../../proto'
 import { memoryPreferences } from '../../../../platform/Preferences'
 import { Navigator } from '../../../../toolkit/Navigator'
@@ -25,10 +14,11 @@ import { GroupDetailModel } from '../model/GroupDetailModel'
 import { GroupListType, GroupModel } from '../model/GroupModel'
 import { GroupDetailBloc, LEARN_CLOCK_ROUTE, type LearnClockArguments } from './GroupDetailBloc'
 import type { GroupDetailState } from './GroupDetailState'
+import { freshNavigator } from '../../../../../tests/support/navigator'
 
 const HOUR = 3_600_000
 const me = FIXTURE_ACCOUNTS.password.userId
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server', userId: me })
 let prefs: ReturnType<typeof memoryPreferences>
 let events: GroupDetailState[]
 let opened: { name: string; args: unknown }[]
@@ -48,18 +38,7 @@ const myMembership = (id: number) => {
 const cached = (id: number) => GroupDetailModel.instance.getGroupInfoById(id)
 const dialogContents = () => show.mock.calls.map(([, options]) => options?.content)
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  API.token = standIn.world.issueToken(me)
   prefs = memoryPreferences()
   SharedPreferencesCommon.use(prefs)
   ProfileModel.instance.reset()
@@ -73,8 +52,7 @@ beforeEach(() => {
   ProfileBloc.reset()
   events = []
   bloc().register((e) => events.push(e))
-  Navigator.transitionMs = 0
-  Navigator.reset()
+  freshNavigator()
   opened = []
   Navigator.instance.setRouteFactory((name, args) => {
     opened.push({ name, args })

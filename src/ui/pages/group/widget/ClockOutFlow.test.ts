@@ -7,6 +7,7 @@ import { ProfileModel } from '../../profile/model/ProfileModel'
 import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
 import { GroupDetailInfo } from '../model/GroupDetailInfo'
 import { clockOutFigures, leaveClockOut } from './ClockOutFlow'
+import { freshNavigator } from '../../../../../tests/support/navigator'
 
 const group = new GroupDetailInfo(
   LearnGroupInfoMsg.create({ title: '一周打卡挑战', learnCost: 10, prizeMoney: 6 }),
@@ -24,8 +25,7 @@ let graduation: GraduationCardArgs[]
 let closePage: Mock<() => void>
 
 beforeEach(() => {
-  Navigator.transitionMs = 0
-  Navigator.reset()
+  freshNavigator()
   // The record as the reload after the clock-in left it: already at the new level.
   ProfileModel.instance.userInfoMsg = UserInfoMsg.create({
     nickname: '小维',

@@ -1,17 +1,8 @@
-import type { CSSProperties } from 'react'
 import { Dimens } from '../../../../res/Dimens'
 import type { Color } from '../../../../utils/HexColor'
-import { statusBarInsetCss } from '../../../../utils/ScreenUtils'
+import { plainButton } from '../../../components/PlainButton'
 import { TintedImage } from '../../../components/TintedImage'
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-}
+import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
 
 export interface SelectCourseHeaderProps {
   title: string
@@ -32,65 +23,32 @@ export function SelectCourseHeader({
   right,
 }: SelectCourseHeaderProps) {
   return (
-    <header
-      style={{
-        boxSizing: 'content-box',
-        flexShrink: 0,
-        paddingTop: statusBarInsetCss,
-        background: background.css,
-      }}
+    <TitleBarFrame
+      title={title}
+      background={background}
+      titleColor={foreground}
+      titleStyle={{ pointerEvents: 'none' }}
     >
-      <div style={{ position: 'relative', height: Dimens.dimen_44dp }}>
-        <h1
-          style={{
-            position: 'absolute',
-            inset: 0,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: Dimens.font_18sp,
-            fontWeight: 'normal',
-            color: foreground.css,
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-          }}
-        >
-          {title}
-        </h1>
+      <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_7dp}>
+        <TintedImage src="images/pop.png" tint={foreground} style={{ width: '100%', height: '100%' }} />
+      </CornerIconButton>
+      {right && (
         <button
           type="button"
-          aria-label="返回"
-          onClick={onBack}
+          onClick={right.onTap}
           style={{
             ...plainButton,
             position: 'absolute',
-            left: Dimens.dimen_7dp,
-            top: Dimens.dimen_10dp,
-            width: Dimens.dimen_24dp,
-            height: Dimens.dimen_24dp,
+            right: Dimens.dimen_16dp,
+            top: 0,
+            bottom: 0,
+            fontSize: Dimens.font_16sp,
+            color: right.color.css,
           }}
         >
-          <TintedImage src="images/pop.png" tint={foreground} style={{ width: '100%', height: '100%' }} />
+          {right.text}
         </button>
-        {right && (
-          <button
-            type="button"
-            onClick={right.onTap}
-            style={{
-              ...plainButton,
-              position: 'absolute',
-              right: Dimens.dimen_16dp,
-              top: 0,
-              bottom: 0,
-              fontSize: Dimens.font_16sp,
-              color: right.color.css,
-            }}
-          >
-            {right.text}
-          </button>
-        )}
-      </div>
-    </header>
+      )}
+    </TitleBarFrame>
   )
 }

@@ -2,18 +2,10 @@ import type { CSSProperties, ReactNode } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import type { Color } from '../../../../utils/HexColor'
-import { statusBarInsetCss } from '../../../../utils/ScreenUtils'
 import { DashLine } from '../../../../utils/WidgetsUtils'
+import { plainButton } from '../../../components/PlainButton'
+import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
 import type { TaskRowModel } from './TaskKinds'
-
-const plainButton: CSSProperties = {
-  padding: 0,
-  margin: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-}
 
 const FIGURE_FONT = 'DIN'
 
@@ -29,52 +21,31 @@ export function TeamDetailsAppBar({
 }) {
   const icon: CSSProperties = { display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }
   return (
-    <header
-      data-testid="team-details-app-bar"
-      style={{ flexShrink: 0, paddingTop: statusBarInsetCss, background: Colours.whiteColor.css }}
+    <TitleBarFrame
+      testId="team-details-app-bar"
+      title={title}
+      background={Colours.whiteColor}
+      titleColor={Colours.textGrey}
+      titleStyle={{ inset: `0 ${Dimens.dimen_80dp}px`, overflow: 'hidden' }}
     >
-      <div style={{ position: 'relative', height: Dimens.dimen_44dp }}>
-        <h1
-          style={{
-            position: 'absolute',
-            inset: `0 ${Dimens.dimen_80dp}px`,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: Dimens.font_18sp,
-            fontWeight: 'normal',
-            color: Colours.textGrey.css,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </h1>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_7dp, top: Dimens.dimen_10dp }}
-        >
-          <img src="images/pop.png" alt="" style={icon} />
+      <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_7dp}>
+        <img src="images/pop.png" alt="" style={icon} />
+      </CornerIconButton>
+      <div
+        style={{
+          position: 'absolute',
+          right: Dimens.dimen_12dp,
+          top: Dimens.dimen_10dp,
+          display: 'flex',
+          gap: Dimens.dimen_16dp,
+        }}
+      >
+        <img src="images/Share1.png" alt="分享" style={icon} />
+        <button type="button" aria-label="团资料" onClick={onGroup} style={plainButton}>
+          <img src="images/Group.png" alt="" style={icon} />
         </button>
-        <div
-          style={{
-            position: 'absolute',
-            right: Dimens.dimen_12dp,
-            top: Dimens.dimen_10dp,
-            display: 'flex',
-            gap: Dimens.dimen_16dp,
-          }}
-        >
-          <img src="images/Share1.png" alt="分享" style={icon} />
-          <button type="button" aria-label="团资料" onClick={onGroup} style={plainButton}>
-            <img src="images/Group.png" alt="" style={icon} />
-          </button>
-        </div>
       </div>
-    </header>
+    </TitleBarFrame>
   )
 }
 

@@ -1,48 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../../server/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support/standIn'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { API } from '../../../../config/API'
-import { memoryPreferences } from '../../../../platform/Preferences'
-import { JoinLearnGroupMsg, MyGroupItem, UserInfoMsg } from '../../../../proto'
+import { JoinLearnGroupMsg, MyGroupItem } from '../../../../proto'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { JoinLearnGroupCmd } from '../../group/cmd/JoinLearnGroupCmd'
 import { GroupModel } from '../../group/model/GroupModel'
-import { ProfileModel } from '../../profile/model/ProfileModel'
 import { JoinGroupModel } from '../model/JoinGroupModel'
 import { JoinGroupBloc } from './JoinGroupBloc'
 import type { JoinGroupState } from './JoinGroupState'
+import { setUpJoinModels } from '../../../../../tests/support/models'
+import { freshNavigator } from '../../../../../tests/support/navigator'
+import { captureConsoleLog } from '../../../../../tests/support/log'
 
 const USER = FIXTURE_ACCOUNTS.password.userId
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server', userId: USER })
+setUpJoinModels(USER)
 const toasts: string[] = []
-const logLines: string[] = []
+let logLines: string[] = []
 const realToast = JoinLearnGroupCmd.toast
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  API.token = standIn.world.issueToken(USER)
-  JoinGroupModel.instance.reset()
-  GroupModel.instance.reset()
-  ProfileModel.instance.reset()
-  ProfileModel.instance.userInfoMsg = UserInfoMsg.create({ userID: USER })
-  SharedPreferencesCommon.use(memoryPreferences())
-  Navigator.transitionMs = 0
-  Navigator.reset()
-  Navigator.instance.push({ kind: 'page', name: 'JoinPage', build: () => null })
+  freshNavigator('JoinPage')
   toasts.length = 0
-  logLines.length = 0
   JoinLearnGroupCmd.toast = (text) => toasts.push(text)
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logLines.push(String(line)))
+  logLines = captureConsoleLog()
 })
 afterEach(() => {
   JoinLearnGroupCmd.toast = realToast
@@ -63,15 +46,7 @@ function nextJoinReply(code: number, msg: string, groupId = 0): void {
   const body = JoinLearnGroupMsg.encode(
     JoinLearnGroupMsg.create({ code, msg, group: MyGroupItem.create({ groupId, groupName: '六级一起过' }) }),
   )
-  standIn.faults.add('JoinLearnGroup', {
-    fault: {
-      kind: 'raw',
-      status: 200,
-      contentType: 'application/x-protobuf',
-      bodyBase64: Buffer.from(body).toString('base64'),
-    },
-    times: 1,
-  })
+  nextProtobufReply(standIn, 'JoinLearnGroup', body)
 }
 
 describe('loading the group', () => {

@@ -1,19 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../../server/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../../tests/support/standIn'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
-import { memoryPreferences } from '../../../../platform/Preferences'
 import { Navigator } from '../../../../toolkit/Navigator'
-import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { CourseModel } from '../../course/model/CourseModel'
 import { GroupModel } from '../../group/model/GroupModel'
 import { ProfileModel } from '../../profile/model/ProfileModel'
 import { LoginModel } from '../model/LoginModel'
 import { LoginBloc } from './LoginBloc'
 import type { LoginState } from './LoginState'
+import { setUpSignInModels } from '../../../../../tests/support/models'
+import { freshNavigator } from '../../../../../tests/support/navigator'
+import { captureConsoleLog } from '../../../../../tests/support/log'
 
-let standIn: StandIn
+const standIn = setUpAppStandIn({ api: 'server' })
+setUpSignInModels()
 const { password: account, phoneOnly } = FIXTURE_ACCOUNTS
 
 function setUp() {
@@ -29,7 +31,7 @@ function setUp() {
 }
 
 const names = () => Navigator.instance.routes.map((r) => r.name)
-const logLines: string[] = []
+let logLines: string[] = []
 const logged = () => logLines.join('\n')
 const requests = (endpoint: string) => standIn.log.list(endpoint)
 
@@ -38,31 +40,9 @@ async function smsCodeFor(cellphone: string): Promise<string> {
   return standIn.world.smsCodes.filter((c) => c.cellphone === cellphone).at(-1)?.code ?? ''
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
-})
-afterAll(() => standIn.close())
-
 beforeEach(() => {
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
-  API.reset()
-  API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
-  for (const model of [
-    LoginModel.instance,
-    ProfileModel.instance,
-    CourseModel.instance,
-    GroupModel.instance,
-  ]) {
-    model.reset()
-  }
-  SharedPreferencesCommon.use(memoryPreferences())
-  Navigator.transitionMs = 0
-  Navigator.reset()
-  Navigator.instance.push({ kind: 'page', name: 'LoginPage', build: () => null })
-  logLines.length = 0
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logLines.push(String(line)))
+  freshNavigator('LoginPage')
+  logLines = captureConsoleLog()
 })
 afterEach(() => {
   vi.useRealTimers()

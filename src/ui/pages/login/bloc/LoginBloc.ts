@@ -1,6 +1,7 @@
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 import { EventSource } from '../../../../event/EventSource'
+import type { LoginMsg } from '../../../../proto'
 import type { Route } from '../../../../toolkit/Navigator'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { CourseModel } from '../../course/model/CourseModel'
@@ -74,6 +75,35 @@ export class LoginBloc extends EventSource<LoginState> {
     if (flow === this.flow) this.busyUntil = 0
   }
 
+  /** Runs `step` as a new flow: false, and nothing sent, while another flow is pending. */
+  private run(step: (flow: number) => void): boolean {
+    const flow = this.begin()
+    if (flow === null) return false
+    step(flow)
+    return true
+  }
+
+  /** A sign-in's reply: keeps the token and loads the start-up data, or ends the flow on a refusal. */
+  private signedIn(flow: number, reply: LoginMsg, cover: Route | undefined): void {
+    if (!reply.result) {
+      LogUtils.m(reply.message)
+      this.end(flow)
+      return
+    }
+    API.token = reply.token
+    this.loadStartupData(flow, cover)
+  }
+
+  /** An SMS-code sign-in of `phone`: its token is kept and `then` runs when the code was accepted. */
+  private signInByCode(flow: number, phone: string, code: string, then: () => void): void {
+    void new PhoneCodeLoginCmd().send(phone, code, this.model.randomStr).then((reply) => {
+      this.end(flow)
+      if (!reply.result) return
+      API.token = reply.token
+      then()
+    })
+  }
+
   changeLoginType(): void {
     this.model.isPassword = !this.model.isPassword
     this.dispatchEvent(LoginState.loginTypeChange())
@@ -101,39 +131,21 @@ export class LoginBloc extends EventSource<LoginState> {
 
   /** Password sign-in with `LoginModel.userName` and `LoginModel.password`; `cover` is closed when it ends. */
   login(cover?: Route): boolean {
-    const flow = this.begin()
-    if (flow === null) return false
-    this.signIn(flow, cover)
-    return true
+    return this.run((flow) => this.signIn(flow, cover))
   }
 
   private signIn(flow: number, cover: Route | undefined): void {
     const { userName, password } = this.model
     LogUtils.m(`login : username : ${userName}`)
-    void new LoginCmd().send(userName, password, cover).then((reply) => {
-      if (!reply.result) {
-        LogUtils.m(reply.message)
-        this.end(flow)
-        return
-      }
-      API.token = reply.token
-      this.loadStartupData(flow, cover)
-    })
+    void new LoginCmd().send(userName, password, cover).then((reply) => this.signedIn(flow, reply, cover))
   }
 
   /** SMS-code sign-in for the number the code was requested for; success opens the password-setting page. */
   codeLogin(code: string): boolean {
-    const flow = this.begin()
-    if (flow === null) return false
-    const { codePhone, randomStr } = this.model
-    void new PhoneCodeLoginCmd().send(codePhone, code, randomStr).then((reply) => {
-      this.end(flow)
-      if (!reply.result) return
+    return this.run((flow) =>
       // Known and newly registered numbers alike get the chance to set a password.
-      API.token = reply.token
-      this.navigation.openSettingPassword(this)
-    })
-    return true
+      this.signInByCode(flow, this.model.codePhone, code, () => this.navigation.openSettingPassword(this)),
+    )
   }
 
   /** Asks for an SMS code for `LoginModel.codePhone`; not serialised, the screens' countdowns pace it. */
@@ -149,40 +161,21 @@ export class LoginBloc extends EventSource<LoginState> {
    * token authorises the reset that follows. `onChecked` runs when the code was accepted.
    */
   checkRecoveryCode(code: string, onChecked: () => void): boolean {
-    const flow = this.begin()
-    if (flow === null) return false
-    const { userName, randomStr } = this.model
-    void new PhoneCodeLoginCmd().send(userName, code, randomStr).then((reply) => {
-      this.end(flow)
-      if (!reply.result) return
-      API.token = reply.token
-      onChecked()
-    })
-    return true
+    return this.run((flow) => this.signInByCode(flow, this.model.userName, code, onChecked))
   }
 
   /** WeChat sign-in with what the share SDK's WeChat sign-in handed back; `cover` is its loading dialog. */
   wxLogin(accessToken: string, openid: string, cover?: Route): boolean {
-    const flow = this.begin()
-    if (flow === null) return false
-    void new WxLoginCmd().send(accessToken, openid, cover).then((reply) => {
-      if (!reply.result) {
-        LogUtils.m(reply.message)
-        this.end(flow)
-        return
-      }
-      API.token = reply.token
-      this.loadStartupData(flow, cover)
+    return this.run((flow) => {
+      void new WxLoginCmd()
+        .send(accessToken, openid, cover)
+        .then((reply) => this.signedIn(flow, reply, cover))
     })
-    return true
   }
 
   /** The start-up data, then the app shell; `cover` is the page or dialog to close first. */
   getStartupData(cover?: Route): boolean {
-    const flow = this.begin()
-    if (flow === null) return false
-    this.loadStartupData(flow, cover)
-    return true
+    return this.run((flow) => this.loadStartupData(flow, cover))
   }
 
   private loadStartupData(flow: number, cover: Route | undefined): void {
@@ -201,30 +194,28 @@ export class LoginBloc extends EventSource<LoginState> {
 
   /** Sets `LoginModel.password` as the new password, then signs in with it; `cover` is the reset page. */
   resetPassword(cover?: Route): boolean {
-    const flow = this.begin()
-    if (flow === null) return false
-    void new ResetPasswordCmd().send(this.model.password).then((reply) => {
-      if (!reply.result) {
-        this.end(flow)
-        return
-      }
-      this.hold()
-      this.signIn(flow, cover)
+    return this.run((flow) => {
+      void new ResetPasswordCmd().send(this.model.password).then((reply) => {
+        if (!reply.result) {
+          this.end(flow)
+          return
+        }
+        this.hold()
+        this.signIn(flow, cover)
+      })
     })
-    return true
   }
 
   /** The first password of the account just signed in, then the start-up data; `cover` is its loading dialog. */
   setPassword(password: string, cover?: Route): boolean {
-    const flow = this.begin()
-    if (flow === null) return false
-    void new SetPasswordCmd().send(password, cover).then((reply) => {
-      if (!reply.result) {
-        this.end(flow)
-        return
-      }
-      this.loadStartupData(flow, cover)
+    return this.run((flow) => {
+      void new SetPasswordCmd().send(password, cover).then((reply) => {
+        if (!reply.result) {
+          this.end(flow)
+          return
+        }
+        this.loadStartupData(flow, cover)
+      })
     })
-    return true
   }
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../../../../server/app'
+import { setUpStandIn } from '../../../../../tests/support/standIn'
 import { renderPage } from '../../../../../tests/support/render'
 import { API } from '../../../../config/API'
 import { memoryPreferences } from '../../../../platform/Preferences'
@@ -16,21 +16,20 @@ import { GroupModel } from '../../group/model/GroupModel'
 import { RandomAnswerModel } from '../model/RandomAnswerModel'
 import { ConfigMsg } from '../../../../proto'
 import { pushContent, SplashBloc, storeConfig, type StartTarget, type StartupServices } from './SplashBloc'
+import { captureConsoleLog } from '../../../../../tests/support/log'
 
-let standIn: StandIn
+const standIn = setUpStandIn()
 const realFetch = globalThis.fetch
 const urlOf = (input: RequestInfo | URL) =>
   typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, appDir: null })
+beforeAll(() => {
   // The discovery address is fixed at port 17777: send it to this test's server.
   globalThis.fetch = (input, init) =>
     realFetch(urlOf(input).replace(/^http:\/\/127\.0\.0\.1:17777/, standIn.url), init)
 })
-afterAll(async () => {
+afterAll(() => {
   globalThis.fetch = realFetch
-  await standIn.close()
 })
 
 let logLines: string[]
@@ -38,9 +37,6 @@ let preferences: ReturnType<typeof memoryPreferences>
 beforeEach(() => {
   preferences = memoryPreferences()
   SharedPreferencesCommon.use(preferences)
-  standIn.world.reset()
-  standIn.faults.clear()
-  standIn.log.clear()
   API.reset()
   for (const model of [
     GroupModel.instance,
@@ -49,8 +45,7 @@ beforeEach(() => {
     RandomAnswerModel.instance,
   ])
     model.reset()
-  logLines = []
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logLines.push(String(line)))
+  logLines = captureConsoleLog()
   renderPage(<p>splash</p>)
 })
 afterEach(() => vi.restoreAllMocks())

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react'
+import { GetConfigDataCmd, GetHttpServerCmd } from '../command/ServerCmds'
+import { useRouteState } from '../toolkit/RouteContext'
+import { CourseModel } from '../ui/pages/course/model/CourseModel'
+import { LoginBloc } from '../ui/pages/login/bloc/LoginBloc'
+import { LoginModel } from '../ui/pages/login/model/LoginModel'
+
+/**
+ * Signs in with the account named in the address (?user=…&pw=…) as the app does, after discovery.
+ * With `courseTypes`, the course types are loaded first, as the start-up does before a group page opens.
+ */
+export function signInFromAddress({ courseTypes }: { courseTypes: boolean }): Promise<void> {
+  const query = new URLSearchParams(window.location.search)
+  return new Promise<void>((signedIn) => {
+    void (async () => {
+      await new GetHttpServerCmd().send()
+      if (courseTypes) {
+        const config = await new GetConfigDataCmd().send()
+        CourseModel.instance.courseTypeList = [...config.courseTypeList.list]
+      }
+      LoginModel.instance.userName = query.get('user') ?? ''
+      LoginModel.instance.password = query.get('pw') ?? ''
+      new LoginBloc({ openSettingPassword: () => {}, openApp: signedIn }).login()
+    })()
+  })
+}
+
+/** Whether `start()`, run once for this route under `key`, has finished. */
+export function useStarted(key: string, start: () => Promise<unknown>): boolean {
+  const session = useRouteState(key, () => ({ started: start() }))
+  const [ready, setReady] = useState(false)
+  useEffect(() => {
+    let live = true
+    void session.started.then(() => live && setReady(true))
+    return () => {
+      live = false
+    }
+  }, [session])
+  return ready
+}

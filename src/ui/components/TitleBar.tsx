@@ -1,0 +1,97 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { Dimens } from '../../res/Dimens'
+import type { Color } from '../../utils/HexColor'
+import { statusBarInsetCss } from '../../utils/ScreenUtils'
+import { plainButton } from './PlainButton'
+
+export interface TitleBarFrameProps {
+  title: string
+  background: Color
+  titleColor: Color
+  /** Added to the title's styles, e.g. an inset that keeps a long title clear of the buttons. */
+  titleStyle?: CSSProperties
+  /** Added to the band's styles. */
+  style?: CSSProperties
+  testId?: string
+  /** The buttons, placed absolutely in the 44dp bar. */
+  children?: ReactNode
+}
+
+/** The band at the top of a page: a 44dp bar with a centred title, reaching up under the status bar. */
+export function TitleBarFrame({
+  title,
+  background,
+  titleColor,
+  titleStyle,
+  style,
+  testId,
+  children,
+}: TitleBarFrameProps) {
+  return (
+    <header
+      data-testid={testId}
+      style={{
+        boxSizing: 'content-box',
+        flexShrink: 0,
+        paddingTop: statusBarInsetCss,
+        background: background.css,
+        ...style,
+      }}
+    >
+      <div style={{ position: 'relative', height: Dimens.dimen_44dp }}>
+        <h1
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: Dimens.font_18sp,
+            fontWeight: 'normal',
+            color: titleColor.css,
+            whiteSpace: 'nowrap',
+            ...titleStyle,
+          }}
+        >
+          {title}
+        </h1>
+        {children}
+      </div>
+    </header>
+  )
+}
+
+/** A 24dp picture button at a fixed place in a bar, such as back or close. */
+export function CornerIconButton({
+  label,
+  onTap,
+  left,
+  top = Dimens.dimen_10dp,
+  children,
+}: {
+  label: string
+  onTap: () => void
+  left: number
+  top?: number
+  /** The picture. */
+  children: ReactNode
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        left,
+        top,
+        width: Dimens.dimen_24dp,
+        height: Dimens.dimen_24dp,
+      }}
+    >
+      {children}
+    </button>
+  )
+}
