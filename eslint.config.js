@@ -43,7 +43,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Go through src/platform/.' }] },
+        {
+          paths: [{ name: 'antd-mobile', message: 'Import the control from src/toolkit/antd.ts.' }],
+          patterns: [{ group: ['@capacitor/*'], message: 'Go through src/platform/.' }],
+        },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { ConfigProvider } from 'antd-mobile'
+import { ConfigProvider } from './toolkit/antd'
 import type { ReactNode } from 'react'
 import { API } from './config/API'
 import { Device } from './platform/Device'

@@ -1,4 +1,4 @@
-import { unstableSetRender } from 'antd-mobile'
+import { unstableSetRender } from './antd'
 import { createRoot, type Root } from 'react-dom/client'
 
 const roots = new WeakMap<Element | DocumentFragment, Root>()

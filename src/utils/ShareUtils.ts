@@ -37,7 +37,7 @@ function defaults(): ShareServices {
     files: Files,
     wechat: WeChat,
     // Loaded on use, so the logic here also runs outside a browser.
-    toast: (content) => void import('antd-mobile').then(({ Toast }) => Toast.show({ content })),
+    toast: (content) => void import('../toolkit/antd').then(({ Toast }) => Toast.show({ content })),
   }
 }
 

@@ -28,7 +28,7 @@ export interface AudioBlocOptions {
 
 function uiToast(text: string): void {
   // Loaded on demand so that the bloc itself stays free of React and runs in Node.
-  void import('antd-mobile').then(({ Toast }) => Toast.show({ content: text }))
+  void import('../../toolkit/antd').then(({ Toast }) => Toast.show({ content: text }))
 }
 
 /** Halves away from zero, on whole milliseconds. */

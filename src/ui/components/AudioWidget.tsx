@@ -1,4 +1,4 @@
-import { Slider } from 'antd-mobile'
+import { Slider } from '../../toolkit/antd'
 import type { CSSProperties } from 'react'
 import { EventBuilder } from '../../event/EventBuilder'
 import { Colours } from '../../res/Colors'

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile'
+import { SpinLoading } from '../../../toolkit/antd'
 import type { CSSProperties, ReactNode } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import type { GroupMemberInfo } from '../../../proto'

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile'
+import { SpinLoading } from '../../../toolkit/antd'
 import { useSyncExternalStore } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Toast } from 'antd-mobile'
+import { Toast } from '../../../toolkit/antd'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { configReply } from '../../../../server/fixtures/config'

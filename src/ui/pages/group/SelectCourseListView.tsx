@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile'
+import { Toast } from '../../../toolkit/antd'
 import { Colours } from '../../../res/Colors'
 import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
 import { CourseModel } from '../course/model/CourseModel'

@@ -1,4 +1,4 @@
-import { SpinLoading, Toast } from 'antd-mobile'
+import { SpinLoading, Toast } from '../../../toolkit/antd'
 import { useRef, useState } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import type { CourseItem, CourseTypeItem } from '../../../proto'

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile'
+import { Toast } from '../../../toolkit/antd'
 import type { CSSProperties } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Device } from '../../../platform/Device'

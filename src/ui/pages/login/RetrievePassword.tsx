@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile'
+import { Toast } from '../../../toolkit/antd'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useRoute, useRouteState } from '../../../toolkit/RouteContext'

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from '../../../../toolkit/antd'
 import type { ReactNode } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'

@@ -1,4 +1,4 @@
-import { Tabs } from 'antd-mobile'
+import { Tabs } from '../../../../toolkit/antd'
 import { type ReactNode, useSyncExternalStore } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
