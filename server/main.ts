@@ -1,4 +1,7 @@
 import { startStandIn } from './app'
+import { setAnnouncer } from './lib/announce'
+
+setAnnouncer((line) => console.log(line))
 
 const port = Number(process.env.VEXORIA_PORT ?? 17777)
 const standIn = await startStandIn({ port })

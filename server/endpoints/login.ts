@@ -1,3 +1,4 @@
+import { announce } from '../lib/announce'
 import { randomInt } from 'node:crypto'
 import {
   CellPhoneLoginRegMsg,
@@ -128,6 +129,7 @@ export function registerLogin(api: Router<World>, control: ControlRouter<World>)
         used: false,
       }
       world.smsCodes.push(sent)
+      announce(`SMS to ${cellphone}: 验证码 ${sent.code}`)
       return reply.pb(
         CellphoneVCodeMsg.encode(CellphoneVCodeMsg.create({ result: true, msg: '验证码已发送' })),
       )
