@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { API } from './config/API'
 import { installHandler, installRouteFactory, MyApp, wakeupHandler } from './MyApp'
 import { captureConsoleLog } from '../tests/support/log'
 import { freshNavigator } from '../tests/support/navigator'
+import { loadAllRoutes } from '../tests/support/render'
+
+beforeAll(loadAllRoutes)
 
 let lines: string[]
 beforeEach(() => {
@@ -37,7 +40,7 @@ describe('MyApp', () => {
       navigator.pushNamed('/rank')
     })
     expect(screen.getByText('RankingList')).toBeInTheDocument()
-    expect(navigator.pushNamed('/unknown')).toBeNull()
+    expect(navigator.pushByName('/unknown')).toBeNull()
     expect(navigator.routes.map((r) => r.name)).toEqual(['/rank'])
   })
 })

@@ -10,6 +10,8 @@ import './res/fonts.css'
 import { installAntdRender } from './toolkit/installAntdRender'
 import { Navigator } from './toolkit/Navigator'
 import { installScreenScale } from './utils/ScreenUtils'
+import { Transport } from './command/Transport'
+import { dialogAlerts } from './utils/DialogUtil'
 
 declare global {
   interface Window {
@@ -27,6 +29,8 @@ async function devPage() {
 }
 
 installAntdRender()
+Transport.install(dialogAlerts)
+Navigator.instance.onLoadFailure = () => Transport.reporter.report('网络连接失败，请检查网络后重试')
 installScreenScale()
 installRouteFactory()
 installBackButton(() => Navigator.instance.handleBack())

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import { gzipSync } from 'node:zlib'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startStandIn } from '../../server/app'
 import { setUpAppStandIn } from '../../tests/support/standIn'
 import type { Fault } from '../../server/lib/faults'
@@ -22,6 +22,9 @@ class ProbeCmd extends HttpCmd {
   }
   doc(url: string) {
     return this.jsonGet(null, url)
+  }
+  message(url: string) {
+    return this.getMessage(ServerConfig, null, url)
   }
 }
 
@@ -131,14 +134,30 @@ describe('checkResult and the transport', () => {
     expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument()
   })
 
-  it('a loading overlay under a failure goes when the failure dialog is closed, and nothing else does', async () => {
+  it('a loading overlay under a failure stays for its opener when the failure dialog is closed', async () => {
     standIn.faults.add('Probe', { fault: { kind: 'text', message: '登录失败' } })
     const loading = DialogUtil.load()
     void new ProbeCmd().get(`${API.HTTP_SITE}Probe`)
     await screen.findByText('登录失败')
     act(() => screen.getByRole('button', { name: '确定' }).click())
-    await waitFor(() => expect(Navigator.instance.routes.map((r) => r.kind)).toEqual(['page']))
-    expect(loading.isActive).toBe(false)
+    await waitFor(() => expect(Navigator.instance.routes.map((r) => r.kind)).toEqual(['page', 'loading']))
+    expect(loading.isActive).toBe(true)
+  })
+
+  it.each([
+    { what: 'a text error', fault: { kind: 'text', message: '出错了' } as const },
+    { what: 'a dropped connection', fault: { kind: 'drop' } as const },
+    {
+      what: 'a reply that does not decode',
+      fault: { kind: 'raw', status: 200, contentType: 'application/x-protobuf', bodyBase64: '/w==' } as const,
+    },
+  ])('a watched operation learns of $what at once; its result never comes', async ({ fault }) => {
+    standIn.faults.add('Probe', { fault })
+    const settled = vi.fn()
+    const { result, failed } = HttpCmd.watch(() => new ProbeCmd().message(`${API.HTTP_SITE}Probe`))
+    void result.then(settled)
+    await failed
+    expect(settled).not.toHaveBeenCalled()
   })
 
   it('two failures show two dialogs', async () => {

@@ -1,7 +1,6 @@
 import { API } from '../config/API'
-import { Navigator } from '../toolkit/Navigator'
-import { DialogUtil } from '../utils/DialogUtil'
 import { LogUtils } from '../utils/LogUtils'
+import { type RequestWatch, Transport } from './Transport'
 
 export type Params = Readonly<Record<string, string | number>>
 
@@ -27,16 +26,22 @@ export function withoutQuery(url: string): string {
   return cut === -1 ? url : url.slice(0, cut)
 }
 
-/**
- * The standard failure dialog. A loading overlay under it waits for work that will now never finish and
- * cannot be dismissed, so it goes when the failure dialog does.
- */
-function showError(text: string): void {
-  const waiting = Navigator.instance.routes.filter((route) => route.kind === 'loading')
-  const dialog = DialogUtil.show('确定', { title: '提示', content: text })
-  void dialog.result.then(() => {
-    for (const route of waiting) route.close()
-  })
+/** The requests of one watched operation: told when any of them fails. */
+class Watch implements RequestWatch {
+  readonly failed: Promise<void>
+  fail!: () => void
+
+  constructor() {
+    this.failed = new Promise<void>((resolve) => (this.fail = resolve))
+  }
+}
+
+let watching: Watch | undefined
+
+/** The standard failure dialog, and the watch of the operation the request belongs to. */
+function failed(watch: Watch | undefined, text: string | null): void {
+  if (text !== null) Transport.reporter.report(text)
+  watch?.fail()
 }
 
 function describeFailure(error: unknown): string {
@@ -66,17 +71,34 @@ export class HttpCmd {
   /** The send time-out of every request. */
   static sendTimeoutMs = 10000
 
-  protected apiGet(params: Params | null | undefined, url: string): Promise<Uint8Array> {
-    const full = params ? `${url}${url.includes('?') ? '&' : '?'}${queryString(params)}` : url
-    return this.request(full, { method: 'GET', headers: this.headers(JSON_TYPE) })
+  /**
+   * Runs `run` (which sends commands) and reports, besides its result, when a request it sent failed: the
+   * result then never arrives, and a flow that holds back other work can let go at once.
+   */
+  static watch<T>(run: () => Promise<T>): { result: Promise<T> } & RequestWatch {
+    const watch = new Watch()
+    const outer = watching
+    watching = watch
+    try {
+      return { result: run(), failed: watch.failed }
+    } finally {
+      watching = outer
+    }
   }
 
-  protected apiPost(params: Params | null | undefined, url: string): Promise<Uint8Array> {
-    return this.request(url, { method: 'POST', headers: this.headers(FORM), body: queryString(params ?? {}) })
+  protected apiGet(params: Params | null | undefined, url: string, watch = watching): Promise<Uint8Array> {
+    const full = params ? `${url}${url.includes('?') ? '&' : '?'}${queryString(params)}` : url
+    return this.request(full, { method: 'GET', headers: this.headers(JSON_TYPE) }, watch)
+  }
+
+  protected apiPost(params: Params | null | undefined, url: string, watch = watching): Promise<Uint8Array> {
+    const body = queryString(params ?? {})
+    return this.request(url, { method: 'POST', headers: this.headers(FORM), body }, watch)
   }
 
   /** A document from the resource server, as text; sent without the login token. */
   protected async jsonGet(_ignored: unknown, url: string): Promise<string> {
+    const watch = watching
     let response: Response
     try {
       response = await fetch(url, {
@@ -86,13 +108,14 @@ export class HttpCmd {
         signal: AbortSignal.timeout(HttpCmd.sendTimeoutMs),
       })
     } catch (error) {
-      showError(describeFailure(error))
+      failed(watch, describeFailure(error))
       return never()
     }
     if (response.status !== 200) {
-      showError(
-        response.ok ? `${withoutQuery(response.url || url)} :${response.status}` : statusFailure(response),
-      )
+      const text = response.ok
+        ? `${withoutQuery(response.url || url)} :${response.status}`
+        : statusFailure(response)
+      failed(watch, text)
       return never()
     }
     return response.text()
@@ -100,12 +123,14 @@ export class HttpCmd {
 
   /** GET and decode one reply message. */
   protected async getMessage<T>(type: MessageType<T>, params: Params | null, url: string): Promise<T> {
-    return decodeOrNever(type, await this.apiGet(params, url))
+    const watch = watching
+    return decodeOrNever(type, await this.apiGet(params, url, watch), watch)
   }
 
   /** Form POST and decode one reply message. */
   protected async postMessage<T>(type: MessageType<T>, params: Params | null, url: string): Promise<T> {
-    return decodeOrNever(type, await this.apiPost(params, url))
+    const watch = watching
+    return decodeOrNever(type, await this.apiPost(params, url, watch), watch)
   }
 
   private headers(contentType: string): Record<string, string> {
@@ -115,7 +140,7 @@ export class HttpCmd {
     return headers
   }
 
-  private async request(url: string, init: RequestInit): Promise<Uint8Array> {
+  private async request(url: string, init: RequestInit, watch: Watch | undefined): Promise<Uint8Array> {
     let response: Response
     try {
       response = await fetch(url, {
@@ -125,18 +150,22 @@ export class HttpCmd {
         signal: AbortSignal.timeout(HttpCmd.sendTimeoutMs),
       })
     } catch (error) {
-      showError(describeFailure(error))
+      failed(watch, describeFailure(error))
       return never()
     }
     if (!response.ok && response.status !== 304) {
-      showError(statusFailure(response))
+      failed(watch, statusFailure(response))
       return never()
     }
     try {
-      return (await HttpCmd.checkResult(response)) ?? never()
+      const bytes = await HttpCmd.checkResult(response)
+      if (bytes) return bytes
+      watch?.fail()
+      return never()
     } catch (error) {
       // A body that cannot be read or unpacked ends the command like one that does not decode.
       LogUtils.print(`reply unreadable: ${error instanceof Error ? error.message : String(error)}`)
+      failed(watch, null)
       return never()
     }
   }
@@ -148,13 +177,13 @@ export class HttpCmd {
       if (type === GZIP) return gunzip(new Uint8Array(await response.arrayBuffer()))
       if (type === PROTOBUF) return new Uint8Array(await response.arrayBuffer())
       if (type === TEXT) {
-        showError(new TextDecoder('utf-8').decode(await response.arrayBuffer()))
+        Transport.reporter.report(new TextDecoder('utf-8').decode(await response.arrayBuffer()))
         return null
       }
-      showError(`未知错误 content-type:${type ?? 'null'}`)
+      Transport.reporter.report(`未知错误 content-type:${type ?? 'null'}`)
       return null
     }
-    showError(`${withoutQuery(response.url)} :${response.status}`)
+    Transport.reporter.report(`${withoutQuery(response.url)} :${response.status}`)
     return null
   }
 }
@@ -163,12 +192,13 @@ function statusFailure(response: Response): string {
   return `服务器错误 ${response.status}：${withoutQuery(response.url)}`
 }
 
-function decodeOrNever<T>(type: MessageType<T>, bytes: Uint8Array): Promise<T> {
+function decodeOrNever<T>(type: MessageType<T>, bytes: Uint8Array, watch: Watch | undefined): Promise<T> {
   try {
     return Promise.resolve(type.decode(bytes))
   } catch (error) {
     // A reply that does not decode ends the command: the caller's continuation does not run.
     LogUtils.print(`reply does not decode: ${error instanceof Error ? error.message : String(error)}`)
+    failed(watch, null)
     return never()
   }
 }

@@ -1,7 +1,7 @@
 import { API } from '../config/API'
 import { BuildConfig } from '../config/BuildConfig'
 import { ConfigMsg, ServerConfig, VersionMsg } from '../proto'
-import { DialogUtil } from '../utils/DialogUtil'
+import { showAlert } from './Transport'
 import { HttpCmd, never } from './HttpCmd'
 
 /** The discovery endpoint: scheme http, port 17777 and the path are fixed; the host is a build setting. */
@@ -18,7 +18,7 @@ const SOCKET = /^wss?$/i
  */
 function checkProtocol(config: ServerConfig, allowed: RegExp): boolean {
   if (allowed.test(config.protocol)) return true
-  DialogUtil.show('确定', { title: '提示', content: `服务器地址无效：${config.protocol}` })
+  showAlert('确定', { title: '提示', content: `服务器地址无效：${config.protocol}` })
   return false
 }
 

@@ -161,3 +161,74 @@ describe('navigator', () => {
     expect(disposed).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('pages whose code is still loading', () => {
+  function deferred() {
+    let resolve!: () => void
+    let reject!: (error: Error) => void
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res
+      reject = rej
+    })
+    return { promise, resolve, reject }
+  }
+
+  it('keep the covered page on screen until their code arrives, then enter in the order they were pushed', async () => {
+    const { navigator } = renderPage(<p>home</p>)
+    const slow = deferred()
+    const quick = deferred()
+    nav(() => {
+      navigator.push({ name: 'slow', build: () => <p>slow page</p>, pending: slow.promise })
+      navigator.push({ name: 'quick', build: () => <p>quick page</p>, pending: quick.promise })
+    })
+    await act(async () => {
+      quick.resolve()
+      await quick.promise.catch(() => {})
+    })
+    expect(screen.getByText('home')).toBeVisible()
+    expect(screen.queryByText('quick page')).toBeNull()
+    expect(navigator.loading).toBe(true)
+    await act(async () => {
+      slow.resolve()
+      await slow.promise.catch(() => {})
+    })
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'slow', 'quick'])
+    expect(navigator.loading).toBe(false)
+  })
+
+  it('a route closed while it waits never enters and settles at once', async () => {
+    const { navigator } = renderPage(<p>home</p>)
+    const code = deferred()
+    const build = vi.fn(() => <p>never</p>)
+    let route = navigator.top!
+    nav(() => {
+      route = navigator.push({ name: 'late', build, pending: code.promise })
+    })
+    route.close('gone')
+    await expect(route.result).resolves.toBe('gone')
+    await act(async () => {
+      code.resolve()
+      await code.promise.catch(() => {})
+    })
+    expect(build).not.toHaveBeenCalled()
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/'])
+  })
+
+  it('code that fails to load is reported, and the page beneath stays', async () => {
+    const { navigator } = renderPage(<p>home</p>)
+    const failed = vi.fn()
+    navigator.onLoadFailure = failed
+    const code = deferred()
+    let route = navigator.top!
+    nav(() => {
+      route = navigator.replace({ name: 'broken', build: () => <p>x</p>, pending: code.promise })
+    })
+    await act(async () => {
+      code.reject(new Error('offline'))
+      await code.promise.catch(() => {})
+    })
+    expect(failed).toHaveBeenCalledWith(route, expect.any(Error))
+    await expect(route.result).resolves.toBeUndefined()
+    expect(screen.getByText('home')).toBeInTheDocument()
+  })
+})

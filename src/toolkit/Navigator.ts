@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { RouteArgs, RouteName } from '../route/RouteConfig'
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading'
 /** How a page arrives: the iOS-style slide from the right, a fade, or none (the first page). */
@@ -13,7 +14,15 @@ export interface RouteSpec {
   transition?: Transition
   /** Whether a tap on the dimmed barrier or the back key closes a dialog or sheet (default true). */
   dismissible?: boolean
+  /**
+   * Code the page still needs (its feature's chunk). The route enters the stack, and `build` runs, only once
+   * it has arrived; until then the covered page stays on screen.
+   */
+  pending?: Promise<unknown>
 }
+
+/** Told when a route's code could not be loaded; installed by the app (the dialog layer). */
+export type LoadFailureHandler = (route: Route, error: unknown) => void
 
 /** A resource a page made in its set-up, released when its route goes away. */
 export interface Disposable {
@@ -30,8 +39,8 @@ export class Route<R = unknown> {
   element: ReactNode = null
   /** Set while the route plays its closing transition; it no longer counts as part of the stack. */
   leaving = false
-  /** Objects a page made once for its life (blocs, timers), keyed by the page. */
-  readonly state = new Map<string, unknown>()
+  /** Objects a page made once for its life (its state, blocs, timers), keyed by the page. */
+  readonly state = new Map<unknown, unknown>()
   readonly backHandlers: BackHandler[] = []
   readonly result: Promise<R | undefined>
   private resolveResult!: (value: R | undefined) => void
@@ -105,6 +114,10 @@ export class Navigator {
   private listeners = new Set<Listener>()
   private version = 0
   private namedFactory: ((name: string, args: unknown) => RouteSpec | null) | null = null
+  /** Routes pushed while their code loads, in push order; they enter the stack in that order. */
+  private waiting = new Set<Route>()
+  private arrivals: Promise<unknown> = Promise.resolve()
+  onLoadFailure: LoadFailureHandler | null = null
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener)
@@ -130,36 +143,78 @@ export class Navigator {
 
   push<R = unknown>(spec: RouteSpec): Route<R> {
     const route = new Route<R>(this.nextId++, spec, this)
-    route.element = spec.build()
-    this.routes = [...this.routes, route as Route]
-    this.changed()
+    this.whenReady(route as Route, spec, () => {
+      route.element = spec.build()
+      this.routes = [...this.routes, route as Route]
+    })
     return route
   }
 
+  /** Whether routes are still waiting for their code. */
+  get loading(): boolean {
+    return this.waiting.size > 0
+  }
+
+  /**
+   * Runs `enter` now, or, while this route's code or an earlier route's is still loading, once it has all
+   * arrived, so routes enter in the order they were pushed. A route closed while it waits never enters.
+   */
+  private whenReady(route: Route, spec: RouteSpec, enter: () => void): void {
+    if (!spec.pending && this.waiting.size === 0) {
+      enter()
+      this.changed()
+      return
+    }
+    this.waiting.add(route)
+    const pending = spec.pending ?? Promise.resolve()
+    this.arrivals = Promise.all([this.arrivals, pending]).then(
+      () => {
+        if (!this.waiting.delete(route)) return
+        enter()
+        this.changed()
+      },
+      (error: unknown) => {
+        if (!this.waiting.delete(route)) return
+        route.settle(undefined)
+        this.onLoadFailure?.(route, error)
+      },
+    )
+  }
+
   /** Opens a route of the route table; null (and nothing pushed) when the name is unknown. */
-  pushNamed<R = unknown>(name: string, args?: unknown): Route<R> | null {
-    const spec = this.namedFactory?.(name, args) ?? null
+  pushNamed<R = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgs<N>): Route<R> | null {
+    const spec = this.namedFactory?.(name, args[0]) ?? null
     return spec ? this.push<R>({ name, ...spec }) : null
   }
 
   /** Replaces the top route with a new one; the old route's result resolves with `result`. */
   replace<R = unknown>(spec: RouteSpec, result?: unknown): Route<R> {
-    const old = this.top
     const route = new Route<R>(this.nextId++, spec, this)
-    route.element = spec.build()
-    if (old) {
-      this.routes = [...this.routes.slice(0, -1), route as Route]
-      this.retire(old, result)
-    } else {
-      this.routes = [route as Route]
-    }
-    this.changed()
+    this.whenReady(route as Route, spec, () => {
+      route.element = spec.build()
+      const old = this.top
+      if (old) {
+        this.routes = [...this.routes.slice(0, -1), route as Route]
+        this.retire(old, result)
+      } else {
+        this.routes = [route as Route]
+      }
+    })
     return route
   }
 
-  replaceNamed<R = unknown>(name: string, args?: unknown, transition?: Transition): Route<R> | null {
+  replaceNamed<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: RouteArgs<N>
+  ): Route<R> | null {
+    const spec = this.namedFactory?.(name, args[0]) ?? null
+    return spec ? this.replace<R>({ name, ...spec }) : null
+  }
+
+  /** Opens a route by a name that comes from outside the code (a test, a stored value); unknown names open nothing. */
+  pushByName<R = unknown>(name: string, args?: unknown): Route<R> | null {
     const spec = this.namedFactory?.(name, args) ?? null
-    return spec ? this.replace<R>({ name, ...spec, ...(transition ? { transition } : {}) }) : null
+    return spec ? this.push<R>({ name, ...spec }) : null
   }
 
   /** Pops the top route, whatever it is. */
@@ -182,6 +237,10 @@ export class Navigator {
 
   removeRoute(route: Route, result?: unknown): void {
     const r = route
+    if (this.waiting.delete(r)) {
+      r.settle(result)
+      return
+    }
     if (!this.routes.includes(r)) return
     this.routes = this.routes.filter((x) => x !== r)
     this.retire(r, result)

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { RouteArgs, RouteName } from '../route/RouteConfig'
 import { Navigator, type Route, type Transition } from './Navigator'
 
 /** The navigation helper over the global navigator: push a page object, replace the current page, pop. */
@@ -22,8 +23,11 @@ export const NavigatorUtils = {
     })
   },
 
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = Navigator.instance.pushNamed<R>(name, args)
+  pushNamed<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: RouteArgs<N>
+  ): Promise<R | undefined> {
+    const route = Navigator.instance.pushNamed<R, N>(name, ...args)
     return route ? route.result : new Promise<never>(() => {})
   },
 

@@ -11,6 +11,17 @@ export function useRoute(): Route {
 }
 
 /**
+ * A page's state object, kept in `<Page>State.ts` beside the page: made once when the page's route is first
+ * built (its constructor is the run-once set-up: blocs, timers, first requests), kept through re-renders and
+ * React's double invocation, and disposed when the route is removed. The class itself is the key.
+ */
+export function usePageState<S extends object>(type: abstract new (...args: never[]) => S, create: () => S): S {
+  const route = useRoute()
+  if (!route.state.has(type)) route.state.set(type, create())
+  return route.state.get(type) as S
+}
+
+/**
  * An object the page makes once for the life of its route (a bloc, a timer, a controller): made on the first
  * render, kept through re-renders and React's double invocation, and disposed when the route is removed.
  */

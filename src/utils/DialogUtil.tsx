@@ -1,3 +1,4 @@
+import type { Alerts } from '../command/Transport'
 import type { CSSProperties, ReactNode } from 'react'
 import { Colours } from '../res/Colors'
 import { Dimens } from '../res/Dimens'
@@ -348,4 +349,11 @@ export const DialogUtil = {
   upgradeShow: UpgradeDialog.show,
   graduationShow: UpgradeDialog.graduationShow,
   shareShow: UpgradeDialog.shareShow,
+}
+
+/** The standard dialog behind the logic code's alerts and the transport's failure reports. */
+export const dialogAlerts: Alerts = {
+  show(rightText, options) {
+    DialogUtil.show(rightText, options)
+  },
 }

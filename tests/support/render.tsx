@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react'
+import { preloadRoutes, routeNames } from '../../src/route/RouteTable'
 import type { ReactNode } from 'react'
 import { Navigator } from '../../src/toolkit/Navigator'
 import { NavigatorHost } from '../../src/toolkit/NavigatorHost'
@@ -18,4 +19,9 @@ export function renderPage(page: ReactNode): RenderResult & { navigator: Navigat
 /** Runs a navigator call and lets React render its result. */
 export function nav(fn: () => void): void {
   act(fn)
+}
+
+/** Loads the chunks of every named route, so pages opened by name arrive at once (call in `beforeAll`). */
+export function loadAllRoutes(): Promise<void> {
+  return preloadRoutes(...routeNames())
 }

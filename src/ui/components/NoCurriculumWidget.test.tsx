@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage } from '../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { renderPage, loadAllRoutes } from '../../../tests/support/render'
 import { MyGroupItem } from '../../proto'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import { GroupBloc } from '../pages/group/bloc/GroupBloc'
 import { GetCenterGroupListCmd } from '../pages/group/cmd/GetCenterGroupListCmd'
 import { GroupModel } from '../pages/group/model/GroupModel'
 import { NoCurriculumWidget } from './NoCurriculumWidget'
+
+beforeAll(loadAllRoutes)
 
 const groups = (...ids: number[]) => ids.map((groupId) => MyGroupItem.create({ groupId }))
 

@@ -3,7 +3,7 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
 import { GroupBloc } from './group/bloc/GroupBloc'
-import { PlaceholderTab } from './placeholder/PlaceholderPage'
+import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
 import { StudyBloc } from './study/bloc/StudyBloc'
 

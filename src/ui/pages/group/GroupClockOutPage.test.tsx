@@ -7,7 +7,7 @@ import { Navigator } from '../../../toolkit/Navigator'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { LEARN_CLOCK_ROUTE } from './bloc/GroupDetailBloc'
-import { GroupClockOutPage, learnClockArguments } from './GroupClockOutPage'
+import { GroupClockOutPage } from './GroupClockOutPage'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { TASK_KINDS } from './widget/TaskKinds'
 
@@ -51,12 +51,6 @@ describe('the clock-in result page', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(upgrade).toHaveBeenCalledTimes(1)
     expect(Navigator.instance.routes.map((r) => r.name)).toEqual(['/', 'dialog:upgrade'])
-  })
-
-  it('takes its arguments from the route map and refuses a map without them', () => {
-    expect(learnClockArguments({ group, result, levelBefore: 2 })).toEqual({ group, result, levelBefore: 2 })
-    expect(learnClockArguments({ group, result }).levelBefore).toBe(4)
-    expect(() => learnClockArguments({ result })).toThrow(TypeError)
   })
 })
 

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react'
-import type { ClockOffLearnMsg } from '../../../proto'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { useRoute } from '../../../toolkit/RouteContext'
@@ -8,7 +7,6 @@ import { statusBarInsetCss } from '../../../utils/ScreenUtils'
 import { NetworkHead } from '../../components/NetworkHead'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
-import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { clockOutFigures, leaveClockOut } from './widget/ClockOutFlow'
 
 const FIGURE_FONT = 'DIN'
@@ -220,22 +218,4 @@ export function GroupClockOutPage({ args }: { args: LearnClockArguments }) {
       </div>
     </div>
   )
-}
-
-/** The route's argument map, checked: both keys are always given by the clock-in. */
-export function learnClockArguments(
-  args: Readonly<Record<string, unknown>> | undefined,
-): LearnClockArguments {
-  const group = args?.group
-  const result = args?.result
-  if (!(group instanceof GroupDetailInfo) || typeof result !== 'object' || result === null) {
-    throw new TypeError('/team_details/learnClock needs "group" and "result"')
-  }
-  const levelBefore = typeof args?.levelBefore === 'number' ? args.levelBefore : undefined
-  // A caller without the level from before the clock-in gets today's record, as the card would have read.
-  return {
-    group,
-    result: result as ClockOffLearnMsg,
-    levelBefore: levelBefore ?? ProfileModel.instance.userInfoMsg?.overLevel ?? 0,
-  }
 }

@@ -1,19 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { GROUP_IDS, findMember, learnGroupInfo } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { API } from '../../../config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg, UserInfoMsg } from '../../../proto'
-import { onGenerateRoute, RouteConfig } from '../../../route/RouteConfig'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { onGenerateRoute } from '../../../route/RouteTable'
 import type { Navigator } from '../../../toolkit/Navigator'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailState } from './bloc/GroupDetailState'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
+
+beforeAll(loadAllRoutes)
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const BASE = () => API.assetHeadPictureUrl ?? ''

@@ -15,7 +15,7 @@ import { ListTileUtil } from '../../components/ListTileWidget1'
 import { NetworkHead } from '../../components/NetworkHead'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
-import type { GroupIdArguments } from './GroupRouteArguments'
+import type { RouteParams } from '../../../route/RouteConfig'
 import type { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { PageColumn } from '../../components/PageColumn'
@@ -280,7 +280,11 @@ function Block({ children }: { children: ReactNode }) {
 }
 
 /** "群资料": the group's name and notice, the first members, the group's settings rows. */
-export function GroupData({ arguments: { groupId } }: { arguments: GroupIdArguments }) {
+export function GroupData({
+  arguments: { groupId },
+}: {
+  arguments: RouteParams[typeof RouteConfig.groupData]
+}) {
   useRouteState('members', () => new MemberFetch(groupId))
   const bloc = GroupDetailBloc.instance
   const nickname = ProfileModel.instance.userInfoMsg?.nickname ?? ''

@@ -1,12 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { beforeEach, describe, expect, it, beforeAll } from 'vitest'
+import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { API } from '../../../config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg } from '../../../proto'
-import { onGenerateRoute, RouteConfig } from '../../../route/RouteConfig'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { onGenerateRoute } from '../../../route/RouteTable'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
+
+beforeAll(loadAllRoutes)
 
 const OWNER = 3004
 let opened: { name: string; args: unknown }[]

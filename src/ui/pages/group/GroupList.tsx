@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { StringUtils } from '../../../utils/StringUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { NetworkHead } from '../../components/NetworkHead'
-import type { GroupIdArguments } from './GroupRouteArguments'
+import type { RouteParams } from '../../../route/RouteConfig'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -125,7 +125,11 @@ function SubListing({ member, isOwner }: { member: GroupMemberInfo; isOwner: boo
 const gap = <div style={{ height: Dimens.dimen_8dp }} />
 
 /** "群成员": the owner in a section of its own, then every other member, as the cache holds them. */
-export function GroupList({ arguments: { groupId } }: { arguments: GroupIdArguments }) {
+export function GroupList({
+  arguments: { groupId },
+}: {
+  arguments: RouteParams[typeof RouteConfig.groupData]
+}) {
   // The field takes text; the list does not filter by it.
   const [search, setSearch] = useState('')
   const info = GroupDetailModel.instance.getGroupInfoById(groupId)

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage } from '../../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { CenterGroupItem, CenterGroupListMsg } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { GroupBloc, GroupState } from './bloc/GroupBloc'
@@ -8,6 +8,8 @@ import { GetCenterGroupListCmd } from './cmd/GetCenterGroupListCmd'
 import { HotGroupListState, HotTeams } from './HotTeams'
 import { CreateGroupModel } from './model/CreateGroupModel'
 import { GroupModel } from './model/GroupModel'
+
+beforeAll(loadAllRoutes)
 
 // Float fields arrive as the doubles their 32-bit values widen to.
 const hot = (groupId: number, groupName: string, learnCost: number, fields: Partial<CenterGroupItem> = {}) =>

@@ -3,13 +3,17 @@ import { Colours } from '../../../res/Colors'
 import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
 import { CourseModel } from '../course/model/CourseModel'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
-import type { CourseSelectArguments } from './GroupRouteArguments'
+import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
 import { SelectCourseHeader } from './widget/SelectCourseHeader'
 import { SelectCourseItem } from './widget/SelectCourseItem'
 import { PageColumn } from '../../components/PageColumn'
 
 /** The courses of one type; "确定" gives the group the chosen course and closes the screen. */
-export function SelectCourseListView({ arguments: { groupId, type } }: { arguments: CourseSelectArguments }) {
+export function SelectCourseListView({
+  arguments: { groupId, type },
+}: {
+  arguments: RouteParams[typeof RouteConfig.courseSelect]
+}) {
   const route = useRoute()
   // Taken once: the list stays as it was when the screen opened.
   const courses = useRouteState('courses', () => CourseModel.instance.getCourseItemsByParentId(type.courseId))

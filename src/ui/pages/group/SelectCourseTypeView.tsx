@@ -8,7 +8,7 @@ import { useRoute } from '../../../toolkit/RouteContext'
 import { intText } from '../../../utils/NumberText'
 import { CourseBloc } from '../course/bloc/CourseBloc'
 import { CourseModel } from '../course/model/CourseModel'
-import type { CourseSelectArguments, GroupIdArguments } from './GroupRouteArguments'
+import type { RouteParams } from '../../../route/RouteConfig'
 import { SelectCourseHeader } from './widget/SelectCourseHeader'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -58,12 +58,16 @@ function CourseTypeTile({ type, onTap }: { type: CourseTypeItem; onTap: () => vo
 }
 
 /** "添加课程": the course types of the catalogue; a type leads on to its courses. */
-export function SelectCourseTypeView({ arguments: { groupId } }: { arguments: GroupIdArguments }) {
+export function SelectCourseTypeView({
+  arguments: { groupId },
+}: {
+  arguments: RouteParams[typeof RouteConfig.groupData]
+}) {
   const route = useRoute()
   const bloc = CourseBloc.instance
 
   const open = (type: CourseTypeItem) => {
-    const args: CourseSelectArguments = { groupId, type }
+    const args: RouteParams[typeof RouteConfig.courseSelect] = { groupId, type }
     Navigator.instance.replaceNamed(RouteConfig.courseSelect, args)
   }
 

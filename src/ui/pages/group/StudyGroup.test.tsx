@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage } from '../../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { MyGroupItem } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { GroupBloc, GroupState } from './bloc/GroupBloc'
 import { GroupModel } from './model/GroupModel'
 import { StudyGroup } from './StudyGroup'
+
+beforeAll(loadAllRoutes)
 
 const DAY = 86_400_000
 // A Wednesday noon, Shanghai time.

@@ -171,12 +171,3 @@ export function TeamDetails({ groupId }: { groupId: number }) {
     </PageColumn>
   )
 }
-
-/** The route's argument map, checked: a page opened without a whole-number group id is a fault of its opener. */
-export function teamDetailsGroupId(args: Readonly<Record<string, unknown>> | undefined): number {
-  const groupId = args?.groupId
-  if (typeof groupId !== 'number' || !Number.isInteger(groupId)) {
-    throw new TypeError('/team_details needs a whole-number "groupId"')
-  }
-  return groupId
-}

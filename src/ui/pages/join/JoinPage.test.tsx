@@ -1,13 +1,15 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import type { Navigator } from '../../../toolkit/Navigator'
 import { JoinLearnGroupCmd } from '../group/cmd/JoinLearnGroupCmd'
 import { JoinPage } from './JoinPage'
 import { setUpJoinModels } from '../../../../tests/support/models'
+
+beforeAll(loadAllRoutes)
 
 const USER = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: USER })

@@ -1,5 +1,7 @@
+import { RouteConfig } from '../../../route/RouteConfig'
+import { onGenerateRoute, preloadRoutes } from '../../../route/RouteTable'
+import { Navigator } from '../../../toolkit/Navigator'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { App } from '../App'
 import type { LoginNavigation } from './bloc/LoginBloc'
 import { SettingPassword } from './SettingPassword'
 
@@ -9,6 +11,13 @@ export const loginNavigation: LoginNavigation = {
     void NavigatorUtils.push(<SettingPassword bloc={bloc} />, 'SettingPassword')
   },
   openApp: () => {
-    NavigatorUtils.pushReplacement(<App />, 'slide', 'App')
+    // The shell is a page object in its own chunk; it replaces the sign-in page once it has arrived.
+    const spec = onGenerateRoute({ name: RouteConfig.app })
+    if (spec) Navigator.instance.replace({ ...spec, name: 'App' })
   },
+}
+
+/** Sign-in has started: the shell and what its first tab opens are fetched meanwhile. */
+export function preloadShell(): void {
+  void preloadRoutes(RouteConfig.app, RouteConfig.teamDetails, RouteConfig.joinPage)
 }

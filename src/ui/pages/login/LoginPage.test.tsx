@@ -1,14 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { API } from '../../../config/API'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { LoginPage } from './LoginPage'
 import { setUpSignInModels } from '../../../../tests/support/models'
+
+beforeAll(loadAllRoutes)
 
 const standIn = setUpAppStandIn({ api: 'server' })
 setUpSignInModels()
@@ -71,13 +73,13 @@ describe('the sign-in page', () => {
     expect(screen.getByTestId('login-page')).toBeInTheDocument()
   })
 
-  it('a refused sign-in shows the server message; "确定" closes it and the loading dialog, leaving the page', async () => {
+  it('a refused sign-in shows the server message over the page, its loading dialog gone; "确定" leaves the page', async () => {
     const { navigator } = renderPage(<LoginPage />)
     type('请输账号', account.username)
     type('请输入密码', 'wrong')
     fireEvent.click(button('同意协议并登录'))
     await screen.findByText('账号或密码错误')
-    expect(routeNames(navigator)).toEqual(['/', 'dialog:load', 'dialog:show'])
+    expect(routeNames(navigator)).toEqual(['/', 'dialog:show'])
     fireEvent.click(button('确定'))
     expect(routeNames(navigator)).toEqual(['/'])
     expect(API.token).toBeUndefined()

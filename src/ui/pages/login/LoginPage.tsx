@@ -11,7 +11,7 @@ import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
 import { plainButton } from '../../components/PlainButton'
 import { ProfileBloc } from '../profile/bloc/ProfileBloc'
 import { LoginBloc } from './bloc/LoginBloc'
-import { loginNavigation } from './LoginNavigation'
+import { loginNavigation, preloadShell } from './LoginNavigation'
 import { LoginPageState } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
@@ -156,6 +156,21 @@ function OtherAccounts({ state }: { state: LoginPageState }) {
   )
 }
 
+/** The learner's first touch or key on the sign-in screen starts fetching the shell. */
+function preloadOnFirstInput(): { dispose(): void } {
+  const start = () => {
+    dispose()
+    preloadShell()
+  }
+  const dispose = () => {
+    document.removeEventListener('pointerdown', start, true)
+    document.removeEventListener('keydown', start, true)
+  }
+  document.addEventListener('pointerdown', start, true)
+  document.addEventListener('keydown', start, true)
+  return { dispose }
+}
+
 /** The sign-in screen: account and password, phone number and SMS code, or WeChat. */
 export function LoginPage() {
   const state = useRouteState(
@@ -167,6 +182,7 @@ export function LoginPage() {
         isIOS: () => Device.isIOS,
       }),
   )
+  useRouteState('login.preload', preloadOnFirstInput)
   // The back key never closes the sign-in screen: the app goes to the background instead.
   useBackHandler(() => {
     void AndroidBackDesktop.backToDesktop()

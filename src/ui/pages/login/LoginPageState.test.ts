@@ -163,7 +163,7 @@ describe('sign-in taps', () => {
     state.signIn()
     state.signIn()
     expect(send).toHaveBeenCalledTimes(1)
-    expect(send).toHaveBeenCalledWith('learner1001', 'secret', Navigator.instance.top)
+    expect(send).toHaveBeenCalledWith('learner1001', 'secret')
     expect(routeNames()).toEqual(['dialog:load'])
   })
 
@@ -194,7 +194,7 @@ describe('WeChat sign-in', () => {
     const { state } = setUp({ state: 'success', user, error: null }, isIOS)
     await state.wechatLogin()
     expect(API.openId).toBe('wx-o')
-    expect(send).toHaveBeenCalledWith('wx-t', 'wx-o', Navigator.instance.top)
+    expect(send).toHaveBeenCalledWith('wx-t', 'wx-o')
     // The access token never reaches the log.
     const logged = logLines.join('\n')
     expect(logged).toContain('wx-o')

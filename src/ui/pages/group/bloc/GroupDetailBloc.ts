@@ -1,6 +1,6 @@
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { EventSource } from '../../../../event/EventSource'
-import type { ClockOffLearnMsg } from '../../../../proto'
+import { RouteConfig, type RouteParams } from '../../../../route/RouteConfig'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { ProfileBloc } from '../../profile/bloc/ProfileBloc'
 import { ProfileModel } from '../../profile/model/ProfileModel'
@@ -16,15 +16,10 @@ import { GroupDetailState } from './GroupDetailState'
 const DAY_MS = 86_400_000
 
 /** The clock-in result page's route (its name in the route table); kept here so this source needs no UI. */
-export const LEARN_CLOCK_ROUTE = '/team_details/learnClock'
+export const LEARN_CLOCK_ROUTE = RouteConfig.learnClock
 
 /** The argument map of the clock-in result page. */
-export interface LearnClockArguments {
-  group: GroupDetailInfo
-  result: ClockOffLearnMsg
-  /** The learner's overall level before the clock-in: the profile reload it starts brings the new one. */
-  levelBefore: number
-}
+export type LearnClockArguments = RouteParams[typeof RouteConfig.learnClock]
 
 /** Whole days from `from` to `to`, rounded toward zero. */
 export function wholeDaysBetween(from: number, to: number): number {
@@ -39,10 +34,10 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
   private static _instance: GroupDetailBloc | undefined
 
   /**
-   * Groups whose clock-in is on its way, until when: a second tap must not clock in (or replace the page)
-   * twice. A failed request never answers, so the hold ends with the transport's time-out.
+   * Groups whose clock-in is on its way: a second tap must not clock in (or replace the page) twice. The
+   * hold ends with the reply, or as soon as the transport gives up on the request.
    */
-  private readonly clockingIn = new Map<number, number>()
+  private readonly clockingIn = new Set<number>()
 
   private constructor() {
     super()
@@ -111,10 +106,12 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
   /** Starts the clock-in of the group; on success the page on top gives way to the result page. */
   sendClockOff(info: GroupDetailInfo): void {
     const groupId = info.detail.groupID
-    if ((this.clockingIn.get(groupId) ?? 0) > Date.now()) return
-    this.clockingIn.set(groupId, Date.now() + HttpCmd.sendTimeoutMs + 1000)
+    if (this.clockingIn.has(groupId)) return
+    this.clockingIn.add(groupId)
     const levelBefore = ProfileModel.instance.userInfoMsg?.overLevel ?? 0
-    void new ClockOffLearnCmd().send(groupId).then((reply) => {
+    const { result, failed } = HttpCmd.watch(() => new ClockOffLearnCmd().send(groupId))
+    void failed.then(() => this.clockingIn.delete(groupId))
+    void result.then((reply) => {
       this.clockingIn.delete(groupId)
       if (reply.result <= 0) return
       GroupModel.instance.updateClockTime(groupId, new Date())

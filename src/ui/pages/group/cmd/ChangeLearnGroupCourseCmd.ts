@@ -1,7 +1,7 @@
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 import { ChangeGroupCourseMsg } from '../../../../proto'
-import { DialogUtil } from '../../../../utils/DialogUtil'
+import { showAlert } from '../../../../command/Transport'
 
 /** Gives a group another course; a refusal shows the server's text and is still handed on. */
 export class ChangeLearnGroupCourseCmd extends HttpCmd {
@@ -11,7 +11,7 @@ export class ChangeLearnGroupCourseCmd extends HttpCmd {
       { GroupID, CourseID },
       `${API.HTTP_SITE}ChangeLearnGroupCourse`,
     )
-    if (!reply.result) DialogUtil.show('确定', { title: '提示', content: reply.message })
+    if (!reply.result) showAlert('确定', { title: '提示', content: reply.message })
     return reply
   }
 }

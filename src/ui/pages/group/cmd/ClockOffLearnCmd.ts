@@ -1,7 +1,7 @@
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 import { ClockOffLearnMsg } from '../../../../proto'
-import { DialogUtil } from '../../../../utils/DialogUtil'
+import { showAlert } from '../../../../command/Transport'
 
 /** What a refused clock-in says, by its result: the kind of task not done yet, or nothing. */
 export function clockOffRefusalText(result: number): string {
@@ -25,8 +25,7 @@ export function clockOffRefusalText(result: number): string {
 export class ClockOffLearnCmd extends HttpCmd {
   async send(groupid: number): Promise<ClockOffLearnMsg> {
     const reply = await this.getMessage(ClockOffLearnMsg, { groupid }, `${API.HTTP_SITE}ClockOffLearn`)
-    if (reply.result < 1)
-      DialogUtil.show('确定', { title: '提示', content: clockOffRefusalText(reply.result) })
+    if (reply.result < 1) showAlert('确定', { title: '提示', content: clockOffRefusalText(reply.result) })
     return reply
   }
 }

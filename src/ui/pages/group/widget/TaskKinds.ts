@@ -1,4 +1,5 @@
 import type { LearnGroupInfoMsg } from '../../../../proto'
+import { type PracticeRoute, RouteConfig } from '../../../../route/RouteConfig'
 import { Colours } from '../../../../res/Colors'
 import type { Color } from '../../../../utils/HexColor'
 import { roundText } from '../../../../utils/NumberText'
@@ -10,39 +11,39 @@ export interface TaskKind {
   caption: string
   counter: Counter
   target: (detail: LearnGroupInfoMsg) => number
-  route: string
+  route: PracticeRoute
 }
 
 /** The kinds in the order of their rows. */
 export const TASK_KINDS: readonly TaskKind[] = [
-  { kind: 1, caption: '单词(', counter: 'word', target: (d) => d.wordCount, route: '/team_details/word' },
+  { kind: 1, caption: '单词(', counter: 'word', target: (d) => d.wordCount, route: RouteConfig.word },
   {
     kind: 2,
     caption: '听力(',
     counter: 'listen',
     target: (d) => d.listenerCount,
-    route: '/team_details/listen',
+    route: RouteConfig.listen,
   },
   {
     kind: 3,
     caption: '语法(',
     counter: 'grammar',
     target: (d) => d.grammarCount,
-    route: '/team_details/grammar',
+    route: RouteConfig.grammar,
   },
   {
     kind: 4,
     caption: '对话(',
     counter: 'dialog',
     target: (d) => d.convsationCount,
-    route: '/team_details/dialog',
+    route: RouteConfig.dialog,
   },
   {
     kind: 5,
     caption: '真人对话(',
     counter: 'conversation',
     target: (d) => d.matchConvCount,
-    route: '/team_details/match',
+    route: RouteConfig.match,
   },
 ]
 

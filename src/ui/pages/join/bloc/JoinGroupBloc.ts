@@ -1,6 +1,6 @@
 import { EventSource } from '../../../../event/EventSource'
 import type { JoinLearnGroupMsg } from '../../../../proto'
-import { DialogUtil } from '../../../../utils/DialogUtil'
+import { showAlert } from '../../../../command/Transport'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { GetGroupBaseInfoCmd } from '../../group/cmd/GetGroupBaseInfoCmd'
 import { JoinLearnGroupCmd } from '../../group/cmd/JoinLearnGroupCmd'
@@ -29,7 +29,7 @@ export class JoinGroupBloc extends EventSource<JoinGroupState> {
     if (reply.code <= 0) {
       if (!this.answered) {
         this.answered = true
-        DialogUtil.show('确定', { title: '提示', content: reply.msg, leftText: '取消' })
+        showAlert('确定', { title: '提示', content: reply.msg, leftText: '取消' })
       }
       return reply
     }

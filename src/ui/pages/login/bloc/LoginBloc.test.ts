@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '../../../../../tests/support/standIn'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { CourseModel } from '../../course/model/CourseModel'
@@ -86,10 +85,10 @@ describe('password sign-in', () => {
     expect(GroupModel.instance.myGroupList).toHaveLength(6)
   })
 
-  it('a refusal leaves the token unset and the sign-in page in place, logs the message, and frees the button', async () => {
+  it('a refusal closes the loading dialog under its message, leaves the token unset and frees the button', async () => {
     const { bloc, navigation } = setUp()
     signIn(bloc, account.username, 'wrong')
-    await vi.waitFor(() => expect(names()).toEqual(['LoginPage', 'dialog:load', 'dialog:show']))
+    await vi.waitFor(() => expect(names()).toEqual(['LoginPage', 'dialog:show']))
     await vi.waitFor(() => expect(bloc.isSigningIn).toBe(false))
     expect(API.token).toBeUndefined()
     expect(navigation.openApp).not.toHaveBeenCalled()
@@ -108,17 +107,20 @@ describe('password sign-in', () => {
     expect(requests('GetStartupUserData')).toHaveLength(1)
   })
 
-  it('a request that the transport gave up on stops blocking once its time-out has passed', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    standIn.faults.add('login', { fault: { kind: 'drop' }, times: 1 })
+  it.each([
+    { what: 'a dropped connection', fault: { kind: 'drop' } as const },
+    {
+      what: 'a reply that does not decode',
+      fault: { kind: 'raw', status: 200, contentType: 'application/x-protobuf', bodyBase64: '/w==' } as const,
+    },
+  ])('a sign-in the transport gave up on ($what) stops blocking at once', async ({ fault }) => {
+    standIn.faults.add('login', { fault, times: 1 })
     const { bloc, navigation } = setUp()
     signIn(bloc)
-    // The transport's failure dialog; the reply never comes.
-    await vi.waitFor(() => expect(names().at(-1)).toBe('dialog:show'))
-    vi.setSystemTime(Date.now() + HttpCmd.sendTimeoutMs - 1)
     expect(bloc.isSigningIn).toBe(true)
-    vi.setSystemTime(Date.now() + 1001)
-    expect(bloc.isSigningIn).toBe(false)
+    // The reply never comes; the loading dialog stays until the learner taps beside it.
+    await vi.waitFor(() => expect(bloc.isSigningIn).toBe(false))
+    expect(names()).toContain('dialog:load')
     expect(signIn(bloc)).toBe(true)
     await vi.waitFor(() => expect(navigation.openApp).toHaveBeenCalled())
     expect(requests('login')).toHaveLength(2)

@@ -26,12 +26,6 @@ export interface LoginNavigation {
 }
 
 /**
- * How long a request of a sign-in flow can be in flight: the transport gives up at its time-out and then
- * never answers, so a flow whose reply has not come by then has failed and must not block the next one.
- */
-const requestWindowMs = () => HttpCmd.sendTimeoutMs + 1000
-
-/**
  * The sign-in screens' source: sends the sign-in requests, keeps the login token, loads the start-up data
  * into the session models and opens the app shell. It also holds the screen's small state in `LoginModel`.
  *
@@ -39,11 +33,12 @@ const requestWindowMs = () => HttpCmd.sendTimeoutMs + 1000
  * waits for a reply, the sign-in operations send nothing and answer false.
  *
  * A flow is handed the route that its screen laid over itself for it (a loading dialog, or the reset page);
- * the flow closes that route by its handle, never whatever happens to be on top.
+ * the flow closes that route by its handle, never whatever happens to be on top, when a reply ends it. A
+ * request that fails ends the flow at once; its loading dialog stays until the learner taps beside it.
  */
 export class LoginBloc extends EventSource<LoginState> {
   private flow = 0
-  private busyUntil = 0
+  private busy = false
 
   constructor(private readonly navigation: LoginNavigation) {
     super()
@@ -55,24 +50,26 @@ export class LoginBloc extends EventSource<LoginState> {
 
   /** A sign-in flow is waiting for its reply. */
   get isSigningIn(): boolean {
-    return Date.now() < this.busyUntil
+    return this.busy
   }
 
   /** Starts a flow, or answers null while another one is pending. */
   private begin(): number | null {
     if (this.isSigningIn) return null
     this.flow += 1
-    this.hold()
+    this.busy = true
     return this.flow
   }
 
-  /** The flow sends its next request: the window starts again. */
-  private hold(): void {
-    this.busyUntil = Date.now() + requestWindowMs()
+  private end(flow: number): void {
+    if (flow === this.flow) this.busy = false
   }
 
-  private end(flow: number): void {
-    if (flow === this.flow) this.busyUntil = 0
+  /** Sends a request of `flow`: the flow ends if the transport gives up on it. */
+  private send<T>(flow: number, request: () => Promise<T>): Promise<T> {
+    const { result, failed } = HttpCmd.watch(request)
+    void failed.then(() => this.end(flow))
+    return result
   }
 
   /** Runs `step` as a new flow: false, and nothing sent, while another flow is pending. */
@@ -87,6 +84,7 @@ export class LoginBloc extends EventSource<LoginState> {
   private signedIn(flow: number, reply: LoginMsg, cover: Route | undefined): void {
     if (!reply.result) {
       LogUtils.m(reply.message)
+      cover?.close()
       this.end(flow)
       return
     }
@@ -96,12 +94,14 @@ export class LoginBloc extends EventSource<LoginState> {
 
   /** An SMS-code sign-in of `phone`: its token is kept and `then` runs when the code was accepted. */
   private signInByCode(flow: number, phone: string, code: string, then: () => void): void {
-    void new PhoneCodeLoginCmd().send(phone, code, this.model.randomStr).then((reply) => {
-      this.end(flow)
-      if (!reply.result) return
-      API.token = reply.token
-      then()
-    })
+    void this.send(flow, () => new PhoneCodeLoginCmd().send(phone, code, this.model.randomStr)).then(
+      (reply) => {
+        this.end(flow)
+        if (!reply.result) return
+        API.token = reply.token
+        then()
+      },
+    )
   }
 
   changeLoginType(): void {
@@ -137,7 +137,9 @@ export class LoginBloc extends EventSource<LoginState> {
   private signIn(flow: number, cover: Route | undefined): void {
     const { userName, password } = this.model
     LogUtils.m(`login : username : ${userName}`)
-    void new LoginCmd().send(userName, password, cover).then((reply) => this.signedIn(flow, reply, cover))
+    void this.send(flow, () => new LoginCmd().send(userName, password)).then((reply) =>
+      this.signedIn(flow, reply, cover),
+    )
   }
 
   /** SMS-code sign-in for the number the code was requested for; success opens the password-setting page. */
@@ -167,9 +169,9 @@ export class LoginBloc extends EventSource<LoginState> {
   /** WeChat sign-in with what the share SDK's WeChat sign-in handed back; `cover` is its loading dialog. */
   wxLogin(accessToken: string, openid: string, cover?: Route): boolean {
     return this.run((flow) => {
-      void new WxLoginCmd()
-        .send(accessToken, openid, cover)
-        .then((reply) => this.signedIn(flow, reply, cover))
+      void this.send(flow, () => new WxLoginCmd().send(accessToken, openid)).then((reply) =>
+        this.signedIn(flow, reply, cover),
+      )
     })
   }
 
@@ -180,8 +182,7 @@ export class LoginBloc extends EventSource<LoginState> {
 
   private loadStartupData(flow: number, cover: Route | undefined): void {
     cover?.close()
-    this.hold()
-    void new GetStartupUserDataCmd().send().then((reply) => {
+    void this.send(flow, () => new GetStartupUserDataCmd().send()).then((reply) => {
       ProfileModel.instance.userInfoMsg = reply.userInfo
       // Replaced, not appended: a second sign-in in one run must not list anything twice.
       CourseModel.instance.courseList = [...reply.courseList.list]
@@ -195,12 +196,11 @@ export class LoginBloc extends EventSource<LoginState> {
   /** Sets `LoginModel.password` as the new password, then signs in with it; `cover` is the reset page. */
   resetPassword(cover?: Route): boolean {
     return this.run((flow) => {
-      void new ResetPasswordCmd().send(this.model.password).then((reply) => {
+      void this.send(flow, () => new ResetPasswordCmd().send(this.model.password)).then((reply) => {
         if (!reply.result) {
           this.end(flow)
           return
         }
-        this.hold()
         this.signIn(flow, cover)
       })
     })
@@ -209,8 +209,9 @@ export class LoginBloc extends EventSource<LoginState> {
   /** The first password of the account just signed in, then the start-up data; `cover` is its loading dialog. */
   setPassword(password: string, cover?: Route): boolean {
     return this.run((flow) => {
-      void new SetPasswordCmd().send(password, cover).then((reply) => {
+      void this.send(flow, () => new SetPasswordCmd().send(password)).then((reply) => {
         if (!reply.result) {
+          cover?.close()
           this.end(flow)
           return
         }

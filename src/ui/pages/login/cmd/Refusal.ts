@@ -1,10 +1,6 @@
-import type { Route } from '../../../../toolkit/Navigator'
-import { DialogUtil } from '../../../../utils/DialogUtil'
+import { showAlert } from '../../../../command/Transport'
 
-/**
- * Shows a refused request's text in the standard dialog. `alsoClose` is a route that the caller laid over
- * the screen for this request (its loading dialog): "确定" closes it with the dialog, by its handle.
- */
-export function showRefusal(text: string, alsoClose?: Route): void {
-  DialogUtil.show('确定', { title: '提示', content: text, okCallBack: () => alsoClose?.close() })
+/** Shows a refused request's text in the standard dialog. */
+export function showRefusal(text: string): void {
+  showAlert('确定', { title: '提示', content: text })
 }

@@ -1,7 +1,7 @@
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 import { WechatMakeOrderMsg } from '../../../../proto'
-import { DialogUtil } from '../../../../utils/DialogUtil'
+import { showAlert } from '../../../../command/Transport'
 import { intText } from '../../../../utils/NumberText'
 
 /** Asks the server for a WeChat Pay order of a deposit; the amount is whole yuan, as the server takes it. */
@@ -13,7 +13,7 @@ export class WechatMakeOrderCmd extends HttpCmd {
       { learnGroupID: intText(learnGroupID), learnCost: intText(learnCost), wxOpenID },
       `${API.HTTP_HOST}payment/WechatMakeOrder`,
     )
-    if (!reply.result) DialogUtil.show('确定', { title: '提示', content: reply.msg })
+    if (!reply.result) showAlert('确定', { title: '提示', content: reply.msg })
     return reply
   }
 }

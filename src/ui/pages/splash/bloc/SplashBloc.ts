@@ -10,7 +10,7 @@ import { ShareSdk } from '../../../../platform/ShareSdk'
 import { WeChat, type WeChatSdk } from '../../../../platform/WeChat'
 import type { ConfigMsg } from '../../../../proto'
 import { OLD_VERSION_KEY } from '../../../../storage/LocalStorage'
-import { DialogUtil } from '../../../../utils/DialogUtil'
+import { showAlert } from '../../../../command/Transport'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { BalanceModel } from '../../balance/model/BalanceModel'
@@ -122,7 +122,7 @@ export class SplashBloc extends EventSource<never> {
     }
     if (stored !== null && serverVersion !== stored) {
       // The sequence ends here; closing the dialog leaves the splash.
-      DialogUtil.show(versionMsg.centerTxt, { title: versionMsg.title, content: versionMsg.content })
+      showAlert(versionMsg.centerTxt, { title: versionMsg.title, content: versionMsg.content })
       return
     }
 

@@ -1,11 +1,9 @@
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { useBackHandler } from '../../../toolkit/RouteContext'
-import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
-import { AppBarWidget } from '../../components/AppBarWidget'
-import { PageColumn } from '../../components/PageColumn'
-
-export type RouteArguments = Readonly<Record<string, unknown>>
+import { Colours } from '../../res/Colors'
+import { Dimens } from '../../res/Dimens'
+import { useBackHandler } from '../../toolkit/RouteContext'
+import { AndroidBackDesktop } from '../../utils/AndroidBackDesktop'
+import { AppBarWidget } from './AppBarWidget'
+import { PageColumn } from './PageColumn'
 
 /** Stands for a page that is not built yet; it names its route and keeps the argument map it got. */
 export function PlaceholderPage({
@@ -14,7 +12,7 @@ export function PlaceholderPage({
 }: {
   route: string
   page: string
-  arguments?: RouteArguments
+  arguments?: object | undefined
 }) {
   return (
     <PageColumn testId="placeholder-page" background={Colours.whiteColor}>

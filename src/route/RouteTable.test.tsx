@@ -1,14 +1,16 @@
 import { isValidElement, type ReactElement } from 'react'
 import { describe, expect, it } from 'vitest'
 import { App } from '../ui/pages/App'
-import { PlaceholderPage } from '../ui/pages/placeholder/PlaceholderPage'
+import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
-import { onGenerateRoute, RouteConfig, routeTable } from './RouteConfig'
+import { RouteConfig } from './RouteConfig'
+import { onGenerateRoute, routeNames } from './RouteTable'
 
-/** The page element that the route's build step makes. */
-function built(name: string, args?: unknown): ReactElement<Record<string, unknown>> | null {
+/** The page element that the route's build step makes, once its chunk has arrived. */
+async function built(name: string, args?: unknown): Promise<ReactElement<Record<string, unknown>> | null> {
   const spec = onGenerateRoute(args === undefined ? { name } : { name, arguments: args })
   if (!spec) return null
+  await spec.pending
   const element = spec.build()
   if (!isValidElement<Record<string, unknown>>(element)) throw new Error('not an element')
   return element
@@ -18,14 +20,23 @@ describe('the route table', () => {
   it('holds 80 distinct paths, forty of them with a leading "/"', () => {
     const names = Object.values(RouteConfig)
     expect(new Set(names).size).toBe(80)
-    expect([...routeTable().keys()].sort()).toEqual([...names].sort())
+    expect([...routeNames()].sort()).toEqual([...names].sort())
     expect(names.filter((n) => n.startsWith('/'))).toHaveLength(40)
   })
 
-  it('"/" opens the splash page and "/app" the shell, both without a map', () => {
-    expect(built('/')?.type).toBe(SplashPage)
-    expect(built('/app', { groupId: 1 })?.type).toBe(App)
-    expect(built('/app', { groupId: 1 })?.props).toEqual({})
+  it('"/" opens the splash page at once, from the entry chunk; "/app" the shell, both without a map', async () => {
+    const splash = onGenerateRoute({ name: '/' })
+    expect(splash?.pending).toBeUndefined()
+    expect((await built('/'))?.type).toBe(SplashPage)
+    expect((await built('/app', { groupId: 1 }))?.type).toBe(App)
+    expect((await built('/app', { groupId: 1 }))?.props).toEqual({})
+  })
+
+  it('a page of another feature waits for its chunk, then opens without waiting', async () => {
+    const first = onGenerateRoute({ name: '/rank' })
+    expect(first?.pending).toBeInstanceOf(Promise)
+    await first?.pending
+    expect(onGenerateRoute({ name: '/rank' })?.pending).toBeUndefined()
   })
 
   it.each([
@@ -34,8 +45,8 @@ describe('the route table', () => {
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
     { name: '/copyrightpolicy', page: 'CopyRightPolicy' },
-  ])('$name opens $page', ({ name, page }) => {
-    const element = built(name, {})
+  ])('$name opens $page', async ({ name, page }) => {
+    const element = await built(name, {})
     expect(element?.type).toBe(PlaceholderPage)
     expect(element?.props.page).toBe(page)
     expect(element?.props.route).toBe(name)
@@ -51,29 +62,37 @@ describe('the route table', () => {
     '/discover/news',
     '/copyrightPolicy',
     '',
+    'toString',
+    '__proto__',
   ])('%j yields no route', (name) => {
     expect(onGenerateRoute({ name })).toBeNull()
     expect(onGenerateRoute({ name, arguments: { groupId: 1 } })).toBeNull()
   })
 
-  it('hands a route that takes a map that same map object', () => {
-    const args = { groupId: 42 }
-    expect(built('/team_details/word', args)?.props.arguments).toBe(args)
+  it('refuses arguments that are not a map', () => {
+    expect(() => onGenerateRoute({ name: '/team_details', arguments: [1] })).toThrow(TypeError)
+    expect(() => onGenerateRoute({ name: '/team_details', arguments: 7 })).toThrow(TypeError)
   })
 
-  it('drops the arguments given to a route without a map', () => {
-    const element = built('profifle/setting/logout', { groupId: 42 })
+  it('hands a route that takes a map that same map object', async () => {
+    const args = { groupId: 42 }
+    expect((await built('/team_details/word', args))?.props.arguments).toBe(args)
+  })
+
+  it('drops the arguments given to a route without a map', async () => {
+    const element = await built('profifle/setting/logout', { groupId: 42 })
     expect(element?.props).not.toHaveProperty('arguments')
     expect(element?.props.page).toBe('LogoutPage')
   })
 
-  it('builds a route that takes a map, opened without one, with none', () => {
-    const element = built('learningWeeklyPage')
+  it('builds a route that takes a map, opened without one, with none', async () => {
+    const element = await built('learningWeeklyPage')
     expect(element?.props.page).toBe('LearningWeeklyPage')
     expect(element?.props.arguments).toBeUndefined()
   })
 
-  it('makes a slide-in page route that builds a new page each time', () => {
+  it('makes a slide-in page route that builds a new page each time', async () => {
+    await built('/rank')
     const a = onGenerateRoute({ name: '/rank' })
     const b = onGenerateRoute({ name: '/rank' })
     expect(a).toMatchObject({ kind: 'page', transition: 'slide' })

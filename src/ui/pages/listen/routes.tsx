@@ -1,0 +1,12 @@
+import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+
+/** The pages of this feature, opened by name. */
+export const routes = {
+  [RouteConfig.listen]: (args) => (
+    <PlaceholderPage route={RouteConfig.listen} page="ListeningPractice" arguments={args} />
+  ),
+  [RouteConfig.listenClock]: (args) => (
+    <PlaceholderPage route={RouteConfig.listenClock} page="ListeningClockIn" arguments={args} />
+  ),
+} satisfies FeatureRoutes<typeof RouteConfig.listen | typeof RouteConfig.listenClock>

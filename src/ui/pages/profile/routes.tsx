@@ -1,0 +1,61 @@
+import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+
+/** The pages of this feature, opened by name. */
+export const routes = {
+  [RouteConfig.usePrivacy]: (args) => (
+    <PlaceholderPage route={RouteConfig.usePrivacy} page="UsePrivacy" arguments={args} />
+  ),
+  [RouteConfig.useAgreement]: (args) => (
+    <PlaceholderPage route={RouteConfig.useAgreement} page="UseAgreement" arguments={args} />
+  ),
+  [RouteConfig.copyrightPolicy]: (args) => (
+    <PlaceholderPage route={RouteConfig.copyrightPolicy} page="CopyRightPolicy" arguments={args} />
+  ),
+  [RouteConfig.logout]: () => <PlaceholderPage route={RouteConfig.logout} page="LogoutPage" />,
+  [RouteConfig.personalInfoPage]: () => (
+    <PlaceholderPage route={RouteConfig.personalInfoPage} page="PersonalInfoPage" />
+  ),
+  [RouteConfig.changeNamePage]: (args) => (
+    <PlaceholderPage route={RouteConfig.changeNamePage} page="ChangeNamePage" arguments={args} />
+  ),
+  [RouteConfig.bindingTelPage]: (args) => (
+    <PlaceholderPage route={RouteConfig.bindingTelPage} page="BindingTelPage" arguments={args} />
+  ),
+  [RouteConfig.changeTelPage]: (args) => (
+    <PlaceholderPage route={RouteConfig.changeTelPage} page="ChangeTelPage" arguments={args} />
+  ),
+  [RouteConfig.changeSignPage]: (args) => (
+    <PlaceholderPage route={RouteConfig.changeSignPage} page="ChangeSignPage" arguments={args} />
+  ),
+  [RouteConfig.settingPage]: (args) => (
+    <PlaceholderPage route={RouteConfig.settingPage} page="SettingPage" arguments={args} />
+  ),
+  [RouteConfig.changePwdPage]: (args) => (
+    <PlaceholderPage route={RouteConfig.changePwdPage} page="ChangePwdPage" arguments={args} />
+  ),
+  [RouteConfig.setRemindPage]: (args) => (
+    <PlaceholderPage route={RouteConfig.setRemindPage} page="SetRemindPage" arguments={args} />
+  ),
+  [RouteConfig.shareCashWithFriends]: (args) => (
+    <PlaceholderPage route={RouteConfig.shareCashWithFriends} page="ShareCashWithFriends" arguments={args} />
+  ),
+  [RouteConfig.inviteMyRecord]: (args) => (
+    <PlaceholderPage route={RouteConfig.inviteMyRecord} page="InviteMyRecord" arguments={args} />
+  ),
+} satisfies FeatureRoutes<
+  | typeof RouteConfig.usePrivacy
+  | typeof RouteConfig.useAgreement
+  | typeof RouteConfig.copyrightPolicy
+  | typeof RouteConfig.logout
+  | typeof RouteConfig.personalInfoPage
+  | typeof RouteConfig.changeNamePage
+  | typeof RouteConfig.bindingTelPage
+  | typeof RouteConfig.changeTelPage
+  | typeof RouteConfig.changeSignPage
+  | typeof RouteConfig.settingPage
+  | typeof RouteConfig.changePwdPage
+  | typeof RouteConfig.setRemindPage
+  | typeof RouteConfig.shareCashWithFriends
+  | typeof RouteConfig.inviteMyRecord
+>
