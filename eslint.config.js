@@ -1,7 +1,49 @@
 import js from '@eslint/js'
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
 import globals from 'globals'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
+
+const features = readdirSync(new URL('./src/ui/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+
+// A feature reaches another only through what it exports (its index); pages are reached by route name.
+const featureZones = features.map((feature) => ({
+  target: `./src/ui/pages/${feature}`,
+  from: './src/ui/pages',
+  except: [`./${feature}`, ...features.filter((f) => f !== feature).map((f) => `./${f}/index.ts`)],
+  message: 'Import another feature through its index.ts; open its pages by route name.',
+}))
+
+// Shared code never reaches into a feature's pages.
+const sharedZones = ['components', 'widget'].map((folder) => ({
+  target: `./src/ui/${folder}`,
+  from: './src/ui/pages',
+  except: features.map((f) => `./${f}/index.ts`),
+  message: 'Shared components never import a feature; pass what they need in.',
+}))
+
+/** Logic folders import no React: not react itself, nor a module written in TSX. */
+const noReact = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (node) => {
+      if (node.importKind === 'type') return
+      const source = node.source?.value
+      if (typeof source !== 'string') return
+      const bare = /^(react|react-dom|antd-mobile)(\/|$)/.test(source)
+      const base = source.startsWith('.') ? resolve(dirname(context.filename), source) : null
+      const tsx = base !== null && (existsSync(`${base}.tsx`) || existsSync(`${base}/index.tsx`))
+      if (bare || tsx) {
+        context.report({ node, message: `Blocs, models and commands import no React ("${source}").` })
+      }
+    }
+    return { ImportDeclaration: check, ImportExpression: check }
+  },
+}
 
 export default tseslint.config(
   {
@@ -44,11 +86,39 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'antd-mobile', message: 'Import the control from src/toolkit/antd.ts.' }],
+          paths: [
+            { name: 'antd-mobile', message: 'Import the control from its own module in src/toolkit/antd/.' },
+          ],
           patterns: [{ group: ['@capacitor/*'], message: 'Go through src/platform/.' }],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Tests may set up any feature's models; the app's own code keeps to the boundaries.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...sharedZones] }] },
+  },
+  {
+    files: ['src/**/bloc/**/*.ts', 'src/**/model/**/*.ts', 'src/**/cmd/**/*.ts', 'src/command/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { vexoria: { rules: { 'no-react': noReact } } },
+    rules: { 'vexoria/no-react': 'error' },
   },
   {
     files: ['server/**', 'scripts/**', 'tests/**', '*.config.ts', 'src/utils/LogUtils.ts'],

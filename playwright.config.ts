@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './tests/e2e/chromium'
 
-// The stand-in servers are started by the test fixtures, one per worker, serving the build in dist/.
+// The stand-in servers are started by the test fixtures, one per worker, serving the harness build in dist-e2e/.
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',

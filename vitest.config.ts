@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
+  define: { __DEV_HARNESS__: 'true' },
   test: {
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/unit.json' },

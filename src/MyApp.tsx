@@ -1,10 +1,10 @@
-import { ConfigProvider } from './toolkit/antd'
+import { ConfigProvider } from './toolkit/antd/ConfigProvider'
 import type { ReactNode } from 'react'
 import { API } from './config/API'
 import { Device } from './platform/Device'
 import { defaultTheme, installTheme, iosTheme } from './res/Theme'
 import { RouteConfig } from './route/RouteConfig'
-import { onGenerateRoute } from './route/RouteTable'
+import { onGenerateRoute, preloadRoutes } from './route/RouteTable'
 import { ErrorBoundary } from './toolkit/ErrorView'
 import { Navigator } from './toolkit/Navigator'
 import { NavigatorHost } from './toolkit/NavigatorHost'
@@ -15,7 +15,10 @@ export const APP_TITLE = 'Vexoria'
 
 /** Every named route goes through the route table; a name outside it opens nothing. */
 export function installRouteFactory(navigator: Navigator = Navigator.instance): void {
-  navigator.setRouteFactory((name, args) => onGenerateRoute({ name, arguments: args }))
+  navigator.setRouteFactory(
+    (name, args) => onGenerateRoute({ name, arguments: args }),
+    (names) => void preloadRoutes(...names),
+  )
 }
 
 /** Opens the first route: the splash of "/", or in its place the page given (a development page). */

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react'
+import { type ReactNode, StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { devHarnessEnabled, devPageName, devPages } from './dev/harness'
 import { installHandler, installRouteFactory, MyApp, openFirstRoute, wakeupHandler } from './MyApp'
@@ -36,9 +36,8 @@ installRouteFactory()
 installBackButton(() => Navigator.instance.handleBack())
 if (devHarnessEnabled) window.__vexoriaBack = () => Navigator.instance.handleBack()
 
-const container = document.getElementById('root')
-if (container) {
-  openFirstRoute(await devPage())
+function start(container: HTMLElement, page: ReactNode): void {
+  openFirstRoute(page)
   createRoot(container).render(
     <StrictMode>
       <MyApp />
@@ -47,4 +46,14 @@ if (container) {
   Attribution.getInstall((data) => void installHandler(data))
   Attribution.registerWakeup((data) => void wakeupHandler(data))
   if (Device.isAndroid) void StatusBar.setTransparent().catch(() => {})
+}
+
+// No top-level await: a development page's chunk imports from this one, which must finish evaluating first.
+const container = document.getElementById('root')
+if (container) {
+  if (devHarnessEnabled && devPageName(window.location.search) !== null) {
+    void devPage().then((page) => start(container, page))
+  } else {
+    start(container, undefined)
+  }
 }

@@ -1,7 +1,7 @@
 import { GetHttpServerCmd } from '../command/ServerCmds'
 import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '../utils/ClockInCards'
-import { DialogUtil } from '../utils/DialogUtil'
+import { UpgradeDialog } from '../utils/UpgradeDialog'
 import { ShareUtils } from '../utils/ShareUtils'
 import type { CaptureKey } from '../utils/UpgradeDialog'
 import { useStarted } from './devSession'
@@ -38,7 +38,7 @@ function complete(earnnedMoney: number): GroupComplete {
 // Wired as the clock-in page wires them: save and share go through ShareUtils, the sheet opens over the card.
 const openShareSheet = (open: boolean) => {
   if (open)
-    DialogUtil.shareShow(
+    UpgradeDialog.shareShow(
       shareSheetArgs(
         () => {},
         (target, key) => ShareUtils.shareImage(key, target),
@@ -59,13 +59,15 @@ export default function CardsHarness() {
   const buttons: [string, () => void][] = [
     [
       'graduation: earned',
-      () => DialogUtil.graduationShow(graduationCardArgs(user, group, complete(12.5), Date.now(), callBacks)),
+      () =>
+        UpgradeDialog.graduationShow(graduationCardArgs(user, group, complete(12.5), Date.now(), callBacks)),
     ],
     [
       'graduation: lost',
-      () => DialogUtil.graduationShow(graduationCardArgs(user, group, complete(10), Date.now(), callBacks)),
+      () =>
+        UpgradeDialog.graduationShow(graduationCardArgs(user, group, complete(10), Date.now(), callBacks)),
     ],
-    ['upgrade', () => DialogUtil.upgradeShow(upgradeCardArgs(user, group, clockOff, callBacks))],
+    ['upgrade', () => UpgradeDialog.show(upgradeCardArgs(user, group, clockOff, callBacks))],
     ['share sheet', () => openShareSheet(true)],
   ]
   return (

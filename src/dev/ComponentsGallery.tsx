@@ -215,7 +215,7 @@ function BoardSection() {
   return (
     <div data-testid="board-messages">
       {messages.map((m, i) => (
-        <BoardMessageWidget key={i} message={m} />
+        <BoardMessageWidget key={i} message={m} myUserId={me} />
       ))}
     </div>
   )

@@ -1,6 +1,7 @@
 import { RouteConfig } from '../route/RouteConfig'
 import { NavigatorUtils } from '../toolkit/NavigatorUtils'
 import { NoCurriculumWidget } from '../ui/components/NoCurriculumWidget'
+import { courseGroupId } from '../ui/pages/group/model/CourseGroup'
 import { signInFromAddress, useStarted } from './devSession'
 
 /**
@@ -22,7 +23,7 @@ export default function GroupListsHarness() {
           {name}
         </button>
       ))}
-      {ready ? <NoCurriculumWidget /> : null}
+      {ready ? <NoCurriculumWidget courseGroupId={() => courseGroupId()} /> : null}
     </main>
   )
 }

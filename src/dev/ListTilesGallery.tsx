@@ -1,4 +1,4 @@
-import { Swiper } from '../toolkit/antd'
+import { Swiper } from '../toolkit/antd/Swiper'
 import type { ReactNode } from 'react'
 import { Colours } from '../res/Colors'
 import { Dimens } from '../res/Dimens'

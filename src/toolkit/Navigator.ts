@@ -114,6 +114,7 @@ export class Navigator {
   private listeners = new Set<Listener>()
   private version = 0
   private namedFactory: ((name: string, args: unknown) => RouteSpec | null) | null = null
+  private preloader: ((names: readonly RouteName[]) => void) | null = null
   /** Routes pushed while their code loads, in push order; they enter the stack in that order. */
   private waiting = new Set<Route>()
   private arrivals: Promise<unknown> = Promise.resolve()
@@ -136,9 +137,18 @@ export class Navigator {
     return this.routes[this.routes.length - 1]
   }
 
-  /** The route factory behind `pushNamed`, installed by the route table. */
-  setRouteFactory(factory: (name: string, args: unknown) => RouteSpec | null): void {
+  /** The route factory behind `pushNamed`, installed by the route table, and what fetches pages ahead. */
+  setRouteFactory(
+    factory: (name: string, args: unknown) => RouteSpec | null,
+    preloader?: (names: readonly RouteName[]) => void,
+  ): void {
     this.namedFactory = factory
+    this.preloader = preloader ?? null
+  }
+
+  /** Starts fetching the code of pages a screen is likely to open next. */
+  preload(...names: RouteName[]): void {
+    this.preloader?.(names)
   }
 
   push<R = unknown>(spec: RouteSpec): Route<R> {

@@ -1,4 +1,5 @@
-import { unstableSetRender } from './antd'
+import 'antd-mobile/es/global'
+import { unstableSetRender } from './antd/unstableSetRender'
 import { createRoot, type Root } from 'react-dom/client'
 
 const roots = new WeakMap<Element | DocumentFragment, Root>()

@@ -4,7 +4,6 @@ import { Colours } from '../res/Colors'
 import { Dimens } from '../res/Dimens'
 import { Navigator, type Route } from '../toolkit/Navigator'
 import { StringUtils } from './StringUtils'
-import { UpgradeDialog } from './UpgradeDialog'
 import './DialogUtil.css'
 
 type BoolCallBack = (value: boolean) => void
@@ -344,11 +343,6 @@ export const DialogUtil = {
       'dialog:claim',
     )
   },
-
-  /** The clock-in cards: the upgrade card, the graduation card and the share sheet over either. */
-  upgradeShow: UpgradeDialog.show,
-  graduationShow: UpgradeDialog.graduationShow,
-  shareShow: UpgradeDialog.shareShow,
 }
 
 /** The standard dialog behind the logic code's alerts and the transport's failure reports. */

@@ -3,6 +3,7 @@ import { DEFAULT_QUALITY, GallerySaver } from '../platform/GallerySaver'
 import { WeChat, type WeChatScene, type WeChatSdk } from '../platform/WeChat'
 import { LogUtils } from './LogUtils'
 import type { CaptureKey } from './UpgradeDialog'
+import { showToast } from './ToastUtil'
 
 /** Draws an element into PNG bytes. */
 export type Capture = (element: HTMLElement) => Promise<Uint8Array>
@@ -37,7 +38,7 @@ function defaults(): ShareServices {
     files: Files,
     wechat: WeChat,
     // Loaded on use, so the logic here also runs outside a browser.
-    toast: (content) => void import('../toolkit/antd').then(({ Toast }) => Toast.show({ content })),
+    toast: showToast,
   }
 }
 

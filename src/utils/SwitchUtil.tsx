@@ -1,4 +1,4 @@
-import { Switch as IosStyleSwitch } from '../toolkit/antd'
+import { Switch as IosStyleSwitch } from '../toolkit/antd/Switch'
 import type { PointerEvent as ReactPointerEvent } from 'react'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { Dimens } from '../res/Dimens'

@@ -4,7 +4,7 @@ import { nav, renderPage } from '../../tests/support/render'
 import { API } from '../config/API'
 import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from './ClockInCards'
-import { DialogUtil } from './DialogUtil'
+import { UpgradeDialog } from './UpgradeDialog'
 import type { CaptureKey, GraduationCardArgs } from './UpgradeDialog'
 
 const noop = () => {}
@@ -47,7 +47,7 @@ function figureTexts(card: HTMLElement): string[] {
 }
 
 function openGraduation(args: GraduationCardArgs): HTMLElement {
-  nav(() => void DialogUtil.graduationShow(args))
+  nav(() => void UpgradeDialog.graduationShow(args))
   return screen.getByTestId('graduation-card')
 }
 
@@ -67,7 +67,7 @@ describe('upgrade card', () => {
       closeCallBack: noop,
       shareCallBack: noop,
     })
-    nav(() => void DialogUtil.upgradeShow(args))
+    nav(() => void UpgradeDialog.show(args))
     expect(within(screen.getByTestId('upgrade-card')).getByTestId('badge')).toHaveTextContent(badge)
   })
 
@@ -79,7 +79,7 @@ describe('upgrade card', () => {
       ClockOffInfo.create({ overLevel: 3.2, clockDays: 40, todayTime: 999 }),
       { closeCallBack: noop, shareCallBack: noop },
     )
-    nav(() => void DialogUtil.upgradeShow(args))
+    nav(() => void UpgradeDialog.show(args))
     const card = screen.getByTestId('upgrade-card')
     expect(figureTexts(card)).toEqual(['0.00获得助学金(元)', '0.00累计奖励(元)', '39本次升级天数'])
     expect(within(card).getByTestId('users-sentence')).toHaveTextContent(
@@ -203,7 +203,7 @@ describe('card controls', () => {
     openGraduation(graduationCardArgs(user(), group(), complete(), NOW, calls))
     nav(() => fireEvent.click(screen.getByTestId('barrier')))
     expect(screen.queryByTestId('graduation-card')).toBeNull()
-    nav(() => void DialogUtil.upgradeShow(upgradeCardArgs(user(), group(), ClockOffInfo.create(), calls)))
+    nav(() => void UpgradeDialog.show(upgradeCardArgs(user(), group(), ClockOffInfo.create(), calls)))
     nav(() => navigator.handleBack())
     expect(screen.queryByTestId('upgrade-card')).toBeNull()
     expect(calls.closeCallBack).not.toHaveBeenCalled()
@@ -218,8 +218,8 @@ describe('card controls', () => {
       const calls = callBacks()
       nav(() => {
         if (kind === 'graduation')
-          DialogUtil.graduationShow(graduationCardArgs(user(), group(), complete(), NOW, calls))
-        else DialogUtil.upgradeShow(upgradeCardArgs(user(), group(), ClockOffInfo.create(), calls))
+          UpgradeDialog.graduationShow(graduationCardArgs(user(), group(), complete(), NOW, calls))
+        else UpgradeDialog.show(upgradeCardArgs(user(), group(), ClockOffInfo.create(), calls))
       })
       nav(() => fireEvent.click(screen.getByRole('button', { name: '保存到相册>' })))
       nav(() => fireEvent.click(screen.getByRole('button', { name: '分享给好友' })))
@@ -246,7 +246,7 @@ describe('card controls', () => {
 describe('share sheet', () => {
   it('always shows its sample figures, its own sentence and the install QR code', () => {
     renderPage(<p>clock-in</p>)
-    nav(() => void DialogUtil.shareShow(shareSheetArgs(noop, noop)))
+    nav(() => void UpgradeDialog.shareShow(shareSheetArgs(noop, noop)))
     const sheet = screen.getByTestId('share-sheet')
     expect(figureTexts(sheet)).toEqual(['2距获得助学金还需升级', '61累计奖励(元)', '31本次升级天数'])
     expect(within(sheet).getByTestId('level-picture')).toHaveTextContent(/^3$/)
@@ -260,7 +260,7 @@ describe('share sheet', () => {
   it('a share target passes its name and the preview region, twice for two taps, and the sheet stays open', () => {
     const { navigator } = renderPage(<p>clock-in</p>)
     const share = vi.fn()
-    nav(() => void DialogUtil.shareShow(shareSheetArgs(noop, share)))
+    nav(() => void UpgradeDialog.shareShow(shareSheetArgs(noop, share)))
     nav(() => fireEvent.click(screen.getByRole('button', { name: '微信好友' })))
     nav(() => fireEvent.click(screen.getByRole('button', { name: '微信好友' })))
     nav(() => fireEvent.click(screen.getByRole('button', { name: '朋友圈' })))
@@ -279,7 +279,7 @@ describe('share sheet', () => {
       graduationCardArgs(user(), group(), complete(), NOW, {
         closeCallBack: noop,
         shareCallBack: () =>
-          void DialogUtil.shareShow(shareSheetArgs(() => cancelled.push(navigator.routes.length), noop)),
+          void UpgradeDialog.shareShow(shareSheetArgs(() => cancelled.push(navigator.routes.length), noop)),
       }),
     )
     nav(() => fireEvent.click(screen.getByRole('button', { name: '分享给好友' })))

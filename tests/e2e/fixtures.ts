@@ -32,7 +32,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
       // Any free port: what the app sends to its fixed port is rerouted here by the page fixture.
       const standIn = await startStandIn({
         port: 0,
-        appDir: resolve(root, process.env.VEXORIA_OUT_DIR ?? 'dist'),
+        appDir: resolve(root, process.env.VEXORIA_OUT_DIR ?? 'dist-e2e'),
       })
       await use(standIn)
       await standIn.close()

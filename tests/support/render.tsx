@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react'
+import { installRouteFactory } from '../../src/MyApp'
 import { preloadRoutes, routeNames } from '../../src/route/RouteTable'
 import type { ReactNode } from 'react'
 import { Navigator } from '../../src/toolkit/Navigator'
@@ -11,6 +12,7 @@ import { NavigatorHost } from '../../src/toolkit/NavigatorHost'
 export function renderPage(page: ReactNode): RenderResult & { navigator: Navigator } {
   Navigator.transitionMs = 0
   const navigator = Navigator.reset()
+  installRouteFactory(navigator)
   navigator.push({ kind: 'page', name: '/', build: () => page, transition: 'none' })
   const result = render(<NavigatorHost browserBack={false} />)
   return { ...result, navigator }

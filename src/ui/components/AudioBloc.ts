@@ -2,6 +2,7 @@ import { EventSource } from '../../event/EventSource'
 import { LogUtils } from '../../utils/LogUtils'
 import { StringUtils } from '../../utils/StringUtils'
 import { type AudioPlayer, type Cancel, HtmlAudioPlayer, type PlayerState } from './AudioPlayer'
+import { showToast } from '../../utils/ToastUtil'
 
 /** One change of the player: exactly one member is set; listeners read the values from the bloc. */
 export type AudioEvent =
@@ -28,7 +29,7 @@ export interface AudioBlocOptions {
 
 function uiToast(text: string): void {
   // Loaded on demand so that the bloc itself stays free of React and runs in Node.
-  void import('../../toolkit/antd').then(({ Toast }) => Toast.show({ content: text }))
+  showToast(text)
 }
 
 /** Halves away from zero, on whole milliseconds. */

@@ -1,4 +1,4 @@
-import { Slider } from '../../toolkit/antd'
+import { Slider } from '../../toolkit/antd/Slider'
 import type { CSSProperties } from 'react'
 import { EventBuilder } from '../../event/EventBuilder'
 import { Colours } from '../../res/Colors'

@@ -40,7 +40,7 @@ describe('BoardMessageWidget', () => {
     { from: 8, head: 'https://cdn.example/h1.png', row: 'board-other', url: 'https://cdn.example/h1.png' },
     { from: 0, head: '', row: 'board-other', url: BASE },
   ])('a message from $from with head "$head" is a $row row loading $url', ({ from, head, row, url }) => {
-    render(<BoardMessageWidget message={message(from, head)} />)
+    render(<BoardMessageWidget message={message(from, head)} myUserId={ME} />)
     const item = screen.getByTestId(row)
     expect(within(item).getByTestId('head')).toHaveAttribute('src', url)
     // The default picture stands until the network one has loaded.
@@ -49,13 +49,12 @@ describe('BoardMessageWidget', () => {
   })
 
   it("before sign-in no message is drawn as the learner's own", () => {
-    ProfileModel._getInstance().reset()
-    render(<BoardMessageWidget message={message(0, 'h.png')} />)
+    render(<BoardMessageWidget message={message(0, 'h.png')} myUserId={undefined} />)
     expect(screen.getByTestId('board-other')).toBeInTheDocument()
   })
 
   it('shows the date chip from the message time', () => {
-    render(<BoardMessageWidget message={message(8, 'h.png')} />)
+    render(<BoardMessageWidget message={message(8, 'h.png')} myUserId={ME} />)
     expect(screen.getByTestId('board-date')).toHaveTextContent('2020年6月15日 20:35')
   })
 

@@ -3,7 +3,6 @@ import type { LeaveMessageMsg } from '../../proto'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { StringUtils } from '../../utils/StringUtils'
-import { ProfileModel } from '../pages/profile/model/ProfileModel'
 import { NetworkHead } from './NetworkHead'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
@@ -82,10 +81,16 @@ export function MineMessageItem({ message }: { message: LeaveMessageMsg }) {
 
 /**
  * One message of the mentor and apprentice board: its date chip above the author's row. The signed-in
- * learner's own messages are drawn on the right.
+ * learner's own messages (from `myUserId`) are drawn on the right.
  */
-export function BoardMessageWidget({ message }: { message: LeaveMessageMsg }) {
-  const mine = message.fromUserID === ProfileModel._getInstance().userInfoMsg?.userID
+export function BoardMessageWidget({
+  message,
+  myUserId,
+}: {
+  message: LeaveMessageMsg
+  myUserId: number | undefined
+}) {
+  const mine = message.fromUserID === myUserId
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div

@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import { GroupBloc } from '../pages/group/bloc/GroupBloc'
 import { GetCenterGroupListCmd } from '../pages/group/cmd/GetCenterGroupListCmd'
 import { GroupModel } from '../pages/group/model/GroupModel'
+import { courseGroupId } from '../pages/group/model/CourseGroup'
 import { NoCurriculumWidget } from './NoCurriculumWidget'
 
 beforeAll(loadAllRoutes)
@@ -32,7 +33,7 @@ describe('NoCurriculumWidget', () => {
     { name: 'a learned group not in the list', mine: [11], learned: [99], joined: 0, opens: 99 },
   ])('"添加课程" with $name opens the details of group $opens', ({ mine, learned, joined, opens }) => {
     const pushNamed = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined)
-    renderPage(<NoCurriculumWidget />)
+    renderPage(<NoCurriculumWidget courseGroupId={() => courseGroupId()} />)
     expect(screen.getByText('-暂无进行中的课程-')).toBeInTheDocument()
     // Read at the tap: the lists may have changed since the panel was shown.
     GroupModel.instance.myGroupList = groups(...mine)
@@ -45,7 +46,7 @@ describe('NoCurriculumWidget', () => {
   it('sends a learner without groups to the hot groups through a dialog, on every tap', () => {
     vi.spyOn(GetCenterGroupListCmd.prototype, 'send').mockReturnValue(new Promise<never>(() => {}))
     const pushNamed = vi.spyOn(NavigatorUtils, 'pushNamed')
-    const { navigator } = renderPage(<NoCurriculumWidget />)
+    const { navigator } = renderPage(<NoCurriculumWidget courseGroupId={() => courseGroupId()} />)
     const open = () => fireEvent.click(screen.getByRole('button', { name: '添加课程' }))
 
     open()
@@ -61,8 +62,8 @@ describe('NoCurriculumWidget', () => {
       fireEvent.click(screen.getByRole('button', { name: '去组团' }))
     })
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page'])
-    expect(navigator.top?.name).toBeUndefined()
+    expect(navigator.top?.name).toBe('/discover/hotTeam')
     expect(screen.getByText('热门团队')).toBeInTheDocument()
-    expect(pushNamed).not.toHaveBeenCalled()
+    expect(pushNamed.mock.calls).toEqual([['/discover/hotTeam']])
   })
 })

@@ -1,38 +1,29 @@
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { elevation2 } from '../../res/Shadows'
+import { RouteConfig } from '../../route/RouteConfig'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import { DialogUtil } from '../../utils/DialogUtil'
-import { HotTeams } from '../pages/group/HotTeams'
-import { GroupModel } from '../pages/group/model/GroupModel'
-import { openGroupDetails } from '../pages/group/widget/GroupCards'
 
-/**
- * The group whose course "添加课程" leads to: the one learned last, else the one joined last, else the first
- * of the learner's groups; null for a learner without groups. Read at the tap, from the lists as they are.
- */
-export function courseGroupId(model: GroupModel = GroupModel.instance): number | null {
-  const first = model.myGroupList[0]
-  if (!first) return null
-  return [model.getLastLearGroup(), model.lastJoinGroup].find((id) => id !== 0) ?? first.groupId
-}
-
-function addCourse(): void {
-  const groupId = courseGroupId()
+function addCourse(groupId: number | null): void {
   if (groupId !== null) {
-    openGroupDetails(groupId)
+    void NavigatorUtils.pushNamed(RouteConfig.teamDetails, { groupId })
     return
   }
   // Courses are followed through groups: without one, the way to a course is a hot group.
   DialogUtil.show('去组团', {
     title: '需要组团学习才能参加相关课程',
     leftText: '我再想想',
-    okCallBack: () => void NavigatorUtils.push(<HotTeams />),
+    okCallBack: () => void NavigatorUtils.pushNamed(RouteConfig.hotTeam),
   })
 }
 
-/** The panel the courses show in place of the learner's courses when there are none. */
-export function NoCurriculumWidget() {
+/**
+ * The panel the courses show in place of the learner's courses when there are none. `courseGroupId` is read
+ * at the tap (the lists may have changed since the panel was shown): the group whose course "添加课程" leads
+ * to, or null for a learner without groups.
+ */
+export function NoCurriculumWidget({ courseGroupId }: { courseGroupId: () => number | null }) {
   return (
     <div
       data-testid="no-curriculum"
@@ -52,7 +43,7 @@ export function NoCurriculumWidget() {
       <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>-暂无进行中的课程-</span>
       <button
         type="button"
-        onClick={addCourse}
+        onClick={() => addCourse(courseGroupId())}
         style={{
           marginTop: Dimens.dimen_12dp,
           padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_16dp}px`,

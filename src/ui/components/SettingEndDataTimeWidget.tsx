@@ -4,8 +4,8 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { Navigator, type Route } from '../../toolkit/Navigator'
 import { useRoute } from '../../toolkit/RouteContext'
-import type { CreateGroupBloc } from '../pages/group/bloc/CreateGroupBloc'
-import { CreateGroupModel } from '../pages/group/model/CreateGroupModel'
+import type { EventSource } from '../../event/EventSource'
+import type { EndDayChip } from './EndDayChip'
 
 /** The custom field's text, owned by the page that opens the sheets, so it outlives each sheet. */
 export class TextFieldController {
@@ -15,8 +15,15 @@ export class TextFieldController {
 /** 1 fee, 2 member cap, 3 duration. */
 export type EndDataKind = 1 | 2 | 3
 
-export interface SettingEndDataTimeWidgetProps {
-  bloc: CreateGroupBloc
+/** What the sheet needs of the wizard: its duration chips, and the choice of one. */
+export interface EndDayChooser<T> extends EventSource<T> {
+  readonly endDays: readonly EndDayChip[]
+  selectEndDay(index: number): void
+  setEndTime(days: number): void
+}
+
+export interface SettingEndDataTimeWidgetProps<T = unknown> {
+  bloc: EndDayChooser<T>
   /** Whether the duration chips are shown (the duration sheet). */
   showDays: boolean
   /** "时间", "金额" or "人数". */
@@ -42,7 +49,7 @@ const barButton: CSSProperties = {
   cursor: 'pointer',
 }
 
-function DayChips({ bloc }: { bloc: CreateGroupBloc }) {
+function DayChips<T>({ bloc }: { bloc: EndDayChooser<T> }) {
   return (
     <EventBuilder
       source={bloc}
@@ -56,7 +63,7 @@ function DayChips({ bloc }: { bloc: CreateGroupBloc }) {
             margin: `0 ${Dimens.dimen_16dp}px`,
           }}
         >
-          {CreateGroupModel._getInstance().defaultEndDay.map((chip, i) => (
+          {bloc.endDays.map((chip, i) => (
             <button
               key={chip.contont}
               type="button"
@@ -84,7 +91,7 @@ function DayChips({ bloc }: { bloc: CreateGroupBloc }) {
 }
 
 /** The wizard's sheet for the duration (with its day chips), the custom fee or the custom member cap. */
-export function SettingEndDataTimeWidget(props: SettingEndDataTimeWidgetProps) {
+export function SettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>) {
   const { bloc, showDays, item, hint, kind, onConfirm, controller } = props
   const route = useRoute()
   const [text, setText] = useState(controller.text)
@@ -99,8 +106,7 @@ export function SettingEndDataTimeWidget(props: SettingEndDataTimeWidgetProps) {
     // Only the duration sheet applies its chip again: the fee and member-cap sheets leave a custom
     // number of days alone.
     if (showDays) {
-      for (const chip of CreateGroupModel._getInstance().defaultEndDay)
-        if (chip.select) bloc.setEndTime(chip.contont)
+      for (const chip of bloc.endDays) if (chip.select) bloc.setEndTime(chip.contont)
     }
     onConfirm(controller.text, String(kind))
     controller.text = ''
@@ -185,7 +191,7 @@ export function SettingEndDataTimeWidget(props: SettingEndDataTimeWidgetProps) {
 }
 
 /** Opens the sheet as the wizard does: a modal bottom sheet 400 high with rounded top corners. */
-export function showSettingEndDataTimeWidget(props: SettingEndDataTimeWidgetProps): Route {
+export function showSettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>): Route {
   return Navigator.instance.push({
     kind: 'sheet',
     name: 'SettingEndDataTimeWidget',

@@ -4,7 +4,7 @@ import { nav, renderPage } from '../../../../tests/support/render'
 import { ClockOffLearnMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { Navigator } from '../../../toolkit/Navigator'
-import { DialogUtil } from '../../../utils/DialogUtil'
+import { UpgradeDialog } from '../../../utils/UpgradeDialog'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { LEARN_CLOCK_ROUTE } from './bloc/GroupDetailBloc'
 import { GroupClockOutPage } from './GroupClockOutPage'
@@ -39,7 +39,7 @@ describe('the clock-in result page', () => {
   })
 
   it('closes its own route on the arrow and then shows the level-up card over the page beneath', () => {
-    const upgrade = vi.spyOn(DialogUtil, 'upgradeShow')
+    const upgrade = vi.spyOn(UpgradeDialog, 'show')
     const { navigator } = renderPage(null)
     nav(() =>
       navigator.push({

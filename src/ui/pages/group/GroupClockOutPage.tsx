@@ -5,7 +5,7 @@ import { useRoute } from '../../../toolkit/RouteContext'
 import { StringUtils } from '../../../utils/StringUtils'
 import { statusBarInsetCss } from '../../../utils/ScreenUtils'
 import { NetworkHead } from '../../components/NetworkHead'
-import { ProfileModel } from '../profile/model/ProfileModel'
+import { ProfileModel } from '../profile'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
 import { clockOutFigures, leaveClockOut } from './widget/ClockOutFlow'
 

@@ -1,4 +1,4 @@
-import { SpinLoading } from '../../../toolkit/antd'
+import { SpinLoading } from '../../../toolkit/antd/SpinLoading'
 import { useSyncExternalStore } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Toast } from '../../../toolkit/antd'
+import { Toast } from '../../../toolkit/antd/Toast'
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { configReply } from '../../../../server/fixtures/config'

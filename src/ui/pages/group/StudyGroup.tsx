@@ -1,4 +1,4 @@
-import { Toast } from '../../../toolkit/antd'
+import { Toast } from '../../../toolkit/antd/Toast'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { StatusBar } from '../../../platform/StatusBar'
 import { Colours } from '../../../res/Colors'

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { Toast } from '../../../toolkit/antd'
+import { Toast } from '../../../toolkit/antd/Toast'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../tests/support/render'
 import { CourseItem, CourseTypeItem, LearnGroupInfoMsg, MyGroupItem } from '../../../proto'

@@ -2,8 +2,8 @@ import type { WeChatResponse, WeChatSdk, WeChatSubscription } from '../../../pla
 import type { GroupBasicInfoMsg, WechatMakeOrderMsg } from '../../../proto'
 import type { Disposable } from '../../../toolkit/Navigator'
 import { LogUtils } from '../../../utils/LogUtils'
-import { FREE_GROUP_ORDER_ID } from '../group/cmd/JoinLearnGroupCmd'
-import { type PaymentRequest, wholeYuan } from '../pay/PaymentStart'
+import { FREE_GROUP_ORDER_ID } from '../group'
+import { type PaymentRequest, wholeYuan } from '../pay'
 import { JoinGroupBloc } from './bloc/JoinGroupBloc'
 import { JoinGroupModel } from './model/JoinGroupModel'
 

@@ -14,7 +14,7 @@ export function showJoinToast(text: string): void {
     '--vx-join-toast-size': `${Dimens.font_16sp}px`,
   } as CSSProperties
   // Loaded on use, so the command that shows it also runs outside a browser.
-  void Promise.all([import('../../../toolkit/antd'), import('./JoinToast.css')]).then(([{ Toast }]) =>
+  void Promise.all([import('../../../toolkit/antd/Toast'), import('./JoinToast.css')]).then(([{ Toast }]) =>
     Toast.show({
       content: text,
       position: 'bottom',

@@ -1,5 +1,4 @@
 import { RouteConfig } from '../../../route/RouteConfig'
-import { onGenerateRoute, preloadRoutes } from '../../../route/RouteTable'
 import { Navigator } from '../../../toolkit/Navigator'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import type { LoginNavigation } from './bloc/LoginBloc'
@@ -11,13 +10,12 @@ export const loginNavigation: LoginNavigation = {
     void NavigatorUtils.push(<SettingPassword bloc={bloc} />, 'SettingPassword')
   },
   openApp: () => {
-    // The shell is a page object in its own chunk; it replaces the sign-in page once it has arrived.
-    const spec = onGenerateRoute({ name: RouteConfig.app })
-    if (spec) Navigator.instance.replace({ ...spec, name: 'App' })
+    // The shell is in a chunk of its own; it replaces the page on top once it has arrived.
+    Navigator.instance.replaceNamed(RouteConfig.app)
   },
 }
 
 /** Sign-in has started: the shell and what its first tab opens are fetched meanwhile. */
 export function preloadShell(): void {
-  void preloadRoutes(RouteConfig.app, RouteConfig.teamDetails, RouteConfig.joinPage)
+  Navigator.instance.preload(RouteConfig.app, RouteConfig.teamDetails, RouteConfig.joinPage)
 }

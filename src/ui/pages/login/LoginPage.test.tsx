@@ -124,7 +124,7 @@ describe('the password pages', () => {
     const { navigator } = await toSettingPassword()
     fireEvent.click(button('跳过'))
     await screen.findByTestId('app-shell')
-    expect(routeNames(navigator)).toEqual(['App'])
+    expect(routeNames(navigator)).toEqual(['/app'])
     expect(standIn.log.list('SetPassword')).toEqual([])
     expect(ProfileModel.instance.userInfoMsg?.userID).toBe(phoneOnly.userId)
   })

@@ -1,4 +1,3 @@
-import { Toast } from '../../../toolkit/antd'
 import type { CSSProperties } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Device } from '../../../platform/Device'
@@ -9,13 +8,14 @@ import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useBackHandler, useRouteState } from '../../../toolkit/RouteContext'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
 import { plainButton } from '../../components/PlainButton'
-import { ProfileBloc } from '../profile/bloc/ProfileBloc'
+import { ProfileBloc } from '../profile'
 import { LoginBloc } from './bloc/LoginBloc'
 import { loginNavigation, preloadShell } from './LoginNavigation'
 import { LoginPageState } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
 import { CodeButton, EyeButton, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
+import { showToast } from '../../../utils/ToastUtil'
 
 const link: CSSProperties = { ...plainButton, fontSize: 'inherit', color: Colours.greenColor.css }
 
@@ -177,7 +177,7 @@ export function LoginPage() {
     'login',
     () =>
       new LoginPageState(new LoginBloc(loginNavigation), {
-        toast: (content) => Toast.show({ content }),
+        toast: showToast,
         shareSdk: ShareSdk,
         isIOS: () => Device.isIOS,
       }),

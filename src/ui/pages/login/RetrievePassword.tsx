@@ -1,4 +1,3 @@
-import { Toast } from '../../../toolkit/antd'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
@@ -6,6 +5,7 @@ import type { LoginBloc } from './bloc/LoginBloc'
 import { ResetPassword } from './ResetPassword'
 import { RetrievePasswordState } from './RetrievePasswordState'
 import { BackArrow, CodeButton, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
+import { showToast } from '../../../utils/ToastUtil'
 
 /** "找回密码": the phone number and its SMS code, checked with the server before a new password is set. */
 export function RetrievePassword({ bloc }: { bloc: LoginBloc }) {
@@ -14,7 +14,7 @@ export function RetrievePassword({ bloc }: { bloc: LoginBloc }) {
     'retrievePassword',
     () =>
       new RetrievePasswordState(bloc, {
-        toast: (content) => Toast.show({ content }),
+        toast: showToast,
         openResetPassword: (b) => void NavigatorUtils.push(<ResetPassword bloc={b} />, 'ResetPassword'),
       }),
   )

@@ -1,5 +1,6 @@
 import { EventSource } from '../../../../event/EventSource'
-import { CreateGroupModel, endDayChip } from '../model/CreateGroupModel'
+import { type EndDayChip, endDayChip } from '../../../components/EndDayChip'
+import { CreateGroupModel } from '../model/CreateGroupModel'
 
 /**
  * The wizard's event: one flag per kind of change, only its own set. For now only the two kinds the
@@ -38,6 +39,10 @@ export class CreateGroupBloc extends EventSource<CreateGroupState> {
   }
 
   /** Marks the chip at `index` as the only selected one; the duration itself is not changed. */
+  get endDays(): readonly EndDayChip[] {
+    return CreateGroupModel._getInstance().defaultEndDay
+  }
+
   selectEndDay(index: number): void {
     const model = CreateGroupModel._getInstance()
     model.defaultEndDay = model.defaultEndDay.map((c, i) => endDayChip(c.contont, i === index))

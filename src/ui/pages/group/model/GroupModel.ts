@@ -1,6 +1,6 @@
 import type { CenterGroupItem, MyGroupItem } from '../../../../proto'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
-import { ProfileModel } from '../../profile/model/ProfileModel'
+import { ProfileModel } from '../../profile'
 import { GroupDetailModel } from './GroupDetailModel'
 
 const DAY_MS = 86_400_000

@@ -1,8 +1,7 @@
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClockOffLearnMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../../../proto'
 import { Navigator } from '../../../../toolkit/Navigator'
-import { DialogUtil } from '../../../../utils/DialogUtil'
-import type { GraduationCardArgs, UpgradeCardArgs } from '../../../../utils/UpgradeDialog'
+import { type GraduationCardArgs, type UpgradeCardArgs, UpgradeDialog } from '../../../../utils/UpgradeDialog'
 import { ProfileModel } from '../../profile/model/ProfileModel'
 import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
 import { GroupDetailInfo } from '../model/GroupDetailInfo'
@@ -36,11 +35,11 @@ beforeEach(() => {
   })
   upgrade = []
   graduation = []
-  vi.spyOn(DialogUtil, 'upgradeShow').mockImplementation((a) => {
+  vi.spyOn(UpgradeDialog, 'show').mockImplementation((a) => {
     upgrade.push(a)
     return Navigator.instance.push({ kind: 'dialog', name: 'dialog:upgrade', build: () => null })
   })
-  vi.spyOn(DialogUtil, 'graduationShow').mockImplementation((a) => {
+  vi.spyOn(UpgradeDialog, 'graduationShow').mockImplementation((a) => {
     graduation.push(a)
     return Navigator.instance.push({ kind: 'dialog', name: 'dialog:graduation', build: () => null })
   })

@@ -6,13 +6,13 @@ import {
   upgradeCardArgs,
   wholeLevel,
 } from '../../../../utils/ClockInCards'
-import { DialogUtil } from '../../../../utils/DialogUtil'
+import { UpgradeDialog } from '../../../../utils/UpgradeDialog'
 import { money } from '../../../../utils/NumberText'
 import { ShareUtils } from '../../../../utils/ShareUtils'
 import { TimeUtils } from '../../../../utils/TimeUtils'
 import type { CaptureKey } from '../../../../utils/UpgradeDialog'
 import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
-import { ProfileModel } from '../../profile/model/ProfileModel'
+import { ProfileModel } from '../../profile'
 
 /** Today's figures of the clock-in reply: minutes and hours with two decimals, days whole. */
 export function clockOutFigures(result: ClockOffLearnMsg): { today: string; total: string; days: string } {
@@ -31,7 +31,7 @@ function user(): UserInfoMsg {
 /** "分享给好友" on a card: the share sheet over it. Its "取消" closes only the sheet, by itself. */
 function shareCallBack(open: boolean): void {
   if (!open) return
-  DialogUtil.shareShow(
+  UpgradeDialog.shareShow(
     shareSheetArgs(
       () => {},
       (target, key) => ShareUtils.shareImage(key, target),
@@ -59,7 +59,7 @@ export function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date
     shareCallBack,
     saveCallBack,
   })
-  DialogUtil.upgradeShow({
+  UpgradeDialog.show({
     ...sample,
     // What the page knows for real replaces the card's sample figures; the rest has no source.
     level: wholeLevel(newLevel),
@@ -83,7 +83,7 @@ export function leaveClockOut(
     showLevelUpIfRisen(args, now)
     return
   }
-  DialogUtil.graduationShow(
+  UpgradeDialog.graduationShow(
     graduationCardArgs(user(), args.group.detail, args.result.groupComplete, now, {
       // The card has closed itself by now.
       closeCallBack: (closed) => {

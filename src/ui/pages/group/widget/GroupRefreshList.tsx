@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from '../../../../toolkit/antd'
+import { InfiniteScroll } from '../../../../toolkit/antd/InfiniteScroll'
+import { PullToRefresh, type PullToRefreshProps } from '../../../../toolkit/antd/PullToRefresh'
 import type { ReactNode } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'

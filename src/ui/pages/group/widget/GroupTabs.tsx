@@ -1,4 +1,4 @@
-import { Tabs } from '../../../../toolkit/antd'
+import { Tabs } from '../../../../toolkit/antd/Tabs'
 import { type ReactNode, useSyncExternalStore } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'

@@ -4,8 +4,8 @@ import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { elevation1 } from '../../../../res/Shadows'
 import { intText } from '../../../../utils/NumberText'
-import { CourseBloc } from '../../course/bloc/CourseBloc'
-import { CourseModel } from '../../course/model/CourseModel'
+import { CourseBloc } from '../../course'
+import { CourseModel } from '../../course'
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i])

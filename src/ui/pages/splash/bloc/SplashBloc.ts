@@ -13,9 +13,9 @@ import { OLD_VERSION_KEY } from '../../../../storage/LocalStorage'
 import { showAlert } from '../../../../command/Transport'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
-import { BalanceModel } from '../../balance/model/BalanceModel'
-import { CourseModel } from '../../course/model/CourseModel'
-import { GroupModel } from '../../group/model/GroupModel'
+import { BalanceModel } from '../../balance'
+import { CourseModel } from '../../course'
+import { GroupModel } from '../../group'
 import { RandomAnswerModel } from '../model/RandomAnswerModel'
 
 /** Where start-up leads once its tasks are done. */

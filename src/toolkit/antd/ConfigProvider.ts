@@ -1,0 +1,1 @@
+export { default as ConfigProvider } from 'antd-mobile/es/components/config-provider'

@@ -1,0 +1,1 @@
+export { default as InfiniteScroll } from 'antd-mobile/es/components/infinite-scroll'

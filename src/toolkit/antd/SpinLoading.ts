@@ -1,0 +1,1 @@
+export { default as SpinLoading } from 'antd-mobile/es/components/spin-loading'

@@ -1,0 +1,1 @@
+export { default as Swiper } from 'antd-mobile/es/components/swiper'

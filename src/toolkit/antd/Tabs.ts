@@ -1,0 +1,1 @@
+export { default as Tabs } from 'antd-mobile/es/components/tabs'
