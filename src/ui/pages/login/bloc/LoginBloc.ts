@@ -4,6 +4,7 @@ import { EventSource } from '../../../../event/EventSource'
 import type { LoginMsg } from '../../../../proto'
 import type { Route } from '../../../../toolkit/Navigator'
 import { LogUtils } from '../../../../utils/LogUtils'
+import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { CourseModel } from '../../course/model/CourseModel'
 import { GroupModel } from '../../group/model/GroupModel'
 import { ProfileModel } from '../../profile/model/ProfileModel'
@@ -30,6 +31,12 @@ export interface LoginNavigation {
  * never answers, so a flow whose reply has not come by then has failed and must not block the next one.
  */
 const requestWindowMs = () => HttpCmd.sendTimeoutMs + 1000
+
+/** The token of a sign-in: sent with every request from now on, and written to the secure storage. */
+function keepToken(token: string): void {
+  API.token = token
+  void new SharedPreferencesCommon().saveToken(token)
+}
 
 /**
  * The sign-in screens' source: sends the sign-in requests, keeps the login token, loads the start-up data
@@ -90,7 +97,7 @@ export class LoginBloc extends EventSource<LoginState> {
       this.end(flow)
       return
     }
-    API.token = reply.token
+    keepToken(reply.token)
     this.loadStartupData(flow, cover)
   }
 
@@ -99,7 +106,7 @@ export class LoginBloc extends EventSource<LoginState> {
     void new PhoneCodeLoginCmd().send(phone, code, this.model.randomStr).then((reply) => {
       this.end(flow)
       if (!reply.result) return
-      API.token = reply.token
+      keepToken(reply.token)
       then()
     })
   }
