@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { API } from './config/API'
 import { installHandler, installRouteFactory, MyApp, wakeupHandler } from './MyApp'
@@ -42,5 +42,17 @@ describe('MyApp', () => {
     expect(screen.getByText('RankingList')).toBeInTheDocument()
     expect(navigator.pushByName('/unknown')).toBeNull()
     expect(navigator.routes.map((r) => r.name)).toEqual(['/rank'])
+  })
+
+  it.each([
+    { languages: ['zh-CN'], words: ['剪切', '复制', '粘贴', '选择全部'] },
+    { languages: ['en-US', 'zh-CN'], words: ['Cut', 'Copy', 'Paste', 'Select all'] },
+    { languages: ['fr-FR'], words: ['剪切', '复制', '粘贴', '选择全部'] },
+  ])('the text fields’ menu on a device in $languages', ({ languages, words }) => {
+    const navigator = freshNavigator()
+    navigator.push({ kind: 'page', build: () => <input aria-label="账号" /> })
+    render(<MyApp languages={languages} />)
+    fireEvent.contextMenu(screen.getByLabelText('账号'))
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(words)
   })
 })

@@ -1,6 +1,7 @@
 import { ConfigProvider } from './toolkit/antd/ConfigProvider'
 import type { ReactNode } from 'react'
 import { API } from './config/API'
+import { AppClipboard } from './platform/Clipboard'
 import { Device } from './platform/Device'
 import { defaultTheme, installTheme, iosTheme } from './res/Theme'
 import { RouteConfig } from './route/RouteConfig'
@@ -8,6 +9,7 @@ import { onGenerateRoute, preloadRoutes } from './route/RouteTable'
 import { ErrorBoundary } from './toolkit/ErrorView'
 import { Navigator } from './toolkit/Navigator'
 import { NavigatorHost } from './toolkit/NavigatorHost'
+import { TextSelectionMenu } from './toolkit/TextSelectionMenu'
 import { CupertinoLocalizationsDelegate, resolveAppLocale } from './utils/CupertinoLocalizationsDelegate'
 import { LogUtils } from './utils/LogUtils'
 
@@ -45,7 +47,10 @@ export function wakeupHandler(data: Record<string, unknown>): Promise<void> {
   return Promise.resolve()
 }
 
-/** The root of the app: title, theme, the texts of the standard controls, the navigator, the error view. */
+/**
+ * The root of the app: title, theme, the texts of the standard controls (antd-mobile's and the text fields'
+ * selection menu), the navigator, the error view.
+ */
 export function MyApp({ languages = navigator.languages }: { languages?: readonly string[] }) {
   document.title = APP_TITLE
   installTheme(Device.isIOS ? iosTheme() : defaultTheme())
@@ -54,6 +59,10 @@ export function MyApp({ languages = navigator.languages }: { languages?: readonl
     <ErrorBoundary>
       <ConfigProvider locale={CupertinoLocalizationsDelegate.delegate.antdLocale(locale)}>
         <NavigatorHost />
+        <TextSelectionMenu
+          labels={CupertinoLocalizationsDelegate.delegate.load(locale)}
+          clipboard={AppClipboard}
+        />
       </ConfigProvider>
     </ErrorBoundary>
   )

@@ -1,3 +1,5 @@
+import { resolve } from 'node:path'
+import { build, type Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { readBuildSettings } from './BuildConfig'
 
@@ -6,7 +8,6 @@ describe('readBuildSettings', () => {
     const s = readBuildSettings({})
     expect(s.discoveryHost).toBe('127.0.0.1')
     expect(s.resourceHost).toBe('127.0.0.1')
-    expect(s.wechatAppSecret).toBe('')
     expect(s.platformServices).toBe('standin')
   })
 
@@ -14,18 +15,55 @@ describe('readBuildSettings', () => {
     const s = readBuildSettings({
       VITE_DISCOVERY_HOST: 'd.example.org',
       VITE_RESOURCE_HOST: ' r.example.org ',
-      VITE_WECHAT_APP_SECRET: ' s3 ',
       VITE_PLATFORM_SERVICES: 'native',
       VITE_INSTALL_LINK: '   ',
     })
     expect(s.discoveryHost).toBe('d.example.org')
     expect(s.resourceHost).toBe('r.example.org')
-    expect(s.wechatAppSecret).toBe('s3')
     expect(s.platformServices).toBe('native')
     expect(s.installLink).toBe('http://127.0.0.1:17777/install')
   })
 
   it('falls back to the stand-in services for an unknown choice', () => {
     expect(readBuildSettings({ VITE_PLATFORM_SERVICES: 'nonsense' }).platformServices).toBe('standin')
+  })
+})
+
+/** Builds the app in memory with these variables in the build environment; the text of its scripts. */
+async function bundleWith(env: Record<string, string>): Promise<string> {
+  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]))
+  Object.assign(process.env, env)
+  try {
+    const root = resolve(import.meta.dirname, '..', '..')
+    const output = await build({
+      root,
+      configFile: resolve(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false },
+    })
+    const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[]
+    return outputs
+      .flatMap((o) => o.output)
+      .filter((file) => file.type === 'chunk')
+      .map((file) => file.code)
+      .join('\n')
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key]
+      else process.env[key] = value
+    }
+  }
+}
+
+describe('the bundle', () => {
+  it('carries the build settings but never the WeChat app secret', { timeout: 60_000 }, async () => {
+    const secret = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6'
+    const code = await bundleWith({
+      VITE_WECHAT_APP_ID: 'wx5eed0f1d2c3b4a59',
+      VITE_WECHAT_APP_SECRET: secret,
+      WECHAT_APP_SECRET: secret,
+    })
+    expect(code).toContain('wx5eed0f1d2c3b4a59')
+    expect(code).not.toContain(secret)
   })
 })

@@ -11,8 +11,6 @@ export interface BuildSettings {
   /** Address of the speech-assessment web socket service, without its path. */
   speechHost: string
   wechatAppId: string
-  /** Read from the environment only; never committed, never logged. */
-  wechatAppSecret: string
   wechatUniversalLink: string
   /** The link that the clock-in share card shows as a QR code. */
   installLink: string
@@ -39,11 +37,20 @@ export function readBuildSettings(env: Env): BuildSettings {
     resourceHost: text(env, 'VITE_RESOURCE_HOST', '127.0.0.1'),
     speechHost: text(env, 'VITE_SPEECH_HOST', 'ws://127.0.0.1:17777').replace(/\/+$/, ''),
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID', 'wx0000000000000000'),
-    wechatAppSecret: text(env, 'VITE_WECHAT_APP_SECRET', ''),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK', 'https://127.0.0.1/vexoria/'),
     installLink: text(env, 'VITE_INSTALL_LINK', `${LOCAL}/install`),
     platformServices: services(text(env, 'VITE_PLATFORM_SERVICES', 'standin')),
   }
 }
 
-export const BuildConfig: BuildSettings = readBuildSettings(import.meta.env)
+// Each variable by name: the whole \`import.meta.env\` would put every VITE_* variable of the build
+// environment into the bundle, whatever it holds.
+export const BuildConfig: BuildSettings = readBuildSettings({
+  VITE_DISCOVERY_HOST: import.meta.env.VITE_DISCOVERY_HOST,
+  VITE_RESOURCE_HOST: import.meta.env.VITE_RESOURCE_HOST,
+  VITE_SPEECH_HOST: import.meta.env.VITE_SPEECH_HOST,
+  VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+  VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+  VITE_INSTALL_LINK: import.meta.env.VITE_INSTALL_LINK,
+  VITE_PLATFORM_SERVICES: import.meta.env.VITE_PLATFORM_SERVICES,
+})

@@ -26,6 +26,7 @@ export function memorySecureStore(): SecureStore & { data: Map<string, string> }
   }
 }
 
-export function defaultSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? nativeSecureStore : memorySecureStore()
+/** The device's own credential store on a device; page memory in a browser. */
+export function defaultSecureStore(native: boolean = Capacitor.isNativePlatform()): SecureStore {
+  return native ? nativeSecureStore : memorySecureStore()
 }

@@ -6,10 +6,12 @@ import { standInCall } from './StandInServices'
 /** The share SDK's WeChat platforms: chats with friends, or the timeline. */
 export type SharePlatform = 'wechatSession' | 'wechatTimeline'
 
+/**
+ * WeChat's registration with the share SDK. The app secret is not part of it: the native shells' build
+ * hands it to the SDK, so it never enters the JavaScript bundle.
+ */
 export interface WeChatPlatformConfig {
   appId: string
-  /** Handed to the SDK only; never logged or sent anywhere else. */
-  appSecret: string
   universalLink: string
 }
 
@@ -89,7 +91,7 @@ export function webShareSdk(): ShareSdk {
 
 /**
  * The share SDK as the stand-in server plays it: registration succeeds here, and the server decides how
- * a WeChat sign-in ends (tests set it through its control endpoint). The app secret never leaves the app.
+ * a WeChat sign-in ends (tests set it through its control endpoint); it needs no app secret.
  */
 export function standInShareSdk(): ShareSdk {
   let registered = false

@@ -128,12 +128,11 @@ describe('the stand-in share SDK', () => {
     expect(info).toMatchObject({ state: outcome, user: null })
   })
 
-  it('keeps the app secret in the app', async () => {
+  it('registers WeChat and signs in without an app secret', async () => {
     const share = standInShareSdk()
-    share.registerWeChat({ appId: 'wx1', appSecret: 'very-secret', universalLink: 'https://x/' })
+    share.registerWeChat({ appId: 'wx1', universalLink: 'https://x/' })
     expect(await share.register()).toBe(true)
-    await share.getUserInfo('wechatSession')
-    expect(JSON.stringify(standIn.log.list())).not.toContain('very-secret')
+    expect((await share.getUserInfo('wechatSession')).state).toBe('success')
   })
 
   it('without WeChat every sign-in fails', async () => {

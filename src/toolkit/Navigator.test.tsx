@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../tests/support/render'
 import { DialogUtil } from '../utils/DialogUtil'
+import type { Navigator } from './Navigator'
 import { NavigatorUtils } from './NavigatorUtils'
 import { useBackHandler, useRouteState } from './RouteContext'
 
@@ -88,15 +89,28 @@ describe('navigator', () => {
     expect(ok).not.toHaveBeenCalled()
   })
 
-  it('the loading dialog ignores back and the barrier, and its handle closes only itself', () => {
-    const { navigator, getByTestId } = renderPage(<p>page</p>)
+  it.each([
+    { way: 'the back key', dismiss: (navigator: Navigator) => navigator.handleBack() },
+    { way: 'a tap on the barrier', dismiss: () => screen.getByTestId('barrier').click() },
+  ])('the loading dialog closes on $way, and its handle then closes nothing beneath', ({ dismiss }) => {
+    const { navigator } = renderPage(<p>page</p>)
     let loading = navigator.top!
     nav(() => {
       loading = DialogUtil.load()
     })
-    nav(() => navigator.handleBack())
-    act(() => getByTestId('barrier').click())
-    expect(navigator.top).toBe(loading)
+    act(() => dismiss(navigator))
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page'])
+    nav(() => loading.close())
+    expect(screen.getByText('page')).toBeInTheDocument()
+    expect(navigator.routes).toHaveLength(1)
+  })
+
+  it('the loading dialog’s handle closes only itself', () => {
+    const { navigator } = renderPage(<p>page</p>)
+    let loading = navigator.top!
+    nav(() => {
+      loading = DialogUtil.load()
+    })
     // The failure dialog over it: closing the loading dialog by handle leaves the failure dialog and the page.
     nav(() => void DialogUtil.show('确定', { content: 'failed' }))
     nav(() => loading.close())

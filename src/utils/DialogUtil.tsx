@@ -317,14 +317,14 @@ export const DialogUtil = {
   },
 
   /**
-   * The loading overlay. It cannot be dismissed by a tap beside it or by the back key while its work runs,
-   * and the caller closes it by its handle, so closing it never closes the page beneath.
+   * The loading overlay. Like every dialog, a tap beside it or the back key closes it; the caller closes it
+   * by its handle, so a caller whose overlay the learner has closed already closes nothing beneath.
    */
   load(): Route {
     return Navigator.instance.push({
       kind: 'loading',
       name: 'dialog:load',
-      dismissible: false,
+      dismissible: true,
       build: () => <LoadDialog />,
     })
   },

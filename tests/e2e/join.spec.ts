@@ -9,8 +9,13 @@ const FREE = GROUP_IDS.joinableFree
 const PAID = GROUP_IDS.joinablePaid
 
 /** Signs in as the password account through the harness, which opens join pages as the group lists do. */
-async function openJoinPage(page: Page, groupId: number, title: string): Promise<void> {
-  await openHarnessSignedIn(page, 'join', { groups: `${FREE},${PAID}` })
+async function openJoinPage(
+  page: Page,
+  groupId: number,
+  title: string,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await openHarnessSignedIn(page, 'join', { groups: `${FREE},${PAID}`, ...extra })
   await page.getByRole('button', { name: `入团 ${groupId}` }).click()
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible()
 }
@@ -111,3 +116,44 @@ test('a join the server refuses (a forged order) shows its message and the page 
   await expect(page.getByTestId('join-page')).toBeVisible()
   expect(server.standIn.world.groups.get(PAID)?.members.map((m) => m.userId)).not.toContain(account.userId)
 })
+
+// A dropped connection is no case here: the browser sends the request again by itself on a fresh one.
+const undecodable = Buffer.from([0x0a, 0xff]).toString('base64')
+for (const { failure, fault, text } of [
+  { failure: 'gets a server error', fault: { kind: 'status', status: 500 } as const, text: '服务器错误 500' },
+  {
+    failure: 'gets a reply that does not decode',
+    fault: {
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/x-protobuf',
+      bodyBase64: undecodable,
+    } as const,
+    text: null,
+  },
+]) {
+  test(`a paid join that ${failure} is sent again with the same order on "重试"; nothing is paid twice`, async ({
+    page,
+    server,
+  }) => {
+    server.fault('JoinLearnGroup', fault, 1)
+    // A short transport time-out: the failure is known soon after the transport gives up.
+    await openJoinPage(page, PAID, '六级一起过', { timeoutMs: '2000' })
+    await pay(page)
+    if (text !== null) {
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText(text)
+      await dialog.getByRole('button', { name: '确定' }).click()
+    }
+
+    const retry = page.getByRole('button', { name: '重试', exact: true })
+    await expect(retry).toBeVisible({ timeout: 10_000 })
+    await retry.click()
+    await expect(page.getByTestId('team-details').getByRole('heading', { name: '六级一起过' })).toBeVisible()
+    expect(server.log('payment/WechatMakeOrder')).toHaveLength(1)
+    expect(server.log('standin/wechat/pay')).toHaveLength(1)
+    const [orderId] = [...server.standIn.world.wechatOrders][0] ?? []
+    expect(server.log('JoinLearnGroup').map((r) => r.form.paymentID)).toEqual([orderId, orderId])
+    expect(server.standIn.world.groups.get(PAID)?.members.map((m) => m.userId)).toContain(account.userId)
+  })
+}

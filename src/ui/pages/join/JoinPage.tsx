@@ -268,7 +268,7 @@ export function JoinPage({ arguments: args }: { arguments?: RouteArguments }) {
               fontSize: Dimens.font_16sp,
             }}
           >
-            {joinButtonText(JoinGroupModel.instance.group)}
+            {state.bloc.canRetry ? '重试' : joinButtonText(JoinGroupModel.instance.group)}
           </button>
         )}
       />

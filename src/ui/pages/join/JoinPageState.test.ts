@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '../../../../tests/support/standIn'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
+import type { Fault } from '../../../../server/lib/faults'
+import { HttpCmd } from '../../../command/HttpCmd'
 import { API } from '../../../config/API'
 import {
   type WeChatPayRequest,
@@ -177,6 +179,58 @@ describe('a paid group', () => {
     await vi.waitFor(() => expect(toasts).toEqual(['订单无效']))
     expect(Navigator.instance.top?.name).toBe('dialog:show')
     expect(openDetails).not.toHaveBeenCalled()
+  })
+})
+
+describe('a paid join that does not get through', () => {
+  const sendTimeoutMs = HttpCmd.sendTimeoutMs
+  // The transport gives up sooner, so its failure is known sooner.
+  beforeEach(() => {
+    HttpCmd.sendTimeoutMs = 200
+  })
+  afterEach(() => {
+    HttpCmd.sendTimeoutMs = sendTimeoutMs
+  })
+
+  const undecodable = Buffer.from([0x0a, 0xff]).toString('base64')
+
+  it.each<{ case: string; fault: Fault }>([
+    { case: 'a server error', fault: { kind: 'status', status: 500 } },
+    { case: 'a dropped connection', fault: { kind: 'drop' } },
+    {
+      case: 'a reply that does not decode',
+      fault: { kind: 'raw', status: 200, contentType: 'application/x-protobuf', bodyBase64: undecodable },
+    },
+  ])('after $case the button joins again with the paid order; nothing is paid twice', async ({ fault }) => {
+    standIn.faults.add('JoinLearnGroup', { fault, times: 1 })
+    const { state, sheets, openDetails } = openPage(GROUP_IDS.joinablePaid)
+    await loaded(GROUP_IDS.joinablePaid)
+    state.joinGroup()
+    await vi.waitFor(() => expect(joinRequests()).toHaveLength(1))
+    await vi.waitFor(() => expect(state.bloc.canRetry).toBe(true), { timeout: 3000 })
+
+    state.joinGroup()
+    await vi.waitFor(() => expect(openDetails).toHaveBeenCalledWith(GROUP_IDS.joinablePaid))
+    const orderId = JoinGroupModel.instance.order?.data.mechantOrderID
+    expect(sheets).toEqual([20])
+    expect(standIn.log.list('payment/WechatMakeOrder')).toHaveLength(1)
+    expect(standIn.log.list('standin/wechat/pay')).toHaveLength(1)
+    expect(joinRequests().map((r) => r.form.paymentID)).toEqual([orderId, orderId])
+    expect(standIn.world.wechatOrders.get(orderId ?? '')?.used).toBe(true)
+    expect(state.bloc.canRetry).toBe(false)
+  })
+
+  it('a tap while the paid join is under way opens no payment and sends nothing', async () => {
+    standIn.faults.add('JoinLearnGroup', { fault: { kind: 'delay', ms: 100 }, times: 1 })
+    const { state, sheets, openDetails } = openPage(GROUP_IDS.joinablePaid)
+    await loaded(GROUP_IDS.joinablePaid)
+    state.joinGroup()
+    await vi.waitFor(() => expect(joinRequests()).toHaveLength(1))
+    state.joinGroup()
+    await vi.waitFor(() => expect(openDetails).toHaveBeenCalled())
+    expect(sheets).toEqual([20])
+    expect(joinRequests()).toHaveLength(1)
+    expect(standIn.log.list('payment/WechatMakeOrder')).toHaveLength(1)
   })
 })
 

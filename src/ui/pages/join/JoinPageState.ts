@@ -1,5 +1,5 @@
 import type { WeChatResponse, WeChatSdk, WeChatSubscription } from '../../../platform/WeChat'
-import type { GroupBasicInfoMsg, WechatMakeOrderMsg } from '../../../proto'
+import type { GroupBasicInfoMsg, JoinLearnGroupMsg, WechatMakeOrderMsg } from '../../../proto'
 import type { Disposable } from '../../../toolkit/Navigator'
 import { LogUtils } from '../../../utils/LogUtils'
 import { FREE_GROUP_ORDER_ID } from '../group'
@@ -66,6 +66,11 @@ export class JoinPageState implements Disposable {
   joinGroup(): void {
     const group = this.group
     if (group === null) return
+    // An order already paid is joined again, never paid for again.
+    if (this.bloc.paidOrder !== null) {
+      this.retry()
+      return
+    }
     const deposit = group.learnCost
     if (deposit !== 0) {
       this.services.openPaySheet(deposit, () => void this.pay(deposit))
@@ -103,12 +108,20 @@ export class JoinPageState implements Disposable {
     if (response.errCode !== 0) return
     LogUtils.m('加入团队')
     if (this.group === null) return
-    void this.bloc.joinGroup(order.data.mechantOrderID).then((reply) => {
-      if (reply.code < 1) return
-      this.subscription?.cancel()
-      this.subscription = null
-      this.afterJoin()
-    })
+    void this.bloc.joinPaid(order.data.mechantOrderID).then((reply) => this.afterPaidJoin(reply))
+  }
+
+  /** "重试": the join again with the paid order; nothing while that join is still under way. */
+  retry(): void {
+    if (this.group === null) return
+    void this.bloc.retry()?.then((reply) => this.afterPaidJoin(reply))
+  }
+
+  private afterPaidJoin(reply: JoinLearnGroupMsg): void {
+    if (reply.code < 1) return
+    this.subscription?.cancel()
+    this.subscription = null
+    this.afterJoin()
   }
 
   private afterJoin(): void {

@@ -8,8 +8,10 @@ import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_co
 import { JoinLearnGroupCmd } from '../../group/cmd/JoinLearnGroupCmd'
 import { GroupModel } from '../../group/model/GroupModel'
 import { JoinGroupModel } from '../model/JoinGroupModel'
+import type { Fault } from '../../../../../server/lib/faults'
 import { JoinGroupBloc } from './JoinGroupBloc'
 import type { JoinGroupState } from './JoinGroupState'
+import type { Watch } from './JoinGroupBloc'
 import { setUpJoinModels } from '../../../../../tests/support/models'
 import { freshNavigator } from '../../../../../tests/support/navigator'
 import { captureConsoleLog } from '../../../../../tests/support/log'
@@ -182,5 +184,66 @@ describe('a successful join', () => {
     expect(GroupModel.instance.myGroupList).toEqual([])
     expect(GroupModel.instance.lastJoinGroup).toBe(0)
     expect(await new SharedPreferencesCommon().getValue(`${USER}_last_join_group`)).toBeNull()
+  })
+})
+
+describe('a join with a paid order', () => {
+  /** A watch on which the test reports the transport's failures itself, one per request, in order. */
+  function reportedWatch() {
+    const fail: (() => void)[] = []
+    const watch: Watch = (run) => ({ result: run(), failed: new Promise<void>((f) => fail.push(f)) })
+    return { watch, fail: (i: number) => fail[i]?.() }
+  }
+
+  async function paidBloc() {
+    const transport = reportedWatch()
+    const bloc = new JoinGroupBloc(transport.watch)
+    const events: JoinGroupState[] = []
+    bloc.register((e) => events.push(e))
+    await load(bloc, GROUP_IDS.joinablePaid)
+    return { bloc, events, fail: transport.fail }
+  }
+
+  it.each<{ case: string; fault: Fault }>([
+    { case: 'a server error', fault: { kind: 'status', status: 500 } },
+    { case: 'a dropped connection', fault: { kind: 'drop' } },
+  ])('after $case keeps the order and offers the retry, which sends that order again', async ({ fault }) => {
+    standIn.faults.add('JoinLearnGroup', { fault, times: 1 })
+    const { bloc, events, fail } = await paidBloc()
+    void bloc.joinPaid('VX-paid-1')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    // The transport has shown its dialog but not yet reported: the join still counts as under way.
+    expect(bloc.canRetry).toBe(false)
+    expect(bloc.retry()).toBeNull()
+    fail(0)
+    await vi.waitFor(() => expect(bloc.canRetry).toBe(true))
+    expect(bloc.paidOrder).toBe('VX-paid-1')
+    expect(events.filter((e) => e.joinChanged)).toHaveLength(2)
+
+    nextJoinReply(1, '加入成功', GROUP_IDS.joinablePaid)
+    const reply = await bloc.retry()
+    expect(reply?.code).toBe(1)
+    expect(joinRequests().map((r) => r.form.paymentID)).toEqual(['VX-paid-1', 'VX-paid-1'])
+    expect(bloc.paidOrder).toBeNull()
+    expect(bloc.canRetry).toBe(false)
+    expect(GroupModel.instance.myGroupList.map((g) => g.groupId)).toEqual([GROUP_IDS.joinablePaid])
+  })
+
+  it('a refusal settles the order: nothing is offered again', async () => {
+    const { bloc } = await paidBloc()
+    nextJoinReply(-1, '订单无效')
+    await bloc.joinPaid('VX-forged')
+    expect(bloc.paidOrder).toBeNull()
+    expect(bloc.canRetry).toBe(false)
+    expect(bloc.retry()).toBeNull()
+    expect(joinRequests()).toHaveLength(1)
+  })
+
+  it('without the group it sends nothing and keeps the order for the retry', async () => {
+    const bloc = new JoinGroupBloc(reportedWatch().watch)
+    await expect(bloc.joinPaid('VX-paid-2')).rejects.toThrow()
+    expect(joinRequests()).toEqual([])
+    expect(bloc.paidOrder).toBe('VX-paid-2')
+    expect(bloc.canRetry).toBe(true)
   })
 })

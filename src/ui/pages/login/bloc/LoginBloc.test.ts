@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '../../../../../tests/support/standIn'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { API } from '../../../../config/API'
+import { memoryPreferences } from '../../../../platform/Preferences'
+import { memorySecureStore } from '../../../../platform/SecureStorage'
 import { Navigator } from '../../../../toolkit/Navigator'
+import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { CourseModel } from '../../course/model/CourseModel'
 import { GroupModel } from '../../group/model/GroupModel'
 import { ProfileModel } from '../../profile/model/ProfileModel'
@@ -227,5 +230,47 @@ describe('screen state', () => {
       ['changeButtonOpacity'],
     ])
     expect(kinds.slice(4)).toEqual(Array.from({ length: 60 }, () => ['countDown']))
+  })
+})
+
+describe('the token on the device', () => {
+  it.each([
+    {
+      flow: 'a password sign-in',
+      signIn: (bloc: LoginBloc) => {
+        LoginModel.instance.userName = account.username
+        LoginModel.instance.password = account.password
+        return Promise.resolve(bloc.login())
+      },
+    },
+    {
+      flow: 'an SMS-code sign-in',
+      signIn: async (bloc: LoginBloc) => {
+        LoginModel.instance.codePhone = phoneOnly.cellphone
+        LoginModel.instance.randomStr = 'r'.repeat(32)
+        bloc.getCode()
+        return bloc.codeLogin(await smsCodeFor(phoneOnly.cellphone))
+      },
+    },
+  ])('$flow writes the token to the secure storage, not to the preferences', async ({ signIn }) => {
+    const plain = memoryPreferences()
+    const secure = memorySecureStore()
+    SharedPreferencesCommon.use(plain, secure)
+    const { bloc } = setUp()
+    expect(await signIn(bloc)).toBe(true)
+    await vi.waitFor(() => expect(API.token).toBeDefined())
+    await vi.waitFor(() => expect(secure.data.get('token')).toBe(API.token))
+    expect([...plain.data.values()].join('\n')).not.toContain(API.token)
+  })
+
+  it('a refused sign-in writes nothing', async () => {
+    const secure = memorySecureStore()
+    SharedPreferencesCommon.use(memoryPreferences(), secure)
+    const { bloc } = setUp()
+    LoginModel.instance.userName = account.username
+    LoginModel.instance.password = 'wrong'
+    bloc.login()
+    await vi.waitFor(() => expect(bloc.isSigningIn).toBe(false))
+    expect(secure.data.size).toBe(0)
   })
 })

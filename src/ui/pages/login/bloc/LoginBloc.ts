@@ -4,6 +4,7 @@ import { EventSource } from '../../../../event/EventSource'
 import type { LoginMsg } from '../../../../proto'
 import type { Route } from '../../../../toolkit/Navigator'
 import { LogUtils } from '../../../../utils/LogUtils'
+import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { CourseModel } from '../../course'
 import { GroupModel } from '../../group'
 import { ProfileModel } from '../../profile'
@@ -23,6 +24,13 @@ export interface LoginNavigation {
   openSettingPassword(bloc: LoginBloc): void
   /** Replaces the page now on top with the app shell. */
   openApp(): void
+}
+
+/**
+/** The token of a sign-in: sent with every request from now on, and written to the secure storage. */
+function keepToken(token: string): void {
+  API.token = token
+  void new SharedPreferencesCommon().saveToken(token)
 }
 
 /**
@@ -88,7 +96,7 @@ export class LoginBloc extends EventSource<LoginState> {
       this.end(flow)
       return
     }
-    API.token = reply.token
+    keepToken(reply.token)
     this.loadStartupData(flow, cover)
   }
 
@@ -98,7 +106,7 @@ export class LoginBloc extends EventSource<LoginState> {
       (reply) => {
         this.end(flow)
         if (!reply.result) return
-        API.token = reply.token
+        keepToken(reply.token)
         then()
       },
     )

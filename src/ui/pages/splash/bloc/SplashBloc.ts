@@ -168,7 +168,6 @@ export class SplashBloc extends EventSource<never> {
     share.uploadPrivacyPermissionStatus(1).catch(() => {})
     share.registerWeChat({
       appId: BuildConfig.wechatAppId,
-      appSecret: BuildConfig.wechatAppSecret,
       universalLink: BuildConfig.wechatUniversalLink,
     })
     share.register().then(
