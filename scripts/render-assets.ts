@@ -1,8 +1,10 @@
-// Renders the app's pictures: every assets/svg/**/<name>.svg becomes public/images/**/<name>.png at
-// three times its design size (the SVG's width and height), or <name>.jpg when the source is called
-// <name>.jpg.svg. A root attribute data-scale="2" overrides the factor for large frame series.
-// Files are rewritten only when their bytes change, and pictures whose source is gone are removed,
-// so the committed output always mirrors the sources.
+// Renders the pictures: every assets/svg/**/<name>.svg becomes public/images/**/<name>.png (the app's
+// own pictures), and every assets/standin/HeadPicture/<name>.svg becomes
+// server/static/Data/HeadPicture/<name>.png (the learners' head pictures that the stand-in's resource
+// server hands out). Each is drawn at three times its design size (the SVG's width and height), or as
+// <name>.jpg when the source is called <name>.jpg.svg. A root attribute data-scale="2" overrides the
+// factor for large frame series. Files are rewritten only when their bytes change, and pictures whose
+// source is gone are removed, so the committed output always mirrors the sources.
 import { readFileSync, writeFileSync, mkdirSync, readdirSync, existsSync, unlinkSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
@@ -15,8 +17,17 @@ const JPEG_QUALITY = 90
 const PICTURE_EXTENSIONS = ['.png', '.jpg', '.gif']
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const sourceDir = path.join(root, 'assets/svg')
-const targetDir = path.join(root, 'public/images')
+
+/** Each folder of sources and the folder its pictures go to, which holds nothing else. */
+const TREES = [
+  { sourceDir: path.join(root, 'assets/svg'), targetDir: path.join(root, 'public/images') },
+  {
+    sourceDir: path.join(root, 'assets/standin/HeadPicture'),
+    targetDir: path.join(root, 'server/static/Data/HeadPicture'),
+  },
+]
+
+type Tree = (typeof TREES)[number]
 
 interface Job {
   source: string
@@ -31,7 +42,7 @@ function listFiles(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name))
 }
 
-function jobFor(source: string): Job {
+function jobFor({ sourceDir, targetDir }: Tree, source: string): Job {
   const relative = path.relative(sourceDir, source).slice(0, -'.svg'.length)
   if (relative.endsWith('.jpg')) return { source, target: path.join(targetDir, relative), format: 'jpg' }
   return { source, target: path.join(targetDir, `${relative}.png`), format: 'png' }
@@ -64,10 +75,12 @@ async function render(job: Job): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  const jobs = listFiles(sourceDir)
-    .filter((file) => file.endsWith('.svg'))
-    .sort()
-    .map(jobFor)
+  const jobs = TREES.flatMap((tree) =>
+    listFiles(tree.sourceDir)
+      .filter((file) => file.endsWith('.svg'))
+      .sort()
+      .map((file) => jobFor(tree, file)),
+  )
 
   let written = 0
   let next = 0
@@ -80,7 +93,7 @@ async function main(): Promise<void> {
   await Promise.all(Array.from({ length: availableParallelism() }, worker))
 
   const wanted = new Set(jobs.map((job) => job.target))
-  const stale = listFiles(targetDir).filter(
+  const stale = TREES.flatMap(({ targetDir }) => listFiles(targetDir)).filter(
     (file) => PICTURE_EXTENSIONS.includes(path.extname(file)) && !wanted.has(file),
   )
   for (const file of stale) unlinkSync(file)

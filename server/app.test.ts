@@ -1,6 +1,9 @@
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { type StandIn, endpointOf, startStandIn } from './app'
+import { type RawOptions, rawRequest } from '../tests/support/standIn'
+import { BODY_LIMITS, type StandIn, endpointOf, startStandIn } from './app'
+import { standInServices } from './fixtures/standin'
+import { REDACTED, REQUEST_LOG_LIMIT, RequestLog } from './lib/requestLog'
 import { safeJoin } from './lib/static'
 
 let standIn: StandIn
@@ -13,7 +16,10 @@ async function control(name: string, body?: unknown) {
   return res.json() as Promise<unknown>
 }
 
+const raw = (path: string, options: RawOptions = {}) => rawRequest(`${standIn.url}${path}`, options)
+
 beforeAll(async () => {
+  // As the server runs for a person trying the app: the log redacts secrets.
   standIn = await startStandIn({ port: 0, appDir: null })
 })
 afterAll(() => standIn.close())
@@ -41,7 +47,7 @@ describe('fault switches and request log', () => {
       ['GET', 'GetConfigData'],
       ['POST', 'VersionCheck'],
     ])
-    expect(log[0]).toMatchObject({ query: { x: '1' }, authorization: 'tok' })
+    expect(log[0]).toMatchObject({ query: { x: '1' }, authorization: REDACTED })
     expect(log[1]).toMatchObject({ form: { a: '1', b: '你' }, authorization: null })
   })
 
@@ -79,6 +85,155 @@ describe('fault switches and request log', () => {
     await control('reset', {})
     expect(await control('log')).toEqual([])
     expect((await fetch(`${standIn.url}/api/X`)).status).toBe(404)
+  })
+})
+
+describe('what the request log keeps', () => {
+  it('redacts passwords, codes and tokens, and keeps the rest', async () => {
+    const { token, openid } = standInServices().wechatUser
+    const form = (body: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'secret-login-token' },
+      body: new URLSearchParams(body).toString(),
+    })
+    await fetch(`${standIn.url}/api/login?username=learner1001&password=vexoria2024`)
+    await fetch(`${standIn.url}/api/CellPhoneLoginReg?pCellphone=13900001002&pVcode=4321&ramdomStr=abc`)
+    await fetch(`${standIn.url}/Login/WechatLogin?accessToken=${token}&openid=${openid}`)
+    await fetch(`${standIn.url}/api/SetPassword`, form({ password: 'new-secret' }))
+    await fetch(
+      `${standIn.url}/api/standin/wechat/pay`,
+      form({ prepayId: 'wx1', nonceStr: 'n', sign: 'ABC123' }),
+    )
+    await fetch(
+      `${standIn.url}/api/Probe`,
+      form({ pwd: 'p1', smsCode: '9876', access_token: 't1', empty: '' }),
+    )
+
+    const res = await fetch(`${standIn.url}/__control/log`)
+    const text = await res.text()
+    for (const secret of [
+      'vexoria2024',
+      '4321',
+      token,
+      'new-secret',
+      'ABC123',
+      'secret-login-token',
+      'p1',
+      '9876',
+      't1',
+    ]) {
+      expect(text).not.toContain(secret)
+    }
+    const log = JSON.parse(text) as Array<{ query: unknown; form: unknown; authorization: unknown }>
+    expect(log.map((e) => ({ ...(e.query as object), ...(e.form as object) }))).toEqual([
+      { username: 'learner1001', password: REDACTED },
+      { pCellphone: '13900001002', pVcode: REDACTED, ramdomStr: 'abc' },
+      { accessToken: REDACTED, openid },
+      { password: REDACTED },
+      { prepayId: 'wx1', nonceStr: 'n', sign: REDACTED },
+      { pwd: REDACTED, smsCode: REDACTED, access_token: REDACTED, empty: '' },
+    ])
+    expect(log.map((e) => e.authorization)).toEqual([null, null, null, REDACTED, REDACTED, REDACTED])
+  })
+
+  it('keeps the last entries only', () => {
+    const log = new RequestLog()
+    const entry = { method: 'GET', query: {}, form: {}, files: {}, authorization: null, contentType: null }
+    for (let i = 1; i <= REQUEST_LOG_LIMIT + 5; i++) log.add({ ...entry, endpoint: `E${i}` })
+    const kept = log.list()
+    expect(kept).toHaveLength(REQUEST_LOG_LIMIT)
+    expect([kept[0]?.endpoint, kept.at(-1)?.endpoint]).toEqual(['E6', `E${REQUEST_LOG_LIMIT + 5}`])
+    expect(kept.at(-1)?.seq).toBe(REQUEST_LOG_LIMIT + 5)
+  })
+})
+
+describe('the control endpoint', () => {
+  it.each([
+    { case: 'a request without an origin (a test in Node)', headers: {}, status: 200 },
+    {
+      case: 'a page of this server',
+      headers: { Origin: 'own', 'Sec-Fetch-Site': 'same-origin' },
+      status: 200,
+    },
+    { case: 'a page of another origin', headers: { Origin: 'http://evil.example' }, status: 403 },
+    { case: 'a page of another port', headers: { Origin: 'http://127.0.0.1:5173' }, status: 403 },
+    {
+      case: 'a cross-site request without an origin',
+      headers: { 'Sec-Fetch-Site': 'cross-site' },
+      status: 403,
+    },
+    { case: 'a name that is no loopback host', headers: { Host: 'rebound.example' }, status: 403 },
+  ])('answers $case with $status', async ({ headers, status }) => {
+    const own = standIn.url.replace(/^http:\/\//, '')
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v === 'own' ? standIn.url : v]),
+    ) as Record<string, string>
+    const res = await raw('/__control/log', { headers: { Host: own, ...sent } })
+    expect(res.status).toBe(status)
+    expect(res.headers['access-control-allow-origin']).toBeUndefined()
+    // The log itself only for the allowed.
+    expect(res.body.toString().startsWith('[')).toBe(status === 200)
+  })
+
+  it('refuses a cross-origin preflight and changes nothing for a refused request', async () => {
+    const preflight = await raw('/__control/reset', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    })
+    expect(preflight.status).toBe(403)
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined()
+    standIn.world.serverVersion = '9.9.9'
+    const refused = await raw('/__control/version', {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example', 'content-type': 'text/plain' },
+      body: JSON.stringify({ version: '0.0.1' }),
+    })
+    expect(refused.status).toBe(403)
+    expect(standIn.world.serverVersion).toBe('9.9.9')
+    // The API stays open to the app's other origins.
+    const api = await raw('/api/VersionCheck', { headers: { Origin: 'http://127.0.0.1:5173' } })
+    expect(api.headers['access-control-allow-origin']).toBe('*')
+  })
+})
+
+describe('request bodies', () => {
+  const form = (size: number) => 'a=' + 'x'.repeat(size - 2)
+
+  it('refuses a form over the limit with 413 and goes on answering', async () => {
+    const over = await raw('/api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form(BODY_LIMITS.form + 1),
+    })
+    expect(over.status).toBe(413)
+    expect(standIn.log.list('login')).toEqual([])
+    const res = await fetch(`${standIn.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form(BODY_LIMITS.form),
+    })
+    expect(res.status).toBe(404)
+    const control = await raw('/__control/fault', {
+      method: 'POST',
+      body: ' '.repeat(BODY_LIMITS.control + 1),
+    })
+    expect(control.status).toBe(413)
+  })
+
+  it('takes a multipart upload larger than a form', async () => {
+    const boundary = 'b0undary'
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="pic"; filename="a.png"\r\n\r\n`),
+      Buffer.alloc(2 * BODY_LIMITS.form, 1),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await raw('/api/Upload', {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    })
+    expect(res.status).toBe(404)
+    expect(standIn.log.list('Upload')[0]?.files).toEqual({ pic: 'a.png' })
   })
 })
 

@@ -9,7 +9,7 @@ import { type Reply, reply } from './lib/reply'
 import { RequestLog } from './lib/requestLog'
 import { type Ctx, Router } from './lib/router'
 import { API_PATH } from './lib/paths'
-import { sendFile } from './lib/static'
+import { CACHE_REVALIDATE, appCacheControl, sendFile, warmCompression } from './lib/static'
 import { registerEndpoints } from './endpoints'
 import { World } from './world'
 
@@ -24,6 +24,11 @@ export interface StandInOptions {
   appDir?: string | null
   /** Folder whose "Data/..." tree is the resource server's. */
   staticDir?: string
+  /**
+   * Keep passwords, codes and tokens in the request log as they arrived, for tests that check exactly
+   * what the app sent. Off by default: the log redacts them.
+   */
+  logSecrets?: boolean
 }
 
 export interface StandIn {
@@ -36,26 +41,40 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-const MAX_BODY = 20 * 1024 * 1024
+/** The largest body taken: forms and JSON are small; a multipart upload carries pictures. */
+export const BODY_LIMITS = { form: 1024 * 1024, multipart: 10 * 1024 * 1024, control: 64 * 1024 } as const
+// Past this, an over-size body is not even read to its end: the connection is cut.
+const DRAIN_LIMIT = 64 * 1024 * 1024
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or null when it is larger than `limit` (it is then read to its end and dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(chunk)
+      if (size <= limit) chunks.push(chunk)
+      else if (size > DRAIN_LIMIT) req.destroy()
     })
-    req.on('end', () => resolveBody(Buffer.concat(chunks)))
+    req.on('end', () => resolveBody(size > limit ? null : Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
+function bodyLimit(contentType: string | null): number {
+  return contentType?.toLowerCase().startsWith('multipart/form-data')
+    ? BODY_LIMITS.multipart
+    : BODY_LIMITS.form
+}
+
+function tooLarge(res: ServerResponse): void {
+  res.setHeader('connection', 'close')
+  send(res, reply.status(413, 'request body too large'))
+}
+
 function cors(res: ServerResponse): void {
-  // The app is served from this origin, but the dev server and devices call it cross-origin.
+  // The app is served from this origin, but the dev server and devices call it cross-origin. Never
+  // for the control endpoint.
   res.setHeader('access-control-allow-origin', '*')
   res.setHeader('access-control-allow-headers', 'Authorization, Content-Type')
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
@@ -73,6 +92,24 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms))
 }
 
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i
+
+/**
+ * Why a control request is refused, or null: the control endpoint answers only this machine's tests and
+ * the pages of this server's own origin, so that no other web page can read the log or steer the world
+ * (a DNS name rebound to this machine is no loopback host either).
+ */
+function controlRefusal(req: IncomingMessage, ownHost: string): string | null {
+  const host = req.headers.host ?? ''
+  const hostName = host.replace(/:\d+$/, '')
+  if (!LOOPBACK_HOST.test(host) && hostName !== ownHost) return 'not this server'
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== `http://${host}`) return 'cross-origin request'
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'cross-site request'
+  return null
+}
+
 /** The endpoint name of an API or root path, or null for paths that are not endpoints. */
 export function endpointOf(pathname: string): string | null {
   const prefix = `/${API_PATH}/`
@@ -84,17 +121,19 @@ export function endpointOf(pathname: string): string | null {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const world = new World()
-  const log = new RequestLog()
+  const log = new RequestLog({ keepSecrets: options.logSecrets ?? false })
   const faults = new FaultSwitches()
   const api = new Router<World>()
   const control = new ControlRouter<World>()
   registerEndpoints(api, control)
   const staticDir = options.staticDir ?? join(here, 'static')
   const appDir = options.appDir === undefined ? resolve(here, '..', 'dist') : options.appDir
+  const host = options.host ?? '127.0.0.1'
 
   async function handleEndpoint(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string) {
-    const raw = await readBody(req)
     const contentType = req.headers['content-type'] ?? null
+    const raw = await readBody(req, bodyLimit(contentType))
+    if (raw === null) return tooLarge(res)
     const body = parseBody(contentType, raw)
     const query = searchParamsToRecord(url.searchParams)
     const authorization = req.headers.authorization ?? null
@@ -142,7 +181,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, name: string) {
-    const raw = await readBody(req)
+    const refused = req.method === 'OPTIONS' ? 'no cross-origin requests' : controlRefusal(req, host)
+    if (refused !== null) {
+      req.resume()
+      return send(res, reply.status(403, refused))
+    }
+    const raw = await readBody(req, BODY_LIMITS.control)
+    if (raw === null) return tooLarge(res)
     const json: unknown = raw.length > 0 ? JSON.parse(raw.toString('utf8')) : {}
     const query = searchParamsToRecord(url.searchParams)
     const args = (json ?? {}) as Record<string, unknown>
@@ -179,21 +224,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
+    // Prefixed, so a path that starts with "//" (the conversation audio folder has one) is not a host.
+    const url = new URL(`http://localhost${req.url ?? '/'}`)
+    const path = url.pathname.replace(/^\/{2,}/, '/')
+    if (path.startsWith('/__control/')) return handleControl(req, res, url, path.slice('/__control/'.length))
     cors(res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
       return res.end()
     }
-    // Prefixed, so a path that starts with "//" (the conversation audio folder has one) is not a host.
-    const url = new URL(`http://localhost${req.url ?? '/'}`)
-    const path = url.pathname.replace(/^\/{2,}/, '/')
-    if (path.startsWith('/__control/')) return handleControl(req, res, url, path.slice('/__control/'.length))
     const endpoint = endpointOf(path)
     if (endpoint !== null) return handleEndpoint(req, res, url, endpoint)
     if (req.method === 'GET' || req.method === 'HEAD') {
-      if (path.startsWith('/Data/') && (await sendFile(res, staticDir, path, req.headers.range))) return
+      // Resource names carry no content hash, so a browser revalidates them by their tags.
+      const resource = { cacheControl: CACHE_REVALIDATE, compress: false }
+      if (path.startsWith('/Data/') && (await sendFile(req, res, staticDir, path, resource))) return
       if (appDir !== null) {
-        if (await sendFile(res, appDir, path === '/' ? '/index.html' : path)) return
+        const file = path === '/' ? '/index.html' : path
+        if (await sendFile(req, res, appDir, file, { cacheControl: appCacheControl(file), compress: true }))
+          return
       }
     }
     send(res, reply.status(404, 'not found'))
@@ -205,12 +254,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else res.destroy()
     })
   })
-  const host = options.host ?? '127.0.0.1'
   await new Promise<void>((done, fail) => {
     server.once('error', fail)
     server.listen(options.port ?? 17777, host, () => done())
   })
   const port = (server.address() as AddressInfo).port
+  if (appDir !== null) void warmCompression(appDir)
   return {
     server,
     world,

@@ -1,15 +1,19 @@
 import { randomBytes } from 'node:crypto'
+import { DayWork } from './dayWork'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
 import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
+import { Clock } from './lib/clock'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
  * their seed values here; `reset()` puts everything back as it was at start.
  */
 export class World {
+  /** The time every rule that counts minutes or days goes by; tests may stop or move it. */
+  clock = new Clock()
   /** Login tokens handed out by the sign-in endpoints, to the user id they belong to. */
   sessions = new Map<string, number>()
   /** The version "VersionCheck" announces. */
@@ -29,6 +33,8 @@ export class World {
   // reads and changes; and the clock-in result a test has forced, per group id (0 for any group).
   groups = fixtureGroups()
   clockOffResults = new Map<number, number>()
+  /** Today's completed task items per learner, group and kind, which the clock-in judges. */
+  dayWork = new DayWork(this.clock)
 
   // WeChat orders (endpoints/payment.ts): the orders made, by merchant order id, the running number of the
   // next, and the merchant key that signs them.

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ChangeGroupCourseMsg, ClockOffLearnMsg, GroupMemberList, LearnGroupInfoMsg } from '../../src/proto'
 import { setUpStandIn } from '../../tests/support/standIn'
-import { GROUP_IDS, findMember } from '../fixtures/groups'
+import { TASK_KINDS, type TaskKind } from '../dayWork'
+import { GROUP_IDS, type StandInGroup, findMember } from '../fixtures/groups'
+import { serviceDay } from '../lib/clock'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
 const me = FIXTURE_ACCOUNTS.password.userId
@@ -22,6 +24,15 @@ const clockOff = async (groupid: number) =>
 async function control(name: string, json: unknown) {
   const res = await fetch(`${standIn.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(json) })
   return res.status
+}
+
+function group(groupId: number): StandInGroup {
+  return standIn.world.groups.get(groupId) ?? fail()
+}
+
+/** Today's tasks of the group done, as the practice endpoints record them. */
+function doTasks(groupId: number): void {
+  standIn.world.dayWork.recordGoals(me, groupId, group(groupId).goals)
 }
 
 describe('a group’s details and members', () => {
@@ -72,6 +83,7 @@ describe('a group’s details and members', () => {
 
 describe('clocking in', () => {
   it('counts the day, reports the figures and refuses a second clock-in on the same day', async () => {
+    doTasks(GROUP_IDS.running)
     const first = await clockOff(GROUP_IDS.running)
     expect(first.result).toBe(1)
     expect([
@@ -87,6 +99,7 @@ describe('clocking in', () => {
   })
 
   it('ends the challenge on its last day with the completion figures', async () => {
+    doTasks(GROUP_IDS.lastDay)
     const reply = await clockOff(GROUP_IDS.lastDay)
     expect(reply.result).toBe(2)
     expect([
@@ -102,6 +115,7 @@ describe('clocking in', () => {
     expect((await clockOff(GROUP_IDS.running)).result).toBe(result)
     expect(findMember(standIn.world.groups.get(GROUP_IDS.running) ?? fail(), me)?.learnnedDays).toBe(7)
     // Other groups answer as they would.
+    doTasks(GROUP_IDS.neverClockedIn)
     expect((await clockOff(GROUP_IDS.neverClockedIn)).result).toBe(1)
   })
 
@@ -109,7 +123,72 @@ describe('clocking in', () => {
     await control('groups/clockOff', { result: -4 })
     expect((await clockOff(GROUP_IDS.running)).result).toBe(-4)
     await control('groups/clockOff', { result: null })
+    doTasks(GROUP_IDS.running)
     expect((await clockOff(GROUP_IDS.running)).result).toBe(1)
+  })
+
+  it.each<{ short: TaskKind; result: number }>([
+    { short: 'word', result: -1 },
+    { short: 'listen', result: -2 },
+    { short: 'dialog', result: -3 },
+    { short: 'grammar', result: -4 },
+    { short: 'match', result: -5 },
+  ])(
+    'refuses with $result while today’s $short task is short, and clocks in once it is done',
+    async ({ short, result }) => {
+      const running = group(GROUP_IDS.running)
+      running.goals = { word: 3, listen: 2, dialog: 2, grammar: 2, match: 1 }
+      for (const kind of TASK_KINDS) {
+        standIn.world.dayWork.record(
+          me,
+          running.groupId,
+          kind,
+          running.goals[kind] - (kind === short ? 1 : 0),
+        )
+      }
+      expect((await clockOff(running.groupId)).result).toBe(result)
+      expect(findMember(running, me)?.learnnedDays).toBe(7)
+      // Another learner's work, or work in another group, does not count.
+      standIn.world.dayWork.record(stranger, running.groupId, short)
+      standIn.world.dayWork.record(me, GROUP_IDS.noCourse, short)
+      expect((await clockOff(running.groupId)).result).toBe(result)
+      standIn.world.dayWork.record(me, running.groupId, short)
+      expect((await clockOff(running.groupId)).result).toBe(1)
+    },
+  )
+
+  it('names the first unfinished task in the order of the codes', async () => {
+    expect((await clockOff(GROUP_IDS.running)).result).toBe(-1)
+    standIn.world.dayWork.record(me, GROUP_IDS.running, 'word', 10)
+    expect((await clockOff(GROUP_IDS.running)).result).toBe(-2)
+    standIn.world.dayWork.record(me, GROUP_IDS.running, 'listen', 5)
+    expect((await clockOff(GROUP_IDS.running)).result).toBe(-3)
+  })
+
+  it('counts only the work of the service day, which ends at midnight in China', async () => {
+    const HOUR = 3_600_000
+    // 23:59 in UTC+8, whatever the zone of this process.
+    const midnight = (serviceDay(Date.now()) + 1) * 24 * HOUR - 8 * HOUR
+    standIn.world.clock.set(midnight - 60_000)
+    doTasks(GROUP_IDS.running)
+    standIn.world.clock.advance(2 * 60_000)
+    expect((await clockOff(GROUP_IDS.running)).result).toBe(-1)
+    doTasks(GROUP_IDS.running)
+    expect((await clockOff(GROUP_IDS.running)).result).toBe(1)
+    expect(findMember(group(GROUP_IDS.running), me)?.clockTime).toBe(midnight + 60_000)
+  })
+
+  it('takes the day’s work from the control endpoint', async () => {
+    const res = await fetch(`${standIn.url}/__control/dayWork`, {
+      method: 'POST',
+      body: JSON.stringify({ userId: me, groupId: GROUP_IDS.running, kind: 'word', count: 4 }),
+    })
+    expect(await res.json()).toEqual({ word: 4, listen: 0, dialog: 0, grammar: 0, match: 0 })
+    expect(await control('dayWork', { userId: me, groupId: GROUP_IDS.running, kind: 'all' })).toBe(200)
+    expect((await clockOff(GROUP_IDS.running)).result).toBe(1)
+    for (const bad of [{ kind: 'sleep' }, { kind: 'word', count: 0 }, { kind: 'word', groupId: 42 }]) {
+      expect(await control('dayWork', { userId: me, groupId: GROUP_IDS.running, ...bad })).not.toBe(200)
+    }
   })
 
   it.each([3, -6, 1.5, 'x'])('the switch takes no result %s', async (result) => {

@@ -15,6 +15,8 @@ import {
   groupMembers,
   learnGroupInfo,
 } from '../fixtures/groups'
+import { TASK_KINDS, type TaskKind } from '../dayWork'
+import { serviceDay } from '../lib/clock'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
@@ -22,11 +24,14 @@ import type { Router } from '../lib/router'
 import type { World } from '../world'
 
 const DAY = 86_400_000
-// The service keeps China's calendar: a day runs from midnight to midnight UTC+8, whatever the host's zone.
-const SERVICE_OFFSET = 8 * 3_600_000
 
-function serviceDay(ms: number): number {
-  return Math.floor((ms + SERVICE_OFFSET) / DAY)
+/** The clock-in result that names each unfinished kind of task. */
+const UNFINISHED_RESULT: Record<TaskKind, number> = {
+  word: -1,
+  listen: -2,
+  dialog: -3,
+  grammar: -4,
+  match: -5,
 }
 
 type Membership = { group: StandInGroup; me: StandInMember } | { refused: Reply }
@@ -46,7 +51,7 @@ function clockOffReply(msg: Parameters<typeof ClockOffLearnMsg.create>[0]): Repl
 
 /** The clock-in itself: the member's day and level move on; `complete` ends the challenge. */
 function clockIn(world: World, group: StandInGroup, me: StandInMember, complete: boolean): Reply {
-  const now = Date.now()
+  const now = world.clock.now()
   me.clockTime = now
   me.learnnedDays += 1
   const record = world.users.get(me.userId)?.record
@@ -125,9 +130,11 @@ export function registerGroup(api: Router<World>, control: ControlRouter<World>)
       return clockIn(world, group, me, forced === 2)
     }
     // An ended group and a second clock-in on one day are refused without a reason.
-    if (group.done || (me.clockTime > 0 && serviceDay(me.clockTime) === serviceDay(Date.now()))) {
+    if (group.done || (me.clockTime > 0 && serviceDay(me.clockTime) === serviceDay(world.clock.now()))) {
       return clockOffReply({ result: 0 })
     }
+    const unfinished = world.dayWork.unfinished(userId, group.groupId, group.goals)
+    if (unfinished !== null) return clockOffReply({ result: UNFINISHED_RESULT[unfinished] })
     return clockIn(world, group, me, me.learnnedDays + me.missedDays + 1 >= group.learnDays)
   })
 
@@ -154,5 +161,29 @@ export function registerGroup(api: Router<World>, control: ControlRouter<World>)
     }
     world.clockOffResults.set(groupId, body.result)
     return { groupId, result: body.result }
+  })
+
+  // Records items of today's tasks as done, as the practice endpoints do: {"userId", "groupId", "kind",
+  // "count"?}, the kind one of the goals' names or "all" for the whole of the group's daily goals.
+  // Answers the learner's counts of today in that group.
+  control.on('dayWork', ({ json, world }) => {
+    const body = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>
+    const { userId, groupId, kind } = body
+    const count = body.count ?? 1
+    const group = typeof groupId === 'number' ? world.groups.get(groupId) : undefined
+    if (typeof userId !== 'number' || !group) {
+      throw new Error('userId and groupId must name a learner and a group')
+    }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw new Error('count must be a whole number above 0')
+    }
+    if (kind === 'all') {
+      world.dayWork.recordGoals(userId, group.groupId, group.goals)
+    } else if (TASK_KINDS.includes(kind as TaskKind)) {
+      world.dayWork.record(userId, group.groupId, kind as TaskKind, count)
+    } else {
+      throw new Error(`kind must be one of ${TASK_KINDS.join(', ')} or all`)
+    }
+    return Object.fromEntries(TASK_KINDS.map((k) => [k, world.dayWork.count(userId, group.groupId, k)]))
   })
 }

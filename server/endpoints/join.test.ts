@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { GroupBasicInfoMsg, JoinLearnGroupMsg, WechatMakeOrderMsg } from '../../src/proto'
-import { setUpStandIn } from '../../tests/support/standIn'
+import { setUpStandIn, wechatPayForm } from '../../tests/support/standIn'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
@@ -42,13 +42,14 @@ async function order(
       {
         learnGroupID: String(learnGroupID),
         learnCost: String(Math.trunc(group?.learnCost ?? 0)),
-        wxOpenID: 'wx-o',
+        wxOpenID: standIn.world.standIn.wechatUser.openid,
       },
       userId,
     ),
   )
   if (!reply.result) throw new Error(reply.msg)
-  if (paid) await post('/api/standin/wechat/pay', { prepayId: reply.data.prepayid })
+  if (paid) await post('/api/standin/wechat/pay', wechatPayForm(reply.data), userId)
+  if (paid && !standIn.world.standInPaidPrepayIds.has(reply.data.prepayid)) throw new Error('not paid')
   return reply.data.mechantOrderID
 }
 
@@ -141,6 +142,35 @@ describe('JoinLearnGroup', () => {
     if (elsewhere) elsewhere.members = elsewhere.members.filter((m) => m.userId !== USER)
     const id = await order(USER, GROUP_IDS.neverClockedIn)
     expect(await join(GROUP_IDS.joinablePaid, id, '20.0')).toMatchObject({ code: -1, msg: '订单无效' })
+  })
+
+  it('answers a join sent again with its paid order as the first one, and adds nobody', async () => {
+    const id = await order()
+    const first = await join(GROUP_IDS.joinablePaid, id, '20.0')
+    expect(first).toMatchObject({ code: 1, msg: '加入成功', group: { groupId: GROUP_IDS.joinablePaid } })
+    const again = await join(GROUP_IDS.joinablePaid, id, '20.0')
+    expect(again).toEqual(first)
+    // One paid order, used once: one membership and one entry in the learner's groups.
+    expect([...standIn.world.wechatOrders.values()].map((o) => [o.mechantOrderID, o.used])).toEqual([
+      [id, true],
+    ])
+    const members = standIn.world.groups.get(GROUP_IDS.joinablePaid)?.members.map((m) => m.userId)
+    expect(members?.filter((u) => u === USER)).toHaveLength(1)
+    const mine = standIn.world.users.get(USER)?.groups.map((g) => g.groupId)
+    expect(mine?.filter((g) => g === GROUP_IDS.joinablePaid)).toHaveLength(1)
+  })
+
+  it('refuses a used order to another learner and for another group', async () => {
+    const id = await order()
+    expect(await join(GROUP_IDS.joinablePaid, id, '20.0')).toMatchObject({ code: 1 })
+    expect(await join(GROUP_IDS.joinablePaid, id, '20.0', OTHER)).toMatchObject({ code: -1, msg: '订单无效' })
+    const other = standIn.world.groups.get(GROUP_IDS.neverClockedIn)
+    if (other) other.members = other.members.filter((m) => m.userId !== USER)
+    expect(await join(GROUP_IDS.neverClockedIn, id, '10.0')).toMatchObject({ code: -1, msg: '订单无效' })
+    expect(other?.members.map((m) => m.userId)).not.toContain(USER)
+    expect(standIn.world.groups.get(GROUP_IDS.joinablePaid)?.members.map((m) => m.userId)).not.toContain(
+      OTHER,
+    )
   })
 
   it('refuses an order that was used already, even by the same user for another join', async () => {

@@ -1,6 +1,8 @@
-import { GroupBasicInfoMsg, JoinLearnGroupMsg } from '../../src/proto'
+import { GroupBasicInfoMsg, JoinLearnGroupMsg, type MyGroupItem } from '../../src/proto'
 import {
   type StandInGroup,
+  type StandInMember,
+  findMember,
   groupBasicInfo,
   groupNamed,
   joinClosed,
@@ -19,6 +21,22 @@ export const FREE_GROUP_ORDER_ID = 'free_group_order_id'
 
 function refused(msg: string): Reply {
   return reply.pb(JoinLearnGroupMsg.encode(JoinLearnGroupMsg.create({ code: -1, msg })))
+}
+
+function joined(group: MyGroupItem): Reply {
+  return reply.pb(JoinLearnGroupMsg.encode(JoinLearnGroupMsg.create({ code: 1, msg: '加入成功', group })))
+}
+
+/** The member that this paid order already made of this user in this group, if it did. */
+function joinedWith(
+  world: World,
+  userId: number,
+  group: StandInGroup,
+  paymentID: string,
+): StandInMember | undefined {
+  const order = world.wechatOrders.get(paymentID)
+  if (!order?.used || order.userId !== userId || order.learnGroupID !== group.groupId) return undefined
+  return findMember(group, userId)
 }
 
 /** Why this join is refused, or null: the group must be open to the user, and its deposit paid. */
@@ -56,16 +74,18 @@ export function registerJoin(api: Router<World>, _control: ControlRouter<World>)
     const group = groupNamed(world.groups, form.GroupID)
     if (!group) return refused('团队不存在')
     const paymentID = form.paymentID ?? ''
+    // The app sends the join again after a reply that did not reach it: the join this order paid for
+    // stands, and the retry is answered as the first one was.
+    const done = joinedWith(world, userId, group, paymentID)
+    if (done) return joined(myGroupItem(group, done))
     const why = joinRefusal(world, userId, group, paymentID, form.PaymentMoney)
     if (why !== null) return refused(why)
     const order = world.wechatOrders.get(paymentID)
     if (order) order.used = true
-    const me = newMember(personOf(userId, world.users.get(userId)?.record), Date.now())
+    const me = newMember(personOf(userId, world.users.get(userId)?.record), world.clock.now())
     group.members.push(me)
     const item = myGroupItem(group, me)
     world.users.get(userId)?.groups.unshift(item)
-    return reply.pb(
-      JoinLearnGroupMsg.encode(JoinLearnGroupMsg.create({ code: 1, msg: '加入成功', group: item })),
-    )
+    return joined(item)
   })
 }

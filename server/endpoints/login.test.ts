@@ -121,6 +121,35 @@ describe('SMS codes', () => {
     expect((await codeLogin(phone, code, 'r1')).result).toBe(false)
   })
 
+  it('sends one code a minute to a number, and a reset forgets the minute', async () => {
+    const other = FIXTURE_ACCOUNTS.password.cellphone
+    standIn.world.clock.set(Date.parse('2024-03-01T10:00:00+08:00'))
+    expect(await requestCode(phone, 'r1')).toMatchObject({ result: true })
+    const refused = { result: false, msg: '验证码发送过于频繁，请一分钟后再试' }
+    expect(await requestCode(phone, 'r2')).toMatchObject(refused)
+    // Another number is not held up.
+    expect(await requestCode(other, 'r3')).toMatchObject({ result: true })
+    standIn.world.clock.advance(59_999)
+    expect(await requestCode(phone, 'r4')).toMatchObject(refused)
+    expect(
+      (await (await fetch(`${standIn.url}/__control/login/smsCodes?cellphone=${phone}`)).json()) as unknown[],
+    ).toHaveLength(1)
+    standIn.world.clock.advance(1)
+    expect(await requestCode(phone, 'r5')).toMatchObject({ result: true })
+
+    await fetch(`${standIn.url}/__control/reset`, { method: 'POST' })
+    expect(await requestCode(phone, 'r6')).toMatchObject({ result: true })
+    expect(await requestCode(phone, 'r7')).toMatchObject(refused)
+  })
+
+  it('a code lives five minutes', async () => {
+    standIn.world.clock.set(Date.parse('2024-03-01T10:00:00+08:00'))
+    await requestCode(phone, 'r1')
+    const code = await smsCode(phone)
+    standIn.world.clock.advance(5 * 60_000 + 1)
+    expect((await codeLogin(phone, code, 'r1')).result).toBe(false)
+  })
+
   it('refuses a malformed number with a message in `msg`', async () => {
     expect(await requestCode('12345', 'r1')).toMatchObject({ result: false, msg: '手机号格式不正确' })
   })

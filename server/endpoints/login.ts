@@ -9,6 +9,7 @@ import {
   StartupMsg,
 } from '../../src/proto'
 import {
+  CODE_INTERVAL_MS,
   CODE_LIFETIME_MS,
   CODE_MAX_FAILURES,
   hashPassword,
@@ -66,7 +67,7 @@ function addUser(world: World, fields: { cellphone?: string; wechatOpenId?: stri
 function takeCode(world: World, cellphone: string, code: string, ramdomStr: string): boolean {
   const sent = world.smsCodes.find((c) => c.ramdomStr === ramdomStr && c.cellphone === cellphone)
   if (!sent || sent.used || sent.failures >= CODE_MAX_FAILURES) return false
-  if (Date.now() - sent.sentAt > CODE_LIFETIME_MS) return false
+  if (world.clock.now() - sent.sentAt > CODE_LIFETIME_MS) return false
   if (sent.code !== code) {
     sent.failures += 1
     return false
@@ -120,11 +121,15 @@ export function registerLogin(api: Router<World>, control: ControlRouter<World>)
       if (refusal) return refused(refusal.message ?? '验证码发送失败，请稍后再试')
       if (!PHONE.test(cellphone)) return refused('手机号格式不正确')
       if (ramdomStr === '') return refused('验证码发送失败，请稍后再试')
+      const now = world.clock.now()
+      // One code a minute per number, so nobody can flood a phone with texts (or guess through fresh codes).
+      const last = world.smsCodes.findLast((c) => c.cellphone === cellphone)
+      if (last && now - last.sentAt < CODE_INTERVAL_MS) return refused('验证码发送过于频繁，请一分钟后再试')
       const sent: SmsCode = {
         cellphone,
         ramdomStr,
         code: String(randomInt(0, 10_000)).padStart(4, '0'),
-        sentAt: Date.now(),
+        sentAt: now,
         failures: 0,
         used: false,
       }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { WechatMakeOrderMsg } from '../../src/proto'
-import { setUpStandIn } from '../../tests/support/standIn'
+import { setUpStandIn, wechatPayForm } from '../../tests/support/standIn'
 import { GROUP_IDS } from '../fixtures/groups'
 import { WECHAT_MERCHANT } from '../fixtures/payment'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
@@ -103,5 +103,54 @@ describe('payment/WechatMakeOrder', () => {
 
   it('needs a signed-in user', async () => {
     expect(await makeOrder(paidGroup, 'not-a-token')).toBe('登录已失效，请重新登录')
+  })
+})
+
+describe('the stand-in WeChat paying an order', () => {
+  async function pay(form: Record<string, string>, auth?: string) {
+    const res = await fetch(`${standIn.url}/api/standin/wechat/pay`, {
+      method: 'POST',
+      headers: {
+        ...(auth ? { Authorization: auth } : {}),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams(form).toString(),
+    })
+    return res.json() as Promise<unknown>
+  }
+
+  async function ordered() {
+    const reply = await makeOrder(paidGroup)
+    if (typeof reply === 'string' || !reply.result) throw new Error('no order')
+    return reply.data
+  }
+
+  it.each([
+    { case: 'with the token of the learner who ordered', auth: () => token },
+    { case: 'without a token, as the app’s adapter sends it', auth: () => undefined },
+  ])('pays the order as the server signed it, $case', async ({ auth }) => {
+    const data = await ordered()
+    expect(await pay(wechatPayForm(data), auth())).toEqual({ accepted: true, errCode: 0 })
+    expect(standIn.world.standInPaidPrepayIds.has(data.prepayid)).toBe(true)
+  })
+
+  it.each<{ case: string; auth?: () => string; form?: Record<string, string>; setUp?: () => void }>([
+    {
+      case: 'another learner’s token',
+      auth: () => standIn.world.issueToken(FIXTURE_ACCOUNTS.phoneOnly.userId),
+    },
+    { case: 'a forged signature', form: { sign: 'F'.repeat(64) } },
+    { case: 'a field changed after signing', form: { timeStamp: '1' } },
+    {
+      case: 'another WeChat account on the phone',
+      setUp: () => {
+        standIn.world.standIn.wechatUser = { token: 'wx-access-other', openid: 'wx-openid-other' }
+      },
+    },
+  ])('refuses $case as a failed payment', async ({ auth, form, setUp }) => {
+    const data = await ordered()
+    setUp?.()
+    expect(await pay({ ...wechatPayForm(data), ...form }, auth?.())).toEqual({ accepted: true, errCode: -1 })
+    expect(standIn.world.standInPaidPrepayIds.has(data.prepayid)).toBe(false)
   })
 })

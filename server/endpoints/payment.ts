@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { WechatMakeOrderData, WechatMakeOrderMsg } from '../../src/proto'
 import { WECHAT_MERCHANT, type WechatOrder } from '../fixtures/payment'
 import { joinClosed } from '../fixtures/groups'
@@ -13,7 +13,7 @@ function refused(msg: string): Reply {
 }
 
 /** The order's signature: its fields in key order, HMAC-SHA256 under the merchant key, in capitals. */
-function sign(fields: Record<string, string>, key: Buffer): string {
+export function sign(fields: Record<string, string>, key: Buffer): string {
   const text = Object.keys(fields)
     .sort()
     .map((k) => `${k}=${fields[k]}`)
@@ -38,6 +38,51 @@ export function orderRefusal(
   if (!world.standInPaidPrepayIds.has(order.prepayId)) return '订单未支付'
   if (order.used) return '订单已使用'
   return null
+}
+
+/**
+ * Why WeChat will not pay this order for the request, or null when it will: the request must carry the
+ * order's fields as the server signed them, the WeChat account paying must be the one the order was made
+ * for, and a learner's token, when the request carries one, must be that of the learner who ordered.
+ */
+export function payRefusal(
+  world: World,
+  order: WechatOrder,
+  request: Record<string, string>,
+  authorization: string | undefined,
+): string | null {
+  const fields = {
+    appid: request.appId ?? '',
+    partnerid: request.partnerId ?? '',
+    prepayid: request.prepayId ?? '',
+    package: request.packageValue ?? '',
+    noncestr: request.nonceStr ?? '',
+    timestamp: request.timeStamp ?? '',
+  }
+  const expected = Buffer.from(sign(fields, world.merchantKey))
+  const given = Buffer.from(request.sign ?? '')
+  if (
+    fields.prepayid !== order.prepayId ||
+    given.length !== expected.length ||
+    !timingSafeEqual(given, expected)
+  ) {
+    return '签名错误'
+  }
+  if (order.openId !== world.standIn.wechatUser.openid) return '订单不属于当前微信用户'
+  if (
+    authorization !== undefined &&
+    authorization !== '' &&
+    world.userForToken(authorization) !== order.userId
+  ) {
+    return '订单不属于当前用户'
+  }
+  return null
+}
+
+/** The order that a WeChat prepay id belongs to. */
+export function orderOfPrepayId(world: World, prepayId: string | undefined): WechatOrder | undefined {
+  for (const order of world.wechatOrders.values()) if (order.prepayId === prepayId) return order
+  return undefined
 }
 
 /** The next merchant order id: the day and a running number, so no two orders share one. */
@@ -73,7 +118,7 @@ export function registerPayment(api: Router<World>, _control: ControlRouter<Worl
       const why = groupRefusal(world, userId, groupId, amount)
       if (why !== null) return refused(why)
     }
-    const now = new Date()
+    const now = new Date(world.clock.now())
     const order: WechatOrder = {
       mechantOrderID: nextOrderId(world, now),
       userId,

@@ -3,6 +3,10 @@ import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { SignInOutcome } from '../fixtures/standin'
 import type { World } from '../world'
+import { orderOfPrepayId, payRefusal } from './payment'
+
+/** WeChat's error code of a payment that failed. */
+const WECHAT_ERR_COMM = -1
 
 const outcomes: readonly SignInOutcome[] = ['success', 'fail', 'cancel']
 
@@ -43,9 +47,16 @@ export function registerStandIn(api: Router<World>, control: ControlRouter<World
 
   api.post(
     'standin/wechat/pay',
-    ({ world, form }) => {
+    ({ world, form, headers }) => {
       const { accepted, errCode } = world.standIn.pay
-      if (accepted && errCode === 0 && form.prepayId) world.standInPaidPrepayIds.add(form.prepayId)
+      if (!accepted || errCode !== 0 || !form.prepayId) return reply.json({ accepted, errCode })
+      // An order of ours is paid only for its own learner, as the server signed it; WeChat reports any
+      // other as a failed payment.
+      const order = orderOfPrepayId(world, form.prepayId)
+      if (order && payRefusal(world, order, form, headers.authorization) !== null) {
+        return reply.json({ accepted: true, errCode: WECHAT_ERR_COMM })
+      }
+      world.standInPaidPrepayIds.add(form.prepayId)
       return reply.json({ accepted, errCode })
     },
     { auth: false },

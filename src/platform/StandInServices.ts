@@ -10,9 +10,13 @@ export async function standInCall<T>(
 ): Promise<T> {
   const base = API.HTTP_SITE
   if (base === undefined) throw new Error(`stand-in ${service}: no server yet`)
+  // The stand-in's WeChat runs on the learner's phone: it knows whose session asks (a payment is only
+  // ever made for the learner's own order).
+  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
+  if (API.token) headers.Authorization = API.token
   const response = await fetch(`${base}standin/${service}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers,
     body: new URLSearchParams(form).toString(),
     credentials: 'omit',
   })

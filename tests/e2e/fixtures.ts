@@ -29,10 +29,12 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
   standIn: [
     async ({}, use) => {
-      // Any free port: what the app sends to its fixed port is rerouted here by the page fixture.
+      // Any free port: what the app sends to its fixed port is rerouted here by the page fixture. The log
+      // keeps secrets as they arrived, so that tests can check the password and the bare token sent.
       const standIn = await startStandIn({
         port: 0,
         appDir: resolve(root, process.env.VEXORIA_OUT_DIR ?? 'dist-e2e'),
+        logSecrets: true,
       })
       await use(standIn)
       await standIn.close()

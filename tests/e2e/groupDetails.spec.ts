@@ -1,6 +1,6 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, type Page, test } from './fixtures'
+import { expect, type Page, type ServerHandle, test } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
@@ -38,6 +38,13 @@ async function storeCounters(page: Page, groupId: number, counts: Record<string,
 
 const taskRows = (page: Page) => page.getByTestId('task-row')
 
+/** Today's tasks of the group done as far as the server knows, as its practice endpoints record them. */
+function serverTasksDone(server: ServerHandle, groupId: number): void {
+  const group = server.standIn.world.groups.get(groupId)
+  if (!group) throw new Error(`no group ${groupId}`)
+  server.standIn.world.dayWork.recordGoals(account.userId, groupId, group.goals)
+}
+
 test('a group shows its figures, its course, today’s tasks and its members', async ({ page, server }) => {
   await openHarness(page)
   await openGroup(page, '四级百日冲刺')
@@ -72,6 +79,7 @@ test('clocking in with the tasks done replaces the details by the result page', 
   await openHarness(page)
   await expect(page.getByTestId('list-clocked-in')).toHaveText(String(GROUP_IDS.clockedInToday))
   await storeCounters(page, RUNNING, { _word_: 10, _listener_: 5, _grammar_: 5, _dialog_: 2 })
+  serverTasksDone(server, RUNNING)
   await openGroup(page, '四级百日冲刺')
   await expect(taskRows(page)).toHaveText([/已完成/, /已完成/, /已完成/, /已完成/])
 
@@ -92,7 +100,8 @@ test('clocking in with the tasks done replaces the details by the result page', 
 })
 
 test('a refused clock-in names the task not done and leaves the page as it is', async ({ page, server }) => {
-  server.standIn.world.clockOffResults.set(RUNNING, -2)
+  // The words are done, the listening is not.
+  server.standIn.world.dayWork.record(account.userId, RUNNING, 'word', 10)
   await openHarness(page)
   await openGroup(page, '四级百日冲刺')
   await page.getByRole('button', { name: '去打卡' }).click()
@@ -108,6 +117,7 @@ test('the clock-in that ends the challenge shows the graduation card, then the l
   page,
   server,
 }) => {
+  serverTasksDone(server, GROUP_IDS.lastDay)
   await openHarness(page)
   await openGroup(page, '一周打卡挑战')
   await page.getByRole('button', { name: '去打卡' }).click()

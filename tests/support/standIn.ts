@@ -1,10 +1,15 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { type StandIn, startStandIn } from '../../server/app'
 import { API } from '../../src/config/API'
+import type { WechatMakeOrderData } from '../../src/proto'
+import { payRequestOf } from '../../src/ui/pages/pay/PaymentStart'
 
 /**
  * Starts a stand-in server (any free port, no app) for this file or describe block, closes it after, and
- * gives every test a fresh world with no faults and an empty request log.
+ * gives every test a fresh world with no faults and an empty request log. Its log keeps what arrived as
+ * it arrived, secrets included, so that tests can check exactly what the app sent.
  * The handle reads through to the server started in `beforeAll`, so it can be kept in a const.
  */
 export function setUpStandIn(): StandIn {
@@ -14,7 +19,7 @@ export function setUpStandIn(): StandIn {
     return started
   }
   beforeAll(async () => {
-    started = await startStandIn({ port: 0, appDir: null })
+    started = await startStandIn({ port: 0, appDir: null, logSecrets: true })
   })
   afterAll(() => current().close())
   beforeEach(() => {
@@ -56,10 +61,15 @@ export interface AppStandIn {
   userId?: number
 }
 
-/** `setUpStandIn()` with the app's API reset and pointed at it before each test. */
+/**
+ * `setUpStandIn()` with the app's API reset and pointed at it before each test. These tests are about the
+ * app's handling of replies, so the day's tasks count as done for a clock-in; the server's own judging of
+ * the day is tested with the server.
+ */
 export function setUpAppStandIn({ api, userId }: AppStandIn): StandIn {
   const standIn = setUpStandIn()
   beforeEach(() => {
+    standIn.world.dayWork.assumeDone = true
     API.reset()
     if (api === 'server') API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
     else API.HTTP_SITE = `${standIn.url}/api/`
@@ -78,5 +88,40 @@ export function nextProtobufReply(standIn: StandIn, endpoint: string, bytes: Uin
       bodyBase64: Buffer.from(bytes).toString('base64'),
     },
     times: 1,
+  })
+}
+
+/** The payment request that the app hands the stand-in WeChat for an order, as its WeChat adapter sends it. */
+export function wechatPayForm(data: WechatMakeOrderData): Record<string, string> {
+  const request = payRequestOf(data)
+  if (request === null) throw new Error(`order ${data.mechantOrderID} has no time stamp`)
+  return { ...request, timeStamp: String(request.timeStamp) }
+}
+
+export interface RawOptions {
+  method?: string
+  headers?: Record<string, string>
+  body?: string | Buffer
+}
+
+/**
+ * A request with exactly these headers, and the reply's bytes as they came (fetch sets Origin and Host
+ * itself and undoes any content encoding).
+ */
+export function rawRequest(
+  url: string,
+  { method = 'GET', headers = {}, body }: RawOptions = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      )
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end(body)
   })
 }

@@ -163,7 +163,7 @@ describe('the payment start', () => {
     expect(dialogs()).toEqual([])
   })
 
-  it('logs the order’s id and result, never its prepay id, nonce or signature', async () => {
+  it('logs the order’s result, never its data', async () => {
     API.openId = 'wx-openid-1001'
     const kept: WechatMakeOrderMsg[] = []
     await startPayment(
@@ -172,9 +172,8 @@ describe('the payment start', () => {
     )
     const { data } = kept[0] ?? WechatMakeOrderMsg.create({})
     const log = logLines.join('\n')
-    expect(log).toContain(data.mechantOrderID)
-    expect(log).toContain('result:true')
-    for (const secret of [data.prepayid, data.noncestr, data.sign]) {
+    expect(log).toContain('【微信下单 result:true msg:】')
+    for (const secret of [data.mechantOrderID, data.prepayid, data.noncestr, data.sign]) {
       expect(secret).not.toBe('')
       expect(log).not.toContain(secret)
     }

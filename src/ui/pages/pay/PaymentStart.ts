@@ -98,8 +98,8 @@ export async function startPayment(
     API.openId = openId
   }
   const order = await new WechatMakeOrderCmd().send(request.learnGroupID, request.amount, API.openId)
-  // The order's id and outcome only: its prepay id, nonce and signature stay out of the log.
-  LogUtils.m(`微信下单 result:${order.result} msg:${order.msg} 订单号:${order.data.mechantOrderID}`)
+  // The outcome only: none of the order's data (its id, prepay id, nonce, signature) goes to the log.
+  LogUtils.m(`微信下单 result:${order.result} msg:${order.msg}`)
   request.keep(order)
   if (!order.result) return false
   const pay = payRequestOf(order.data)
