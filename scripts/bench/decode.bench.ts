@@ -1,5 +1,6 @@
 // Decode time of the largest list replies (1,000 items each): the app's message runtime against
 // protobufjs decoding the same bytes from the same proto/ schema. Prints figures; never fails.
+// The goal: no reply decodes slower than with protobufjs, the group list and the word list above all.
 import { readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -48,22 +49,33 @@ function fill(schema: MessageSchema, seed: number, listLength: number): Record<s
   return init
 }
 
-function perDecode(run: () => unknown): number {
-  for (let i = 0; i < 20; i++) run()
-  const samples: number[] = []
-  for (let round = 0; round < 5; round++) {
+const GOAL = 1.0
+
+/** Milliseconds per call, the median of five samples of each; the two take turns, so that drift hits both. */
+function perDecode(ours: () => unknown, theirs: () => unknown): [number, number] {
+  for (let i = 0; i < 20; i++) {
+    ours()
+    theirs()
+  }
+  const sample = (run: () => unknown): number => {
     let n = 0
     const started = performance.now()
     let elapsed = 0
-    while (elapsed < SAMPLE_MS / 5) {
+    while (elapsed < SAMPLE_MS / 10) {
       run()
       n++
       elapsed = performance.now() - started
     }
-    samples.push(elapsed / n)
+    return elapsed / n
   }
-  samples.sort((a, b) => a - b)
-  return samples[2]!
+  const a: number[] = []
+  const b: number[] = []
+  for (let round = 0; round < 5; round++) {
+    a.push(sample(ours))
+    b.push(sample(theirs))
+  }
+  const median = (values: number[]): number => [...values].sort((x, y) => x - y)[2]!
+  return [median(a), median(b)]
 }
 
 const root = new protobuf.Root()
@@ -75,8 +87,9 @@ root.loadSync(
 )
 
 const replies = [
+  'CenterGroupListMsg', // the hot groups
+  'GetLearnedWordListMsg', // the learned words of the review
   'GroupMemberList',
-  'CenterGroupListMsg',
   'MoneyLogListMsg',
   'OrderListMsg',
   'UserMasterTraineeInfoMsg',
@@ -91,11 +104,16 @@ for (const name of replies) {
   const sameList = (theirs.decode(bytes) as unknown as { list: unknown[] }).list.length
   const oursList = (type.decode(bytes) as { list?: unknown[] }).list?.length
   if (sameList !== oursList) console.log(`  ${name}: the two decoders disagree on the list length`)
-  const ours = perDecode(() => type.decode(bytes))
-  const pbjs = perDecode(() => theirs.decode(bytes))
+  const [ours, pbjs] = perDecode(
+    () => type.decode(bytes),
+    () => theirs.decode(bytes),
+  )
+  const ratio = ours / pbjs
   console.log(
     `${name.padEnd(26)} ${String(bytes.length).padStart(7)} ${ours.toFixed(3).padStart(11)} ${pbjs
       .toFixed(3)
-      .padStart(14)} ${(ours / pbjs).toFixed(2).padStart(7)}x`,
+      .padStart(14)} ${ratio.toFixed(2).padStart(7)}x  goal ≤ ${GOAL.toFixed(1)}× protobufjs: ${
+      ratio <= GOAL ? 'met' : 'MISSED'
+    }`,
   )
 }

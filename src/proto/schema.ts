@@ -1,5 +1,6 @@
-// The schema model: the tables that the generator writes from proto/, turned on first use into the
-// shared schema object of each type, with the prototype and the read-only empty instance of its messages.
+// The schema model: the rows that the generator writes beside each type's codec, turned on first use
+// into the shared schema object of the type, with the prototype and the read-only empty instance of its
+// messages.
 
 import { WIRE_FIXED32, WIRE_LENGTH, WIRE_VARINT } from './wire'
 
@@ -8,28 +9,25 @@ export type FieldType = ScalarType | 'enum' | 'message'
 export type FieldLabel = 'required' | 'optional' | 'repeated'
 export type FieldDefault = boolean | number | string
 
-/** A field as the generator writes it: number, schema name, JSON name, label, type, referenced type, declared default. */
+/** What a message field row names as its type: anything with the schema of a message. */
+export interface MessageRef {
+  readonly schema: MessageSchema
+}
+
+/**
+ * A field as the generator writes it: number, schema name, label, type, the enumeration or (lazily, as
+ * types refer to each other in any order) the message type, the declared default, and the accessor
+ * where it is not the name with a lower-case first letter.
+ */
 export type FieldRow = readonly [
   no: number,
   name: string,
-  jsonName: string,
   label: FieldLabel,
   type: FieldType,
-  ref?: string,
+  ref?: EnumInfo | (() => MessageRef),
   defaultValue?: FieldDefault,
+  localName?: string,
 ]
-export type MessageRow = readonly [name: string, file: string, fields: readonly FieldRow[]]
-export type EnumRow = readonly [
-  name: string,
-  file: string,
-  values: readonly (readonly [name: string, number: number])[],
-]
-
-export interface SchemaTable {
-  readonly package: string
-  readonly enums: readonly EnumRow[]
-  readonly messages: readonly MessageRow[]
-}
 
 export interface EnumValue {
   readonly name: string
@@ -114,6 +112,7 @@ const WIRE_TYPES = [
 
 const EMPTY_LIST: readonly never[] = Object.freeze([])
 
+/** Made by the generated code from the value object that it exports for the enumeration. */
 export class EnumInfo implements EnumSchema {
   readonly typeName: string
   readonly values: readonly EnumValue[]
@@ -123,10 +122,11 @@ export class EnumInfo implements EnumSchema {
     pkg: string,
     readonly name: string,
     readonly file: string,
-    values: readonly (readonly [string, number])[],
+    values: Readonly<Record<string, number>>,
   ) {
     this.typeName = `${pkg}.${name}`
-    this.values = Object.freeze(values.map(([n, v]) => Object.freeze({ name: n, number: v })))
+    // Enumerator names never look like array indexes, so the entries keep the declaration order.
+    this.values = Object.freeze(Object.entries(values).map(([n, v]) => Object.freeze({ name: n, number: v })))
     for (const v of this.values) if (!this.names.has(v.number)) this.names.set(v.number, v.name)
   }
 
@@ -151,33 +151,26 @@ export class FieldInfo implements FieldSchema {
   readonly wireType: number
   readonly enumType: EnumInfo | undefined
   readonly defaultValue: FieldDefault | undefined
-  private readonly ref: string | undefined
-  private resolved: MessageInfo | undefined
+  private readonly ref: (() => MessageRef) | undefined
 
-  constructor(
-    private readonly registry: Registry,
-    row: FieldRow,
-  ) {
-    const [no, name, jsonName, label, type, ref, declared] = row
+  constructor(row: FieldRow) {
+    const [no, name, label, type, ref, declared, localName] = row
     this.no = no
     this.name = name
-    this.localName = jsonName.charAt(0).toLowerCase() + jsonName.slice(1)
+    this.localName = localName ?? name.charAt(0).toLowerCase() + name.slice(1)
     this.label = label
     this.type = type
     this.kind = KINDS[type]
     this.repeated = label === 'repeated'
     this.wireType = WIRE_TYPES[this.kind]!
-    this.ref = ref
-    this.enumType = type === 'enum' && ref !== undefined ? registry.enum(ref) : undefined
+    this.enumType = ref instanceof EnumInfo ? ref : undefined
+    this.ref = typeof ref === 'function' ? ref : undefined
     this.defaultValue =
       this.repeated || type === 'message' ? undefined : (declared ?? zeroOf(type, this.enumType))
   }
 
   get messageType(): MessageInfo | undefined {
-    if (this.resolved === undefined && this.type === 'message' && this.ref !== undefined) {
-      this.resolved = this.registry.message(this.ref)
-    }
-    return this.resolved
+    return this.ref?.().schema as MessageInfo | undefined
   }
 }
 
@@ -205,19 +198,23 @@ export class MessageInfo implements MessageSchema {
   readonly sorted: readonly FieldInfo[]
   readonly byNo: readonly (FieldInfo | undefined)[]
   readonly byLocalName: ReadonlyMap<string, FieldInfo>
-  private ctor: (new () => MessageObject) | undefined
+  /** True once the constructors of this type and of every type it reaches have their prototypes. */
+  ready = false
+  private preparing = false
+  private built = false
   private building = false
   private emptyInstance: MessageObject | undefined
 
+  /** `ctor` makes a message with its own empty lists; its prototype is set here, on first use. */
   constructor(
-    registry: Registry,
     pkg: string,
     readonly name: string,
     readonly file: string,
     rows: readonly FieldRow[],
+    private readonly ctor: new () => MessageObject,
   ) {
     this.typeName = `${pkg}.${name}`
-    this.fields = Object.freeze(rows.map((row) => new FieldInfo(registry, row)))
+    this.fields = Object.freeze(rows.map((row) => new FieldInfo(row)))
     this.sorted = Object.freeze([...this.fields].sort((a, b) => a.no - b.no))
     const byNo: (FieldInfo | undefined)[] = []
     const byLocalName = new Map<string, FieldInfo>()
@@ -235,7 +232,8 @@ export class MessageInfo implements MessageSchema {
 
   /** A new, writable, empty message of the type. */
   instance(): MessageObject {
-    return new (this.constructorOf())()
+    this.build()
+    return new this.ctor()
   }
 
   /** The shared, read-only empty message of the type, which an unset sub-message field reads as. */
@@ -252,22 +250,33 @@ export class MessageInfo implements MessageSchema {
     return typeof value === 'object' && value !== null && (value as { [SCHEMA]?: unknown })[SCHEMA] === this
   }
 
-  private constructorOf(): new () => MessageObject {
-    if (this.ctor === undefined) {
-      if (this.building)
-        throw new Error(`${this.typeName} contains itself, which the runtime does not support`)
-      this.building = true
-      const proto = buildPrototype(this)
-      this.building = false
-      const lists = this.fields.filter((f) => f.repeated).map((f) => f.localName)
-      // Each message owns its lists from the start, so that what a caller appends to one stays in it.
-      const ctor = function (this: MessageObject): void {
-        for (const key of lists) this[key] = []
-      } as unknown as new () => MessageObject
-      ctor.prototype = proto
-      this.ctor = ctor
+  /**
+   * Builds the prototypes of this type and of every type that its fields reach, so that generated
+   * decoders can make sub-messages with their constructors directly.
+   */
+  prepare(): void {
+    // A type may reach itself through a list: the walk passes over a type that it is already in.
+    if (this.ready || this.preparing) return
+    this.preparing = true
+    try {
+      this.build()
+      for (const f of this.fields) f.messageType?.prepare()
+    } finally {
+      this.preparing = false
     }
-    return this.ctor
+    this.ready = true
+  }
+
+  private build(): void {
+    if (this.built) return
+    if (this.building) throw new Error(`${this.typeName} contains itself, which the runtime does not support`)
+    this.building = true
+    try {
+      this.ctor.prototype = buildPrototype(this)
+    } finally {
+      this.building = false
+    }
+    this.built = true
   }
 }
 
@@ -283,40 +292,6 @@ function buildPrototype(info: MessageInfo): object {
     Object.defineProperty(proto, f.localName, { value, writable: true, configurable: true })
   }
   return proto
-}
-
-export class Registry {
-  private readonly messageRows = new Map<string, MessageRow>()
-  private readonly enumRows = new Map<string, EnumRow>()
-  private readonly messageInfos = new Map<string, MessageInfo>()
-  private readonly enumInfos = new Map<string, EnumInfo>()
-
-  constructor(readonly table: SchemaTable) {
-    for (const row of table.messages) this.messageRows.set(row[0], row)
-    for (const row of table.enums) this.enumRows.set(row[0], row)
-  }
-
-  message(name: string): MessageInfo {
-    let info = this.messageInfos.get(name)
-    if (info === undefined) {
-      const row = this.messageRows.get(name)
-      if (row === undefined) throw new Error(`unknown message type ${name}`)
-      info = new MessageInfo(this, this.table.package, row[0], row[1], row[2])
-      this.messageInfos.set(name, info)
-    }
-    return info
-  }
-
-  enum(name: string): EnumInfo {
-    let info = this.enumInfos.get(name)
-    if (info === undefined) {
-      const row = this.enumRows.get(name)
-      if (row === undefined) throw new Error(`unknown enumeration ${name}`)
-      info = new EnumInfo(this.table.package, row[0], row[1], row[2])
-      this.enumInfos.set(name, info)
-    }
-    return info
-  }
 }
 
 /** The schema of a message made by this runtime, or undefined for any other value. */

@@ -25,7 +25,7 @@ const floatView = new DataView(new ArrayBuffer(4))
 export class Reader {
   pos = 0
   end: number
-  /** Low and high 32 bits of the last varint read. */
+  /** Low and high 32 bits of the last varint that `varint` read. */
   lo = 0
   hi = 0
 
@@ -73,42 +73,72 @@ export class Reader {
     this.hi = hi
   }
 
-  /** The field number and wire type of the next field, as `(no << 3) | wireType`. */
+  // The readers below take one- and two-byte varints, nearly every tag, length and number, on a short path.
+
+  /** The field number and wire type of the next field, as `no * 8 + wireType`. */
   tag(): number {
+    const pos = this.pos
     let tag: number
-    const b = this.pos < this.end ? this.buf[this.pos]! : 0x80
-    if (b < 0x80) {
-      this.pos++
-      tag = b
+    if (pos < this.end && this.buf[pos]! < 0x80) {
+      tag = this.buf[pos]!
+      this.pos = pos + 1
     } else {
       this.varint()
       if (this.hi !== 0) throw new DecodeError(`invalid tag at byte ${this.pos}`)
       tag = this.lo >>> 0
     }
-    if (tag >>> 3 === 0) throw new DecodeError(`tag 0 at byte ${this.pos - 1}`)
+    if (tag < 8) throw new DecodeError(`tag 0 at byte ${this.pos - 1}`)
     return tag
   }
 
+  /** A varint that fits in 31 bits, or -1 when it does not or is longer than two bytes. */
+  private short(): number {
+    const buf = this.buf
+    const pos = this.pos
+    if (pos + 1 < this.end) {
+      const b = buf[pos]!
+      if (b < 0x80) {
+        this.pos = pos + 1
+        return b
+      }
+      const c = buf[pos + 1]!
+      if (c < 0x80) {
+        this.pos = pos + 2
+        return (b & 0x7f) | (c << 7)
+      }
+    } else if (pos < this.end && buf[pos]! < 0x80) {
+      this.pos = pos + 1
+      return buf[pos]!
+    }
+    return -1
+  }
+
   int32(): number {
+    const v = this.short()
+    if (v >= 0) return v
     this.varint()
     return this.lo | 0
   }
 
   int64(): number {
+    const v = this.short()
+    if (v >= 0) return v
     this.varint()
     // Exact for every value within ±2^53, which covers epoch milliseconds.
     return this.hi * 4294967296 + (this.lo >>> 0)
   }
 
   bool(): boolean {
+    const v = this.short()
+    if (v >= 0) return v !== 0
     this.varint()
     return this.lo !== 0 || this.hi !== 0
   }
 
   float(): number {
-    if (this.end - this.pos < 4) throw this.truncated()
-    const buf = this.buf
     const p = this.pos
+    if (this.end - p < 4) throw this.truncated()
+    const buf = this.buf
     floatView.setUint32(
       0,
       (buf[p]! | (buf[p + 1]! << 8) | (buf[p + 2]! << 16) | (buf[p + 3]! << 24)) >>> 0,
@@ -120,9 +150,12 @@ export class Reader {
 
   /** Reads a length prefix and checks that the bytes it announces are all there. */
   length(): number {
-    this.varint()
-    const len = this.lo >>> 0
-    if (this.hi !== 0 || len > this.end - this.pos) {
+    let len = this.short()
+    if (len < 0) {
+      this.varint()
+      len = this.hi === 0 ? this.lo >>> 0 : -1
+    }
+    if (len < 0 || len > this.end - this.pos) {
       throw new DecodeError(`length reaches beyond the input at byte ${this.pos}`)
     }
     return len
@@ -133,6 +166,18 @@ export class Reader {
     const start = this.pos
     this.pos = start + len
     return decodeUtf8(this.buf, start, start + len)
+  }
+
+  /**
+   * Narrows the reader to the length-delimited sub-message that starts here, at nesting `depth`;
+   * gives the end to restore once it has been read.
+   */
+  enter(depth: number): number {
+    const len = this.length()
+    if (depth + 1 > MAX_DEPTH) throw new DecodeError('nesting deeper than the decoder allows')
+    const end = this.end
+    this.end = this.pos + len
+    return end
   }
 
   /** A copy of the given bytes; a Node Buffer's own `slice` would share the caller's memory. */
@@ -195,23 +240,91 @@ export class Reader {
   }
 }
 
-/**
- * UTF-8 to text with malformed sequences replaced by U+FFFD, exactly as TextDecoder does it. Short
- * texts, the common case, are decoded here: calling TextDecoder costs more than decoding them.
- */
+/** Texts up to this many bytes are decoded here; calling TextDecoder costs more than decoding them. */
+const SHORT_TEXT = 40
+
+/** UTF-8 to text with malformed sequences replaced by U+FFFD, exactly as TextDecoder does it. */
 export function decodeUtf8(buf: Uint8Array, start: number, end: number): string {
-  if (end - start > 64) return utf8Decoder.decode(buf.subarray(start, end))
-  let ascii = start
-  while (ascii < end && buf[ascii]! < 0x80) ascii++
-  const head = buf.subarray(start, ascii) as unknown as number[]
-  if (ascii === end) return String.fromCharCode.apply(null, head)
-  const units: number[] = Array.from(head)
+  if (end - start > SHORT_TEXT) return utf8Decoder.decode(buf.subarray(start, end))
+  // ASCII in runs of 8, 4, 2 and 1 characters: few calls and few concatenations.
+  let text = ''
+  let i = start
+  for (; i + 8 <= end; i += 8) {
+    const c1 = buf[i]!
+    const c2 = buf[i + 1]!
+    const c3 = buf[i + 2]!
+    const c4 = buf[i + 3]!
+    const c5 = buf[i + 4]!
+    const c6 = buf[i + 5]!
+    const c7 = buf[i + 6]!
+    const c8 = buf[i + 7]!
+    if ((c1 | c2 | c3 | c4 | c5 | c6 | c7 | c8) >= 0x80) return text + decodeMixed(buf, i, end)
+    text += String.fromCharCode(c1, c2, c3, c4, c5, c6, c7, c8)
+  }
+  if (i + 4 <= end) {
+    const c1 = buf[i]!
+    const c2 = buf[i + 1]!
+    const c3 = buf[i + 2]!
+    const c4 = buf[i + 3]!
+    if ((c1 | c2 | c3 | c4) >= 0x80) return text + decodeMixed(buf, i, end)
+    text += String.fromCharCode(c1, c2, c3, c4)
+    i += 4
+  }
+  if (i + 2 <= end) {
+    const c1 = buf[i]!
+    const c2 = buf[i + 1]!
+    if ((c1 | c2) >= 0x80) return text + decodeMixed(buf, i, end)
+    text += String.fromCharCode(c1, c2)
+    i += 2
+  }
+  if (i < end) {
+    const c = buf[i]!
+    if (c >= 0x80) return text + decodeMixed(buf, i, end)
+    text += String.fromCharCode(c)
+  }
+  return text
+}
+
+// Well-formed two- and three-byte sequences (all of Chinese) on a short path; anything else, from
+// where it starts, through the full rule.
+function decodeMixed(buf: Uint8Array, start: number, end: number): string {
+  const units: number[] = []
+  let i = start
+  while (i < end) {
+    const b = buf[i]!
+    if (b < 0x80) {
+      units.push(b)
+      i++
+      continue
+    }
+    const c = i + 1 < end ? buf[i + 1]! : 0
+    if (b >= 0xe1 && b <= 0xef && b !== 0xed && i + 2 < end) {
+      const d = buf[i + 2]!
+      if ((c & 0xc0) === 0x80 && (d & 0xc0) === 0x80) {
+        units.push(((b & 0x0f) << 12) | ((c & 0x3f) << 6) | (d & 0x3f))
+        i += 3
+        continue
+      }
+    } else if (b >= 0xc2 && b <= 0xdf && (c & 0xc0) === 0x80) {
+      units.push(((b & 0x1f) << 6) | (c & 0x3f))
+      i += 2
+      continue
+    }
+    decodeChecked(buf, i, end, units)
+    break
+  }
+  return String.fromCharCode.apply(null, units)
+}
+
+// TextDecoder's replacement rule: a sequence that cannot go on is replaced by one U+FFFD, and the
+// byte that broke it starts afresh.
+function decodeChecked(buf: Uint8Array, start: number, end: number, units: number[]): void {
   let needed = 0
   let seen = 0
   let point = 0
   let lower = 0x80
   let upper = 0xbf
-  for (let i = ascii; i < end; i++) {
+  for (let i = start; i < end; i++) {
     const b = buf[i]!
     if (needed === 0) {
       if (b < 0x80) units.push(b)
@@ -232,7 +345,6 @@ export function decodeUtf8(buf: Uint8Array, start: number, end: number): string 
       continue
     }
     if (b < lower || b > upper) {
-      // The sequence so far is replaced and this byte starts afresh.
       needed = seen = point = 0
       lower = 0x80
       upper = 0xbf
@@ -246,13 +358,21 @@ export function decodeUtf8(buf: Uint8Array, start: number, end: number): string 
     if (++seen === needed) {
       if (point > 0xffff) {
         point -= 0x10000
-        units.push(0xd800 | (point >> 10), 0xdc00 | (point & 0x3ff))
+        units.push(0xd800 | (point >> 10))
+        units.push(0xdc00 | (point & 0x3ff))
       } else units.push(point)
       needed = seen = point = 0
     }
   }
   if (needed !== 0) units.push(0xfffd)
-  return String.fromCharCode.apply(null, units)
+}
+
+/** Texts of more bytes than this are encoded by TextEncoder. */
+const LONG_TEXT = 64
+
+/** Whether the code unit `c` at `i` starts a surrogate pair. */
+function isPair(s: string, i: number, c: number): boolean {
+  return c >= 0xd800 && c <= 0xdbff && i + 1 < s.length && (s.charCodeAt(i + 1) & 0xfc00) === 0xdc00
 }
 
 export class Writer {
@@ -305,6 +425,10 @@ export class Writer {
 
   int64(v: number): void {
     if (!Number.isFinite(v)) v = 0
+    if (v >= 0 && v < 4294967296) {
+      this.varint64(v, 0)
+      return
+    }
     const big = BigInt.asUintN(64, BigInt(Math.trunc(v)))
     this.varint64(Number(big & 0xffffffffn), Number(big >> 32n))
   }
@@ -320,24 +444,51 @@ export class Writer {
     buf[this.pos++] = u >>> 24
   }
 
+  /** Length-prefixed UTF-8, a lone surrogate as U+FFFD, as TextEncoder writes it. */
   string(s: string): void {
     const n = s.length
-    let ascii = n < 0x80
-    for (let i = 0; ascii && i < n; i++) if (s.charCodeAt(i) >= 0x80) ascii = false
-    if (!ascii) {
-      this.bytes(utf8Encoder.encode(s))
-      return
+    // The byte length first, as it goes before the bytes.
+    let size = n
+    for (let i = 0; i < n; i++) {
+      const c = s.charCodeAt(i)
+      if (c < 0x80) continue
+      if (c < 0x800) size += 1
+      else if (isPair(s, i, c)) {
+        size += 2
+        i++
+      } else size += 2
     }
-    this.ensure(1 + n)
+    this.uint32(size)
+    this.ensure(size)
     const buf = this.buf
-    buf[this.pos++] = n
-    for (let i = 0; i < n; i++) buf[this.pos++] = s.charCodeAt(i)
-  }
-
-  /** Length-prefixed bytes. */
-  bytes(b: Uint8Array): void {
-    this.uint32(b.length)
-    this.raw(b)
+    let pos = this.pos
+    if (size === n) {
+      for (let i = 0; i < n; i++) buf[pos++] = s.charCodeAt(i)
+    } else if (size > LONG_TEXT) {
+      pos += utf8Encoder.encodeInto(s, buf.subarray(pos, pos + size)).written
+    } else {
+      for (let i = 0; i < n; i++) {
+        let c = s.charCodeAt(i)
+        if (c < 0x80) {
+          buf[pos++] = c
+        } else if (c < 0x800) {
+          buf[pos++] = 0xc0 | (c >> 6)
+          buf[pos++] = 0x80 | (c & 0x3f)
+        } else if (isPair(s, i, c)) {
+          c = 0x10000 + ((c - 0xd800) << 10) + (s.charCodeAt(++i) - 0xdc00)
+          buf[pos++] = 0xf0 | (c >> 18)
+          buf[pos++] = 0x80 | ((c >> 12) & 0x3f)
+          buf[pos++] = 0x80 | ((c >> 6) & 0x3f)
+          buf[pos++] = 0x80 | (c & 0x3f)
+        } else {
+          if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd
+          buf[pos++] = 0xe0 | (c >> 12)
+          buf[pos++] = 0x80 | ((c >> 6) & 0x3f)
+          buf[pos++] = 0x80 | (c & 0x3f)
+        }
+      }
+    }
+    this.pos = pos
   }
 
   raw(b: Uint8Array): void {
