@@ -1,64 +1,126 @@
-// Start-up figures of the production build: time to the first screen and the JavaScript it needed.
-// Then every other benchmark in this folder. Prints figures only; never fails a test run.
-import { chromium, type Response } from '@playwright/test'
+// `npm run bench`: builds the app as `npm start` serves it (dist/) and the harness build (dist-e2e/) for
+// the benches that open development pages, prints the start-up figures of the production build, then
+// runs every other benchmark in this folder. Prints figures beside their goals; never fails a test run.
 import { spawnSync } from 'node:child_process'
-import { readdirSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { startStandIn } from '../../server/app'
-import { findChromium } from '../../tests/e2e/chromium'
+import { build, BUILD_DIRS, figure, holdPortLock, inFreshPages, median } from './standIn'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const CPU_RATE = 4
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
+interface Load {
+  firstPaint: number
+  firstContentfulPaint: number
+  /** Every request the page started, with its start time; the document itself is at 0. */
+  requests: { url: string; start: number }[]
 }
 
-async function startup(): Promise<void> {
-  const standIn = await startStandIn({ port: 17777, appDir: resolve(here, '..', '..', 'dist') })
-  const browser = await chromium.launch({ executablePath: findChromium() })
-  const times: number[] = []
-  let jsGzip = 0
-  let jsRaw = 0
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
-      const page = await context.newPage()
-      const scripts: Promise<Buffer>[] = []
-      const onResponse = (response: Response) => {
-        if (response.request().resourceType() === 'script')
-          scripts.push(response.body().catch(() => Buffer.alloc(0)))
-      }
-      page.on('response', onResponse)
-      const started = Date.now()
-      await page.goto(standIn.url + '/')
-      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0)
-      times.push(Date.now() - started)
-      // What loads after the first screen is not the first screen's.
-      page.off('response', onResponse)
-      const bodies = await Promise.all(scripts)
-      jsRaw = bodies.reduce((sum, b) => sum + b.length, 0)
-      jsGzip = bodies.reduce((sum, b) => sum + gzipSync(b).length, 0)
-      await context.close()
-    }
-  } finally {
-    await browser.close()
-    await standIn.close()
+const KINDS = ['document', 'script', 'style sheet', 'image', 'font', 'other'] as const
+
+function kindOf(url: string): (typeof KINDS)[number] {
+  const path = new URL(url).pathname
+  if (path === '/' || path.endsWith('.html')) return 'document'
+  if (path.endsWith('.js')) return 'script'
+  if (path.endsWith('.css')) return 'style sheet'
+  if (/\.(png|jpe?g|svg|webp|gif|ico)$/.test(path)) return 'image'
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font'
+  return 'other'
+}
+
+/** Gzip size of the script files as the build holds them: the stand-in sends them uncompressed. */
+function gzipBytes(urls: string[]): { raw: number; gzip: number } {
+  let raw = 0
+  let gzip = 0
+  for (const url of urls) {
+    const body = readFileSync(join(BUILD_DIRS.production, new URL(url).pathname))
+    raw += body.length
+    gzip += gzipSync(body).length
   }
-  console.log(`first screen: median ${median(times)} ms over ${RUNS} cold loads (${times.join(', ')} ms)`)
-  console.log(
-    `javascript for the first screen: ${(jsGzip / 1024).toFixed(1)} KiB gzip (${(jsRaw / 1024).toFixed(1)} KiB raw)`,
+  return { raw, gzip }
+}
+
+/** Cold loads of "/" in fresh pages on a phone 4× slower than this machine, up to the splash's first paint. */
+async function startup(): Promise<void> {
+  const loads: Load[] = []
+  await inFreshPages('production', RUNS, CPU_RATE, async (page) => {
+    await page.goto('/')
+    await page.getByTestId('splash').waitFor()
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+    loads.push(
+      // No named function inside: tsx would wrap it in a helper the page does not have.
+      await page.evaluate(() => {
+        const [fp, fcp] = ['first-paint', 'first-contentful-paint'].map(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+        )
+        return {
+          firstPaint: fp ?? NaN,
+          firstContentfulPaint: fcp ?? NaN,
+          requests: [
+            { url: location.href, start: 0 },
+            ...performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+          ],
+        }
+      }),
+    )
+  })
+
+  const fp = loads.map((l) => l.firstPaint)
+  const fcp = loads.map((l) => l.firstContentfulPaint)
+  const runs = (values: number[]) => `${RUNS} cold loads: ${values.map((v) => Math.round(v)).join(', ')} ms`
+  figure(
+    `start-up to the splash's first paint, ${CPU_RATE}× CPU`,
+    `median ${Math.round(median(fp))} ms`,
+    '≤ 800 ms',
+    runs(fp),
+  )
+  figure(
+    `start-up to the splash picture (first contentful paint), ${CPU_RATE}× CPU`,
+    `median ${Math.round(median(fcp))} ms`,
+    '≤ 800 ms',
+    runs(fcp),
+  )
+
+  // The load with the median first paint stands for the others.
+  const typical = [...loads].sort((a, b) => a.firstPaint - b.firstPaint)[Math.floor(loads.length / 2)]!
+  const beforePaint = typical.requests.filter((r) => r.start < typical.firstPaint)
+  const byKind = KINDS.map((kind) => [kind, beforePaint.filter((r) => kindOf(r.url) === kind)] as const)
+  const others = beforePaint.filter((r) => ['image', 'font', 'other'].includes(kindOf(r.url)))
+  figure(
+    'requests before first paint',
+    `${beforePaint.length}: ${byKind
+      .filter(([, list]) => list.length > 0)
+      .map(([kind, list]) => `${list.length} ${kind}${list.length === 1 ? '' : 's'}`)
+      .join(', ')}`,
+    '1 document, 1 entry script and its style sheet',
+    others.length === 0 ? '' : `besides code: ${others.map((r) => new URL(r.url).pathname).join(', ')}`,
+  )
+  const js = gzipBytes(
+    typical.requests
+      .filter((r) => kindOf(r.url) === 'script' && r.start < typical.firstContentfulPaint)
+      .map((r) => r.url),
+  )
+  figure(
+    'JavaScript for the first screen, gzip',
+    `${(js.gzip / 1024).toFixed(1)} KiB`,
+    '≤ 120 KiB',
+    `${(js.raw / 1024).toFixed(1)} KiB uncompressed, scripts requested before the splash painted`,
   )
 }
 
+holdPortLock()
+build('production')
+build('harness')
+console.log('== start-up of the production build')
 await startup()
 
 for (const file of readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
   .sort()) {
   console.log(`\n== ${file}`)
-  spawnSync('npx', ['tsx', join(here, file)], { stdio: 'inherit' })
+  const result = spawnSync('npx', ['tsx', join(here, file)], { stdio: 'inherit' })
+  if (result.status !== 0) console.log(`(${file} stopped with status ${result.status ?? result.signal})`)
 }

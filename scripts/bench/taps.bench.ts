@@ -1,0 +1,125 @@
+// A tap to the next paint on a phone 4× slower than this machine, as Event Timing reports it: the
+// longest event of the tap's interaction (pointer, touch, click). Events under 16 ms are not reported.
+import type { Locator, Page } from '@playwright/test'
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { openHarnessSignedIn, openSignIn } from '../../tests/e2e/signIn'
+import { figure, holdPortLock, inFreshPages, median } from './standIn'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const CPU_RATE = 4
+const GOAL = '≤ 100 ms'
+/** The smallest duration Event Timing reports. */
+const THRESHOLD = 16
+
+interface Seen {
+  name: string
+  start: number
+  duration: number
+}
+
+type BenchWindow = Window & { __benchEvents?: Seen[]; __benchObservers?: PerformanceObserver[] }
+
+// Runs in the page. No named function inside: tsx would wrap it in a helper the page does not have.
+function observeEvents(threshold: number): void {
+  const w = window as BenchWindow
+  w.__benchEvents = []
+  // Held: chromium collects an observer nothing references, and its entries with it.
+  w.__benchObservers = (['event', 'first-input'] as const).map((type) => {
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        w.__benchEvents?.push({ name: e.name, start: e.startTime, duration: e.duration })
+    })
+    // The DOM types do not know Event Timing's threshold yet.
+    const init: PerformanceObserverInit & { durationThreshold?: number } = { type, buffered: true }
+    if (type === 'event') init.durationThreshold = threshold
+    observer.observe(init)
+    return observer
+  })
+}
+
+/** Taps `target`, waits for `shown`, then reads the tap's longest event; null when all were under 16 ms. */
+async function tapTime(page: Page, target: Locator, shown: Locator): Promise<number | null> {
+  const before = await page.evaluate(() => performance.now())
+  await target.tap()
+  await shown.waitFor()
+  const seen = (since: number) =>
+    ((window as BenchWindow).__benchEvents ?? []).some((e) => e.start >= since && e.name === 'click')
+  // Entries come after the next paint; a click that took less than 16 ms never comes.
+  await page.waitForFunction(seen, before, { timeout: 1000 }).catch(() => {})
+  const durations = await page.evaluate(
+    (since) =>
+      ((window as BenchWindow).__benchEvents ?? [])
+        .filter((e) => e.start >= since && e.name !== 'pointerover' && e.name !== 'pointerenter')
+        .map((e) => e.duration),
+    before,
+  )
+  return durations.length === 0 ? null : Math.max(...durations)
+}
+
+function report(label: string, times: (number | null)[]): void {
+  const shown = times.map((t) => (t === null ? `<${THRESHOLD}` : String(Math.round(t))))
+  // A tap under the threshold counts as the threshold: the median is never flattered.
+  const value = median(times.map((t) => t ?? THRESHOLD))
+  const under = times.length > 0 && times.every((t) => t === null)
+  figure(
+    `tap to next paint, ${label}, ${CPU_RATE}× CPU`,
+    `median ${under ? `<${THRESHOLD}` : Math.round(value)} ms`,
+    GOAL,
+    `${times.length} taps: ${shown.join(', ')} ms`,
+  )
+}
+
+const tabs = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+const selected = (page: Page, name: string) =>
+  page.locator('[role="tab"][aria-selected="true"]').filter({ hasText: name })
+
+/** Sign-in by password and the shell's tabs, in the production build, reached as a learner does. */
+async function signInAndTabs(): Promise<void> {
+  const signIn: (number | null)[] = []
+  const tabTaps: (number | null)[] = []
+  await inFreshPages('production', RUNS, CPU_RATE, async (page) => {
+    await page.addInitScript(observeEvents, THRESHOLD)
+    await openSignIn(page)
+    await page.getByPlaceholder('请输账号').fill(FIXTURE_ACCOUNTS.password.username)
+    await page.getByPlaceholder('请输入密码').fill(FIXTURE_ACCOUNTS.password.password)
+    signIn.push(
+      await tapTime(page, page.getByRole('button', { name: '同意协议并登录' }), selected(page, '发现')),
+    )
+    for (const name of ['学习', '课程', '我的', '发现'])
+      tabTaps.push(await tapTime(page, tabs(page, name), selected(page, name)))
+  })
+  report('sign-in button (password, learner1001)', signIn)
+  report('shell tab (学习, 课程, 我的, 发现)', tabTaps)
+}
+
+/**
+ * A group card opening its details. The shell's tabs do not list groups yet, so the list is the
+ * development page that opens "/myGroup" (harness build), signed in as the fixture learner.
+ */
+async function groupCards(): Promise<void> {
+  const times: (number | null)[] = []
+  await inFreshPages('harness', RUNS, CPU_RATE, async (page) => {
+    await page.addInitScript(observeEvents, THRESHOLD)
+    await openHarnessSignedIn(page, 'groupLists')
+    await page.getByTestId('status').filter({ hasText: 'ready' }).waitFor()
+    await page.getByRole('button', { name: '/myGroup' }).tap()
+    await page.getByRole('heading', { name: '学习团' }).waitFor()
+    await page.getByRole('tab', { name: '未打卡' }).tap()
+    const pane = page.locator('[role="tabpanel"]:not([hidden])')
+    await pane.getByTestId('card').first().waitFor()
+    const titles = await pane
+      .getByTestId('card')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
+    for (const title of titles) {
+      const card = pane.getByRole('button', { name: title, exact: true })
+      times.push(await tapTime(page, card, page.getByTestId('team-details')))
+      await page.evaluate(() => window.__vexoriaBack?.())
+      await page.getByTestId('team-details').waitFor({ state: 'detached' })
+    }
+  })
+  report('group card to its details ("/myGroup", 未打卡; harness build)', times)
+}
+
+holdPortLock()
+await signInAndTabs()
+await groupCards()
