@@ -10,7 +10,6 @@ beforeAll(loadAllRoutes)
 
 let lines: string[]
 beforeEach(() => {
-  API.reset()
   lines = captureConsoleLog()
 })
 afterEach(() => vi.restoreAllMocks())

@@ -1,4 +1,5 @@
 import { LogUtils } from '../utils/LogUtils'
+import { Singletons } from '../utils/Singletons'
 
 /** How the transport tells the app that a request failed; installed at start-up (the dialog layer implements it). */
 export interface FailureReporter {
@@ -58,3 +59,5 @@ export const Transport = {
 export function showAlert(rightText: string, options?: AlertOptions): void {
   alerts.show(rightText, options)
 }
+
+Singletons.register('Transport', () => Transport.reset())

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ScreenUtil } from '../utils/ScreenUtils'
 import { designSizes, Dimens } from './Dimens'
 
 function windowOf(width: number, height: number) {
@@ -7,7 +6,6 @@ function windowOf(width: number, height: number) {
 }
 
 beforeEach(() => {
-  ScreenUtil.reset()
   Dimens.reset()
 })
 afterEach(() => vi.unstubAllGlobals())

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { framedBlock, LogUtils, redact, textOf, wrapLine } from './LogUtils'
-import { ScreenUtil } from './ScreenUtils'
 
 const CONTINUATION = '\n' + ' '.repeat(7) + '| '
 
@@ -53,7 +52,6 @@ describe('LogUtils', () => {
   let log: MockInstance<typeof console.log>
 
   beforeEach(() => {
-    ScreenUtil.reset()
     LogUtils.reset()
     log = vi.spyOn(console, 'log').mockImplementation(() => {})
   })

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installScreenScale, ScreenUtil } from './ScreenUtils'
 
 function windowOf(width: number, height: number, pixelRatio = 2) {
   vi.stubGlobal('window', { innerWidth: width, innerHeight: height, devicePixelRatio: pixelRatio })
 }
 
-beforeEach(() => ScreenUtil.reset())
 afterEach(() => vi.unstubAllGlobals())
 
 describe('ScreenUtil.getAdapterSize', () => {

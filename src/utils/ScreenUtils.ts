@@ -1,3 +1,5 @@
+import { Singletons } from './Singletons'
+
 /** The width of the screen the layouts are drawn for, in logical pixels. */
 const _designW = 375.0
 
@@ -89,3 +91,5 @@ export function installScreenScale(root: HTMLElement = document.documentElement)
   root.style.setProperty('--vx-scale', String(scale))
   return scale
 }
+
+Singletons.register('ScreenUtil', () => ScreenUtil.reset())

@@ -34,7 +34,6 @@ beforeEach(() => {
   shares = []
   captured = 0
   files = memoryFiles('/storage/emulated/0/Android/data/app/files')
-  ShareUtils.reset()
   ShareUtils.use({
     capture: () => Promise.resolve(png(++captured)),
     files,
@@ -51,7 +50,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
-  ShareUtils.reset()
 })
 
 describe('saveImage', () => {

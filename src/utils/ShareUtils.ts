@@ -4,6 +4,7 @@ import { WeChat, type WeChatScene, type WeChatSdk } from '../platform/WeChat'
 import { LogUtils } from './LogUtils'
 import type { CaptureKey } from './UpgradeDialog'
 import { showToast } from './ToastUtil'
+import { Singletons } from './Singletons'
 
 /** Draws an element into PNG bytes. */
 export type Capture = (element: HTMLElement) => Promise<Uint8Array>
@@ -116,3 +117,5 @@ export const ShareUtils = {
     return lastShare
   },
 }
+
+Singletons.register('ShareUtils', () => ShareUtils.reset())

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { API } from '../config/API'
 import { HexColor } from './HexColor'
 import { StringUtils, type StyledRun } from './StringUtils'
@@ -78,8 +78,6 @@ describe('StringUtils.getRandomString', () => {
 })
 
 describe('StringUtils.getHeadPath', () => {
-  afterEach(() => API.reset())
-
   it.each([
     { path: 'head01.png', url: 'http://res.example:17777/Data/HeadPicture/head01.png' },
     { path: 'https://cdn.example/a.png', url: 'https://cdn.example/a.png' },

@@ -52,7 +52,6 @@ function openGraduation(args: GraduationCardArgs): HTMLElement {
 }
 
 beforeEach(() => {
-  API.reset()
   API.setServer('HTTP', '127.0.0.1', 17777, 'api')
 })
 

@@ -2,9 +2,17 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
 import { Transport } from '../../src/command/Transport'
+import { installAntdRender } from '../../src/toolkit/installAntdRender'
 import { dialogAlerts } from '../../src/utils/DialogUtil'
+import { Singletons } from '../../src/utils/Singletons'
 
 process.env.TZ = 'Asia/Shanghai'
 
-beforeEach(() => Transport.install(dialogAlerts))
+// As the app does at start-up: antd-mobile's toasts and masks render (and unmount) through React 19's root.
+installAntdRender()
+
+beforeEach(() => {
+  Singletons.resetAll()
+  Transport.install(dialogAlerts)
+})
 afterEach(() => cleanup())

@@ -1,8 +1,12 @@
 import { beforeEach } from 'vitest'
 import { Transport } from '../../src/command/Transport'
 import { dialogAlerts } from '../../src/utils/DialogUtil'
+import { Singletons } from '../../src/utils/Singletons'
 
 process.env.TZ = 'Asia/Shanghai'
 
-// The app installs its dialogs at start-up; tests read them off the navigator as the app shows them.
-beforeEach(() => Transport.install(dialogAlerts))
+beforeEach(() => {
+  Singletons.resetAll()
+  // The app installs its dialogs at start-up; tests read them off the navigator as the app shows them.
+  Transport.install(dialogAlerts)
+})

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { API } from '../../config/API'
 import { LeaveMessageMsg, UserInfoMsg } from '../../proto'
 import { ProfileModel } from '../pages/profile/model/ProfileModel'
@@ -18,10 +18,6 @@ const ME = 7
 beforeEach(() => {
   API.assetHeadPictureUrl = BASE
   ProfileModel._getInstance().userInfoMsg = UserInfoMsg.create({ userID: ME })
-})
-afterEach(() => {
-  API.reset()
-  ProfileModel._getInstance().reset()
 })
 
 const message = (fromUserID: number, toUserHead: string, context = '你好') =>

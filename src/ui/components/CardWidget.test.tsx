@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../../config/API'
 import { Colours } from '../../res/Colors'
 import { CardWidget, type CardWidgetProps } from './CardWidget'
@@ -32,7 +32,6 @@ function card(overrides: Partial<CardWidgetProps> = {}) {
 beforeEach(() => {
   API.assetHeadPictureUrl = 'http://res.example:17777/Data/HeadPicture/'
 })
-afterEach(() => API.reset())
 
 describe('CardWidget', () => {
   it.each([

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { renderPage, loadAllRoutes } from '../../../tests/support/render'
 import { MyGroupItem } from '../../proto'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
-import { GroupBloc } from '../pages/group/bloc/GroupBloc'
 import { GetCenterGroupListCmd } from '../pages/group/cmd/GetCenterGroupListCmd'
 import { GroupModel } from '../pages/group/model/GroupModel'
 import { courseGroupId } from '../pages/group/model/CourseGroup'
@@ -13,10 +12,6 @@ beforeAll(loadAllRoutes)
 
 const groups = (...ids: number[]) => ids.map((groupId) => MyGroupItem.create({ groupId }))
 
-beforeEach(() => {
-  GroupModel.instance.reset()
-  GroupBloc.reset()
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('NoCurriculumWidget', () => {

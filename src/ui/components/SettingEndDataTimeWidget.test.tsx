@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../../tests/support/render'
 import { CreateGroupBloc, type CreateGroupState } from '../pages/group/bloc/CreateGroupBloc'
 import { CreateGroupModel } from '../pages/group/model/CreateGroupModel'
@@ -37,11 +37,6 @@ const selectedDays = () =>
   model()
     .defaultEndDay.filter((c) => c.select)
     .map((c) => c.contont)
-
-beforeEach(() => {
-  CreateGroupBloc.reset()
-  CreateGroupModel.reset()
-})
 
 describe('SettingEndDataTimeWidget', () => {
   it('a fresh process offers six chips with the 3-day chip selected', () => {

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '../../../tests/support/standIn'
 import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
 import { AndroidBackDesktop } from '../../utils/AndroidBackDesktop'
 import { App, AppShellState, type TabIndex, tabItems } from './App'
-import { GroupBloc } from './group/bloc/GroupBloc'
 import { GroupModel } from './group/model/GroupModel'
 import { ProfileModel } from './profile/model/ProfileModel'
 import { StudyModel } from './study/model/StudyModel'
@@ -37,12 +36,6 @@ describe('AppShellState', () => {
 
 describe('App', () => {
   const standIn = setUpAppStandIn({ api: 'site', userId: STAND_IN_USER_ID })
-  beforeEach(() => {
-    GroupModel.instance.reset()
-    GroupBloc.reset()
-    StudyModel.instance.reset()
-    ProfileModel.instance.reset()
-  })
 
   const tab = (label: string) => screen.getByRole('tab', { name: label })
 

@@ -25,10 +25,7 @@ let navigator: Navigator
 let opened: { name: string; args: unknown }[]
 
 beforeEach(() => {
-  ProfileModel.instance.reset()
   ProfileModel.instance.userInfoMsg = UserInfoMsg.create({ userID: me, nickname: '小维' })
-  GroupDetailBloc.reset()
-  GroupDetailModel.instance.reset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

@@ -47,8 +47,6 @@ const names = (region: HTMLElement | null) =>
     : null
 
 beforeEach(() => {
-  GroupDetailModel.instance.reset()
-  API.reset()
   API.assetHeadPictureUrl = 'http://res.example/Data/HeadPicture/'
 })
 

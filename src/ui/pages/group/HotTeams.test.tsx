@@ -40,11 +40,6 @@ const cardsShown = () =>
     .queryAllByTestId('card')
     .map((c) => c.getAttribute('aria-label'))
 
-beforeEach(() => {
-  GroupModel.instance.reset()
-  GroupBloc.reset()
-  CreateGroupModel.reset()
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('HotTeams', () => {

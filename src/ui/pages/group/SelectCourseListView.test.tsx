@@ -13,7 +13,6 @@ import { RouteConfig } from '../../../route/RouteConfig'
 import type { Navigator } from '../../../toolkit/Navigator'
 import { CourseBloc } from '../course/bloc/CourseBloc'
 import { CourseModel } from '../course/model/CourseModel'
-import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 
@@ -25,12 +24,8 @@ const standIn = setUpAppStandIn({ api: 'server', userId: me })
 let navigator: Navigator
 
 beforeEach(() => {
-  CourseModel.instance.reset()
   CourseModel.instance.courseList = startupCourses()
   CourseModel.instance.courseTypeList = configReply().courseTypeList.list
-  CourseBloc.reset()
-  GroupDetailBloc.reset()
-  GroupDetailModel.instance.reset()
   const group = standIn.world.groups.get(groupId)
   const member = group && findMember(group, me)
   if (!group || !member) throw new Error('fixture group missing')

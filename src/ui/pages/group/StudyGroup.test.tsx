@@ -45,8 +45,6 @@ const shownCards = () =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  GroupModel.instance.reset()
-  GroupBloc.reset()
 })
 afterEach(() => {
   vi.useRealTimers()

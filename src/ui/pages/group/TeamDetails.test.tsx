@@ -40,10 +40,6 @@ function entry(
 let opened: { name: string; args: unknown }[]
 
 beforeEach(() => {
-  GroupDetailModel.instance.reset()
-  GroupModel.instance.reset()
-  CourseModel.instance.reset()
-  GroupDetailBloc.reset()
   CourseModel.instance.courseList = [course]
   CourseModel.instance.courseTypeList = [courseType]
   GroupModel.instance.myGroupList = [

@@ -28,8 +28,6 @@ let logLines: string[] = []
 const routeNames = () => Navigator.instance.routes.map((r) => r.name)
 
 beforeEach(() => {
-  LoginModel.instance.reset()
-  API.reset()
   Navigator.reset()
   logLines = captureConsoleLog()
 })

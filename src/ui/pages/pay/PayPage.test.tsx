@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../../../tests/support/render'
 import { PayPage } from './PayPage'
 import { PayModel } from './model/PayModel'
-
-beforeEach(() => PayModel.instance.reset())
 
 function openSheet(amount: number) {
   const { navigator } = renderPage(<div />)

@@ -1,3 +1,5 @@
+import { Singletons } from '../../../../utils/Singletons'
+
 /** The balance feature's data, for the whole process. */
 export class BalanceModel {
   private static _instance: BalanceModel | undefined
@@ -20,3 +22,5 @@ export class BalanceModel {
     Object.assign(this, new BalanceModel())
   }
 }
+
+Singletons.register('BalanceModel', () => BalanceModel.instance.reset())

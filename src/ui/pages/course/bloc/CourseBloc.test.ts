@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CourseItem } from '../../../../proto'
 import { CourseModel } from '../model/CourseModel'
 import { CourseBloc, type CourseState } from './CourseBloc'
@@ -7,11 +7,6 @@ const course = (courseID: number) =>
   CourseItem.create({ courseID, parentID: 1, courseName: `课程${courseID}` })
 
 describe('CourseBloc.selectGroup', () => {
-  beforeEach(() => {
-    CourseBloc.reset()
-    CourseModel.instance.reset()
-  })
-
   it('keeps the last picked course in the model and tells every listener, in order', () => {
     const seen: string[] = []
     const record = (name: string) => (e: CourseState) => {

@@ -1,6 +1,7 @@
 import { EventSource } from '../../../../event/EventSource'
 import type { CourseItem } from '../../../../proto'
 import { CourseModel } from '../model/CourseModel'
+import { Singletons } from '../../../../utils/Singletons'
 
 /** The event value of `CourseBloc`; one named constructor per kind, the other flags false. */
 export class CourseState {
@@ -43,3 +44,5 @@ export class CourseBloc extends EventSource<CourseState> {
     this.dispatchEvent(CourseState.courseReady())
   }
 }
+
+Singletons.register('CourseBloc', () => CourseBloc.reset())

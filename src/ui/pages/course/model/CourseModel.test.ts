@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CourseItem, CourseTypeItem } from '../../../../proto'
 import { CourseModel } from './CourseModel'
 
 const course = (courseID: number, parentID: number, courseName = '') =>
   CourseItem.create({ courseID, parentID, courseName })
-
-beforeEach(() => CourseModel.instance.reset())
 
 describe('catalogue lookups', () => {
   it('a course id that two courses share answers the first in catalogue order', () => {

@@ -1,4 +1,5 @@
 import type { CourseItem, CourseTypeItem, MyCourseItem } from '../../../../proto'
+import { Singletons } from '../../../../utils/Singletons'
 
 /** The course catalogue, for the whole process. */
 export class CourseModel {
@@ -43,3 +44,5 @@ export class CourseModel {
     Object.assign(this, new CourseModel())
   }
 }
+
+Singletons.register('CourseModel', () => CourseModel.instance.reset())

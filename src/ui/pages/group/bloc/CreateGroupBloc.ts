@@ -1,6 +1,7 @@
 import { EventSource } from '../../../../event/EventSource'
 import { type EndDayChip, endDayChip } from '../../../components/EndDayChip'
 import { CreateGroupModel } from '../model/CreateGroupModel'
+import { Singletons } from '../../../../utils/Singletons'
 
 /**
  * The wizard's event: one flag per kind of change, only its own set. For now only the two kinds the
@@ -55,3 +56,5 @@ export class CreateGroupBloc extends EventSource<CreateGroupState> {
     this.dispatchEvent(CreateGroupState.endTime())
   }
 }
+
+Singletons.register('CreateGroupBloc', () => CreateGroupBloc.reset())

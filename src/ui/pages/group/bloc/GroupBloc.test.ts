@@ -32,8 +32,6 @@ const listed = () => GroupModel.instance.centerGroupList.map((g) => g.groupId)
 
 let events: GroupState[]
 beforeEach(() => {
-  GroupModel.instance.reset()
-  GroupBloc.reset()
   events = []
   GroupBloc.instance.register((e) => events.push(e))
 })

@@ -3,6 +3,7 @@ import type { CreateLearnGroupMsg } from '../../../../proto'
 import { GetCenterGroupListCmd } from '../cmd/GetCenterGroupListCmd'
 import { GetMyFreeGroupCmd } from '../cmd/GetMyFreeGroupCmd'
 import { GroupModel } from '../model/GroupModel'
+import { Singletons } from '../../../../utils/Singletons'
 
 /** Exactly one flag is true. */
 export class GroupState {
@@ -88,3 +89,5 @@ export class GroupBloc extends EventSource<GroupState> {
     return reply
   }
 }
+
+Singletons.register('GroupBloc', () => GroupBloc.reset())

@@ -7,7 +7,6 @@ import { memoryPreferences } from '../../../../platform/Preferences'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { DialogUtil } from '../../../../utils/DialogUtil'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
-import { ProfileBloc } from '../../profile/bloc/ProfileBloc'
 import { ProfileModel } from '../../profile/model/ProfileModel'
 import { type GroupDetailInfo, localDateTimeText } from '../model/GroupDetailInfo'
 import { GroupDetailModel } from '../model/GroupDetailModel'
@@ -41,15 +40,10 @@ const dialogContents = () => show.mock.calls.map(([, options]) => options?.conte
 beforeEach(() => {
   prefs = memoryPreferences()
   SharedPreferencesCommon.use(prefs)
-  ProfileModel.instance.reset()
   const record = standIn.world.users.get(me)?.record
   // A copy, as the app decodes its own: the server's record changes with each clock-in.
   ProfileModel.instance.userInfoMsg = record && clone(record)
-  GroupModel.instance.reset()
   GroupModel.instance.myGroupList = groupsOfUser(standIn.world.groups, me)
-  GroupDetailModel.instance.reset()
-  GroupDetailBloc.reset()
-  ProfileBloc.reset()
   events = []
   bloc().register((e) => events.push(e))
   freshNavigator()

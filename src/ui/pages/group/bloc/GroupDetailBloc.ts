@@ -12,6 +12,7 @@ import { GroupDetailInfo } from '../model/GroupDetailInfo'
 import { GroupDetailModel } from '../model/GroupDetailModel'
 import { GroupModel } from '../model/GroupModel'
 import { GroupDetailState } from './GroupDetailState'
+import { Singletons } from '../../../../utils/Singletons'
 
 const DAY_MS = 86_400_000
 
@@ -122,3 +123,5 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
     })
   }
 }
+
+Singletons.register('GroupDetailBloc', () => GroupDetailBloc.reset())

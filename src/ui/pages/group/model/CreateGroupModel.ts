@@ -1,4 +1,5 @@
 import { type EndDayChip, endDayChip } from '../../../components/EndDayChip'
+import { Singletons } from '../../../../utils/Singletons'
 
 /**
  * The creation wizard's values, one per process. For now it holds only what the end-date sheet reads and
@@ -30,3 +31,5 @@ export class CreateGroupModel {
   /** 3, 14, 30, 60, 90 and 365 days; the 3-day chip is selected in a fresh process. */
   defaultEndDay: EndDayChip[] = [3, 14, 30, 60, 90, 365].map((days, i) => endDayChip(days, i === 0))
 }
+
+Singletons.register('CreateGroupModel', () => CreateGroupModel.reset())

@@ -1,4 +1,5 @@
 import type { GroupDetailInfo } from './GroupDetailInfo'
+import { Singletons } from '../../../../utils/Singletons'
 
 /** The groups opened in this run, one record per group, for the whole process. */
 export class GroupDetailModel {
@@ -27,3 +28,5 @@ export class GroupDetailModel {
     this.infoList = []
   }
 }
+
+Singletons.register('GroupDetailModel', () => GroupDetailModel.instance.reset())

@@ -2,6 +2,7 @@ import type { CenterGroupItem, MyGroupItem } from '../../../../proto'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { ProfileModel } from '../../profile'
 import { GroupDetailModel } from './GroupDetailModel'
+import { Singletons } from '../../../../utils/Singletons'
 
 const DAY_MS = 86_400_000
 
@@ -207,3 +208,5 @@ export class GroupModel {
     Object.assign(this, new GroupModel())
   }
 }
+
+Singletons.register('GroupModel', () => GroupModel.instance.reset())

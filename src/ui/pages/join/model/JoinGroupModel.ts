@@ -1,4 +1,5 @@
 import type { GroupBasicInfoMsg, WechatMakeOrderMsg } from '../../../../proto'
+import { Singletons } from '../../../../utils/Singletons'
 
 /** The group on the join page and the last WeChat order made from it, for the whole process. */
 export class JoinGroupModel {
@@ -29,3 +30,5 @@ export class JoinGroupModel {
     Object.assign(this, new JoinGroupModel())
   }
 }
+
+Singletons.register('JoinGroupModel', () => JoinGroupModel.instance.reset())

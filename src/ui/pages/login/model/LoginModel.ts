@@ -1,3 +1,5 @@
+import { Singletons } from '../../../../utils/Singletons'
+
 /** The small state of the sign-in screens, for the whole process: its values outlive the pages. */
 export class LoginModel {
   private static _instance: LoginModel | undefined
@@ -41,3 +43,5 @@ export class LoginModel {
     Object.assign(this, new LoginModel())
   }
 }
+
+Singletons.register('LoginModel', () => LoginModel.instance.reset())

@@ -1,3 +1,5 @@
+import { Singletons } from '../../../../utils/Singletons'
+
 /** Pay types of the payment sheet: WeChat Pay is the only one. */
 export const PayType = { wechat: 1 } as const
 
@@ -23,3 +25,5 @@ export class PayModel {
     Object.assign(this, new PayModel())
   }
 }
+
+Singletons.register('PayModel', () => PayModel.instance.reset())

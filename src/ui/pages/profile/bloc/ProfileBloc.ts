@@ -1,6 +1,7 @@
 import { EventSource } from '../../../../event/EventSource'
 import { GetUserInfoCmd } from '../cmd/GetUserInfoCmd'
 import { ProfileModel } from '../model/ProfileModel'
+import { Singletons } from '../../../../utils/Singletons'
 
 export class ProfileState {
   private constructor(readonly isUserInfoReady: boolean) {}
@@ -38,3 +39,5 @@ export class ProfileBloc extends EventSource<ProfileState> {
     })
   }
 }
+
+Singletons.register('ProfileBloc', () => ProfileBloc.reset())

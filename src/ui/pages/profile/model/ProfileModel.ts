@@ -1,4 +1,5 @@
 import type { InvitationLogList, InvitationSummaryMsg, UserInfoMsg } from '../../../../proto'
+import { Singletons } from '../../../../utils/Singletons'
 
 export interface HeadIcon {
   image: string
@@ -76,3 +77,5 @@ export class ProfileModel {
     Object.assign(this, new ProfileModel())
   }
 }
+
+Singletons.register('ProfileModel', () => ProfileModel.instance.reset())

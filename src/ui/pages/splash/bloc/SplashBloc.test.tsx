@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpStandIn } from '../../../../../tests/support/standIn'
 import { renderPage } from '../../../../../tests/support/render'
-import { API } from '../../../../config/API'
 import { memoryPreferences } from '../../../../platform/Preferences'
 import { buildPackageInfo } from '../../../../platform/PackageInfo'
 import { standInPush, webPush } from '../../../../platform/Push'
@@ -37,7 +36,6 @@ let preferences: ReturnType<typeof memoryPreferences>
 beforeEach(() => {
   preferences = memoryPreferences()
   SharedPreferencesCommon.use(preferences)
-  API.reset()
   for (const model of [
     GroupModel.instance,
     CourseModel.instance,

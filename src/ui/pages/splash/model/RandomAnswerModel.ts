@@ -1,3 +1,5 @@
+import { Singletons } from '../../../../utils/Singletons'
+
 /** The distractor word list: wrong choices for the word exercise, one word per line of the asset. */
 export class RandomAnswerModel {
   private static _instance: RandomAnswerModel | undefined
@@ -24,3 +26,5 @@ export class RandomAnswerModel {
     this.list = []
   }
 }
+
+Singletons.register('RandomAnswerModel', () => RandomAnswerModel.instance.reset())

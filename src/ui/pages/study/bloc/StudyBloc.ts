@@ -1,6 +1,7 @@
 import { EventSource } from '../../../../event/EventSource'
 import { GetLearnSummaryCmd } from '../cmd/GetLearnSummaryCmd'
 import { StudyModel } from '../model/StudyModel'
+import { Singletons } from '../../../../utils/Singletons'
 
 export class StudyEvent {
   private constructor(readonly contentReady: boolean) {}
@@ -38,3 +39,5 @@ export class StudyBloc extends EventSource<StudyEvent> {
     })
   }
 }
+
+Singletons.register('StudyBloc', () => StudyBloc.reset())

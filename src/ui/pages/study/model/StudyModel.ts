@@ -1,4 +1,5 @@
 import type { LearnSummaryListMsg } from '../../../../proto'
+import { Singletons } from '../../../../utils/Singletons'
 
 /** The last study summary, for the whole process. */
 export class StudyModel {
@@ -22,3 +23,5 @@ export class StudyModel {
     Object.assign(this, new StudyModel())
   }
 }
+
+Singletons.register('StudyModel', () => StudyModel.instance.reset())
