@@ -36,8 +36,9 @@ export default defineConfig(({ command }) => {
       target: 'es2022',
       sourcemap: harness,
       rolldownOptions: {
+      preserveEntrySignatures: false,
         output: {
-          advancedChunks: { groups: [{ name: 'index', test: (id: string) => inEntry.has(id) }] },
+          codeSplitting: { groups: [{ name: 'index', test: (id: string) => inEntry.has(id) }] },
         },
       },
     },
