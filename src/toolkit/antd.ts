@@ -3,7 +3,6 @@
 import 'antd-mobile/es/global'
 
 export { default as ConfigProvider } from 'antd-mobile/es/components/config-provider'
-export { default as InfiniteScroll } from 'antd-mobile/es/components/infinite-scroll'
 export { default as PullToRefresh, type PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh'
 export { default as Slider } from 'antd-mobile/es/components/slider'
 export { default as SpinLoading } from 'antd-mobile/es/components/spin-loading'

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubListLayout } from '../../../../tests/support/layout'
 import { renderPage } from '../../../../tests/support/render'
 import { MyGroupItem } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
@@ -45,6 +46,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   GroupModel.instance.reset()
   GroupBloc.reset()
+  stubListLayout()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -5,10 +5,11 @@ import { Colours } from '../../../res/Colors'
 import { useRouteState } from '../../../toolkit/RouteContext'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { CardWidget } from '../../components/CardWidget'
+import { VirtualList } from '../../components/VirtualList'
+import { Dimens } from '../../../res/Dimens'
 import { GroupBloc } from './bloc/GroupBloc'
 import { GroupListType, GroupModel } from './model/GroupModel'
-import { myGroupCard } from './widget/GroupCards'
-import { GroupRefreshList } from './widget/GroupRefreshList'
+import { GROUP_CARD_HEIGHT, groupRowKey, myGroupCard } from './widget/GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -20,7 +21,7 @@ export const studyGroupTabs = [
   { type: GroupListType.ended, title: '已结束' },
 ] as const
 
-// Both ends have nothing to fetch: the list is the one the sign-in loaded.
+// Nothing to fetch: the list is the one the sign-in loaded.
 const nothingMore = () => {
   Toast.show({ content: '没有更多了' })
   return Promise.resolve()
@@ -29,13 +30,17 @@ const nothingMore = () => {
 /** One tab of the learner's groups, rebuilt from the model on each build of the tab view. */
 export function StudyGroupList({ type }: { type: number }) {
   const now = new Date()
-  const groups = GroupModel.instance.getMyGroupListByType(type)
   return (
-    <GroupRefreshList onRefresh={nothingMore} footer="noMore">
-      {groups.map((group, i) => (
-        <CardWidget key={i} {...myGroupCard(group, type, now)} />
-      ))}
-    </GroupRefreshList>
+    <VirtualList
+      items={GroupModel.instance.getMyGroupListByType(type)}
+      itemKey={groupRowKey}
+      renderItem={(group) => <CardWidget {...myGroupCard(group, type, now)} />}
+      estimateSize={GROUP_CARD_HEIGHT}
+      gap={Dimens.dimen_12dp}
+      padding={Dimens.dimen_16dp}
+      onRefresh={nothingMore}
+      hasMore={false}
+    />
   )
 }
 

@@ -8,6 +8,13 @@ import { GroupListType } from '../model/GroupModel'
 
 const DAY_MS = 86_400_000
 
+/** About a group card's height in pixels, for a list to place cards it has not drawn yet. */
+export const GROUP_CARD_HEIGHT = 160
+
+/** A group row's key in a list: the same group may come twice (on two pages when the server's list moves). */
+export const groupRowKey = (group: Pick<CenterGroupItem, 'groupId'>, index: number): string =>
+  `${index}-${group.groupId}`
+
 /** Today at 23:59:59 local time: a my-group card counts its days left from here. */
 export function endOfDay(now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime()
