@@ -1,12 +1,11 @@
 import { useState } from 'react'
 import { CenterGroupItem } from '../proto'
 import { Colours } from '../res/Colors'
-import { Dimens } from '../res/Dimens'
 import { AppBarWidget } from '../ui/components/AppBarWidget'
 import { CardWidget } from '../ui/components/CardWidget'
 import { PageColumn } from '../ui/components/PageColumn'
 import { VirtualList } from '../ui/components/VirtualList'
-import { GROUP_CARD_HEIGHT, groupRowKey, hotGroupCard } from '../ui/pages/group/widget/GroupCards'
+import { groupCardLayout, groupRowKey, hotGroupCard } from '../ui/pages/group/widget/GroupCards'
 
 const LONG_LIST_LENGTH = 1000
 const DAY_MS = 86_400_000
@@ -55,9 +54,7 @@ export default function LongListHarness() {
           items={groups}
           itemKey={groupRowKey}
           renderItem={row}
-          estimateSize={GROUP_CARD_HEIGHT}
-          gap={Dimens.dimen_12dp}
-          padding={Dimens.dimen_16dp}
+          {...groupCardLayout()}
           onRefresh={refreshNothing}
           hasMore={false}
         />

@@ -15,7 +15,7 @@ import { GroupBloc, type GroupState } from './bloc/GroupBloc'
 import { CreateGroupModel } from './model/CreateGroupModel'
 import { GroupModel } from './model/GroupModel'
 import type { CenterGroupItem } from '../../../proto'
-import { GROUP_CARD_HEIGHT, groupRowKey, hotGroupCard } from './widget/GroupCards'
+import { groupCardLayout, groupRowKey, hotGroupCard } from './widget/GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -165,9 +165,7 @@ export function HotGroupList({ isFree }: { isFree: boolean }) {
             items={GroupModel.instance.getCenterListByFree(isFree)}
             itemKey={groupRowKey}
             renderItem={hotGroupRow}
-            estimateSize={GROUP_CARD_HEIGHT}
-            gap={Dimens.dimen_12dp}
-            padding={Dimens.dimen_16dp}
+            {...groupCardLayout()}
             empty={<NoTeamsView />}
             onRefresh={refreshNothing}
             hasMore={state.hasMore}

@@ -6,10 +6,9 @@ import { useRouteState } from '../../../toolkit/RouteContext'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { CardWidget } from '../../components/CardWidget'
 import { VirtualList } from '../../components/VirtualList'
-import { Dimens } from '../../../res/Dimens'
 import { GroupBloc } from './bloc/GroupBloc'
 import { GroupListType, GroupModel } from './model/GroupModel'
-import { GROUP_CARD_HEIGHT, groupRowKey, myGroupCard } from './widget/GroupCards'
+import { groupCardLayout, groupRowKey, myGroupCard } from './widget/GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -35,9 +34,7 @@ export function StudyGroupList({ type }: { type: number }) {
       items={GroupModel.instance.getMyGroupListByType(type)}
       itemKey={groupRowKey}
       renderItem={(group) => <CardWidget {...myGroupCard(group, type, now)} />}
-      estimateSize={GROUP_CARD_HEIGHT}
-      gap={Dimens.dimen_12dp}
-      padding={Dimens.dimen_16dp}
+      {...groupCardLayout()}
       onRefresh={nothingMore}
       hasMore={false}
     />

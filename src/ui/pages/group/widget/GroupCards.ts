@@ -1,5 +1,6 @@
 import type { CenterGroupItem, MyGroupItem } from '../../../../proto'
 import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
 import { RouteConfig } from '../../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
 import { floatText, intText } from '../../../../utils/NumberText'
@@ -8,8 +9,10 @@ import { GroupListType } from '../model/GroupModel'
 
 const DAY_MS = 86_400_000
 
-/** About a group card's height in pixels, for a list to place cards it has not drawn yet. */
-export const GROUP_CARD_HEIGHT = 160
+/** How a list of group cards lays them out: about a card's height (for cards not drawn yet) and the spacing. */
+export function groupCardLayout(): { estimateSize: number; gap: number; padding: number } {
+  return { estimateSize: 160, gap: Dimens.dimen_12dp, padding: Dimens.dimen_16dp }
+}
 
 /** A group row's key in a list: the same group may come twice (on two pages when the server's list moves). */
 export const groupRowKey = (group: Pick<CenterGroupItem, 'groupId'>, index: number): string =>
