@@ -19,6 +19,7 @@ export const devPages: Readonly<Record<string, Loader>> = __DEV_HARNESS__
       join: () => import('./JoinHarness'),
       groupLists: () => import('./GroupListsHarness'),
       listTiles: () => import('./ListTilesGallery'),
+      longList: () => import('./LongListHarness'),
     }
   : {}
 

@@ -1,6 +1,7 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, type Page, test } from './fixtures'
+import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { dragDown, dragUp, listedRows, pullUp, scrollToEnd, topRow } from './lists'
 import { openHarnessSignedIn } from './signIn'
 
 const account = FIXTURE_ACCOUNTS.password
@@ -14,6 +15,9 @@ async function openHarness(page: Page): Promise<void> {
 
 const pane = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])')
 const cardsIn = (page: Page) => pane(page).getByTestId('card')
+const listIn = (page: Page) => pane(page).getByTestId('virtual-list')
+const CARD = '[data-testid="card"]'
+const hotPages = (server: ServerHandle) => server.log('GetCenterGroupList').map((r) => r.query.pageNum)
 
 /** The cards of the visible tab as [title, button text]. */
 async function shownCards(page: Page): Promise<string[][]> {
@@ -67,6 +71,9 @@ test('"/myGroup" lists each of the learner\'s groups under its tab with its butt
   await expect(running.getByTestId('card-detail')).toHaveText(
     /^学费：20\.0元已瓜分：2\.25元倒计时：(19|20)天$/,
   )
+  // Pulled down, the list has nothing to refresh and says so.
+  await dragDown(page, listIn(page), 300)
+  await expect(page.locator('.adm-toast-main')).toHaveText('没有更多了')
   // The page sends nothing: it shows the groups that the sign-in loaded.
   expect(server.endpoints().slice(server.endpoints().indexOf('GetStartupUserData') + 1)).toEqual([])
 
@@ -88,11 +95,17 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
   await expect(cardsIn(page).first()).toBeVisible()
 
   const footer = pane(page).getByTestId('list-footer')
-  // The end of the list loads the next page when it scrolls into view.
-  await expect(async () => {
-    await pane(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(footer).toHaveText('没有更多了', { timeout: 500 })
-  }).toPass()
+  await expect(footer).toHaveText('上拉加载')
+  // Each pull-up at the end asks for the next page; the last one comes back empty.
+  for (const [next, after] of [
+    ['1', '正在加载'],
+    ['2', '正在加载'],
+    ['3', '没有更多了'],
+  ] as const) {
+    await pullUp(page, listIn(page))
+    await expect.poll(() => hotPages(server).at(-1)).toBe(next)
+    await expect(footer).toHaveText(after)
+  }
   expect(server.log('GetCenterGroupList').map((r) => r.query)).toEqual(
     [0, 1, 2, 3].map((n) => ({ pageNum: String(n), count: '10' })),
   )
@@ -100,8 +113,8 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
   // Every paid running group, each once, in the order served.
   const world = server.standIn.world
   const paid = [...world.groups.values()].filter((g) => !g.done && g.learnCost > 0)
-  const titles = await cardsIn(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
-  expect(titles).toEqual(paid.map((g) => g.title))
+  expect(await listedRows(listIn(page), CARD)).toEqual(paid.map((g) => g.title))
+  await listIn(page).evaluate((el) => el.scrollTo(0, 0))
   const joined = pane(page).getByRole('button', { name: '四级百日冲刺' })
   await expect(joined.getByTestId('card-button')).toHaveText('已经加入')
   await expect(pane(page).getByRole('button', { name: '六级一起过' }).getByTestId('card-button')).toHaveText(
@@ -110,13 +123,81 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
 
   // The free tab's first showing reloads page 0; its list holds only the free groups.
   await page.getByRole('tab', { name: '免费区' }).click()
-  await expect.poll(() => server.log('GetCenterGroupList').at(-1)?.query.pageNum).toBe('0')
+  await expect.poll(() => hotPages(server).at(-1)).toBe('0')
   await expect(cardsIn(page).first()).toBeVisible()
-  const free = await cardsIn(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+  const free = await listedRows(listIn(page), CARD)
   const freeTitles = [...world.groups.values()]
     .filter((g) => !g.done && g.learnCost === 0)
     .map((g) => g.title)
   expect(free.every((t) => freeTitles.includes(t ?? ''))).toBe(true)
+})
+
+test('a hot-group list of one page asks for the next only on a pull-up at its end', async ({
+  page,
+  server,
+}) => {
+  const world = server.standIn.world
+  const running = [...world.groups.values()].filter((g) => !g.done)
+  for (const g of running.slice(10)) world.groups.delete(g.groupId)
+  await openHarness(page)
+  await page.getByRole('button', { name: '/discover/hotTeam' }).click()
+  await expect(cardsIn(page).first()).toBeVisible()
+  const list = listIn(page)
+  const footer = pane(page).getByTestId('list-footer')
+
+  // At the end, wheeled on and pulled a little: nothing more is asked.
+  await scrollToEnd(list)
+  await expect(footer).toBeInViewport()
+  await expect(footer).toHaveText('上拉加载')
+  const box = await list.boundingBox()
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300)
+  await page.mouse.wheel(0, 600)
+  await dragUp(page, list, 60)
+  await expect(footer).toHaveText('上拉加载')
+  expect(hotPages(server)).toEqual(['0'])
+
+  await pullUp(page, list)
+  await expect(footer).toHaveText('没有更多了')
+  expect(hotPages(server)).toEqual(['0', '1'])
+  // Nothing more: a pull-up asks for nothing.
+  await pullUp(page, list)
+  await expect(footer).toHaveText('没有更多了')
+  expect(hotPages(server)).toEqual(['0', '1'])
+})
+
+test('a hot-group tab keeps its place while the other tab shows and while a page covers it', async ({
+  page,
+  server,
+}) => {
+  await openHarness(page)
+  await page.getByRole('button', { name: '/discover/hotTeam' }).click()
+  await expect(cardsIn(page).first()).toBeVisible()
+  const paid = listIn(page)
+  // Half-way down its first page.
+  const place = await paid.evaluate((el) => {
+    el.scrollTo(0, Math.round((el.scrollHeight - el.clientHeight) / 2))
+    return el.scrollTop
+  })
+  expect(place).toBeGreaterThan(100)
+  await expect(paid).toHaveAttribute('data-scrolling', 'false')
+  const top = await topRow(paid, CARD)
+  expect(top).not.toBeNull()
+
+  await page.getByRole('tab', { name: '免费区' }).click()
+  await expect.poll(() => hotPages(server)).toEqual(['0', '0'])
+  await expect(cardsIn(page).first()).toBeVisible()
+  await page.getByRole('tab', { name: '付费区' }).click()
+  await expect.poll(() => paid.evaluate((el) => el.scrollTop)).toBe(place)
+  expect(await topRow(paid, CARD)).toBe(top)
+
+  await pane(page)
+    .getByRole('button', { name: top ?? '' })
+    .click()
+  await expect(page.getByTestId(/^(join-page|team-details)$/)).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).last().click()
+  await expect(page.getByRole('heading', { name: '热门团队' })).toBeVisible()
+  expect(await paid.evaluate((el) => el.scrollTop)).toBe(place)
+  expect(await topRow(paid, CARD)).toBe(top)
 })
 
 test('a hot group opens its details once joined, else its join page', async ({ page, server }) => {

@@ -22,9 +22,10 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '群资料' })).toBeVisible()
 }
 
-const rowNames = (page: Page, section: string) =>
+// The owner has a section of their own; the other members are the page's list.
+const rowNames = (page: Page, section: '群主' | '群成员') =>
   page
-    .getByRole('region', { name: section })
+    .getByRole(section === '群主' ? 'region' : 'list', { name: section })
     .getByTestId(/^(owner|member)-row$/)
     .locator('button')
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it, beforeAll } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubListLayout } from '../../../../tests/support/layout'
 import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { API } from '../../../config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg } from '../../../proto'
@@ -38,7 +39,9 @@ function open(members: GroupMemberInfo[]) {
   return { user: userEvent.setup() }
 }
 
-const section = (name: string) => screen.queryByRole('region', { name })
+// The owner has a section of their own; the other members are the page's list.
+const ownerSection = () => screen.queryByRole('region', { name: '群主' })
+const memberList = () => screen.queryByRole('list', { name: '群成员' })
 const names = (region: HTMLElement | null) =>
   region
     ? within(region)
@@ -47,8 +50,10 @@ const names = (region: HTMLElement | null) =>
     : null
 
 beforeEach(() => {
+  stubListLayout()
   API.assetHeadPictureUrl = 'http://res.example/Data/HeadPicture/'
 })
+afterEach(() => vi.restoreAllMocks())
 
 describe('the group members page', () => {
   it.each([
@@ -74,8 +79,8 @@ describe('the group members page', () => {
   ])('$case', ({ members, owner, others }) => {
     open(members)
     expect(screen.getByRole('heading', { name: '群成员', level: 1 })).toBeInTheDocument()
-    expect(names(section('群主'))).toEqual(owner)
-    expect(names(section('群成员'))).toEqual(others)
+    expect(names(ownerSection())).toEqual(owner)
+    expect(names(memberList())).toEqual(others)
     if (owner) expect(within(screen.getByTestId('owner-row')).getByText('群主')).toBeInTheDocument()
   })
 
@@ -93,8 +98,8 @@ describe('the group members page', () => {
     open([member(1, 'Ada'), member(OWNER, '团长4'), member(2, '阿乐')])
     fireEvent.change(screen.getByPlaceholderText('搜索群成员名称'), { target: { value: '阿乐' } })
     expect(screen.getByPlaceholderText('搜索群成员名称')).toHaveValue('阿乐')
-    expect(names(section('群主'))).toEqual(['团长4'])
-    expect(names(section('群成员'))).toEqual(['Ada', '阿乐'])
+    expect(names(ownerSection())).toEqual(['团长4'])
+    expect(names(memberList())).toEqual(['Ada', '阿乐'])
   })
 
   it("only the picture opens the member's profile", async () => {

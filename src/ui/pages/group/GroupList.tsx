@@ -9,6 +9,7 @@ import { StringUtils } from '../../../utils/StringUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { NetworkHead } from '../../components/NetworkHead'
 import type { RouteParams } from '../../../route/RouteConfig'
+import { VirtualList } from '../../components/VirtualList'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -123,6 +124,8 @@ function SubListing({ member, isOwner }: { member: GroupMemberInfo; isOwner: boo
 }
 
 const gap = <div style={{ height: Dimens.dimen_8dp }} />
+const memberKey = (m: GroupMemberInfo, i: number) => `${m.userID}-${i}`
+const memberRow = (m: GroupMemberInfo) => <SubListing member={m} isOwner={false} />
 
 /** "群成员": the owner in a section of its own, then every other member, as the cache holds them. */
 export function GroupList({
@@ -138,23 +141,30 @@ export function GroupList({
   return (
     <PageColumn testId="group-list" background={Colours.bgColor}>
       <AppBarWidget title="群成员" rightIcon="images/kcSearch.png" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <SearchBar text={search} onText={setSearch} />
-        {/* A group whose list holds no owner has no owner section. */}
-        {owner && (
-          <section aria-label="群主">
-            {gap}
-            <TypeWidget title="群主" />
-            <SubListing member={owner} isOwner />
-          </section>
-        )}
-        <section aria-label="群成员">
-          {gap}
-          <TypeWidget title="群成员" />
-          {members.map((m, i) => (
-            <SubListing key={`${m.userID}-${i}`} member={m} isOwner={false} />
-          ))}
-        </section>
+      {/* The whole page below the title bar scrolls as one list, the member rows drawn as they come into view. */}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <VirtualList
+          items={members}
+          itemKey={memberKey}
+          renderItem={memberRow}
+          estimateSize={Dimens.dimen_64dp}
+          label="群成员"
+          header={
+            <>
+              <SearchBar text={search} onText={setSearch} />
+              {/* A group whose list holds no owner has no owner section. */}
+              {owner && (
+                <section aria-label="群主">
+                  {gap}
+                  <TypeWidget title="群主" />
+                  <SubListing member={owner} isOwner />
+                </section>
+              )}
+              {gap}
+              <TypeWidget title="群成员" />
+            </>
+          }
+        />
       </div>
     </PageColumn>
   )

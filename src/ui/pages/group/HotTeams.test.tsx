@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubListLayout } from '../../../../tests/support/layout'
 import { renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { CenterGroupItem, CenterGroupListMsg } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
@@ -40,6 +41,7 @@ const cardsShown = () =>
     .queryAllByTestId('card')
     .map((c) => c.getAttribute('aria-label'))
 
+beforeEach(() => stubListLayout())
 afterEach(() => vi.restoreAllMocks())
 
 describe('HotTeams', () => {
@@ -102,13 +104,54 @@ describe('HotTeams', () => {
   })
 })
 
+describe('HotTeams paging', () => {
+  const footer = () => within(visiblePane()).getByTestId('list-footer')
+  const list = () => within(visiblePane()).getByTestId('virtual-list')
+  // The list is at its end (it fits the screen): a drag upward far enough pulls it up.
+  function pullUp() {
+    fireEvent.touchStart(list(), { touches: [{ clientY: 600 }] })
+    for (let y = 580; y >= 300; y -= 20) fireEvent.touchMove(list(), { touches: [{ clientY: y }] })
+    fireEvent.touchEnd(list(), { touches: [] })
+  }
+
+  it('asks for the next page only on a pull-up at the end, until a page comes back empty', async () => {
+    serve([[hot(1, '一团', 20)], [hot(2, '二团', 20)]])
+    renderPage(<HotTeams />)
+    await vi.waitFor(() => expect(cardsShown()).toEqual(['一团']))
+    expect(footer()).toHaveTextContent('上拉加载')
+    expect(asked).toEqual([0])
+
+    pullUp()
+    await vi.waitFor(() => expect(cardsShown()).toEqual(['一团', '二团']))
+    expect(asked).toEqual([0, 1])
+    expect(footer()).toHaveTextContent('正在加载')
+
+    pullUp()
+    await vi.waitFor(() => expect(footer()).toHaveTextContent('没有更多了'))
+    pullUp()
+    expect(asked).toEqual([0, 1, 2])
+  })
+
+  it('keeps its footer loading while a page never comes', async () => {
+    serve([[hot(1, '一团', 20)]])
+    renderPage(<HotTeams />)
+    await vi.waitFor(() => expect(cardsShown()).toEqual(['一团']))
+    const send = vi
+      .spyOn(GetCenterGroupListCmd.prototype, 'send')
+      .mockReturnValue(new Promise<never>(() => {}))
+    send.mockClear()
+    pullUp()
+    expect(footer()).toHaveTextContent('加载中')
+    pullUp()
+    expect(send.mock.calls.map(([page]) => page)).toEqual([1])
+  })
+})
+
 describe('HotGroupListState', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  const flush = () => vi.advanceTimersByTimeAsync(0)
-
-  it('asks for page 0 after 100 ms, then for the next page on each pull-up until one comes back empty', async () => {
+  it('asks for page 0 after 100 ms, then for the next page on each load until one comes back empty', async () => {
     serve([[hot(1, 'a', 20)], [hot(2, 'b', 20)]])
     const state = new HotGroupListState()
     await vi.advanceTimersByTimeAsync(99)
@@ -117,12 +160,14 @@ describe('HotGroupListState', () => {
     expect(asked).toEqual([0])
     expect(state.arrived).toBe(true)
 
-    const footers: string[] = []
-    state.subscribe(() => footers.push(state.footer))
+    const changed = vi.fn()
+    state.subscribe(changed)
     await state.loadMore()
+    expect(state.hasMore).toBe(true)
     await state.loadMore()
     expect(asked).toEqual([0, 1, 2])
-    expect(footers).toEqual(['loading', 'loaded', 'loading', 'noMore'])
+    expect(state.hasMore).toBe(false)
+    expect(changed).toHaveBeenCalledTimes(1)
     state.dispose()
   })
 
@@ -131,24 +176,17 @@ describe('HotGroupListState', () => {
     const state = new HotGroupListState()
     await vi.advanceTimersByTimeAsync(100)
     await state.loadMore()
-    expect(state.footer).toBe('noMore')
+    expect(state.hasMore).toBe(false)
     await GroupBloc.instance.getCenterTeamList(0, 10)
-    expect(state.footer).toBe('loaded')
+    expect(state.hasMore).toBe(true)
     state.dispose()
   })
 
-  it('stays loading when the page never comes, and a disposed tab asks for nothing', async () => {
-    const send = vi
-      .spyOn(GetCenterGroupListCmd.prototype, 'send')
-      .mockReturnValue(new Promise<never>(() => {}))
-    const state = new HotGroupListState()
-    void state.loadMore()
-    await flush()
-    expect(state.footer).toBe('loading')
-    state.dispose()
+  it('asks for nothing once disposed', async () => {
+    const send = vi.spyOn(GetCenterGroupListCmd.prototype, 'send')
     const gone = new HotGroupListState()
     gone.dispose()
     await vi.advanceTimersByTimeAsync(200)
-    expect(send).toHaveBeenCalledTimes(1)
+    expect(send).not.toHaveBeenCalled()
   })
 })

@@ -10,11 +10,12 @@ import { ScreenUtil } from '../../../utils/ScreenUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { CardWidget } from '../../components/CardWidget'
 import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { VirtualList } from '../../components/VirtualList'
 import { GroupBloc, type GroupState } from './bloc/GroupBloc'
 import { CreateGroupModel } from './model/CreateGroupModel'
 import { GroupModel } from './model/GroupModel'
-import { hotGroupCard } from './widget/GroupCards'
-import { type FooterPhase, GroupRefreshList } from './widget/GroupRefreshList'
+import type { CenterGroupItem } from '../../../proto'
+import { groupCardLayout, groupRowKey, hotGroupCard } from './widget/GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -29,13 +30,12 @@ export const hotTeamTabs = [
 ] as const
 
 /**
- * One hot-group tab's state: whether its first list has come, and where its end stands. Made when the tab
- * is first shown, which reloads the first page for both tabs.
+ * One hot-group tab's state: whether its first list has come, and whether its end has been reached. Made
+ * when the tab is first shown, which reloads the first page for both tabs.
  */
 export class HotGroupListState {
   /** A page of hot groups has arrived since this tab was made; until then the tab shows its spinner. */
   arrived = false
-  private phase: Exclude<FooterPhase, 'noMore'> = 'idle'
   /** The list generation in which a page came back empty: nothing more until the list is reloaded. */
   private noMoreIn: number | null = null
   private readonly timer: ReturnType<typeof setTimeout>
@@ -52,8 +52,8 @@ export class HotGroupListState {
     this.timer = setTimeout(() => void bloc.getCenterTeamList(0, HOT_PAGE_SIZE), FIRST_LOAD_DELAY_MS)
   }
 
-  get footer(): FooterPhase {
-    return this.noMoreIn === this.bloc.centerListGeneration ? 'noMore' : this.phase
+  get hasMore(): boolean {
+    return this.noMoreIn !== this.bloc.centerListGeneration
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -63,19 +63,14 @@ export class HotGroupListState {
 
   getVersion = (): number => this.version
 
-  private setPhase(phase: Exclude<FooterPhase, 'noMore'>): void {
-    this.phase = phase
-    this.version++
-    for (const listener of [...this.listeners]) listener()
-  }
-
   /** The next page, the one after those received; an empty page ends the list. A failed one never ends. */
   loadMore = async (): Promise<void> => {
     const generation = this.bloc.centerListGeneration
-    this.setPhase('loading')
     const received = await this.bloc.getCenterTeamList(GroupModel.instance.centerGroupIndex, HOT_PAGE_SIZE)
-    if (received === 0) this.noMoreIn = generation
-    this.setPhase('loaded')
+    if (received !== 0) return
+    this.noMoreIn = generation
+    this.version++
+    for (const listener of [...this.listeners]) listener()
   }
 
   dispose(): void {
@@ -148,6 +143,7 @@ export function NoTeamsView() {
 }
 
 const refreshNothing = () => Promise.resolve()
+const hotGroupRow = (group: CenterGroupItem) => <CardWidget {...hotGroupCard(group)} />
 
 /** One tab of hot groups: the paid ones or the free ones of the one hot-group list. */
 export function HotGroupList({ isFree }: { isFree: boolean }) {
@@ -164,14 +160,17 @@ export function HotGroupList({ isFree }: { isFree: boolean }) {
             </div>
           )
         }
-        const groups = GroupModel.instance.getCenterListByFree(isFree)
-        if (groups.length === 0) return <NoTeamsView />
         return (
-          <GroupRefreshList onRefresh={refreshNothing} loadMore={state.loadMore} footer={state.footer}>
-            {groups.map((group, i) => (
-              <CardWidget key={i} {...hotGroupCard(group)} />
-            ))}
-          </GroupRefreshList>
+          <VirtualList
+            items={GroupModel.instance.getCenterListByFree(isFree)}
+            itemKey={groupRowKey}
+            renderItem={hotGroupRow}
+            {...groupCardLayout()}
+            empty={<NoTeamsView />}
+            onRefresh={refreshNothing}
+            hasMore={state.hasMore}
+            onLoadMore={state.loadMore}
+          />
         )
       }}
     />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubListLayout } from '../../../../tests/support/layout'
 import { renderPage, loadAllRoutes } from '../../../../tests/support/render'
 import { MyGroupItem } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
@@ -45,6 +46,7 @@ const shownCards = () =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
+  stubListLayout()
 })
 afterEach(() => {
   vi.useRealTimers()

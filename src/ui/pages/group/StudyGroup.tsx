@@ -5,10 +5,10 @@ import { Colours } from '../../../res/Colors'
 import { useRouteState } from '../../../toolkit/RouteContext'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { CardWidget } from '../../components/CardWidget'
+import { VirtualList } from '../../components/VirtualList'
 import { GroupBloc } from './bloc/GroupBloc'
 import { GroupListType, GroupModel } from './model/GroupModel'
-import { myGroupCard } from './widget/GroupCards'
-import { GroupRefreshList } from './widget/GroupRefreshList'
+import { groupCardLayout, groupRowKey, myGroupCard } from './widget/GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
 
@@ -20,7 +20,7 @@ export const studyGroupTabs = [
   { type: GroupListType.ended, title: '已结束' },
 ] as const
 
-// Both ends have nothing to fetch: the list is the one the sign-in loaded.
+// Nothing to fetch: the list is the one the sign-in loaded.
 const nothingMore = () => {
   Toast.show({ content: '没有更多了' })
   return Promise.resolve()
@@ -29,13 +29,15 @@ const nothingMore = () => {
 /** One tab of the learner's groups, rebuilt from the model on each build of the tab view. */
 export function StudyGroupList({ type }: { type: number }) {
   const now = new Date()
-  const groups = GroupModel.instance.getMyGroupListByType(type)
   return (
-    <GroupRefreshList onRefresh={nothingMore} footer="noMore">
-      {groups.map((group, i) => (
-        <CardWidget key={i} {...myGroupCard(group, type, now)} />
-      ))}
-    </GroupRefreshList>
+    <VirtualList
+      items={GroupModel.instance.getMyGroupListByType(type)}
+      itemKey={groupRowKey}
+      renderItem={(group) => <CardWidget {...myGroupCard(group, type, now)} />}
+      {...groupCardLayout()}
+      onRefresh={nothingMore}
+      hasMore={false}
+    />
   )
 }
 

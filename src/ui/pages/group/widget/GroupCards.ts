@@ -1,5 +1,6 @@
 import type { CenterGroupItem, MyGroupItem } from '../../../../proto'
 import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
 import { RouteConfig } from '../../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
 import { floatText, intText } from '../../../../utils/NumberText'
@@ -7,6 +8,15 @@ import type { CardWidgetProps } from '../../../components/CardWidget'
 import { GroupListType } from '../model/GroupModel'
 
 const DAY_MS = 86_400_000
+
+/** How a list of group cards lays them out: about a card's height (for cards not drawn yet) and the spacing. */
+export function groupCardLayout(): { estimateSize: number; gap: number; padding: number } {
+  return { estimateSize: 160, gap: Dimens.dimen_12dp, padding: Dimens.dimen_16dp }
+}
+
+/** A group row's key in a list: the same group may come twice (on two pages when the server's list moves). */
+export const groupRowKey = (group: Pick<CenterGroupItem, 'groupId'>, index: number): string =>
+  `${index}-${group.groupId}`
 
 /** Today at 23:59:59 local time: a my-group card counts its days left from here. */
 export function endOfDay(now: Date): number {

@@ -1,1 +1,0 @@
-export { default as InfiniteScroll } from 'antd-mobile/es/components/infinite-scroll'
