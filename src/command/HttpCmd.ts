@@ -1,4 +1,5 @@
 import { API } from '../config/API'
+import { Http, type HttpReply } from '../platform/Http'
 import { LogUtils } from '../utils/LogUtils'
 import { type RequestWatch, Transport } from './Transport'
 
@@ -64,7 +65,7 @@ function queryString(params: Params): string {
 }
 
 /**
- * The base of every server command. Each request is its own fetch without credentials, so no cookie
+ * The base of every server command. Each request is its own, without credentials, so no cookie
  * carries from one command to another. A failure shows the standard dialog and the result never arrives.
  */
 export class HttpCmd {
@@ -88,31 +89,32 @@ export class HttpCmd {
 
   protected apiGet(params: Params | null | undefined, url: string, watch = watching): Promise<Uint8Array> {
     const full = params ? `${url}${url.includes('?') ? '&' : '?'}${queryString(params)}` : url
-    return this.request(full, { method: 'GET', headers: this.headers(JSON_TYPE) }, watch)
+    return this.request(full, 'GET', this.headers(JSON_TYPE), undefined, watch)
   }
 
   protected apiPost(params: Params | null | undefined, url: string, watch = watching): Promise<Uint8Array> {
-    const body = queryString(params ?? {})
-    return this.request(url, { method: 'POST', headers: this.headers(FORM), body }, watch)
+    const form: Record<string, string> = {}
+    for (const [key, value] of Object.entries(params ?? {})) form[key] = String(value)
+    return this.request(url, 'POST', this.headers(FORM), form, watch)
   }
 
   /** A document from the resource server, as text; sent without the login token. */
   protected async jsonGet(_ignored: unknown, url: string): Promise<string> {
     const watch = watching
-    let response: Response
+    let response: HttpReply
     try {
-      response = await fetch(url, {
+      response = await Http.client.send({
+        url,
         method: 'GET',
         headers: { 'Content-Type': JSON_TYPE },
-        credentials: 'omit',
-        signal: AbortSignal.timeout(HttpCmd.sendTimeoutMs),
+        timeoutMs: HttpCmd.sendTimeoutMs,
       })
     } catch (error) {
       failed(watch, describeFailure(error))
       return never()
     }
     if (response.status !== 200) {
-      const text = response.ok
+      const text = isOk(response.status)
         ? `${withoutQuery(response.url || url)} :${response.status}`
         : statusFailure(response)
       failed(watch, text)
@@ -140,20 +142,27 @@ export class HttpCmd {
     return headers
   }
 
-  private async request(url: string, init: RequestInit, watch: Watch | undefined): Promise<Uint8Array> {
-    let response: Response
+  private async request(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    form: Record<string, string> | undefined,
+    watch: Watch | undefined,
+  ): Promise<Uint8Array> {
+    let response: HttpReply
     try {
-      response = await fetch(url, {
-        ...init,
-        credentials: 'omit',
-        redirect: 'follow',
-        signal: AbortSignal.timeout(HttpCmd.sendTimeoutMs),
+      response = await Http.client.send({
+        url,
+        method,
+        headers,
+        ...(form ? { form } : {}),
+        timeoutMs: HttpCmd.sendTimeoutMs,
       })
     } catch (error) {
       failed(watch, describeFailure(error))
       return never()
     }
-    if (!response.ok && response.status !== 304) {
+    if (!isOk(response.status) && response.status !== 304) {
       failed(watch, statusFailure(response))
       return never()
     }
@@ -171,13 +180,13 @@ export class HttpCmd {
   }
 
   /** The reply check, in this order; exact content-type comparisons. */
-  static async checkResult(response: Response): Promise<Uint8Array | null> {
-    const type = response.headers.get('content-type')
+  static async checkResult(response: HttpReply): Promise<Uint8Array | null> {
+    const type = response.header('content-type')
     if (response.status === 200) {
-      if (type === GZIP) return gunzip(new Uint8Array(await response.arrayBuffer()))
-      if (type === PROTOBUF) return new Uint8Array(await response.arrayBuffer())
+      if (type === GZIP) return gunzip(await response.bytes())
+      if (type === PROTOBUF) return response.bytes()
       if (type === TEXT) {
-        Transport.reporter.report(new TextDecoder('utf-8').decode(await response.arrayBuffer()))
+        Transport.reporter.report(new TextDecoder('utf-8').decode(await response.bytes()))
         return null
       }
       Transport.reporter.report(`未知错误 content-type:${type ?? 'null'}`)
@@ -188,7 +197,11 @@ export class HttpCmd {
   }
 }
 
-function statusFailure(response: Response): string {
+function isOk(status: number): boolean {
+  return status >= 200 && status <= 299
+}
+
+function statusFailure(response: HttpReply): string {
   return `服务器错误 ${response.status}：${withoutQuery(response.url)}`
 }
 
