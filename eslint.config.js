@@ -14,8 +14,11 @@ const features = readdirSync(new URL('./src/ui/pages', import.meta.url), { withF
 const featureZones = features.map((feature) => ({
   target: `./src/ui/pages/${feature}`,
   from: './src/ui/pages',
-  except: [`./${feature}`, ...features.filter((f) => f !== feature).map((f) => `./${f}/index.ts`)],
-  message: 'Import another feature through its index.ts; open its pages by route name.',
+  except: [
+    `./${feature}`,
+    ...features.filter((f) => f !== feature).flatMap((f) => [`./${f}/index.ts`, `./${f}/pages.ts`]),
+  ],
+  message: 'Import another feature through its index.ts (logic) or pages.ts (pages opened as objects).',
 }))
 
 // Shared code never reaches into a feature's pages.

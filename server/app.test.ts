@@ -244,6 +244,8 @@ describe('paths', () => {
     ['/Login/WechatLogin', 'Login/WechatLogin'],
     ['/payment/WechatMakeOrder', 'payment/WechatMakeOrder'],
     ['/Data/HeadPicture/a.png', null],
+    ['/data/Documents/UsersAgreement.html', 'data/Documents/UsersAgreement.html'],
+    ['/data/Documents/../x.html', null],
     ['/index.html', null],
   ])('%s is endpoint %s', (path, endpoint) => {
     expect(endpointOf(path)).toBe(endpoint)

@@ -116,6 +116,8 @@ export function endpointOf(pathname: string): string | null {
   if (pathname.startsWith(prefix)) return pathname.slice(prefix.length)
   if (pathname === '/qoapi/getserver') return 'qoapi/getserver'
   if (/^\/(Login|payment|VoiceScore)\/[A-Za-z]+$/.test(pathname)) return pathname.slice(1)
+  // The legal documents of the resource server, logged like endpoints so that tests see each fetch.
+  if (/^\/data\/Documents\/[A-Za-z]+\.html$/.test(pathname)) return pathname.slice(1)
   return null
 }
 

@@ -29,6 +29,10 @@ export class World {
   smsCodes: SmsCode[] = []
   nextUserId = FIRST_NEW_USER_ID
 
+  // Profile (endpoints/profile.ts): the number each learner last proved by SMS code when binding it; the
+  // record's number changes only to that one.
+  verifiedCellphones = new Map<number, string>()
+
   // Study groups (fixtures/groups.ts): the one table of groups and their members that every group area
   // reads and changes; and the clock-in result a test has forced, per group id (0 for any group).
   groups = fixtureGroups()

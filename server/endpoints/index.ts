@@ -7,6 +7,7 @@ import { registerGroupMembers } from './groupMembers'
 import { registerJoin } from './join'
 import { registerLogin } from './login'
 import { registerPayment } from './payment'
+import { registerProfile } from './profile'
 import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
@@ -22,4 +23,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerJoin(api, control)
   registerPayment(api, control)
   registerGroupMembers(api, control)
+  registerProfile(api, control)
 }

@@ -212,6 +212,7 @@ export function registerLogin(api: Router<World>, control: ControlRouter<World>)
     if (!takeCode(world, pCellphone, pVcode, ramdomStr)) return answer(false, '验证码错误或已失效')
     user.cellphone = pCellphone
     user.record.cellphone = pCellphone
+    world.verifiedCellphones.set(userId, pCellphone)
     return answer(true, '绑定成功')
   })
 

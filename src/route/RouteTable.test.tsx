@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { App } from '../ui/pages/App'
 import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
+import { ProfileBloc } from '../ui/pages/profile'
+import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -44,12 +46,16 @@ describe('the route table', () => {
     { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
-    { name: '/copyrightpolicy', page: 'CopyRightPolicy' },
+    { name: '/profile/master/masterRule', page: 'RewardRules' },
   ])('$name opens $page', async ({ name, page }) => {
     const element = await built(name, {})
     expect(element?.type).toBe(PlaceholderPage)
     expect(element?.props.page).toBe(page)
     expect(element?.props.route).toBe(name)
+  })
+
+  it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {
+    expect((await built('/copyrightpolicy', { bloc: ProfileBloc.instance }))?.type).toBe(CopyRightPolicy)
   })
 
   it.each([

@@ -17,7 +17,7 @@ test('the shell opens on "发现"; each tab change reloads its own tab, and the 
     await page.getByRole('tab', { name: label }).click()
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true')
   }
-  await expect(page.getByText('Profile', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('profile-page')).toBeVisible()
   await expect
     .poll(() => server.endpoints())
     .toEqual(['GetLearnSummary', 'GetCenterGroupList', 'GetUserInfo'])
@@ -28,7 +28,7 @@ test('the shell opens on "发现"; each tab change reloads its own tab, and the 
   await page.evaluate(() => window.__vexoriaBack?.())
   await expect.poll(() => server.endpoints()).toEqual(['standin/desktop/back'])
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByText('Profile', { exact: true })).toBeVisible()
+  await expect(page.getByTestId('profile-page')).toBeVisible()
 })
 
 test('the back key on the sign-in page goes to the desktop and the page stays', async ({ page, server }) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react'
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
@@ -6,6 +6,9 @@ import { GroupBloc } from './group/bloc/GroupBloc'
 import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
 import { StudyBloc } from './study/bloc/StudyBloc'
+
+// Each tab page is its own chunk, so the shell stays small.
+const Profile = lazy(() => import('./profile/Profile').then((m) => ({ default: m.Profile })))
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -39,7 +42,11 @@ export const tabItems: readonly TabItem[] = [
     label: '我的',
     icon: 'images/my_unselect.png',
     selectedIcon: 'images/my_select.png',
-    page: () => <PlaceholderTab page="Profile" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <Profile />
+      </Suspense>
+    ),
   },
 ]
 

@@ -1,2 +1,5 @@
-// What other features may use of this one; its pages are opened by route name.
-export { LoginPage } from './LoginPage'
+// What other features use of sign-in: the SMS-code, code-check, password and phone-binding commands.
+export { BindPhoneCmd } from './cmd/BindPhoneCmd'
+export { GetPhoneCodeCmd } from './cmd/GetPhoneCodeCmd'
+export { PhoneCodeLoginCmd } from './cmd/PhoneCodeLoginCmd'
+export { ResetPasswordCmd } from './cmd/ResetPasswordCmd'

@@ -1,3 +1,2 @@
 // What other features may use of this one; its pages are opened by route name.
-export { PayPage } from './PayPage'
 export { startPayment, type PaymentRequest, wholeYuan } from './PaymentStart'

@@ -1,17 +1,14 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { CopyRightPolicy } from './CopyRightPolicy'
+import { UseAgreement } from './UseAgreement'
+import { UsePrivacy } from './UsePrivacy'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.usePrivacy]: (args) => (
-    <PlaceholderPage route={RouteConfig.usePrivacy} page="UsePrivacy" arguments={args} />
-  ),
-  [RouteConfig.useAgreement]: (args) => (
-    <PlaceholderPage route={RouteConfig.useAgreement} page="UseAgreement" arguments={args} />
-  ),
-  [RouteConfig.copyrightPolicy]: (args) => (
-    <PlaceholderPage route={RouteConfig.copyrightPolicy} page="CopyRightPolicy" arguments={args} />
-  ),
+  [RouteConfig.usePrivacy]: (args) => <UsePrivacy arguments={args} />,
+  [RouteConfig.useAgreement]: (args) => <UseAgreement arguments={args} />,
+  [RouteConfig.copyrightPolicy]: (args) => <CopyRightPolicy arguments={args} />,
   [RouteConfig.logout]: () => <PlaceholderPage route={RouteConfig.logout} page="LogoutPage" />,
   [RouteConfig.personalInfoPage]: () => (
     <PlaceholderPage route={RouteConfig.personalInfoPage} page="PersonalInfoPage" />

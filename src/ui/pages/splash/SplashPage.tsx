@@ -2,7 +2,7 @@ import { StatusBar } from '../../../platform/StatusBar'
 import { Colours } from '../../../res/Colors'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useRouteState } from '../../../toolkit/RouteContext'
-import { LoginPage } from '../login'
+import { LoginPage } from '../login/pages'
 import { SplashBloc, type StartTarget, type StartupServices } from './bloc/SplashBloc'
 import { Guidepage } from './Guidepage'
 

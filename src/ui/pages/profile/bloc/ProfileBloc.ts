@@ -1,17 +1,36 @@
 import { EventSource } from '../../../../event/EventSource'
+import type { UserInfoMsg } from '../../../../proto'
+import { LogUtils } from '../../../../utils/LogUtils'
+import { BindPhoneCmd, GetPhoneCodeCmd, PhoneCodeLoginCmd, ResetPasswordCmd } from '../../login'
+import { ChangeProfileCmd, type EditableProfile } from '../cmd/ChangeProfileCmd'
+import { GetCopyrightPolicyCmd } from '../cmd/GetCopyrightPolicyCmd'
+import { GetPrivatePolicyCmd } from '../cmd/GetPrivatePolicyCmd'
 import { GetUserInfoCmd } from '../cmd/GetUserInfoCmd'
+import { GetUsersAgreementCmd } from '../cmd/GetUsersAgreementCmd'
 import { ProfileModel } from '../model/ProfileModel'
 import { Singletons } from '../../../../utils/Singletons'
+import { ProfileState } from './ProfileState'
 
-export class ProfileState {
-  private constructor(readonly isUserInfoReady: boolean) {}
+export { ProfileState } from './ProfileState'
+export type { EditableProfile } from '../cmd/ChangeProfileCmd'
 
-  static userInfoReady(): ProfileState {
-    return new ProfileState(true)
+/** The seven editable values as the record holds them now: an edit replaces one and sends them all. */
+export function editableProfile(record: UserInfoMsg | undefined): EditableProfile {
+  return {
+    nickname: record?.nickname ?? '',
+    sex: record?.sex ?? '',
+    birthday: record?.birthday ?? '',
+    cellphone: record?.cellphone ?? '',
+    email: record?.email ?? '',
+    qq: record?.qq ?? '',
+    sign: record?.signText ?? '',
   }
 }
 
-/** The profile feature's source: the signed-in user's record into `ProfileModel`. */
+/**
+ * The profile feature's one source: each operation sends its request, puts the reply into `ProfileModel`
+ * and then tells the listeners. It keeps no data of its own.
+ */
 export class ProfileBloc extends EventSource<ProfileState> {
   private static _instance: ProfileBloc | undefined
 
@@ -36,6 +55,90 @@ export class ProfileBloc extends EventSource<ProfileState> {
     void new GetUserInfoCmd().send().then((reply) => {
       ProfileModel.instance.userInfoMsg = reply
       this.dispatchEvent(ProfileState.userInfoReady())
+    })
+  }
+
+  changeProfile(profile: EditableProfile): void {
+    void new ChangeProfileCmd().send(profile).then((reply) => {
+      // Only an accepted change is written: a refused one would show values the server does not hold.
+      const record = ProfileModel.instance.userInfoMsg
+      if (reply.result && record) {
+        record.nickname = profile.nickname
+        record.sex = profile.sex
+        record.birthday = profile.birthday
+        record.cellphone = profile.cellphone
+        record.email = profile.email
+        record.qq = profile.qq
+        record.signText = profile.sign
+      }
+      this.dispatchEvent(ProfileState.userInfoReady())
+    })
+  }
+
+  /** A new password once the SMS code sent to the bound phone has been proved. */
+  setPassword(password: string, code: string): void {
+    const model = ProfileModel.instance
+    const cellphone = model.userInfoMsg?.cellphone ?? ''
+    void new PhoneCodeLoginCmd().send(cellphone, code, model.randomStr ?? '').then((checked) => {
+      if (!checked.result) return
+      void new ResetPasswordCmd().send(password).then(() => this.dispatchEvent(ProfileState.password()))
+    })
+  }
+
+  /** Binds a new number by its SMS code, then stores it in the record with the other six values. */
+  setTelNumber(cellphone: string, code: string): void {
+    void new BindPhoneCmd().send(cellphone, code, ProfileModel.instance.randomStr ?? '').then((reply) => {
+      LogUtils.print(`SetCellphone: ${reply.result} ${reply.message}`)
+      if (!reply.result) return
+      this.changeProfile({ ...editableProfile(ProfileModel.instance.userInfoMsg), cellphone })
+    })
+  }
+
+  getTelCode(cellphone: string, randomStr: string): void {
+    void new GetPhoneCodeCmd().send(cellphone, randomStr).then((reply) => {
+      ProfileModel.instance.cellphoneVCodeMsg = reply
+    })
+  }
+
+  /** One tick of a code button's countdown; the page that owns the timer stops it and puts 60 back. */
+  countDown(): void {
+    const model = ProfileModel.instance
+    model.isCounting = true
+    model.countDown -= 1
+    this.dispatchEvent(ProfileState.countDown())
+  }
+
+  changeCodeButtonOpacity(opacity: number): void {
+    ProfileModel.instance.yzmOpacity = opacity
+    this.dispatchEvent(ProfileState.changeButtonOpacity())
+  }
+
+  /** Marks one head icon of the picker as chosen; nothing is sent and the icon in use stays. */
+  selectHeadIcon(index: number): void {
+    const list = ProfileModel.instance.headIconList
+    if (!Number.isInteger(index) || index < 0 || index >= list.length) return
+    list.forEach((entry, i) => (entry.select = i === index))
+    this.dispatchEvent(ProfileState.selectHeadIcon())
+  }
+
+  getCopyrightPolicyText(): void {
+    void new GetCopyrightPolicyCmd().send().then((text) => {
+      ProfileModel.instance.copyrightPolicyMsg = text
+      this.dispatchEvent(ProfileState.getCopyrightPolicy())
+    })
+  }
+
+  getUseAgreementText(): void {
+    void new GetUsersAgreementCmd().send().then((text) => {
+      ProfileModel.instance.usersAgreementMsg = text
+      this.dispatchEvent(ProfileState.getUseAgreement())
+    })
+  }
+
+  getUsePrivacyText(): void {
+    void new GetPrivatePolicyCmd().send().then((text) => {
+      ProfileModel.instance.privatePolicyMsg = text
+      this.dispatchEvent(ProfileState.getUsePrivacy())
     })
   }
 }

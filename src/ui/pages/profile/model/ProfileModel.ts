@@ -1,4 +1,9 @@
-import type { InvitationLogList, InvitationSummaryMsg, UserInfoMsg } from '../../../../proto'
+import type {
+  CellphoneVCodeMsg,
+  InvitationLogList,
+  InvitationSummaryMsg,
+  UserInfoMsg,
+} from '../../../../proto'
 import { Singletons } from '../../../../utils/Singletons'
 
 export interface HeadIcon {
@@ -47,6 +52,8 @@ export class ProfileModel {
   isCounting = false
   /** The random string of those pages' last code request. */
   randomStr: string | undefined = undefined
+  /** The reply of those pages' last code request. */
+  cellphoneVCodeMsg: CellphoneVCodeMsg | undefined = undefined
   /** The account-deletion page's confirm button, 0.45 or 1.0. */
   yzmOpacity = 0.45
   /** The total invitation reward as the invitation pages show it. */
@@ -57,7 +64,10 @@ export class ProfileModel {
   activityRules: { title: string }[] = ACTIVITY_RULES.map((title) => ({ title }))
   /** A fixed grade and reward table, header first. */
   gradeList: { grade: string; balance: string }[] = GRADES.map(([grade, balance]) => ({ grade, balance }))
-  /** The legal texts (HTML), loaded from the resource server when their page opens. */
+  /**
+   * The legal texts (HTML), loaded from the resource server when their page first opens while absent, then
+   * kept for the whole run; an empty text is a text and is kept too.
+   */
   copyrightPolicyMsg: string | undefined = undefined
   usersAgreementMsg: string | undefined = undefined
   privatePolicyMsg: string | undefined = undefined
