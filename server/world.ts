@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
+import { type StudyDay, fixtureStudyDays } from './fixtures/study'
 import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 
@@ -29,6 +30,9 @@ export class World {
   // reads and changes; and the clock-in result a test has forced, per group id (0 for any group).
   groups = fixtureGroups()
   clockOffResults = new Map<number, number>()
+
+  // Study time (endpoints/study.ts): each user's days of study, in the order the summary sends them.
+  studyDays: Map<number, StudyDay[]> = fixtureStudyDays()
 
   // WeChat orders (endpoints/payment.ts): the orders made, by merchant order id, the running number of the
   // next, and the merchant key that signs them.

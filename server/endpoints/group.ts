@@ -17,17 +17,10 @@ import {
 } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
+import { DAY, serviceDay } from '../lib/serviceDay'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-
-const DAY = 86_400_000
-// The service keeps China's calendar: a day runs from midnight to midnight UTC+8, whatever the host's zone.
-const SERVICE_OFFSET = 8 * 3_600_000
-
-function serviceDay(ms: number): number {
-  return Math.floor((ms + SERVICE_OFFSET) / DAY)
-}
 
 type Membership = { group: StandInGroup; me: StandInMember } | { refused: Reply }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react'
+import { type ReactNode, Suspense, lazy, useSyncExternalStore } from 'react'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
@@ -6,6 +6,9 @@ import { GroupBloc } from './group/bloc/GroupBloc'
 import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
 import { StudyBloc } from './study/bloc/StudyBloc'
+
+// Each tab page arrives with its own chunk when the tab is first shown, so the shell stays small.
+const StudyScreen = lazy(() => import('./study/StudyScreen').then((m) => ({ default: m.StudyScreen })))
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -21,7 +24,11 @@ export const tabItems: readonly TabItem[] = [
     label: '学习',
     icon: 'images/study_unselect.png',
     selectedIcon: 'images/study_select.png',
-    page: () => <PlaceholderTab page="StudyScreen" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <StudyScreen />
+      </Suspense>
+    ),
   },
   {
     label: '发现',
