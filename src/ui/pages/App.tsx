@@ -5,7 +5,7 @@ import { useRouteState } from '../../toolkit/RouteContext'
 import { GroupBloc } from './group/bloc/GroupBloc'
 import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
-import { StudyBloc } from './study/bloc/StudyBloc'
+import { StudyBloc } from './study'
 
 // Each tab page arrives with its own chunk when the tab is first shown, so the shell stays small.
 const StudyScreen = lazy(() => import('./study/StudyScreen').then((m) => ({ default: m.StudyScreen })))
