@@ -255,10 +255,7 @@ test('the recently studied groups: cards on the tab, the full list, and each ope
     .toEqual([String(GROUP_IDS.running), String(GROUP_IDS.clockedInToday)])
 })
 
-test('"继续学习" opens the group learned last, or the learner\'s groups when none was', async ({
-  page,
-  server,
-}) => {
+test('"继续学习" opens the details of the group learned last', async ({ page, server }) => {
   await signIn(page, [GROUP_IDS.lastDay, GROUP_IDS.running])
   await studyTab(page).click()
   await page.getByRole('button', { name: '继续学习' }).click()
