@@ -3,6 +3,7 @@ import { DayWork } from './dayWork'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
+import { type StudyDay, fixtureStudyDays } from './fixtures/study'
 import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
@@ -39,6 +40,9 @@ export class World {
   clockOffResults = new Map<number, number>()
   /** Today's completed task items per learner, group and kind, which the clock-in judges. */
   dayWork = new DayWork(this.clock)
+
+  // Study time (endpoints/study.ts): each user's days of study, in the order the summary sends them.
+  studyDays: Map<number, StudyDay[]> = fixtureStudyDays()
 
   // WeChat orders (endpoints/payment.ts): the orders made, by merchant order id, the running number of the
   // next, and the merchant key that signs them.

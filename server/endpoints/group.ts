@@ -16,14 +16,12 @@ import {
   learnGroupInfo,
 } from '../fixtures/groups'
 import { TASK_KINDS, type TaskKind } from '../dayWork'
-import { serviceDay } from '../lib/clock'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
+import { DAY, serviceDay } from '../lib/serviceDay'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-
-const DAY = 86_400_000
 
 /** The clock-in result that names each unfinished kind of task. */
 const UNFINISHED_RESULT: Record<TaskKind, number> = {

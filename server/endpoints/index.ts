@@ -11,6 +11,7 @@ import { registerProfile } from './profile'
 import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
+import { registerStudy } from './study'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(api: Router<World>, control: ControlRouter<World>): void {
@@ -24,4 +25,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerPayment(api, control)
   registerGroupMembers(api, control)
   registerProfile(api, control)
+  registerStudy(api, control)
 }

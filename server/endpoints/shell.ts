@@ -1,17 +1,15 @@
-import { LearnSummaryListMsg, UserInfoMsg } from '../../src/proto'
-import { learnSummaryReply, userRecords } from '../fixtures/shell'
+import { UserInfoMsg } from '../../src/proto'
+import { userRecords } from '../fixtures/shell'
 import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
 
 /**
- * What the app shell reloads on a change of tab: the study summary and the user's record (the hot groups
- * are with the group lists). The study and profile areas grow these as they are built.
+ * What the app shell reloads on a change of tab: the user's record (the hot groups are with the group
+ * lists, the study summary with the study area). The profile area grows this as it is built.
  */
 export function registerShell(api: Router<World>, _control: ControlRouter<World>): void {
-  api.get('GetLearnSummary', () => reply.pb(LearnSummaryListMsg.encode(learnSummaryReply())))
-
   api.get('GetUserInfo', ({ userId, world }) => {
     // The signed-in accounts first, so that every user who can sign in also has a record here.
     const record = world.users.get(userId)?.record ?? userRecords().get(userId)

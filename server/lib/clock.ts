@@ -20,11 +20,4 @@ export class Clock {
   }
 }
 
-const DAY = 86_400_000
-// The service keeps China's calendar: a day runs from midnight to midnight UTC+8, whatever the host's zone.
-const SERVICE_OFFSET = 8 * 3_600_000
-
-/** The number of the service day that `ms` falls on. */
-export function serviceDay(ms: number): number {
-  return Math.floor((ms + SERVICE_OFFSET) / DAY)
-}
+export { serviceDay } from './serviceDay'

@@ -5,7 +5,10 @@ import { useRouteState } from '../../toolkit/RouteContext'
 import { GroupBloc } from './group/bloc/GroupBloc'
 import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
-import { StudyBloc } from './study/bloc/StudyBloc'
+import { StudyBloc } from './study'
+
+// Each tab page arrives with its own chunk when the tab is first shown, so the shell stays small.
+const StudyScreen = lazy(() => import('./study/StudyScreen').then((m) => ({ default: m.StudyScreen })))
 
 // Each tab page is its own chunk, so the shell stays small.
 const Profile = lazy(() => import('./profile/Profile').then((m) => ({ default: m.Profile })))
@@ -24,7 +27,11 @@ export const tabItems: readonly TabItem[] = [
     label: '学习',
     icon: 'images/study_unselect.png',
     selectedIcon: 'images/study_select.png',
-    page: () => <PlaceholderTab page="StudyScreen" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <StudyScreen />
+      </Suspense>
+    ),
   },
   {
     label: '发现',

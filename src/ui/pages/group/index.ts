@@ -2,4 +2,5 @@
 export { GetGroupBaseInfoCmd } from './cmd/GetGroupBaseInfoCmd'
 export { GetLearnGroupInfoCmd } from './cmd/GetLearnGroupInfoCmd'
 export { FREE_GROUP_ORDER_ID, JoinLearnGroupCmd } from './cmd/JoinLearnGroupCmd'
+export { GroupBloc, GroupState } from './bloc/GroupBloc'
 export { GroupModel } from './model/GroupModel'

@@ -1,9 +1,7 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { StudyingRecently } from './StudyingRecently'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.studyRecent]: () => (
-    <PlaceholderPage route={RouteConfig.studyRecent} page="StudyingRecently" />
-  ),
+  [RouteConfig.studyRecent]: () => <StudyingRecently />,
 } satisfies FeatureRoutes<typeof RouteConfig.studyRecent>

@@ -3,6 +3,7 @@ import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import type { Color } from '../../../../utils/HexColor'
 import { DashLine } from '../../../../utils/WidgetsUtils'
+import { LinearPercentBar as Bar } from '../../../components/LinearPercentBar'
 import { plainButton } from '../../../components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
 import type { TaskRowModel } from './TaskKinds'
@@ -147,36 +148,6 @@ export function SummaryCard({ figures, collapsed }: { figures: SummaryFigures; c
         </div>
       )}
     </section>
-  )
-}
-
-/** A 56 × 3 bar. */
-export function Bar({ progress, background, fill }: { progress: number; background: Color; fill: Color }) {
-  return (
-    <span
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(progress * 100)}
-      style={{
-        display: 'inline-block',
-        width: Dimens.dimen_56dp,
-        height: Dimens.dimen_3dp,
-        background: background.css,
-        borderRadius: Dimens.dimen_2dp,
-        overflow: 'hidden',
-        verticalAlign: 'middle',
-      }}
-    >
-      <span
-        style={{
-          display: 'block',
-          width: `${Math.max(0, Math.min(1, progress)) * 100}%`,
-          height: '100%',
-          background: fill.css,
-        }}
-      />
-    </span>
   )
 }
 

@@ -2,6 +2,7 @@ import { EventSource } from '../../../../event/EventSource'
 import { GetLearnSummaryCmd } from '../cmd/GetLearnSummaryCmd'
 import { StudyModel } from '../model/StudyModel'
 import { Singletons } from '../../../../utils/Singletons'
+import { sortNewestFirst } from '../model/StudySummary'
 
 export class StudyEvent {
   private constructor(readonly contentReady: boolean) {}
@@ -32,8 +33,13 @@ export class StudyBloc extends EventSource<StudyEvent> {
     StudyBloc._instance = undefined
   }
 
+  /**
+   * Asks for the summary and returns at once. Requests may overlap: each reply replaces the model when it
+   * arrives, its days newest first, and tells the listeners.
+   */
   getStudyData(): void {
     void new GetLearnSummaryCmd().send().then((reply) => {
+      sortNewestFirst(reply.list)
       StudyModel.instance.learnSummaryListMsg = reply
       this.dispatchEvent(StudyEvent.contentReady())
     })

@@ -1,0 +1,28 @@
+import { StatusBar } from '../../../platform/StatusBar'
+import { Colours } from '../../../res/Colors'
+import { useRouteState } from '../../../toolkit/RouteContext'
+import { AppBarWidget } from '../../components/AppBarWidget'
+import { PageColumn } from '../../components/PageColumn'
+import { recentGroups } from './model/RecentGroups'
+import { RecentGroupRow } from './widget/RecentGroupViews'
+
+/**
+ * Every group studied recently ("最近学习"), the group learned last first, read from the session state at
+ * each build. It sends no request.
+ */
+export function StudyingRecently() {
+  useRouteState('studyingRecently.statusBar', () => {
+    void StatusBar.setIcons('dark').catch(() => {})
+    return true
+  })
+  return (
+    <PageColumn testId="studying-recently" background={Colours.whiteColor}>
+      <AppBarWidget title="最近学习" />
+      <div data-testid="recent-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {recentGroups().map((group) => (
+          <RecentGroupRow key={group.groupId} group={group} />
+        ))}
+      </div>
+    </PageColumn>
+  )
+}
