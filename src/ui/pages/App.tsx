@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react'
+import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
@@ -6,6 +6,9 @@ import { GroupBloc } from './group/bloc/GroupBloc'
 import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
 import { StudyBloc } from './study/bloc/StudyBloc'
+
+// Loaded on demand, so the shell's own chunk stays small.
+const DiscoverPage = lazy(() => import('./discover/DiscoverPage').then((m) => ({ default: m.DiscoverPage })))
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -27,7 +30,11 @@ export const tabItems: readonly TabItem[] = [
     label: '发现',
     icon: 'images/find_unselect.png',
     selectedIcon: 'images/find_select.png',
-    page: () => <PlaceholderTab page="DiscoverPage" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <DiscoverPage />
+      </Suspense>
+    ),
   },
   {
     label: '课程',

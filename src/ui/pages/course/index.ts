@@ -1,0 +1,3 @@
+// What other features use of courses: the course source and the catalogue.
+export { CourseBloc, CourseState } from './bloc/CourseBloc'
+export { CourseModel } from './model/CourseModel'
