@@ -15,7 +15,10 @@ export function useRoute(): Route {
  * built (its constructor is the run-once set-up: blocs, timers, first requests), kept through re-renders and
  * React's double invocation, and disposed when the route is removed. The class itself is the key.
  */
-export function usePageState<S extends object>(type: abstract new (...args: never[]) => S, create: () => S): S {
+export function usePageState<S extends object>(
+  type: abstract new (...args: never[]) => S,
+  create: () => S,
+): S {
   const route = useRoute()
   if (!route.state.has(type)) route.state.set(type, create())
   return route.state.get(type) as S
