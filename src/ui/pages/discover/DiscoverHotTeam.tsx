@@ -1,4 +1,5 @@
 import { EventBuilder } from '../../../event/EventBuilder'
+import type { CenterGroupItem } from '../../../proto'
 import { Dimens } from '../../../res/Dimens'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
@@ -6,6 +7,11 @@ import { CardWidget } from '../../components/CardWidget'
 import { GroupBloc, hotGroupCard } from '../group'
 import type { DiscoverPageState } from './DiscoverPageState'
 import { SectionHeader } from './SectionHeader'
+
+/** One hot group's card: "已经加入" into its details, else "立即加入" into the join page. */
+export function DiscoverHotTeamItem({ item }: { item: CenterGroupItem }) {
+  return <CardWidget {...hotGroupCard(item)} />
+}
 
 /** "热门团队": the first hot groups as group cards; a card opens the group or its join page. */
 export function DiscoverHotTeam({ state }: { state: DiscoverPageState }) {
@@ -28,7 +34,7 @@ export function DiscoverHotTeam({ state }: { state: DiscoverPageState }) {
             }}
           >
             {state.hotGroups.map((group, i) => (
-              <CardWidget key={i} {...hotGroupCard(group)} />
+              <DiscoverHotTeamItem key={i} item={group} />
             ))}
           </div>
         )}
