@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '../../../tests/support/standIn'
 import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
@@ -38,6 +38,8 @@ describe('AppShellState', () => {
 })
 
 describe('App', () => {
+  // The discover tab's code, loaded on demand by the shell, is here before the first test needs it.
+  beforeAll(() => import('./discover/DiscoverPage'))
   const standIn = setUpAppStandIn({ api: 'site', userId: STAND_IN_USER_ID })
   beforeEach(() => {
     GroupModel.instance.reset()
