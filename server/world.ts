@@ -50,6 +50,9 @@ export class World {
   nextOrderNumber = 1
   merchantKey = randomBytes(32)
 
+  // Discover tab (endpoints/discover.ts): whether the banner content comes back as a body that is no message.
+  indexContentUndecodable = false
+
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')
     this.sessions.set(token, userId)

@@ -7,5 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_INSTALL_LINK?: string
   readonly VITE_PLATFORM_SERVICES?: string
+  readonly VITE_NEWS_URL?: string
   readonly VITE_DEV_HARNESS?: string
 }

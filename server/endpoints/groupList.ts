@@ -63,6 +63,19 @@ function personalFreeGroup(groupId: number, user: StandInUser, now: number): Sta
   })
 }
 
+/** The user's free group: the first running free group they own, made on first need; null for no user. */
+export function freeGroupOf(world: World, userId: number): StandInGroup | null {
+  const user = world.users.get(userId)
+  if (!user) return null
+  const owned = [...world.groups.values()].find(
+    (g) => g.ownerUserID === userId && g.learnCost === 0 && !g.done,
+  )
+  if (owned) return owned
+  const group = personalFreeGroup(Math.max(0, ...world.groups.keys()) + 1, user, Date.now())
+  world.groups.set(group.groupId, group)
+  return group
+}
+
 /** The hot groups: every group still running, in the table's order. */
 export function hotGroupsFor(world: World, userId: number): CenterGroupItem[] {
   const running = [...world.groups.values()].filter((g) => !g.done)
@@ -80,16 +93,8 @@ export function registerGroupList(api: Router<World>, _control: ControlRouter<Wo
   })
 
   api.get('GetMyFreeGroup', ({ userId, world }) => {
-    const user = world.users.get(userId)
-    if (!user) return reply.text('用户不存在')
-    const owned = [...world.groups.values()].find(
-      (g) => g.ownerUserID === userId && g.learnCost === 0 && !g.done,
-    )
-    let group = owned
-    if (!group) {
-      group = personalFreeGroup(Math.max(0, ...world.groups.keys()) + 1, user, Date.now())
-      world.groups.set(group.groupId, group)
-    }
+    const group = freeGroupOf(world, userId)
+    if (!group) return reply.text('用户不存在')
     const me = findMember(group, userId)
     if (!me) return reply.text('团队不存在')
     const item = myGroupItem(group, me)

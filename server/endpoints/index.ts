@@ -1,6 +1,7 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { registerDiscover } from './discover'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -26,4 +27,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerGroupMembers(api, control)
   registerProfile(api, control)
   registerStudy(api, control)
+  registerDiscover(api, control)
 }

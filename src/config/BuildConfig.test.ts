@@ -24,6 +24,23 @@ describe('readBuildSettings', () => {
     expect(s.installLink).toBe('http://127.0.0.1:17777/install')
   })
 
+  it.each([
+    { env: {}, newsUrl: 'https://www.chinadaily.com.cn/', newsTestPage: null },
+    {
+      env: { DEV_HARNESS: true },
+      newsUrl: 'http://127.0.0.1:17777/api/standin/news',
+      newsTestPage: 'http://127.0.0.1:17777/api/standin/news',
+    },
+    {
+      env: { DEV_HARNESS: true, VITE_DISCOVERY_HOST: '10.0.0.2', VITE_NEWS_URL: 'https://news.example.org/' },
+      newsUrl: 'https://news.example.org/',
+      newsTestPage: 'http://10.0.0.2:17777/api/standin/news',
+    },
+  ])('the news page of $env: an outside site, the test page only in development builds', (c) => {
+    const s = readBuildSettings(c.env)
+    expect([s.newsUrl, s.newsTestPage]).toEqual([c.newsUrl, c.newsTestPage])
+  })
+
   it('falls back to the stand-in services for an unknown choice', () => {
     expect(readBuildSettings({ VITE_PLATFORM_SERVICES: 'nonsense' }).platformServices).toBe('standin')
   })

@@ -16,11 +16,16 @@ export interface BuildSettings {
   installLink: string
   /** Which implementation of the native-service adapters to use in a browser. */
   platformServices: PlatformServices
+  /** The web page the news detail shows: the home page of an outside site (https). */
+  newsUrl: string
+  /** Development builds only: the stand-in's page for trying the news detail, which it may also open. */
+  newsTestPage: string | null
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>
 
 const LOCAL = 'http://127.0.0.1:17777'
+const OUTSIDE_NEWS_SITE = 'https://www.chinadaily.com.cn/'
 
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key]
@@ -32,14 +37,19 @@ function services(value: string): PlatformServices {
 }
 
 export function readBuildSettings(env: Env): BuildSettings {
+  const discoveryHost = text(env, 'VITE_DISCOVERY_HOST', '127.0.0.1')
+  const development = env.DEV_HARNESS === true
+  const newsTestPage = development ? `http://${discoveryHost}:17777/api/standin/news` : null
   return {
-    discoveryHost: text(env, 'VITE_DISCOVERY_HOST', '127.0.0.1'),
+    discoveryHost,
     resourceHost: text(env, 'VITE_RESOURCE_HOST', '127.0.0.1'),
     speechHost: text(env, 'VITE_SPEECH_HOST', 'ws://127.0.0.1:17777').replace(/\/+$/, ''),
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID', 'wx0000000000000000'),
     wechatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK', 'https://127.0.0.1/vexoria/'),
     installLink: text(env, 'VITE_INSTALL_LINK', `${LOCAL}/install`),
     platformServices: services(text(env, 'VITE_PLATFORM_SERVICES', 'standin')),
+    newsUrl: text(env, 'VITE_NEWS_URL', newsTestPage ?? OUTSIDE_NEWS_SITE),
+    newsTestPage,
   }
 }
 
@@ -53,4 +63,6 @@ export const BuildConfig: BuildSettings = readBuildSettings({
   VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
   VITE_INSTALL_LINK: import.meta.env.VITE_INSTALL_LINK,
   VITE_PLATFORM_SERVICES: import.meta.env.VITE_PLATFORM_SERVICES,
+  VITE_NEWS_URL: import.meta.env.VITE_NEWS_URL,
+  DEV_HARNESS: __DEV_HARNESS__,
 })

@@ -192,7 +192,7 @@ export interface RouteParams {
   '/copyrightpolicy': ProfileMap
   '/discover/hotTeam': NoMap
   'discover/news': NoMap
-  'discover/news/newsDetail': AnyMap
+  'discover/news/newsDetail': { newsId: number }
   'profifle/setting/logout': NoMap
   '/profile/myConcerns': { type: 1 | 2 }
   'profile/help': NoMap

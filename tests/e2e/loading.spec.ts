@@ -12,7 +12,7 @@ test('the loading overlay dims the page, and a tap beside it closes only the ove
   server,
 }) => {
   await openSignIn(page)
-  server.fault('login', { kind: 'delay', ms: 1500 }, 1)
+  server.fault('login', { kind: 'delay', ms: 4000 }, 1)
   await signInWithPassword(page)
 
   const overlay = page.locator('[data-route="dialog:load"]')

@@ -66,7 +66,12 @@ test('"我的" shows the record held at once, then the server’s, with its figu
   expect(fill).toBe('50%')
   // The head picture loads from the resource server's head folder.
   await expect
-    .poll(() => page.getByTestId('head').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() =>
+      page
+        .getByTestId('profile-page')
+        .getByTestId('head')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
     .toBeGreaterThan(0)
   expect(server.log('GetUserInfo')).toHaveLength(1)
   expect(server.standIn.world.userForToken(server.log('GetUserInfo')[0]?.authorization ?? '')).toBe(me.userId)

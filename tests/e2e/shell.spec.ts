@@ -8,9 +8,11 @@ test('the shell opens on "发现"; each tab change reloads its own tab, and the 
   await openSignIn(page)
   await signInWithPassword(page)
   await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByText('DiscoverPage')).toBeVisible()
-  // The first tab shown gets no reload from the shell.
-  expect(server.endpoints()).not.toContain('GetCenterGroupList')
+  await expect(page.getByTestId('discover-page')).toBeVisible()
+  await expect(page.getByTestId('discover-hot-team').getByTestId('card')).toHaveCount(2)
+  await expect(page.getByTestId('news-line').first()).toBeVisible()
+  // The first tab shown gets no reload from the shell: the only hot groups asked for are its own five.
+  expect(server.log('GetCenterGroupList').map((r) => r.query)).toEqual([{ pageNum: '0', count: '5' }])
   server.standIn.log.clear()
 
   for (const label of ['学习', '发现', '课程', '我的', '我的']) {

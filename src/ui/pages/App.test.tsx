@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '../../../tests/support/standIn'
 import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
@@ -35,12 +35,32 @@ describe('AppShellState', () => {
 })
 
 describe('App', () => {
+  // The discover tab's code, loaded on demand by the shell, is here before the first test needs it.
+  beforeAll(() => import('./discover/DiscoverPage'))
   const standIn = setUpAppStandIn({ api: 'site', userId: STAND_IN_USER_ID })
 
   const tab = (label: string) => screen.getByRole('tab', { name: label })
 
+  /** The shell with its first tab set up: the discover page has sent its own requests, which are then forgotten. */
+  async function openShell() {
+    const rendered = renderPage(<App />)
+    await screen.findByTestId('discover-page')
+    await vi.waitFor(() =>
+      expect(standIn.log.list().map((e) => [e.endpoint, e.query.count])).toEqual(
+        expect.arrayContaining([
+          ['GetIndexContent', undefined],
+          ['GetNotice', undefined],
+          ['GetCenterGroupList', '5'],
+        ]),
+      ),
+    )
+    await vi.waitFor(() => expect(GroupModel.instance.centerGroupList).toHaveLength(5))
+    standIn.log.clear()
+    return rendered
+  }
+
   it('opens on "发现" and fills the models of the tabs it reloads', async () => {
-    renderPage(<App />)
+    await openShell()
     expect(tab('发现')).toHaveAttribute('aria-selected', 'true')
     fireEvent.click(tab('学习'))
     fireEvent.click(tab('发现'))
@@ -59,22 +79,25 @@ describe('App', () => {
     expect(standIn.log.list('GetCenterGroupList')[0]?.query).toEqual({ pageNum: '0', count: '10' })
   })
 
-  it('keeps a tab page that was shown once while another tab shows', () => {
-    renderPage(<App />)
+  it('keeps a tab page that was shown once while another tab shows', async () => {
+    await openShell()
     fireEvent.click(tab('课程'))
+    expect(screen.getByTestId('discover-page')).not.toBeVisible()
     fireEvent.click(tab('发现'))
     expect(screen.getByText('CoursePage')).not.toBeVisible()
-    expect(screen.getByText('DiscoverPage')).toBeVisible()
+    expect(screen.getByTestId('discover-page')).toBeVisible()
     expect(screen.queryByText('StudyScreen')).toBeNull()
+    // Back on "发现": its reload is answered before the test ends.
+    await vi.waitFor(() => expect(GroupModel.instance.centerGroupList).toHaveLength(10))
   })
 
   it('the back key on a tab goes to the desktop and the shell stays', async () => {
-    const lines = captureConsoleLog()
     const backDesktop = vi.fn(() => Promise.resolve())
     const channel = AndroidBackDesktop.channel
     AndroidBackDesktop.channel = { backDesktop }
     try {
-      const { navigator } = renderPage(<App />)
+      const { navigator } = await openShell()
+      const lines = captureConsoleLog()
       fireEvent.click(tab('课程'))
       nav(() => navigator.handleBack())
       nav(() => navigator.handleBack())

@@ -13,6 +13,9 @@ const StudyScreen = lazy(() => import('./study/StudyScreen').then((m) => ({ defa
 // Each tab page is its own chunk, so the shell stays small.
 const Profile = lazy(() => import('./profile/Profile').then((m) => ({ default: m.Profile })))
 
+// Loaded on demand, so the shell's own chunk stays small.
+const DiscoverPage = lazy(() => import('./discover/DiscoverPage').then((m) => ({ default: m.DiscoverPage })))
+
 export type TabIndex = 0 | 1 | 2 | 3
 
 interface TabItem {
@@ -37,7 +40,11 @@ export const tabItems: readonly TabItem[] = [
     label: '发现',
     icon: 'images/find_unselect.png',
     selectedIcon: 'images/find_select.png',
-    page: () => <PlaceholderTab page="DiscoverPage" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <DiscoverPage />
+      </Suspense>
+    ),
   },
   {
     label: '课程',

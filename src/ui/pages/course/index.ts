@@ -1,3 +1,3 @@
-// What other features may use of this one; its pages are opened by route name.
-export { CourseBloc } from './bloc/CourseBloc'
+// What other features use of courses: the course source and the catalogue.
+export { CourseBloc, CourseState } from './bloc/CourseBloc'
 export { CourseModel } from './model/CourseModel'

@@ -30,7 +30,8 @@ beforeEach(() => {
   const member = group && findMember(group, me)
   if (!group || !member) throw new Error('fixture group missing')
   GroupDetailModel.instance.infoList = [new GroupDetailInfo(learnGroupInfo(group, member))]
-  vi.spyOn(Toast, 'show')
+  // Not drawn: a real toast closes on its own timer, which may fire after this file's page is gone.
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

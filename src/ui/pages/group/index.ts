@@ -1,6 +1,10 @@
-// What other features may use of this one; its pages are opened by route name.
+// What other features may use of study groups: the group sources and models, the hot-group card's values.
 export { GetGroupBaseInfoCmd } from './cmd/GetGroupBaseInfoCmd'
 export { GetLearnGroupInfoCmd } from './cmd/GetLearnGroupInfoCmd'
 export { FREE_GROUP_ORDER_ID, JoinLearnGroupCmd } from './cmd/JoinLearnGroupCmd'
 export { GroupBloc, GroupState } from './bloc/GroupBloc'
+export { GroupDetailBloc } from './bloc/GroupDetailBloc'
+export { CreateGroupModel } from './model/CreateGroupModel'
+export { GroupDetailModel } from './model/GroupDetailModel'
 export { GroupModel } from './model/GroupModel'
+export { hotGroupCard } from './widget/GroupCards'

@@ -1,0 +1,44 @@
+import { EventBuilder } from '../../../event/EventBuilder'
+import type { CenterGroupItem } from '../../../proto'
+import { Dimens } from '../../../res/Dimens'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { CardWidget } from '../../components/CardWidget'
+import { GroupBloc, hotGroupCard } from '../group'
+import type { DiscoverPageState } from './DiscoverPageState'
+import { SectionHeader } from './SectionHeader'
+
+/** One hot group's card: "已经加入" into its details, else "立即加入" into the join page. */
+export function DiscoverHotTeamItem({ item }: { item: CenterGroupItem }) {
+  return <CardWidget {...hotGroupCard(item)} />
+}
+
+/** "热门团队": the first hot groups as group cards; a card opens the group or its join page. */
+export function DiscoverHotTeam({ state }: { state: DiscoverPageState }) {
+  return (
+    <section data-testid="discover-hot-team" style={{ padding: `0 ${Dimens.dimen_16dp}px` }}>
+      <SectionHeader
+        title="热门团队"
+        onAll={() => void NavigatorUtils.pushNamed(RouteConfig.hotTeam)}
+        arrowOpens={false}
+      />
+      <EventBuilder
+        source={GroupBloc.instance}
+        build={() => (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: Dimens.dimen_12dp,
+              marginTop: Dimens.dimen_8dp,
+            }}
+          >
+            {state.hotGroups.map((group, i) => (
+              <DiscoverHotTeamItem key={i} item={group} />
+            ))}
+          </div>
+        )}
+      />
+    </section>
+  )
+}

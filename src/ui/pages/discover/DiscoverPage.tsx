@@ -1,0 +1,43 @@
+import { StatusBar } from '../../../platform/StatusBar'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { usePageState } from '../../../toolkit/RouteContext'
+import { statusBarInsetCss } from '../../../utils/ScreenUtils'
+import { useBackToDesktop } from '../../components/PlaceholderPage'
+import { DiscoverClassicCourse } from './DiscoverClassicCourse'
+import { DiscoverHotTeam } from './DiscoverHotTeam'
+import { DiscoverMenu } from './DiscoverMemu'
+import { DiscoverNews } from './DiscoverNews'
+import { DiscoverPageState } from './DiscoverPageState'
+import { DiscoverSearchBar } from './DiscoverSearchBar'
+import { DiscoverSwiper } from './DiscoverSwiper'
+import { DiscoverTeam } from './DiscoverTeam'
+
+/** The discover tab ("发现"): one column of its eight sections, kept for the life of the shell. */
+export function DiscoverPage() {
+  const state = usePageState(DiscoverPageState, () => {
+    void StatusBar.setIcons('dark').catch(() => {})
+    return new DiscoverPageState()
+  })
+  useBackToDesktop()
+  return (
+    <div
+      data-testid="discover-page"
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        paddingTop: statusBarInsetCss,
+        background: Colours.bgColor.css,
+      }}
+    >
+      <DiscoverSearchBar />
+      <DiscoverSwiper bloc={state.indexContentBloc} />
+      <DiscoverMenu onItem={(type) => state.openPractice(type)} />
+      <DiscoverNews bloc={state.newsBloc} ticker={state.ticker} />
+      <DiscoverTeam onPersonalStudy={() => state.openFreeGroup()} />
+      <div style={{ height: Dimens.dimen_24dp }} />
+      <DiscoverHotTeam state={state} />
+      <DiscoverClassicCourse />
+    </div>
+  )
+}

@@ -1,0 +1,93 @@
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { ScreenUtil } from '../../../utils/ScreenUtils'
+import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { plainButton } from '../../components/PlainButton'
+import { CreateGroupModel } from '../group'
+
+function Tile({
+  label,
+  picture,
+  width,
+  height,
+  onTap,
+}: {
+  label: string
+  picture: string
+  width: number
+  height: number
+  onTap: () => void
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ ...plainButton, display: 'block', width, height, flexShrink: 0 }}
+    >
+      <img alt="" src={picture} style={{ display: 'block', width, height, objectFit: 'fill' }} />
+    </button>
+  )
+}
+
+/** The wizard always starts from a cleared model, on top of the shell. */
+function createTeam(): void {
+  CreateGroupModel.instance.clean()
+  void NavigatorUtils.push(<PlaceholderPage route="CreateTeam" page="CreateTeam" />)
+}
+
+/** "团队学习": the hot groups, group creation, the learner's free group and the rankings. */
+export function DiscoverTeam({ onPersonalStudy }: { onPersonalStudy: () => void }) {
+  const half = ScreenUtil.getScreenW() / 2
+  const small = (half - Dimens.dimen_28dp) / 2
+  return (
+    <div style={{ padding: `${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px 0` }}>
+      <h2
+        style={{
+          margin: 0,
+          fontSize: Dimens.font_18sp,
+          fontWeight: 'bold',
+          color: Colours.textBlack.css,
+        }}
+      >
+        团队学习
+      </h2>
+      <div style={{ display: 'flex', gap: Dimens.dimen_8dp, marginTop: Dimens.dimen_8dp }}>
+        <Tile
+          label="热门团队"
+          picture="images/rmtdbg.png"
+          width={half - Dimens.dimen_20dp}
+          height={Dimens.dimen_201dp}
+          onTap={() => void NavigatorUtils.pushNamed(RouteConfig.hotTeam)}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_8dp }}>
+          <Tile
+            label="创建团队"
+            picture="images/createTeam.png"
+            width={half - Dimens.dimen_20dp}
+            height={Dimens.dimen_82dp}
+            onTap={createTeam}
+          />
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Tile
+              label="个人学习"
+              picture="images/grxxbg.png"
+              width={small}
+              height={Dimens.dimen_110dp}
+              onTap={onPersonalStudy}
+            />
+            <Tile
+              label="排行榜"
+              picture="images/pxbbg.png"
+              width={small}
+              height={Dimens.dimen_110dp}
+              onTap={() => void NavigatorUtils.pushNamed(RouteConfig.rank)}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,54 @@
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { plainButton } from '../../components/PlainButton'
+import { TintedImage } from '../../components/TintedImage'
+
+const arrow = (
+  <TintedImage
+    src="images/group-118.png"
+    tint={Colours.clearTextColor}
+    style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }}
+  />
+)
+
+/**
+ * A section's heading with "查看全部" at its right, which opens `onAll`; the arrow after it opens the same
+ * when `arrowOpens`, and otherwise takes its tap and does nothing.
+ */
+export function SectionHeader({
+  title,
+  onAll,
+  arrowOpens,
+}: {
+  title: string
+  onAll: () => void
+  arrowOpens: boolean
+}) {
+  const all = <span style={{ fontSize: Dimens.font_12sp, color: Colours.clearTextColor.css }}>查看全部</span>
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <h2 style={{ margin: 0, fontSize: Dimens.font_18sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
+        {title}
+      </h2>
+      {arrowOpens ? (
+        <button
+          type="button"
+          onClick={onAll}
+          style={{ ...plainButton, display: 'flex', alignItems: 'center' }}
+        >
+          {all}
+          {arrow}
+        </button>
+      ) : (
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <button type="button" onClick={onAll} style={plainButton}>
+            {all}
+          </button>
+          <button type="button" aria-hidden="true" tabIndex={-1} onClick={() => {}} style={plainButton}>
+            {arrow}
+          </button>
+        </span>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,22 @@
+import { EventSource } from '../../../../event/EventSource'
+import { GetIndexContentCmd } from '../cmd/GetIndexContentCmd'
+import { IndexContentModel } from '../model/IndexContetModel'
+
+export class IndexContentState {
+  private constructor(readonly ready: boolean) {}
+
+  static indexContentReady(): IndexContentState {
+    return new IndexContentState(true)
+  }
+}
+
+/** The banner's source: loads its content into `IndexContentModel`. */
+export class IndexContentBloc extends EventSource<IndexContentState> {
+  getIndexContent(): void {
+    void new GetIndexContentCmd().send().then((reply) => {
+      if (reply === null) return
+      IndexContentModel.instance.indexContentListMsg = reply
+      this.dispatchEvent(IndexContentState.indexContentReady())
+    })
+  }
+}
