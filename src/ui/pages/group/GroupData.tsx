@@ -5,9 +5,9 @@ import type { GroupMemberInfo } from '../../../proto'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { RouteConfig } from '../../../route/RouteConfig'
-import { type Disposable, Navigator } from '../../../toolkit/Navigator'
+import { Navigator } from '../../../toolkit/Navigator'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import { intText } from '../../../utils/NumberText'
 import { StringUtils } from '../../../utils/StringUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
@@ -19,6 +19,7 @@ import type { RouteParams } from '../../../route/RouteConfig'
 import type { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { PageColumn } from '../../components/PageColumn'
+import { GroupDataState } from './GroupDataState'
 
 /** How many members the strip shows before the invite cell. */
 const STRIP_MEMBERS = 4
@@ -239,32 +240,6 @@ function MembersRow({ info, groupId }: { info: GroupDetailInfo; groupId: number 
   )
 }
 
-/**
- * Asks for the members when the group's cache record has none, once per record: the details screen may
- * put a fresh record (without members) in place while this page is open, or only after it has opened.
- */
-class MemberFetch implements Disposable {
-  private asked: GroupDetailInfo | undefined
-  private readonly bloc = GroupDetailBloc.instance
-  private readonly listener = () => this.ensure()
-
-  constructor(private readonly groupId: number) {
-    this.ensure()
-    this.bloc.register(this.listener)
-  }
-
-  private ensure(): void {
-    const info = GroupDetailModel.instance.getGroupInfoById(this.groupId)
-    if (!info || info.members.length > 0 || this.asked === info) return
-    this.asked = info
-    this.bloc.getMemberList(this.groupId)
-  }
-
-  dispose(): void {
-    this.bloc.unregister(this.listener)
-  }
-}
-
 function Block({ children }: { children: ReactNode }) {
   return (
     <div
@@ -285,7 +260,7 @@ export function GroupData({
 }: {
   arguments: RouteParams[typeof RouteConfig.groupData]
 }) {
-  useRouteState('members', () => new MemberFetch(groupId))
+  usePageState(GroupDataState, () => new GroupDataState(groupId))
   const bloc = GroupDetailBloc.instance
   const nickname = ProfileModel.instance.userInfoMsg?.nickname ?? ''
 

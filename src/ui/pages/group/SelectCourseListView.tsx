@@ -1,12 +1,13 @@
 import { Toast } from '../../../toolkit/antd/Toast'
 import { Colours } from '../../../res/Colors'
-import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import { CourseModel } from '../course'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
 import { SelectCourseHeader } from './widget/SelectCourseHeader'
 import { SelectCourseItem } from './widget/SelectCourseItem'
 import { PageColumn } from '../../components/PageColumn'
+import { SelectCourseListState } from './SelectCourseListState'
 
 /** The courses of one type; "确定" gives the group the chosen course and closes the screen. */
 export function SelectCourseListView({
@@ -15,8 +16,7 @@ export function SelectCourseListView({
   arguments: RouteParams[typeof RouteConfig.courseSelect]
 }) {
   const route = useRoute()
-  // Taken once: the list stays as it was when the screen opened.
-  const courses = useRouteState('courses', () => CourseModel.instance.getCourseItemsByParentId(type.courseId))
+  const { courses } = usePageState(SelectCourseListState, () => new SelectCourseListState(type.courseId))
 
   const confirm = () => {
     // A course chosen on an earlier visit, for this group or another, still counts.

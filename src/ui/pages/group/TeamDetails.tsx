@@ -7,7 +7,7 @@ import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRouteState } from '../../../toolkit/RouteContext'
+import { usePageState } from '../../../toolkit/RouteContext'
 import { CourseModel } from '../course'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailModel } from './model/GroupDetailModel'
@@ -24,27 +24,9 @@ import {
   TeamDetailsAppBar,
 } from './widget/TeamDetailsWidgets'
 import { PageColumn } from '../../components/PageColumn'
+import { TeamDetailsState } from './TeamDetailsState'
 
-/** A cached group is shown at once and refreshed after this; an uncached one is asked for after the longer wait. */
-export const CACHED_REFRESH_MS = 100
-export const UNCACHED_FETCH_MS = 500
-
-/**
- * Runs once per route: a group already in the cache is redrawn and refreshed shortly, any other is fetched.
- * Not cancelled when the page closes first: the reply still updates the cache.
- */
-function startUp(groupId: number): object {
-  const bloc = GroupDetailBloc.instance
-  if (GroupDetailModel.instance.getGroupInfoById(groupId)) {
-    setTimeout(() => {
-      bloc.initState()
-      void bloc.getTeamInfo(groupId)
-    }, CACHED_REFRESH_MS)
-  } else {
-    setTimeout(() => void bloc.getTeamInfo(groupId), UNCACHED_FETCH_MS)
-  }
-  return {}
-}
+export { CACHED_REFRESH_MS, UNCACHED_FETCH_MS } from './TeamDetailsState'
 
 function ClockInButton({ onTap }: { onTap: () => void }) {
   return (
@@ -71,7 +53,7 @@ function ClockInButton({ onTap }: { onTap: () => void }) {
 
 /** The page of one of the learner's groups: its figures, its course and today's tasks, and the clock-in. */
 export function TeamDetails({ groupId }: { groupId: number }) {
-  useRouteState('teamDetails.startUp', () => startUp(groupId))
+  usePageState(TeamDetailsState, () => new TeamDetailsState(groupId))
   const [detailsCollapsed, setDetailsCollapsed] = useState(true)
   // Kept from the last rebuild that found the course, so the course change can start from it.
   const courseType = useRef<CourseTypeItem | undefined>(undefined)

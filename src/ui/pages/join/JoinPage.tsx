@@ -6,7 +6,7 @@ import { Dimens } from '../../../res/Dimens'
 import { RouteConfig, type RouteArguments } from '../../../route/RouteConfig'
 import { Navigator, type Route } from '../../../toolkit/Navigator'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import { plainButton } from '../../components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '../../components/TitleBar'
 import { GetLearnGroupInfoCmd } from '../group'
@@ -228,7 +228,7 @@ function IntroductionInfo() {
 /** The page of a group the learner has not joined, with the one button that joins it. */
 export function JoinPage({ arguments: args }: { arguments?: RouteArguments }) {
   const route = useRoute()
-  const state = useRouteState('joinPage', () => new JoinPageState(groupIdOf(args), services(route)))
+  const state = usePageState(JoinPageState, () => new JoinPageState(groupIdOf(args), services(route)))
   return (
     <PageColumn testId="join-page" background={Colours.containerGreyColor}>
       <EventBuilder

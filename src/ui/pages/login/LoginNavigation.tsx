@@ -19,3 +19,21 @@ export const loginNavigation: LoginNavigation = {
 export function preloadShell(): void {
   Navigator.instance.preload(RouteConfig.app, RouteConfig.teamDetails, RouteConfig.joinPage)
 }
+
+/** The learner's first touch or key on the sign-in screen starts fetching the shell. */
+export class ShellPreload {
+  private readonly start = () => {
+    this.dispose()
+    preloadShell()
+  }
+
+  constructor() {
+    document.addEventListener('pointerdown', this.start, true)
+    document.addEventListener('keydown', this.start, true)
+  }
+
+  dispose(): void {
+    document.removeEventListener('pointerdown', this.start, true)
+    document.removeEventListener('keydown', this.start, true)
+  }
+}

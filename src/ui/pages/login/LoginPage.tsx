@@ -5,12 +5,12 @@ import { ShareSdk } from '../../../platform/ShareSdk'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useBackHandler, useRouteState } from '../../../toolkit/RouteContext'
+import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
 import { plainButton } from '../../components/PlainButton'
 import { ProfileBloc } from '../profile'
 import { LoginBloc } from './bloc/LoginBloc'
-import { loginNavigation, preloadShell } from './LoginNavigation'
+import { loginNavigation, ShellPreload } from './LoginNavigation'
 import { LoginPageState } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
@@ -156,25 +156,10 @@ function OtherAccounts({ state }: { state: LoginPageState }) {
   )
 }
 
-/** The learner's first touch or key on the sign-in screen starts fetching the shell. */
-function preloadOnFirstInput(): { dispose(): void } {
-  const start = () => {
-    dispose()
-    preloadShell()
-  }
-  const dispose = () => {
-    document.removeEventListener('pointerdown', start, true)
-    document.removeEventListener('keydown', start, true)
-  }
-  document.addEventListener('pointerdown', start, true)
-  document.addEventListener('keydown', start, true)
-  return { dispose }
-}
-
 /** The sign-in screen: account and password, phone number and SMS code, or WeChat. */
 export function LoginPage() {
-  const state = useRouteState(
-    'login',
+  const state = usePageState(
+    LoginPageState,
     () =>
       new LoginPageState(new LoginBloc(loginNavigation), {
         toast: showToast,
@@ -182,7 +167,7 @@ export function LoginPage() {
         isIOS: () => Device.isIOS,
       }),
   )
-  useRouteState('login.preload', preloadOnFirstInput)
+  usePageState(ShellPreload, () => new ShellPreload())
   // The back key never closes the sign-in screen: the app goes to the background instead.
   useBackHandler(() => {
     void AndroidBackDesktop.backToDesktop()

@@ -1,5 +1,5 @@
 import { EventBuilder } from '../../../event/EventBuilder'
-import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { PasswordFields } from './PasswordFields'
 import { PasswordFormState } from './PasswordFormState'
@@ -8,7 +8,7 @@ import { BackArrow, LoginFrame, LoginTitle } from './LoginWidgets'
 /** "重置密码": the new password twice; the reset signs in with it and opens the app shell. */
 export function ResetPassword({ bloc }: { bloc: LoginBloc }) {
   const route = useRoute()
-  const state = useRouteState('resetPassword', () => new PasswordFormState(bloc))
+  const state = usePageState(PasswordFormState, () => new PasswordFormState(bloc))
   return (
     <LoginFrame testId="reset-password" topLeft={<BackArrow onBack={() => route.close()} />}>
       <EventBuilder

@@ -1,6 +1,6 @@
 import { EventBuilder } from '../../../event/EventBuilder'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { ResetPassword } from './ResetPassword'
 import { RetrievePasswordState } from './RetrievePasswordState'
@@ -10,8 +10,8 @@ import { showToast } from '../../../utils/ToastUtil'
 /** "找回密码": the phone number and its SMS code, checked with the server before a new password is set. */
 export function RetrievePassword({ bloc }: { bloc: LoginBloc }) {
   const route = useRoute()
-  const state = useRouteState(
-    'retrievePassword',
+  const state = usePageState(
+    RetrievePasswordState,
     () =>
       new RetrievePasswordState(bloc, {
         toast: showToast,

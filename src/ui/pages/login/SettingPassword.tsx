@@ -1,7 +1,7 @@
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
-import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { PasswordFields } from './PasswordFields'
 import { PasswordFormState } from './PasswordFormState'
@@ -11,7 +11,7 @@ import { BackArrow, LoginFrame, LoginTitle } from './LoginWidgets'
 /** "设置密码": after a code sign-in the learner gives the account a password, or skips it. */
 export function SettingPassword({ bloc }: { bloc: LoginBloc }) {
   const route = useRoute()
-  const state = useRouteState('settingPassword', () => new PasswordFormState(bloc))
+  const state = usePageState(PasswordFormState, () => new PasswordFormState(bloc))
   return (
     <LoginFrame
       testId="setting-password"

@@ -1,7 +1,7 @@
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
-import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
+import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import { doubleText } from '../../../utils/NumberText'
 import { plainButton } from '../../components/PlainButton'
 import { CornerIconButton } from '../../components/TitleBar'
@@ -18,7 +18,7 @@ export interface PayPageProps {
 /** The payment sheet: the amount, the pay type (WeChat Pay only) and the pay button. */
 export function PayPage({ amount, onPay }: PayPageProps) {
   const route = useRoute()
-  const bloc = useRouteState('payBloc', () => new PayBloc())
+  const bloc = usePageState(PayBloc, () => new PayBloc())
   return (
     <EventBuilder
       source={bloc}

@@ -1,10 +1,8 @@
 import { EventBuilder } from '../../../event/EventBuilder'
-import { StatusBar } from '../../../platform/StatusBar'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { elevation2 } from '../../../res/Shadows'
-import { useRouteState } from '../../../toolkit/RouteContext'
-import { LogUtils } from '../../../utils/LogUtils'
+import { usePageState } from '../../../toolkit/RouteContext'
 import { ListTileWidget } from '../../components/ListTileWidget'
 import { useBackToDesktop } from '../../components/PlaceholderPage'
 import { plainButton } from '../../components/PlainButton'
@@ -13,6 +11,7 @@ import { ProfileModel } from './model/ProfileModel'
 import { FIGURE_FONT, ProfileHeader } from './widget/ProfileHeader'
 import { type ProfileFigures, profileFigures } from './widget/ProfileFigures'
 import { profileLinks, profileMenu, profileShortcuts } from './widget/ProfileLinks'
+import { ProfilePageState } from './ProfilePageState'
 
 function NumText({ value, label, onTap }: { value: string; label: string; onTap: () => void }) {
   return (
@@ -158,11 +157,7 @@ function ProfileBody() {
  * rebuilds it.
  */
 export function Profile() {
-  useRouteState('profile.tab', () => {
-    LogUtils.m('我的')
-    void StatusBar.setIcons('dark').catch(() => {})
-    return {}
-  })
+  usePageState(ProfilePageState, () => new ProfilePageState())
   useBackToDesktop()
   return (
     <div data-testid="profile-page" style={{ minHeight: '100%', background: Colours.whiteColor.css }}>

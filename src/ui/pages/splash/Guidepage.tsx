@@ -3,11 +3,12 @@ import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { LocalStorage } from '../../../storage/LocalStorage'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRouteState } from '../../../toolkit/RouteContext'
+import { usePageState } from '../../../toolkit/RouteContext'
 import { statusBarInsetCss } from '../../../utils/ScreenUtils'
 import { LoginPage } from '../login/pages'
 import { DotsIndicator } from './DotsIndicator'
 import { PageController } from './PageController'
+import { GuidepageState } from './GuidepageState'
 import { PageView } from './PageView'
 
 export const guidePages = [
@@ -18,33 +19,6 @@ export const guidePages = [
 ] as const
 
 const LAST = guidePages.length - 1
-
-/** The pager flag: true while the swipeable pages show, false for good once the last page is reached. */
-class GuideState {
-  pager = true
-  private listeners = new Set<() => void>()
-  private readonly unlisten: () => void
-
-  constructor(readonly controller: PageController) {
-    this.unlisten = controller.addListener(() => {
-      if (this.pager && controller.page === LAST) {
-        this.pager = false
-        for (const l of [...this.listeners]) l()
-      }
-    })
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  dispose(): void {
-    this.unlisten()
-    this.controller.dispose()
-    this.listeners.clear()
-  }
-}
 
 function GuideContent({ index }: { index: number }) {
   const page = guidePages[index] ?? guidePages[0]
@@ -98,7 +72,7 @@ const roundButton: CSSProperties = { border: 'none', cursor: 'pointer', borderRa
 
 /** The introduction of the first start and of every new version: four pages, then "立即体验". */
 export function Guidepage() {
-  const state = useRouteState('guide', () => new GuideState(new PageController(0)))
+  const state = usePageState(GuidepageState, () => new GuidepageState(new PageController(0), LAST))
   const pager = useSyncExternalStore(state.subscribe, () => state.pager)
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Colours.whiteColor.css }}>

@@ -1,9 +1,9 @@
-import { StatusBar } from '../../../platform/StatusBar'
 import { Colours } from '../../../res/Colors'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRouteState } from '../../../toolkit/RouteContext'
+import { usePageState } from '../../../toolkit/RouteContext'
 import { LoginPage } from '../login/pages'
-import { SplashBloc, type StartTarget, type StartupServices } from './bloc/SplashBloc'
+import type { StartTarget, StartupServices } from './bloc/SplashBloc'
+import { SplashPageState } from './SplashPageState'
 import { Guidepage } from './Guidepage'
 
 function openNext(target: StartTarget): void {
@@ -16,13 +16,7 @@ function openNext(target: StartTarget): void {
 
 /** The first screen of every start: the splash picture while start-up runs. */
 export function SplashPage({ services }: { services?: StartupServices }) {
-  // Held without a dispose: the bloc outlives the page, as its push receivers do.
-  useRouteState('splash', () => {
-    const bloc = new SplashBloc(openNext, services)
-    void StatusBar.setIcons('dark').catch(() => {})
-    bloc.initApp()
-    return { bloc }
-  })
+  usePageState(SplashPageState, () => new SplashPageState(openNext, services))
   return (
     <div
       data-testid="splash"

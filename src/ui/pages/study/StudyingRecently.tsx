@@ -1,20 +1,17 @@
-import { StatusBar } from '../../../platform/StatusBar'
 import { Colours } from '../../../res/Colors'
-import { useRouteState } from '../../../toolkit/RouteContext'
+import { usePageState } from '../../../toolkit/RouteContext'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { PageColumn } from '../../components/PageColumn'
 import { recentGroups } from './model/RecentGroups'
 import { RecentGroupRow } from './widget/RecentGroupViews'
+import { StudyingRecentlyState } from './StudyingRecentlyState'
 
 /**
  * Every group studied recently ("最近学习"), the group learned last first, read from the session state at
  * each build. It sends no request.
  */
 export function StudyingRecently() {
-  useRouteState('studyingRecently.statusBar', () => {
-    void StatusBar.setIcons('dark').catch(() => {})
-    return true
-  })
+  usePageState(StudyingRecentlyState, () => new StudyingRecentlyState())
   return (
     <PageColumn testId="studying-recently" background={Colours.whiteColor}>
       <AppBarWidget title="最近学习" />

@@ -1,0 +1,11 @@
+import type { CourseItem } from '../../../proto'
+import { CourseModel } from '../course'
+
+/** The course screen's list, taken once: it stays as it was when the screen opened. */
+export class SelectCourseListState {
+  readonly courses: readonly CourseItem[]
+
+  constructor(parentId: number) {
+    this.courses = CourseModel.instance.getCourseItemsByParentId(parentId)
+  }
+}
