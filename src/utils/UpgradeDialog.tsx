@@ -191,7 +191,10 @@ function Figures({ items, ratio }: { items: [FigureItem, FigureItem, FigureItem]
               fontSize: Dimens.font_12sp,
               color: Colours.clearTextColor.css,
               lineHeight: 1.2,
-              whiteSpace: 'nowrap',
+              // A long label ("距获得助学金还需升级") wraps inside its own third instead of running into the next.
+              maxWidth: '100%',
+              textAlign: 'center',
+              overflowWrap: 'anywhere',
             }}
           >
             {item.label}

@@ -193,10 +193,24 @@ for (const viewport of [
   })
 }
 
-/** No figure value of the top card is cut short at this width. */
+/** No figure value of the top card is cut short at this width, and no label runs out of its own figure. */
 async function expectFiguresWhole(page: Page) {
   const cut = await page
     .locator('.vx-route:last-child [data-testid="figure-value"]')
     .evaluateAll((values) => values.filter((v) => v.scrollWidth > v.clientWidth).map((v) => v.textContent))
   expect(cut).toEqual([])
+  const spilling = await page.locator('.vx-route:last-child [data-testid="figure"]').evaluateAll((figures) =>
+    figures
+      .filter((figure) => {
+        const label = figure.lastElementChild
+        if (!label) return false
+        const cell = figure.getBoundingClientRect()
+        const text = document.createRange()
+        text.selectNodeContents(label)
+        const box = text.getBoundingClientRect()
+        return box.left < cell.left - 0.5 || box.right > cell.right + 0.5
+      })
+      .map((figure) => figure.lastElementChild?.textContent),
+  )
+  expect(spilling).toEqual([])
 }

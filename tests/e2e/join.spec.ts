@@ -157,3 +157,24 @@ for (const { failure, fault, text } of [
     expect(server.standIn.world.groups.get(PAID)?.members.map((m) => m.userId)).toContain(account.userId)
   })
 }
+
+test('a deposit read as 9.899999618530273 fits its row on the join page and the payment sheet', async ({
+  page,
+}) => {
+  const groupId = 3302
+  await openHarnessSignedIn(page, 'join', { groups: String(groupId) })
+  await page.getByRole('button', { name: `入团 ${groupId}` }).click()
+  const deposit = page.getByTestId('join-deposit')
+  await expect(deposit).toHaveText('9.899999618530273')
+  const fits = async (text: ReturnType<Page['getByTestId']>) => {
+    const box = await text.boundingBox()
+    const width = page.viewportSize()?.width ?? 0
+    const clipped = await text.evaluate((el) => el.scrollWidth > el.clientWidth)
+    return box !== null && box.x >= 0 && box.x + box.width <= width && !clipped
+  }
+  expect(await fits(deposit)).toBe(true)
+  await joinButton(page).click()
+  const amount = page.getByTestId('pay-page').getByTestId('pay-amount')
+  await expect(amount).toHaveText('￥9.899999618530273')
+  expect(await fits(amount)).toBe(true)
+})

@@ -110,3 +110,29 @@ test('a WeChat sign-in that the server refuses shows its message and frees the s
   await page.getByRole('button', { name: '微信' }).click()
   await expect(page.getByTestId('app-shell')).toBeVisible()
 })
+
+test('a sign-in reply that does not decode leaves the page usable: a tap beside the spinner, then a new sign-in', async ({
+  page,
+  server,
+}) => {
+  await openSignIn(page)
+  server.fault(
+    'login',
+    {
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/x-protobuf',
+      bodyBase64: Buffer.from([0x0a, 0xff]).toString('base64'),
+    },
+    1,
+  )
+  await signInWithPassword(page)
+  const overlay = page.locator('[data-route="dialog:load"]')
+  await expect(overlay.getByTestId('loading-dialog')).toBeVisible()
+  // No failure dialog for a reply that does not decode; the overlay stays until the learner taps beside it.
+  await overlay.getByTestId('barrier').tap({ position: { x: 20, y: 20 } })
+  await expect(overlay).toHaveCount(0)
+  await page.getByRole('button', { name: '同意协议并登录' }).click()
+  await expect(page.getByTestId('app-shell')).toBeVisible()
+  expect(server.log('login')).toHaveLength(2)
+})

@@ -26,6 +26,7 @@ import {
   taskRows,
 } from './JoinTexts'
 import { PageColumn } from '../../components/PageColumn'
+import { fittingFontSize } from '../../../utils/FitText'
 
 function groupIdOf(args: RouteArguments | undefined): number {
   const id = args?.groupId
@@ -115,7 +116,16 @@ function RewardInfo({ groupId }: { groupId: number }) {
       <p style={{ margin: 0, fontSize: Dimens.font_14sp }}>完成学习打卡可瓜分(元)</p>
       <p
         data-testid="join-deposit"
-        style={{ margin: `${Dimens.dimen_4dp}px 0 0`, fontSize: Dimens.font_40sp, fontWeight: 'bold' }}
+        style={{
+          margin: `${Dimens.dimen_4dp}px 0 0`,
+          fontSize: fittingFontSize(
+            depositText(group),
+            Dimens.font_40sp,
+            `100vw - ${2 * Dimens.dimen_16dp}px`,
+          ),
+          fontWeight: 'bold',
+          whiteSpace: 'nowrap',
+        }}
       >
         {depositText(group)}
       </p>

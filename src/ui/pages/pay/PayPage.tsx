@@ -7,6 +7,7 @@ import { plainButton } from '../../components/PlainButton'
 import { CornerIconButton } from '../../components/TitleBar'
 import { PayBloc } from './bloc/PayBloc'
 import { PayModel, PayType } from './model/PayModel'
+import { fittingFontSize } from '../../../utils/FitText'
 
 export interface PayPageProps {
   /** Yuan, shown after "￥" with a fraction: 20 as "20.0". */
@@ -61,8 +62,13 @@ export function PayPage({ amount, onPay }: PayPageProps) {
             data-testid="pay-amount"
             style={{
               textAlign: 'center',
-              fontSize: Dimens.font_30sp,
+              fontSize: fittingFontSize(
+                `￥${doubleText(amount)}`,
+                Dimens.font_30sp,
+                `100vw - ${2 * Dimens.dimen_16dp}px`,
+              ),
               fontWeight: 'bold',
+              whiteSpace: 'nowrap',
               color: Colours.fontGreyColor.css,
               margin: `${Dimens.dimen_24dp}px 0`,
             }}
