@@ -3,6 +3,7 @@ import { DayWork } from './dayWork'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
+import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
@@ -40,6 +41,10 @@ export class World {
   // next, and the merchant key that signs them.
   wechatOrders = new Map<string, WechatOrder>()
   nextOrderNumber = 1
+  /** The group each paid order founded, by merchant order id, so a repeated creation makes no second one. */
+  groupsByOrder = new Map<string, { userId: number; groupId: number }>()
+  /** What "GetRandomGroupNames" suggests (endpoints/createGroup.ts). */
+  randomGroupNames = fixtureRandomGroupNames()
   merchantKey = randomBytes(32)
 
   issueToken(userId: number): string {

@@ -1,6 +1,7 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { registerCreateGroup } from './createGroup'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -21,5 +22,6 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerGroupList(api, control)
   registerJoin(api, control)
   registerPayment(api, control)
+  registerCreateGroup(api, control)
   registerGroupMembers(api, control)
 }

@@ -1,3 +1,4 @@
 // What other features may use of this one; its pages are opened by route name.
-export { PayPage } from './PayPage'
-export { startPayment, type PaymentRequest, wholeYuan } from './PaymentStart'
+export { PayPage, showPaySheet } from './PayPage'
+export { PayModel } from './model/PayModel'
+export { answersOrder, startPayment, type PaymentRequest, wholeYuan } from './PaymentStart'
