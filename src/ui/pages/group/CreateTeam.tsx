@@ -295,7 +295,7 @@ function Step1({ state }: { state: CreateTeamState }) {
             >
               {model.groupName}
             </span>
-            <IconButton label="换一个" src="images/qiehuan.png" onTap={() => state.switchName()} />
+            <IconButton label="换一个" src="images/qiehuan.png" onTap={() => void state.switchName()} />
             <span style={{ width: Dimens.dimen_12dp }} />
             <button
               type="button"
@@ -320,7 +320,7 @@ function Step1({ state }: { state: CreateTeamState }) {
               onChange={(e) => state.changeName(e.target.value)}
               style={{ ...field, height: Dimens.dimen_40dp }}
             />
-            <IconButton label="换一个" src="images/qiehuan.png" onTap={() => state.switchName()} />
+            <IconButton label="换一个" src="images/qiehuan.png" onTap={() => void state.switchName()} />
           </label>
         )}
       </div>
@@ -346,7 +346,7 @@ function Step1({ state }: { state: CreateTeamState }) {
       <div style={{ textAlign: 'right', fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>
         (300字以内)
       </div>
-      <GreenButton text="下一步" opacity={model.opacityValue} onTap={() => state.nextFromStep1()} />
+      <GreenButton text="下一步" opacity={model.opacityValue} onTap={() => void state.nextFromStep1()} />
     </div>
   )
 }

@@ -91,26 +91,26 @@ export class CreateTeamState implements Disposable {
   }
 
   /** The switch icon: a suggested name and introduction. */
-  switchName(): void {
+  switchName(): Promise<void> {
     this.bloc.opacityValue(1)
-    void this.bloc.randomName().then((applied) => {
+    return this.bloc.randomName().then((applied) => {
       if (applied && !this.disposed) this.nameText = this.model.groupName ?? ''
     })
   }
 
   /** Step 1's "下一步": on with the form when it is complete, else with a suggested name and introduction. */
-  nextFromStep1(): void {
+  nextFromStep1(): Promise<void> {
     const notice = this.model.groupNotice ?? ''
     if (this.nameText !== '' && notice !== '') {
       this.bloc.setName(this.nameText)
       this.bloc.setNotice(notice)
       this.bloc.setStep(1)
-      return
+      return Promise.resolve()
     }
     LogUtils.print(this.model.groupName)
     LogUtils.print(this.model.groupNotice)
     this.bloc.opacityValue(1)
-    void this.bloc.randomName().then((applied) => {
+    return this.bloc.randomName().then((applied) => {
       if (!applied || this.disposed) return
       this.nameText = this.model.groupName ?? ''
       this.bloc.setStep(1)
