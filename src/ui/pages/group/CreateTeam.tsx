@@ -629,13 +629,11 @@ export function CreateTeam() {
           <EventBuilder
             source={state.bloc}
             build={() => (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <CreateStepperWidget
-                  steps={steps(state)}
-                  currentStep={CreateGroupModel.instance.currentStep}
-                  theme={{ ...THEME, circleSize: Dimens.dimen_28dp }}
-                />
-              </div>
+              <CreateStepperWidget
+                steps={steps(state)}
+                currentStep={CreateGroupModel.instance.currentStep}
+                theme={{ ...THEME, circleSize: Dimens.dimen_28dp }}
+              />
             )}
           />
         </div>
