@@ -4,6 +4,7 @@ import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
 import { type StudyDay, fixtureStudyDays } from './fixtures/study'
+import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
@@ -48,6 +49,10 @@ export class World {
   // next, and the merchant key that signs them.
   wechatOrders = new Map<string, WechatOrder>()
   nextOrderNumber = 1
+  /** The group each paid order founded, by merchant order id, so a repeated creation makes no second one. */
+  groupsByOrder = new Map<string, { userId: number; groupId: number }>()
+  /** What "GetRandomGroupNames" suggests (endpoints/createGroup.ts). */
+  randomGroupNames = fixtureRandomGroupNames()
   merchantKey = randomBytes(32)
 
   // Discover tab (endpoints/discover.ts): whether the banner content comes back as a body that is no message.

@@ -2,6 +2,7 @@ import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
 import { registerDiscover } from './discover'
+import { registerCreateGroup } from './createGroup'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -24,6 +25,7 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerGroupList(api, control)
   registerJoin(api, control)
   registerPayment(api, control)
+  registerCreateGroup(api, control)
   registerGroupMembers(api, control)
   registerProfile(api, control)
   registerStudy(api, control)

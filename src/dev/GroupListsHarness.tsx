@@ -9,7 +9,7 @@ import { signInFromAddress, useStarted } from './devSession'
  * (?user=…&pw=…) as the app does, start-up data included.
  */
 export default function GroupListsHarness() {
-  const ready = useStarted('session', () => signInFromAddress({ courseTypes: false }))
+  const ready = useStarted('session', () => signInFromAddress({ courseTypes: true }))
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <p data-testid="status">{ready ? 'ready' : 'starting'}</p>

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react'
 import { GetConfigDataCmd, GetHttpServerCmd } from '../command/ServerCmds'
 import { useRouteState } from '../toolkit/RouteContext'
-import { CourseModel } from '../ui/pages/course/model/CourseModel'
 import { LoginBloc } from '../ui/pages/login/bloc/LoginBloc'
 import { LoginModel } from '../ui/pages/login/model/LoginModel'
+import { storeConfig } from '../ui/pages/splash/bloc/SplashBloc'
 
 /**
  * Signs in with the account named in the address (?user=…&pw=…) as the app does, after discovery.
- * With `courseTypes`, the course types are loaded first, as the start-up does before a group page opens.
+ * With `courseTypes`, the start-up configuration (course types, daily-goal presets) is loaded first, as the
+ * start-up does before a group page opens.
  */
 export function signInFromAddress({ courseTypes }: { courseTypes: boolean }): Promise<void> {
   const query = new URLSearchParams(window.location.search)
@@ -16,7 +17,7 @@ export function signInFromAddress({ courseTypes }: { courseTypes: boolean }): Pr
       await new GetHttpServerCmd().send()
       if (courseTypes) {
         const config = await new GetConfigDataCmd().send()
-        CourseModel.instance.courseTypeList = [...config.courseTypeList.list]
+        storeConfig(config)
       }
       LoginModel.instance.userName = query.get('user') ?? ''
       LoginModel.instance.password = query.get('pw') ?? ''

@@ -229,7 +229,7 @@ test('a tab without hot groups offers creation; "去创建" puts the wizard in t
   await page.getByRole('tab', { name: '免费区' }).click()
   await expect(pane(page).getByText('暂未添热门团队')).toBeVisible()
   await pane(page).getByRole('button', { name: '去创建' }).click()
-  await expect(page.getByRole('heading', { name: 'CreateTeam' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '创建团队' })).toBeVisible()
   await expect(page.getByTestId('hot-teams-page')).toHaveCount(0)
   // Leaving the wizard returns to the page beneath the hot groups.
   await page.getByRole('button', { name: '返回' }).click()

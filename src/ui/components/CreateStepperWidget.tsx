@@ -160,6 +160,7 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
         data-testid="stepper-header-row"
         style={{
           display: 'flex',
+          justifyContent: 'center',
           flexShrink: 0,
           height: kHeaderHeight() + 4,
           marginBottom: Dimens.dimen_8dp,

@@ -118,7 +118,7 @@ describe('DiscoverPage', () => {
     CreateGroupModel.instance.endTime = 90
     fireEvent.click(screen.getByRole('button', { name: '创建团队' }))
     expect(CreateGroupModel.instance.endTime).toBe(30)
-    expect(screen.getByRole('heading', { name: 'CreateTeam' })).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: '创建团队' })).toBeInTheDocument()
     expect(opened).toEqual([])
     nav(() => navigator.pop())
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1))

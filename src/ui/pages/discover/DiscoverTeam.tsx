@@ -3,9 +3,9 @@ import { Dimens } from '../../../res/Dimens'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { ScreenUtil } from '../../../utils/ScreenUtils'
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { plainButton } from '../../components/PlainButton'
 import { CreateGroupModel } from '../group'
+import { CreateTeam } from '../group/pages'
 
 function Tile({
   label,
@@ -35,7 +35,7 @@ function Tile({
 /** The wizard always starts from a cleared model, on top of the shell. */
 function createTeam(): void {
   CreateGroupModel.instance.clean()
-  void NavigatorUtils.push(<PlaceholderPage route="CreateTeam" page="CreateTeam" />)
+  void NavigatorUtils.push(<CreateTeam />, 'CreateTeam')
 }
 
 /** "团队学习": the hot groups, group creation, the learner's free group and the rankings. */

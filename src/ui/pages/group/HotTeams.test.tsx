@@ -99,7 +99,7 @@ describe('HotTeams', () => {
     })
     expect(CreateGroupModel.instance.endTime).toBe(30)
     expect(navigator.routes).toHaveLength(2)
-    expect(screen.getByRole('heading', { name: 'CreateTeam' })).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: '创建团队' })).toBeInTheDocument()
     expect(screen.queryByText('热门团队')).toBeNull()
   })
 })

@@ -9,9 +9,9 @@ import { useRoute, useRouteState } from '../../../toolkit/RouteContext'
 import { ScreenUtil } from '../../../utils/ScreenUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { CardWidget } from '../../components/CardWidget'
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { VirtualList } from '../../components/VirtualList'
 import { GroupBloc, type GroupState } from './bloc/GroupBloc'
+import { CreateTeam } from './CreateTeam'
 import { CreateGroupModel } from './model/CreateGroupModel'
 import { GroupModel } from './model/GroupModel'
 import type { CenterGroupItem } from '../../../proto'
@@ -87,7 +87,7 @@ export function NoTeamsView() {
     CreateGroupModel.instance.clean()
     // The wizard takes this page's place, so leaving it returns to the page beneath.
     if (Navigator.instance.top !== route) return
-    NavigatorUtils.pushReplacement(<PlaceholderPage route="CreateTeam" page="CreateTeam" />)
+    NavigatorUtils.pushReplacement(<CreateTeam />, 'slide', 'CreateTeam')
   }
   const scale = (n: number) => ScreenUtil.getInstance().getAdapterSize(n)
   return (

@@ -10,7 +10,7 @@ import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import { plainButton } from '../../components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '../../components/TitleBar'
 import { GetLearnGroupInfoCmd } from '../group'
-import { PayPage } from '../pay/pages'
+import { showPaySheet } from '../pay/pages'
 import { startPayment } from '../pay'
 import { JoinGroupModel } from './model/JoinGroupModel'
 import { type JoinPageServices, JoinPageState } from './JoinPageState'
@@ -49,13 +49,7 @@ function services(route: Route): JoinPageServices {
   return {
     wechat: WeChat,
     startPayment: (request) => startPayment(request),
-    openPaySheet: (amount, onPay) => {
-      Navigator.instance.push({
-        kind: 'sheet',
-        name: 'payPage',
-        build: () => <PayPage amount={amount} onPay={onPay} />,
-      })
-    },
+    openPaySheet: showPaySheet,
     loadGroupInfo: (groupId) => new GetLearnGroupInfoCmd().send(groupId),
     openDetails: (groupId) => replaceWithDetails(route, groupId),
   }

@@ -3,7 +3,7 @@ import type { GroupBasicInfoMsg, JoinLearnGroupMsg, WechatMakeOrderMsg } from '.
 import type { Disposable } from '../../../toolkit/Navigator'
 import { LogUtils } from '../../../utils/LogUtils'
 import { FREE_GROUP_ORDER_ID } from '../group'
-import { type PaymentRequest, wholeYuan } from '../pay'
+import { type PaymentRequest, answersOrder, wholeYuan } from '../pay'
 import { JoinGroupBloc } from './bloc/JoinGroupBloc'
 import { JoinGroupModel } from './model/JoinGroupModel'
 
@@ -18,15 +18,6 @@ export interface JoinPageServices {
   loadGroupInfo(groupId: number): Promise<unknown>
   /** Replaces the join page by the group's details, if the page is still there. */
   openDetails(groupId: number): void
-}
-
-/**
- * Whether a payment response answers this order. WeChat on Android echoes the prepay id; where a platform
- * does not, the response can only be for the one order the page is waiting for.
- */
-export function answersOrder(response: WeChatResponse, order: WechatMakeOrderMsg): boolean {
-  if (response.kind !== 'payment') return false
-  return response.prepayId === null || response.prepayId === order.data.prepayid
 }
 
 /**

@@ -1,6 +1,7 @@
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
+import { Navigator } from '../../../toolkit/Navigator'
 import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import { doubleText } from '../../../utils/NumberText'
 import { plainButton } from '../../components/PlainButton'
@@ -136,4 +137,13 @@ export function PayPage({ amount, onPay }: PayPageProps) {
       )}
     />
   )
+}
+
+/** Opens the pay sheet over the current page; `onPay` runs once its pay button has closed it. */
+export function showPaySheet(amount: number, onPay: () => void): void {
+  Navigator.instance.push({
+    kind: 'sheet',
+    name: 'payPage',
+    build: () => <PayPage amount={amount} onPay={onPay} />,
+  })
 }

@@ -1,7 +1,7 @@
 import { API } from '../../../config/API'
 import { Device } from '../../../platform/Device'
 import { ShareSdk } from '../../../platform/ShareSdk'
-import { WeChat, type WeChatPayRequest, type WeChatSdk } from '../../../platform/WeChat'
+import { WeChat, type WeChatPayRequest, type WeChatResponse, type WeChatSdk } from '../../../platform/WeChat'
 import type { WechatMakeOrderData, WechatMakeOrderMsg } from '../../../proto'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { LogUtils } from '../../../utils/LogUtils'
@@ -22,6 +22,15 @@ export interface PaymentRequest {
   amount: number
   /** The caller's place for the order's reply, handed every reply that arrives. */
   keep(order: WechatMakeOrderMsg): void
+}
+
+/**
+ * Whether a payment response answers this order. WeChat on Android echoes the prepay id; where a platform
+ * does not, the response can only be for the one order the page is waiting for.
+ */
+export function answersOrder(response: WeChatResponse, order: WechatMakeOrderMsg): boolean {
+  if (response.kind !== 'payment') return false
+  return response.prepayId === null || response.prepayId === order.data.prepayid
 }
 
 /** The order amount of a deposit: its fractional part dropped, so 9.9 is ordered as 9. */

@@ -1,2 +1,3 @@
 // What other features may use of this one; its pages are opened by route name.
-export { startPayment, type PaymentRequest, wholeYuan } from './PaymentStart'
+export { PayModel } from './model/PayModel'
+export { answersOrder, startPayment, type PaymentRequest, wholeYuan } from './PaymentStart'

@@ -1,2 +1,2 @@
 // The payment sheet, which the join and creation pages open over themselves.
-export { PayPage } from './PayPage'
+export { PayPage, showPaySheet } from './PayPage'
