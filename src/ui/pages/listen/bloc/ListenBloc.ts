@@ -46,6 +46,11 @@ export class ListenBloc extends ChoiceDrill<ListenState, ListerningData> {
   /** The clip whose first playing the options wait for. */
   private awaitedClip: string | null = null
 
+  /** Makes the answer player; tests hand in one with a fake player. */
+  constructor(private readonly makeAudioBloc: () => AudioBloc = () => new AudioBloc()) {
+    super()
+  }
+
   private readonly onPlayerEvent = (event: AudioEvent): void => {
     // A clip that cannot be played must not lock the item: it can still be answered.
     if (event.kind === 'error' && this.awaitedClip !== null && event.url === this.awaitedClip)
@@ -123,7 +128,7 @@ export class ListenBloc extends ChoiceDrill<ListenState, ListerningData> {
       (seconds) => new SendListeningLearnResultCmd().send(groupID, cardId, option, seconds),
       () => info && countDoneToday(info, 'listen'),
       (item) => {
-        this.answerAudioBloc ??= new AudioBloc()
+        this.answerAudioBloc ??= this.makeAudioBloc()
         void this.answerAudioBloc
           .init(`${API.assetListeningAudioUrl ?? ''}${item.answerAudio}`)
           .play(() => this.afterRightAnswer(groupId))
