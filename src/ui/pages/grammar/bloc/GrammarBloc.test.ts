@@ -11,6 +11,7 @@ import { optionShakes } from '../../../components/Shake'
 import { SetCardFavoriteCmd } from '../../course'
 import { GroupBloc } from '../../group/bloc/GroupBloc'
 import { GroupDetailBloc } from '../../group/bloc/GroupDetailBloc'
+import { GetGrammaDataCmd } from '../cmd/GetGrammaDataCmd'
 import { GrammarModel } from '../model/GrammarModel'
 import { GrammarSource } from './GrammarBloc'
 
@@ -156,6 +157,15 @@ describe('the grammar drill', () => {
     // The verdict's handler counts and then decides on the audio in one step.
     await vi.waitFor(() => expect(drill.info().grammar).toBe(1))
     expect(played()).toEqual([])
+  })
+
+  it('drops an item that arrives after its page has gone, so that a new visit keeps its own list', async () => {
+    await open()
+    const fetched = vi.spyOn(GetGrammaDataCmd.prototype, 'send')
+    bloc.getGrammarData(RUNNING, COURSE)
+    bloc.dispose()
+    await fetched.mock.results[0]?.value
+    expect([model().grammaList.length, model().latestIndex, model().grammaMsg]).toEqual([1, 0, undefined])
   })
 
   it('steps back to an earlier item with its own answers and nothing chosen', async () => {

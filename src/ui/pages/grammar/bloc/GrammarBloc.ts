@@ -56,6 +56,8 @@ export class GrammarSource extends ChoiceDrill<GrammarEvent, GrammaMsg> {
     m.answer = -1
     m.answerList = []
     void new GetGrammaDataCmd().send(groupId, courseId).then((item) => {
+      // A page that has gone hands nothing on: a new visit may have started on the same model.
+      if (this.isDisposed) return
       m.grammaList.push(item)
       m.grammaMsg = item
       m.answerList = answersOf(item)

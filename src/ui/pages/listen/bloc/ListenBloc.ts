@@ -93,6 +93,8 @@ export class ListenBloc extends ChoiceDrill<ListenState, ListerningData> {
     m.busy = true
     m.listerningData = undefined
     void new GetListeningDataCmd().send(groupId, courseId).then((item) => {
+      // A page that has gone hands nothing on: a new visit may have started on the same model.
+      if (this.isDisposed) return
       m.listerningList.push(item)
       m.answer = 0
       m.answerList = answersOf(item)
