@@ -22,21 +22,23 @@ export class ListeningPracticeState {
   readonly shakes: [ShakeAnimation, ShakeAnimation, ShakeAnimation]
   readonly audioBloc: AudioBloc
 
+  /** `makeAudioBloc` makes both players; tests hand in fakes. */
   constructor(
     readonly groupId: number,
     readonly item: CourseItem,
+    makeAudioBloc: () => AudioBloc = () => new AudioBloc(),
   ) {
     const model = ListenModel.instance
     model.clean()
     model.groupDetailInfo = GroupDetailModel.instance.getGroupInfoById(groupId)
     model.courseItem = item
-    this.bloc = new ListenBloc()
+    this.bloc = new ListenBloc(makeAudioBloc)
     this.bloc.getListenData(groupId, item.courseID)
     this.pageController = new PageController(0)
     this.bloc.pageController = this.pageController
     this.shakes = optionShakes()
     ;[this.bloc.shakeA, this.bloc.shakeB, this.bloc.shakeC] = this.shakes
-    this.audioBloc = new AudioBloc()
+    this.audioBloc = makeAudioBloc()
     this.bloc.audioBloc = this.audioBloc
   }
 
