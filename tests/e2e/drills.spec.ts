@@ -53,7 +53,7 @@ test('grammar: from the group details to the clock-in page, judged by the server
   // A wrong pick is marked at once, every option waits for the verdict, the pick shakes and unlocks.
   const wrong = wrongOf(first.correctAnswer)
   await expect(option(page, wrong)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -1, 0)')
-  server.fault('SendGrammaLearnResult', { kind: 'delay', ms: 400 }, 1)
+  server.fault('SendGrammaLearnResult', { kind: 'delay', ms: 1500 }, 1)
   await option(page, wrong).click()
   await expect(option(page, wrong)).toHaveAttribute('data-mark', 'wrong')
   for (const o of await allOptions(page).all()) await expect(o).toBeDisabled()
