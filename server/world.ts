@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { DayWork } from './dayWork'
+import { DrillWork } from './drillWork'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
@@ -41,6 +42,8 @@ export class World {
   clockOffResults = new Map<number, number>()
   /** Today's completed task items per learner, group and kind, which the clock-in judges. */
   dayWork = new DayWork(this.clock)
+  /** The grammar and listening drills (endpoints/drills.ts): hand-outs, today's cards, favourites. */
+  drills = new DrillWork(this.clock)
 
   // Study time (endpoints/study.ts): each user's days of study, in the order the summary sends them.
   studyDays: Map<number, StudyDay[]> = fixtureStudyDays()

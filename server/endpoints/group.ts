@@ -22,6 +22,7 @@ import { DAY, serviceDay } from '../lib/serviceDay'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { contentReport } from './contentReport'
 
 /** The clock-in result that names each unfinished kind of task. */
 const UNFINISHED_RESULT: Record<TaskKind, number> = {
@@ -32,10 +33,10 @@ const UNFINISHED_RESULT: Record<TaskKind, number> = {
   match: -5,
 }
 
-type Membership = { group: StandInGroup; me: StandInMember } | { refused: Reply }
+export type Membership = { group: StandInGroup; me: StandInMember } | { refused: Reply }
 
 /** The group and the caller's place in it; only members may see or change a group. */
-function membership(world: World, groupText: string | undefined, userId: number): Membership {
+export function membership(world: World, groupText: string | undefined, userId: number): Membership {
   const group = groupNamed(world.groups, groupText)
   if (!group) return { refused: reply.text('团队不存在') }
   const me = findMember(group, userId)
@@ -118,7 +119,10 @@ export function registerGroup(api: Router<World>, control: ControlRouter<World>)
     )
   })
 
-  api.get('ClockOffLearn', ({ query, userId, world }) => {
+  api.get('ClockOffLearn', (ctx) => {
+    const { query, userId, world } = ctx
+    // A content report shares this endpoint: it names a card and no group.
+    if (query.groupid === undefined && query.CardID !== undefined) return contentReport(ctx)
     const found = membership(world, query.groupid, userId)
     if ('refused' in found) return found.refused
     const { group, me } = found

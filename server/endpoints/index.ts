@@ -3,6 +3,7 @@ import type { Router } from '../lib/router'
 import type { World } from '../world'
 import { registerDiscover } from './discover'
 import { registerCreateGroup } from './createGroup'
+import { registerDrills } from './drills'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -30,4 +31,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerProfile(api, control)
   registerStudy(api, control)
   registerDiscover(api, control)
+  registerDrills(api, control)
 }

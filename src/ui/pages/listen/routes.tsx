@@ -1,11 +1,10 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { ListeningPractice } from './ListeningPractice'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.listen]: (args) => (
-    <PlaceholderPage route={RouteConfig.listen} page="ListeningPractice" arguments={args} />
-  ),
+  [RouteConfig.listen]: (args) => <ListeningPractice arguments={args} />,
   [RouteConfig.listenClock]: (args) => (
     <PlaceholderPage route={RouteConfig.listenClock} page="ListeningClockIn" arguments={args} />
   ),

@@ -1,0 +1,446 @@
+import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react'
+import { Colours } from '../../res/Colors'
+import { Dimens } from '../../res/Dimens'
+import { Tabs } from '../../toolkit/antd/Tabs'
+import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
+import { DialogUtil } from '../../utils/DialogUtil'
+import { LogUtils } from '../../utils/LogUtils'
+import { intText } from '../../utils/NumberText'
+import { ButtonWithIconAndText } from '../../widget/ButtonWithIconAndText'
+import type { PageController } from './PageController'
+import { plainButton } from './PlainButton'
+import type { ShakeAnimation } from './Shake'
+import { CornerIconButton, TitleBarFrame } from './TitleBar'
+import { TintedImage } from './TintedImage'
+
+/** The shared screen parts of the three-choice drills (grammar, listening). */
+
+/** The back dialog of a drill: the page closes only through "放弃学习". */
+export function askToLeave(): void {
+  DialogUtil.show('继续学习', {
+    content: '是否放弃学习？',
+    leftText: '放弃学习',
+    cancelCallBack: () => NavigatorUtils.goBack(),
+  })
+}
+
+export function usePage(controller: PageController): number {
+  useSyncExternalStore(controller.subscribe, controller.getVersion)
+  return controller.page
+}
+
+function DrillMenu({ entries }: { entries: readonly string[] }) {
+  const [open, setOpen] = useState(false)
+  const dot: CSSProperties = {
+    width: Dimens.dimen_4dp,
+    height: Dimens.dimen_4dp,
+    borderRadius: '50%',
+    background: Colours.textBlack.css,
+  }
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="更多"
+        onClick={() => setOpen(true)}
+        style={{
+          ...plainButton,
+          position: 'absolute',
+          right: Dimens.dimen_12dp,
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: Dimens.dimen_3dp,
+        }}
+      >
+        <span style={dot} />
+        <span style={dot} />
+        <span style={dot} />
+      </button>
+      {open && (
+        <div
+          data-testid="drill-menu-backdrop"
+          onClick={() => setOpen(false)}
+          style={{ position: 'fixed', inset: 0, zIndex: 10 }}
+        >
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              right: Dimens.dimen_8dp,
+              top: Dimens.dimen_44dp,
+              background: Colours.whiteColor.css,
+              borderRadius: Dimens.dimen_4dp,
+              boxShadow: `0 ${Dimens.dimen_2dp}px ${Dimens.dimen_8dp}px rgba(0,0,0,0.15)`,
+            }}
+          >
+            {entries.map((entry, i) => (
+              <button
+                key={entry}
+                type="button"
+                role="menuitem"
+                // Choosing an entry only closes the menu.
+                onClick={() => setOpen(false)}
+                style={{
+                  ...plainButton,
+                  display: 'block',
+                  width: '100%',
+                  height: Dimens.dimen_48dp,
+                  padding: `0 ${Dimens.dimen_16dp}px`,
+                  fontSize: Dimens.font_14sp,
+                  color: Colours.textBlack.css,
+                  textAlign: 'left',
+                  borderTop: i > 0 ? `${Dimens.dimen_1dp}px solid ${Colours.bgColor.css}` : 'none',
+                }}
+              >
+                {entry}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </>
+  )
+}
+
+/** The title bar: the two tabs in the middle, the back arrow and the three-dot menu. */
+export function DrillTitleBar({
+  tabs,
+  controller,
+  menu,
+  onBack,
+}: {
+  tabs: readonly [string, string]
+  controller: PageController
+  menu: readonly string[]
+  onBack: () => void
+}) {
+  const index = usePage(controller)
+  return (
+    <TitleBarFrame title="" background={Colours.whiteColor} titleColor={Colours.textGrey}>
+      <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_7dp}>
+        <TintedImage src="images/pop.png" tint={Colours.textGrey} style={{ width: '100%', height: '100%' }} />
+      </CornerIconButton>
+      <div style={{ position: 'absolute', left: Dimens.dimen_100dp, right: Dimens.dimen_100dp, top: 0 }}>
+        <Tabs
+          activeKey={String(index)}
+          onChange={(key) => controller.animateToPage(Number(key), 0)}
+          activeLineMode="fixed"
+          style={{
+            '--active-line-color': Colours.greenColor.css,
+            '--active-title-color': Colours.textBlack.css,
+            '--fixed-active-line-width': `${Dimens.dimen_20dp}px`,
+            '--title-font-size': `${Dimens.font_16sp}px`,
+          }}
+        >
+          {tabs.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+      </div>
+      <DrillMenu entries={menu} />
+    </TitleBarFrame>
+  )
+}
+
+/** Both tabs stay mounted; only the selected one shows. */
+export function DrillTabPanes({
+  controller,
+  panes,
+}: {
+  controller: PageController
+  panes: [ReactNode, ReactNode]
+}) {
+  const index = usePage(controller)
+  return (
+    <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      {panes.map((pane, i) => (
+        <div
+          key={i}
+          role="tabpanel"
+          hidden={i !== index}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            display: i === index ? 'block' : 'none',
+          }}
+        >
+          {pane}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/**
+ * A page view the learner cannot scroll, `count` pages wide, moved only by its controller; the page on
+ * screen and its neighbours show the same content, as a slide between them shows it.
+ */
+export function DrillPageView({
+  controller,
+  count,
+  children,
+}: {
+  controller: PageController
+  count: number
+  children: ReactNode
+}) {
+  const page = Math.min(usePage(controller), Math.max(0, count - 1))
+  if (count <= 0) return null
+  return (
+    <div style={{ overflow: 'hidden', width: '100%', touchAction: 'pan-y' }}>
+      <div
+        data-testid="drill-pages"
+        data-page={page}
+        style={{
+          display: 'flex',
+          width: `${count * 100}%`,
+          transform: `translateX(-${(page * 100) / count}%)`,
+          transition: `transform ${controller.moveMs}ms ease`,
+        }}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <div
+            key={i}
+            aria-hidden={i !== page}
+            inert={i !== page}
+            data-testid={i === page ? 'drill-page' : undefined}
+            style={{ width: `${100 / count}%`, flexShrink: 0 }}
+          >
+            {Math.abs(i - page) <= 1 && children}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** The hint band over every drill page. */
+export function BeCarefulBand() {
+  return (
+    <div
+      style={{
+        height: Dimens.dimen_20dp,
+        background: Colours.bgColor.css,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: Dimens.dimen_16dp,
+        fontSize: Dimens.font_11sp,
+        color: Colours.textGrey.css,
+      }}
+    >
+      注意：请根据下方的中文翻译选择正确的答案
+    </div>
+  )
+}
+
+/** "count/goal", the count black and the goal grey. */
+export function ProgressLine({ count, goal }: { count: number; goal: number }) {
+  return (
+    <div
+      data-testid="drill-progress"
+      style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`, fontSize: Dimens.font_14sp }}
+    >
+      <span style={{ color: Colours.textBlack.css }}>{intText(count)}</span>
+      <span style={{ color: Colours.greyColor.css }}>/{intText(goal)}</span>
+    </div>
+  )
+}
+
+/** The grey rounded box of the question. */
+export function SubjectBox({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="drill-subject"
+      style={{
+        margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`,
+        padding: Dimens.dimen_16dp,
+        background: Colours.containerGreyColor.css,
+        borderRadius: Dimens.dimen_8dp,
+        fontSize: Dimens.font_14sp,
+        minHeight: Dimens.dimen_20dp,
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
+export function WorkTitle({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        padding: `${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px 0`,
+        fontSize: Dimens.font_14sp,
+        color: Colours.textGrey.css,
+      }}
+    >
+      {text}
+    </div>
+  )
+}
+
+const LETTERS = ['A', 'B', 'C'] as const
+
+/** The right answer's letter: 1 A, 2 B, anything else C. */
+export function rightLetter(correct: number): string {
+  return correct === 1 ? 'A' : correct === 2 ? 'B' : 'C'
+}
+
+/** The learner's letter, or "未选择". */
+export function chosenLetter(answer: number): string {
+  return LETTERS[answer - 1] ?? '未选择'
+}
+
+function ShakenOption({
+  shake,
+  k,
+  text,
+  answer,
+  correct,
+  busy,
+  onPick,
+}: {
+  shake: ShakeAnimation | null
+  k: number
+  text: string
+  answer: number
+  correct: number
+  busy: boolean
+  onPick: (k: number) => void
+}) {
+  const noShake = (): (() => void) => () => {}
+  useSyncExternalStore(shake?.controller.subscribe ?? noShake, shake?.controller.getValue ?? (() => 0))
+  const shift = shake?.value ?? -1
+  const chosen = k === answer
+  const right = chosen && k === correct
+  const background = !chosen ? Colours.colorFAFAFA : right ? Colours.colorDEF8F2 : Colours.colorFBDDDD
+  const colour = !chosen ? Colours.textBlack : right ? Colours.greenColor : Colours.textRed
+  return (
+    <button
+      type="button"
+      disabled={busy}
+      data-testid={`option-${k}`}
+      data-mark={!chosen ? 'none' : right ? 'right' : 'wrong'}
+      onClick={() => onPick(k)}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+        width: '100%',
+        marginTop: Dimens.dimen_8dp,
+        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
+        borderRadius: Dimens.dimen_8dp,
+        background: background.css,
+        color: colour.css,
+        fontSize: Dimens.font_14sp,
+        textAlign: 'left',
+        transform: `translate(${shift}px, 0px)`,
+      }}
+    >
+      <span>
+        {LETTERS[k - 1]}.{text}
+      </span>
+      {chosen ? (
+        <img
+          src={right ? 'images/success.png' : 'images/error.png'}
+          alt={right ? '正确' : '错误'}
+          style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp, flexShrink: 0 }}
+        />
+      ) : (
+        <span style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp, flexShrink: 0 }} />
+      )}
+    </button>
+  )
+}
+
+/** The three options A, B, C; only the chosen one is marked, right or wrong by the item's own answer. */
+export function OptionList({
+  answers,
+  answer,
+  correct,
+  busy,
+  shakes,
+  onPick,
+}: {
+  answers: readonly string[]
+  answer: number
+  correct: number
+  busy: boolean
+  shakes: readonly (ShakeAnimation | null)[]
+  onPick: (k: number) => void
+}) {
+  return (
+    <div style={{ padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px` }}>
+      {[1, 2, 3].map((k) => (
+        <ShakenOption
+          key={k}
+          k={k}
+          shake={shakes[k - 1] ?? null}
+          text={answers[k - 1] ?? ''}
+          answer={answer}
+          correct={correct}
+          busy={busy}
+          onPick={onPick}
+        />
+      ))}
+    </div>
+  )
+}
+
+function BarCell({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={text}
+      onClick={() => {
+        LogUtils.m(text)
+        onTap()
+      }}
+      style={{ ...plainButton, flex: 1 }}
+    >
+      <ButtonWithIconAndText icon={icon} text={text} />
+    </button>
+  )
+}
+
+/** The bar under a drill: previous, favourite, report, next. */
+export function DrillBottomBar({
+  favourite,
+  onPrevious,
+  onFavourite,
+  onReport,
+  onNext,
+}: {
+  favourite: boolean
+  onPrevious: () => void
+  onFavourite: () => void
+  onReport: () => void
+  onNext: () => void
+}) {
+  return (
+    <nav
+      data-testid="drill-bottom-bar"
+      style={{
+        display: 'flex',
+        height: Dimens.dimen_44dp,
+        flexShrink: 0,
+        background: Colours.whiteColor.css,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <BarCell icon="images/bottomLeft.png" text="上一题" onTap={onPrevious} />
+      <BarCell
+        icon={favourite ? 'images/star_16.png' : 'images/star_15.png'}
+        text="收藏"
+        onTap={onFavourite}
+      />
+      <BarCell icon="images/jbj.png" text="报告" onTap={onReport} />
+      <BarCell icon="images/bottomRight.png" text="下一题" onTap={onNext} />
+    </nav>
+  )
+}

@@ -1,0 +1,159 @@
+import { EventBuilder } from '../../../event/EventBuilder'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
+import { LogUtils } from '../../../utils/LogUtils'
+import { showToast } from '../../../utils/ToastUtil'
+import { AudioWidget } from '../../components/AudioWidget'
+import {
+  askToLeave,
+  BeCarefulBand,
+  chosenLetter,
+  DrillBottomBar,
+  DrillPageView,
+  DrillTabPanes,
+  DrillTitleBar,
+  OptionList,
+  ProgressLine,
+  rightLetter,
+  SubjectBox,
+  WorkTitle,
+} from '../../components/DrillWidgets'
+import { PageColumn } from '../../components/PageColumn'
+import { TipsWidget } from '../../components/TipsWidget'
+import { CourseBloc } from '../course'
+import { ListeningPracticeState } from './ListeningPracticeState'
+import { ListenModel } from './model/ListenModel'
+
+/** The back key and arrow: with the day's count short of the goal, the page asks first. */
+function onWillPop(): void {
+  if (!ListeningPracticeState.asksToLeave()) {
+    NavigatorUtils.goBack()
+    return
+  }
+  askToLeave()
+}
+
+function Progress() {
+  const info = ListenModel.instance.groupDetailInfo
+  const count = info?.listen ?? 0
+  const goal = info?.detail.listenerCount ?? 0
+  ListeningPracticeState.progressShown(count, goal)
+  return <ProgressLine count={count} goal={goal} />
+}
+
+function DrillTab({ state }: { state: ListeningPracticeState }) {
+  const m = ListenModel.instance
+  const item = state.shown()
+  if (!item) return null
+  state.pointPlayer(item)
+  return (
+    <DrillPageView controller={state.pageController} count={m.groupDetailInfo?.detail.listenerCount ?? 0}>
+      <BeCarefulBand />
+      <Progress />
+      <SubjectBox>
+        <AudioWidget bloc={state.audioBloc} />
+      </SubjectBox>
+      <WorkTitle text="请听录音后，根据录音内容进行回答" />
+      <OptionList
+        answers={m.answerList}
+        answer={m.answer}
+        correct={item.correctAnswer}
+        busy={m.busy}
+        shakes={state.shakes}
+        onPick={(k) => state.selectAnswer(k)}
+      />
+    </DrillPageView>
+  )
+}
+
+function TipsTab({ state }: { state: ListeningPracticeState }) {
+  const item = state.shown()
+  if (!item) return null
+  return (
+    <TipsWidget
+      answer={rightLetter(item.correctAnswer)}
+      myAnswer={chosenLetter(ListenModel.instance.answer)}
+      sourceText={item.listerningText}
+      analysis={`题号：${item.id}\n听力练习重在多听多练，请您仔细的多听即可有进步。`}
+    />
+  )
+}
+
+function TabArea({ state }: { state: ListeningPracticeState }) {
+  if (ListenModel.instance.listerningList.length === 0) {
+    LogUtils.print('当前听力题为空！')
+    return (
+      <div
+        data-testid="listen-empty"
+        style={{
+          flex: 1,
+          whiteSpace: 'pre-wrap',
+          fontSize: Dimens.font_16sp,
+          color: Colours.textBlack.css,
+          padding: `0 ${Dimens.dimen_16dp}px`,
+        }}
+      >
+        {'\n哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！'}
+      </div>
+    )
+  }
+  return (
+    <DrillTabPanes
+      controller={state.tabs}
+      panes={[<DrillTab key="drill" state={state} />, <TipsTab key="tips" state={state} />]}
+    />
+  )
+}
+
+/** The day's listening exercise of a group: a clip and three answers at a time, with its tips. */
+export function ListeningPractice({
+  arguments: args,
+}: {
+  arguments: RouteParams[typeof RouteConfig.listen]
+}) {
+  const state = usePageState(
+    ListeningPracticeState,
+    () => new ListeningPracticeState(args.groupId, args.item),
+  )
+  useBackHandler(onWillPop)
+  return (
+    <PageColumn testId="listen-page" background={Colours.whiteColor}>
+      <DrillTitleBar
+        tabs={['听力', '提示']}
+        controller={state.tabs}
+        menu={['听力练习', '提交时播放音频']}
+        onBack={() => {
+          onWillPop()
+          LogUtils.print('左上返回键')
+        }}
+      />
+      <EventBuilder source={state.bloc} build={() => <TabArea state={state} />} />
+      <EventBuilder
+        source={state.bloc}
+        build={() => {
+          const favourite = ListenModel.instance.listerningData
+          return (
+            <DrillBottomBar
+              favourite={favourite?.favorite === true}
+              onPrevious={() => state.previous()}
+              onFavourite={() =>
+                favourite && state.bloc.setFavor(favourite.id, 2, favourite.favorite ? 0 : 1)
+              }
+              onReport={() => {
+                const item = state.shown()
+                if (item) CourseBloc.instance.sendReport(item.id, 3)
+              }}
+              onNext={() => {
+                const toast = state.next()
+                if (toast) showToast(toast)
+              }}
+            />
+          )
+        }}
+      />
+    </PageColumn>
+  )
+}

@@ -1,0 +1,3 @@
+// What other features may use of this one; its pages are opened by route name.
+export { ListenBloc, ListenState } from './bloc/ListenBloc'
+export { ListenModel } from './model/ListenModel'

@@ -1,0 +1,165 @@
+import { GRAMMAR_ITEMS, LISTENING_ITEMS } from '../../server/fixtures/drills'
+import { GROUP_IDS } from '../../server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { openHarnessSignedIn } from './signIn'
+
+const { password: account } = FIXTURE_ACCOUNTS
+const RUNNING = GROUP_IDS.running
+const GOAL = 2
+
+/** The running group with a small daily goal for both drills, so that a test reaches it quickly. */
+function smallGoals(server: ServerHandle): void {
+  const group = server.standIn.world.groups.get(RUNNING)
+  if (!group) throw new Error('no running group')
+  group.goals.grammar = GOAL
+  group.goals.listen = GOAL
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/** From the learner's group list to the group's details, then the task row of `caption`. */
+async function openTask(page: Page, caption: string): Promise<void> {
+  await openHarnessSignedIn(page, 'groupDetails')
+  await page.getByTestId('group-harness').waitFor()
+  await page.getByRole('button', { name: '四级百日冲刺', exact: true }).click()
+  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await settled(page)
+  await page.getByTestId('task-row').filter({ hasText: caption }).getByRole('button').click()
+}
+
+const option = (page: Page, k: number) => page.getByTestId('drill-page').getByTestId(`option-${k}`)
+const allOptions = (page: Page) => page.getByTestId('drill-page').locator('[data-testid^="option-"]')
+const wrongOf = (right: number) => (right % 3) + 1
+
+test('grammar: from the group details to the clock-in page, judged by the server', async ({
+  page,
+  server,
+}) => {
+  smallGoals(server)
+  await openTask(page, '语法(')
+  await expect(page.getByTestId('grammar-page')).toBeVisible()
+  const [first, second] = GRAMMAR_ITEMS as [(typeof GRAMMAR_ITEMS)[0], (typeof GRAMMAR_ITEMS)[0]]
+  const sentence = page.getByTestId('drill-page').getByTestId('gramma-text')
+  await expect(sentence).toHaveText(first.grammaText)
+  await expect(sentence.locator('[data-blank]')).toHaveText(['___'])
+  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`0/${GOAL}`)
+  expect(server.log('GetGrammaData').map((r) => r.query)).toEqual([
+    { groupid: String(RUNNING), courseID: '101' },
+  ])
+
+  // A wrong pick is marked at once, every option waits for the verdict, the pick shakes and unlocks.
+  const wrong = wrongOf(first.correctAnswer)
+  await expect(option(page, wrong)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -1, 0)')
+  server.fault('SendGrammaLearnResult', { kind: 'delay', ms: 1500 }, 1)
+  await option(page, wrong).click()
+  await expect(option(page, wrong)).toHaveAttribute('data-mark', 'wrong')
+  for (const o of await allOptions(page).all()) await expect(o).toBeDisabled()
+  await expect(option(page, 1)).toBeEnabled()
+  await expect(option(page, wrong)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 1, 0)')
+  expect(server.log('SendGrammaLearnResult').map((r) => r.form.InputAnswer)).toEqual([String(wrong)])
+
+  // The tips tab names both letters.
+  await page.getByRole('tab', { name: '提示' }).click()
+  const letter = (n: number) => ['A', 'B', 'C'][n - 1] ?? ''
+  await expect(page.getByTestId('tips-answer')).toContainText(`正确答案：${letter(first.correctAnswer)}`)
+  await expect(page.getByTestId('tips-my-answer')).toContainText(`你的答案：${letter(wrong)}`)
+  await page.getByRole('tab', { name: '语法' }).click()
+
+  // A right pick plays the item's audio, and then the next item comes.
+  const audio = page.waitForResponse((r) => r.url().endsWith(`/Data/gramma/${first.audio}`))
+  await option(page, first.correctAnswer).click()
+  await expect(option(page, first.correctAnswer)).toHaveAttribute('data-mark', 'right')
+  await expect(option(page, first.correctAnswer)).toBeDisabled()
+  await audio
+  await expect(sentence).toHaveText(second.grammaText, { timeout: 10_000 })
+  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
+
+  // The second right answer reaches the goal: the day's task is closed and the clock-in page opens.
+  await option(page, second.correctAnswer).click()
+  await expect(page.getByTestId('placeholder-page')).toContainText('/team_details/grammar/grammarClock', {
+    timeout: 10_000,
+  })
+  expect(server.log('CompleteGrammaLearn').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
+  expect(server.standIn.world.dayWork.count(account.userId, RUNNING, 'grammar')).toBe(GOAL)
+  await expect(page.getByTestId('grammar-page')).toHaveCount(0)
+})
+
+test('listening: the clip locks the options, each right answer slides one page, a broken clip is still answerable', async ({
+  page,
+  server,
+}) => {
+  smallGoals(server)
+  server.fault('GetListerningData', { kind: 'delay', ms: 500 }, 1)
+  await openTask(page, '听力(')
+  await expect(page.getByTestId('listen-empty')).toHaveText(
+    '哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！',
+  )
+  const [first] = LISTENING_ITEMS as [(typeof LISTENING_ITEMS)[0]]
+  await expect(page.getByTestId('drill-page').getByTestId('audio-widget')).toBeVisible()
+  expect(server.log('GetListerningData').map((r) => [r.method, r.form])).toEqual([
+    ['POST', { groupid: String(RUNNING), courseID: '101' }],
+  ])
+  // Locked while the clip plays, open once it has ended.
+  await expect(option(page, 1)).toBeDisabled()
+  await expect(option(page, 1)).toBeEnabled({ timeout: 10_000 })
+  await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '0')
+
+  await page.getByRole('tab', { name: '提示' }).click()
+  await expect(page.getByText(`题号：${first.id}`)).toBeVisible()
+  await expect(page.getByText(first.listerningText)).toBeVisible()
+  await page.getByRole('tab', { name: '听力' }).click()
+
+  // The next item's clip cannot be loaded.
+  server.standIn.world.drills.brokenClips = 1
+  const answerAudio = page.waitForResponse((r) => r.url().endsWith(`/Data/Listening/${first.answerAudio}`))
+  await option(page, first.correctAnswer).click()
+  await answerAudio
+  await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '1', { timeout: 10_000 })
+  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
+  const second = LISTENING_ITEMS[1]!
+  await expect(option(page, second.correctAnswer)).toBeEnabled({ timeout: 10_000 })
+  await option(page, second.correctAnswer).click()
+
+  await expect(page.getByTestId('placeholder-page')).toContainText('/team_details/listen/listenClock', {
+    timeout: 10_000,
+  })
+  expect(server.log('SendListerningLearnResult').map((r) => [r.form.CardID, r.form.InputAnswer])).toEqual([
+    [String(first.id), String(first.correctAnswer)],
+    [String(second.id), String(second.correctAnswer)],
+  ])
+  expect(server.log('CompleteListeningLearn')).toHaveLength(1)
+  expect(server.standIn.world.dayWork.count(account.userId, RUNNING, 'listen')).toBe(GOAL)
+})
+
+test('listening: back leaves at once before any progress line was shown, and asks while the count is short', async ({
+  page,
+  server,
+}) => {
+  smallGoals(server)
+  // No progress line yet in this run (0 of 0): back leaves without asking.
+  server.fault('GetListerningData', { kind: 'delay', ms: 3000 }, 1)
+  await openTask(page, '听力(')
+  await expect(page.getByTestId('listen-empty')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('listen-page')).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await settled(page)
+
+  // Now 0 of 2 is shown: back asks, "继续学习" stays, "放弃学习" leaves.
+  await page.getByTestId('task-row').filter({ hasText: '听力(' }).getByRole('button').click()
+  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`0/${GOAL}`)
+  await page.getByRole('button', { name: '返回' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('是否放弃学习？')
+  await dialog.getByRole('button', { name: '继续学习' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(page.getByTestId('listen-page')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '放弃学习' }).click()
+  await expect(page.getByTestId('listen-page')).toHaveCount(0)
+  await expect(page.getByTestId('goals-card')).toBeVisible()
+})
