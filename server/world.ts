@@ -42,6 +42,11 @@ export class World {
   nextOrderNumber = 1
   merchantKey = randomBytes(32)
 
+  // Courses (endpoints/courses.ts): each learner's favourite cards as "type:cardID", and the content reports
+  // received.
+  cardFavorites = new Map<number, Set<string>>()
+  contentReports: { userId: number; cardId: number }[] = []
+
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')
     this.sessions.set(token, userId)

@@ -15,6 +15,7 @@ import {
   groupMembers,
   learnGroupInfo,
 } from '../fixtures/groups'
+import { contentReport } from './courses'
 import { TASK_KINDS, type TaskKind } from '../dayWork'
 import { serviceDay } from '../lib/clock'
 import type { ControlRouter } from '../lib/control'
@@ -121,6 +122,8 @@ export function registerGroup(api: Router<World>, control: ControlRouter<World>)
   })
 
   api.get('ClockOffLearn', ({ query, userId, world }) => {
+    const report = contentReport(world, userId, query)
+    if (report) return report
     const found = membership(world, query.groupid, userId)
     if ('refused' in found) return found.refused
     const { group, me } = found

@@ -1,6 +1,7 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { registerCourses } from './courses'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -22,4 +23,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerJoin(api, control)
   registerPayment(api, control)
   registerGroupMembers(api, control)
+  registerCourses(api, control)
 }

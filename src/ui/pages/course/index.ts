@@ -1,3 +1,4 @@
 // What other features may use of this one; its pages are opened by route name.
-export { CourseBloc } from './bloc/CourseBloc'
+export { CourseBloc, CourseState } from './bloc/CourseBloc'
+export { FavoriteCardType, SetCardFavoriteCmd } from './cmd/SetCardFavoriteCmd'
 export { CourseModel } from './model/CourseModel'
