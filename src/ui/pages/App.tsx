@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react'
+import { type ReactNode, Suspense, lazy, useSyncExternalStore } from 'react'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
@@ -6,6 +6,9 @@ import { GroupBloc } from './group/bloc/GroupBloc'
 import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
 import { StudyBloc } from './study/bloc/StudyBloc'
+
+// Tab pages come in their own chunks, so the shell's stays small.
+const CoursePage = lazy(() => import('./course/CoursePage').then((m) => ({ default: m.CoursePage })))
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -33,7 +36,11 @@ export const tabItems: readonly TabItem[] = [
     label: '课程',
     icon: 'images/curriculum_unselect.png',
     selectedIcon: 'images/curriculum_select.png',
-    page: () => <PlaceholderTab page="CoursePage" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <CoursePage />
+      </Suspense>
+    ),
   },
   {
     label: '我的',

@@ -18,6 +18,12 @@ export function recommendedCourses(courses: readonly CourseItem[]): RecommendedC
   return first ? { first, rest } : null
 }
 
+/** How much of a course the learner has learned, in whole percent; 0 for a course without words. */
+export function learnedPercent(course: Pick<MyCourseItem, 'currentWord' | 'totalWord'>): number {
+  if (course.totalWord <= 0) return 0
+  return Math.min(100, Math.max(0, Math.floor((course.currentWord / course.totalWord) * 100)))
+}
+
 /** The course catalogue, for the whole process. */
 export class CourseModel {
   private static _instance: CourseModel | undefined
