@@ -1,4 +1,4 @@
-import { EventBuilder } from '../../../event/EventBuilder'
+import { useSyncExternalStore } from 'react'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { RouteConfig } from '../../../route/RouteConfig'
@@ -28,7 +28,8 @@ function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap
 }
 
 /** The learner's courses: none (the empty panel), one card, or a swiper of the first few. */
-function MyCourses() {
+function MyCourses({ state }: { state: CoursePageState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion)
   const courses = CourseModel.instance.myCourseList
   if (courses.length === 0) return <NoCurriculumWidget courseGroupId={() => courseGroupId()} />
   if (courses.length === 1 && courses[0]) return <CourseItemNormal course={courses[0]} />
@@ -93,7 +94,7 @@ export function CoursePage() {
         onMore={() => void NavigatorUtils.pushNamed(RouteConfig.allMyCoursePage)}
       />
       <section aria-label="我的课程">
-        <EventBuilder source={state.bloc} build={() => <MyCourses />} />
+        <MyCourses state={state} />
       </section>
       <SectionHeading
         title="推荐课程"
