@@ -68,6 +68,21 @@ describe('the previews', () => {
     expect(pane('单词').getAllByTestId('word-row').length).toBeGreaterThan(0)
   })
 
+  it('a swipe moves to the next tab without asking for its list; that tab stays empty', async () => {
+    renderDetails()
+    await vi.waitFor(() => expect(pane('单词').getAllByTestId('word-row').length).toBeGreaterThan(0))
+    const panes = screen.getByTestId('preview-单词').parentElement!
+    fireEvent.touchStart(panes, { touches: [{ clientX: 300, clientY: 200 }] })
+    fireEvent.touchEnd(panes, { changedTouches: [{ clientX: 100, clientY: 210 }] })
+    expect(tab('听力')).toHaveAttribute('aria-selected', 'true')
+    expect(pane('听力').queryByTestId('course-header')).toBeNull()
+    // A mostly upward move is a scroll, not a swipe.
+    fireEvent.touchStart(panes, { touches: [{ clientX: 300, clientY: 400 }] })
+    fireEvent.touchEnd(panes, { changedTouches: [{ clientX: 220, clientY: 200 }] })
+    expect(tab('听力')).toHaveAttribute('aria-selected', 'true')
+    expect(previewQueries()).toEqual(['PreviewCourseWords:'])
+  })
+
   it("the speaker plays the word's sound; the rest of the row does nothing", async () => {
     const { player } = renderDetails()
     const row = await vi.waitFor(() => pane('单词').getAllByTestId('word-row')[0]!)

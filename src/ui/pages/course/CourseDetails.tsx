@@ -2,7 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react'
 import type { CourseContentPreviewItem, CourseItem, CourseWordPreviewItem } from '../../../proto'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
-import { usePageState } from '../../../toolkit/RouteContext'
+import { usePageState, useRouteState } from '../../../toolkit/RouteContext'
 import { intText } from '../../../utils/NumberText'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { CoursePicture, lineClamp } from '../../components/CourseCardFrame'
@@ -10,6 +10,29 @@ import { PageColumn } from '../../components/PageColumn'
 import { plainButton } from '../../components/PlainButton'
 import { CourseDetailsState, detailTabs } from './CourseDetailsState'
 import { coursePicture } from './widget/CourseCards'
+
+/** A touch that moves sideways farther than this, and more than it moves up or down, is a swipe. */
+const SWIPE_MIN_PX = 50
+
+/** Tells a sideways swipe from a scroll of the list. */
+class HorizontalSwipe {
+  private from: { x: number; y: number } | null = null
+
+  start(touch: { clientX: number; clientY: number } | undefined): void {
+    this.from = touch ? { x: touch.clientX, y: touch.clientY } : null
+  }
+
+  /** `onSwipe(1)` for a swipe to the left (the next tab), `onSwipe(-1)` to the right. */
+  end(touch: { clientX: number; clientY: number } | undefined, onSwipe: (step: 1 | -1) => void): void {
+    const from = this.from
+    this.from = null
+    if (!from || !touch) return
+    const dx = touch.clientX - from.x
+    const dy = touch.clientY - from.y
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy)) return
+    onSwipe(dx < 0 ? 1 : -1)
+  }
+}
 
 const rowFrame = {
   padding: `${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_12dp}px`,
@@ -161,12 +184,17 @@ function TabBar({ state }: { state: CourseDetailsState }) {
 /** A course of the catalogue ("通用课程"): previews of its words and contents, and "开始学习". */
 export function CourseDetails({ arguments: args }: { arguments: { item: CourseItem } }) {
   const state = usePageState(CourseDetailsState, () => CourseDetailsState.create(args.item))
+  const swipe = useRouteState('courseDetails.swipe', () => new HorizontalSwipe())
   useSyncExternalStore(state.subscribe, state.getVersion)
   return (
     <PageColumn testId="course-details" background={Colours.bgColor}>
       <AppBarWidget title="通用课程" />
       <TabBar state={state} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        onTouchStart={(e) => swipe.start(e.touches[0])}
+        onTouchEnd={(e) => swipe.end(e.changedTouches[0], (step) => state.swipe(step))}
+      >
         {detailTabs.map((tab, i) =>
           state.wasBuilt(i) ? (
             <div

@@ -95,6 +95,15 @@ export class CourseDetailsState {
     this.changed()
   }
 
+  /** A swipe moves to the next or the previous tab without asking for its list. */
+  swipe(step: 1 | -1): void {
+    const index = this.index + step
+    if (index < 0 || index >= detailTabs.length) return
+    this.index = index
+    this.built.add(index)
+    this.changed()
+  }
+
   playWord(item: CourseWordPreviewItem): void {
     void this.audio.init(`${API.assetWordsAudioUrl ?? ''}${item.usAudio}`).play()
   }
