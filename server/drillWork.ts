@@ -12,15 +12,13 @@ interface DrillRun {
 
 /**
  * The grammar and listening drills as the server keeps them: items handed out per learner, group and
- * kind, the cards completed today, the learners' favourite cards and the content reports received.
+ * kind, the cards completed today, and the learners' favourite cards.
  */
 export class DrillWork {
   private runs = new Map<string, DrillRun>()
   private day: number
   /** Favourite cards by "user:type:card". */
   favourites = new Set<string>()
-  /** Content reports: who reported which card, with the type sent. */
-  reports: { userId: number; cardId: number; type: number }[] = []
   /** How many of the next listening items carry a clip the resource server cannot find. */
   brokenClips = 0
 

@@ -60,6 +60,10 @@ export class World {
 
   // Discover tab (endpoints/discover.ts): whether the banner content comes back as a body that is no message.
   indexContentUndecodable = false
+  // Courses (endpoints/courses.ts): each learner's favourite cards as "type:cardID", and the content reports
+  // received.
+  cardFavorites = new Map<number, Set<string>>()
+  contentReports: { userId: number; cardId: number }[] = []
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

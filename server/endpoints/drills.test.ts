@@ -159,7 +159,8 @@ describe('favourites, reports and broken clips', () => {
     expect(standIn.world.drills.isFavourite(me, 3, item.id)).toBe(true)
     expect(await set(0)).toBe(true)
     expect(standIn.world.drills.isFavourite(me, 3, item.id)).toBe(false)
-    expect(await set(1, 42)).toBe(false)
+    // Only a real change counts: removing a favourite that is not there changes nothing.
+    expect(await set(0)).toBe(false)
     expect((await call('SetCardFavorite', { type: 9, cardID: item.id, action: 1 })).text).toBe('参数错误')
   })
 
@@ -167,7 +168,7 @@ describe('favourites, reports and broken clips', () => {
     const before = standIn.world.groups.get(RUNNING)!.members.find((m) => m.userId === me)!.clockTime
     const res = await call('ClockOffLearn', { type: 3, CardID: 5001 })
     expect(res.type).toBe('application/x-protobuf')
-    expect(standIn.world.drills.reports).toEqual([{ userId: me, cardId: 5001, type: 3 }])
+    expect(standIn.world.contentReports).toEqual([{ userId: me, cardId: 5001 }])
     expect(standIn.world.groups.get(RUNNING)!.members.find((m) => m.userId === me)!.clockTime).toBe(before)
   })
 

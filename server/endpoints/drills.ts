@@ -1,5 +1,4 @@
 import {
-  CommonBoolMsg,
   CompleteLearnQuestionMsg,
   GrammaMsg,
   GrammaResultMsg,
@@ -22,7 +21,6 @@ import type { World } from '../world'
 import { membership } from './group'
 
 /** The card types of a favourite: word, listening, grammar. */
-const CARD_TYPES = [1, 2, 3]
 
 interface Drill<T extends { id: number; correctAnswer: number }> {
   kind: DrillKind
@@ -108,13 +106,6 @@ function close<T extends { id: number; correctAnswer: number }>(
   return reply.pb(CompleteLearnQuestionMsg.encode(summary))
 }
 
-/** A card that the app may mark as a favourite: any word card, or one of the drills' items. */
-function knownCard(type: number, cardId: number): boolean {
-  if (type === 2) return LISTENING_ITEMS.some((i) => i.id === cardId)
-  if (type === 3) return GRAMMAR_ITEMS.some((i) => i.id === cardId)
-  return cardId > 0
-}
-
 /** The grammar and listening drills: items, verdicts, the day's close, favourites. */
 export function registerDrills(api: Router<World>, control: ControlRouter<World>): void {
   api.get('GetGrammaData', (ctx) => {
@@ -151,18 +142,7 @@ export function registerDrills(api: Router<World>, control: ControlRouter<World>
 
   api.get('CompleteListeningLearn', (ctx) => close(LISTENING, ctx))
 
-  api.get('SetCardFavorite', ({ query, userId, world }) => {
-    const type = wholeNumber(query.type)
-    const cardId = wholeNumber(query.cardID)
-    const action = wholeNumber(query.action)
-    if (type === null || !CARD_TYPES.includes(type) || cardId === null || (action !== 0 && action !== 1)) {
-      return reply.text('参数错误')
-    }
-    if (!knownCard(type, cardId))
-      return reply.pb(CommonBoolMsg.encode(CommonBoolMsg.create({ result: false })))
-    world.drills.setFavourite(userId, type, cardId, action === 1)
-    return reply.pb(CommonBoolMsg.encode(CommonBoolMsg.create({ result: true })))
-  })
+  // Favourites of drill cards go to "SetCardFavorite" of the course area, which keeps every learner's favourites.
 
   // The next `times` listening items (default 1) name a clip that cannot be loaded.
   control.on('drills/brokenClip', ({ json, world }) => {

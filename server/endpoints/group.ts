@@ -22,7 +22,7 @@ import { DAY, serviceDay } from '../lib/serviceDay'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { contentReport } from './contentReport'
+import { contentReport } from './courses'
 
 /** The clock-in result that names each unfinished kind of task. */
 const UNFINISHED_RESULT: Record<TaskKind, number> = {
@@ -119,10 +119,10 @@ export function registerGroup(api: Router<World>, control: ControlRouter<World>)
     )
   })
 
-  api.get('ClockOffLearn', (ctx) => {
-    const { query, userId, world } = ctx
+  api.get('ClockOffLearn', ({ query, userId, world }) => {
     // A content report shares this endpoint: it names a card and no group.
-    if (query.groupid === undefined && query.CardID !== undefined) return contentReport(ctx)
+    const report = contentReport(world, userId, query)
+    if (report) return report
     const found = membership(world, query.groupid, userId)
     if ('refused' in found) return found.refused
     const { group, me } = found

@@ -4,6 +4,7 @@ import type { World } from '../world'
 import { registerDiscover } from './discover'
 import { registerCreateGroup } from './createGroup'
 import { registerDrills } from './drills'
+import { registerCourses } from './courses'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -32,4 +33,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerStudy(api, control)
   registerDiscover(api, control)
   registerDrills(api, control)
+  registerCourses(api, control)
 }

@@ -39,9 +39,10 @@ test('a free group is joined at once and the page is replaced by its details', a
   server.standIn.log.clear()
   await joinButton(page).click()
 
+  // The toast shows for two seconds from the reply, while the details page may still be loading.
+  await expect(page.getByText('加入成功')).toBeVisible()
   await expect(page.getByTestId('team-details').getByRole('heading', { name: '晨读英语' })).toBeVisible()
   await expect(page.getByTestId('join-page')).toHaveCount(0)
-  await expect(page.getByText('加入成功')).toBeVisible()
   expect(server.log('JoinLearnGroup').map((r) => r.form)).toEqual([
     { GroupID: String(FREE), paymentID: 'free_group_order_id', PaymentMoney: '0.0' },
   ])

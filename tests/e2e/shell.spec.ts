@@ -20,9 +20,10 @@ test('the shell opens on "发现"; each tab change reloads its own tab, and the 
     await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true')
   }
   await expect(page.getByTestId('profile-page')).toBeVisible()
+  // The courses tab reloads nothing: its page fetches the learner's courses once, when it is first built.
   await expect
     .poll(() => server.endpoints())
-    .toEqual(['GetLearnSummary', 'GetCenterGroupList', 'GetUserInfo'])
+    .toEqual(['GetLearnSummary', 'GetCenterGroupList', 'GetMyCourseList', 'GetUserInfo'])
   expect(server.log('GetCenterGroupList')[0]?.query).toEqual({ pageNum: '0', count: '10' })
   expect(server.log('GetUserInfo')[0]?.authorization).toMatch(/^[0-9a-f]{32}$/)
 

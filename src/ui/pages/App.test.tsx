@@ -5,6 +5,7 @@ import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
 import { AndroidBackDesktop } from '../../utils/AndroidBackDesktop'
 import { App, AppShellState, type TabIndex, tabItems } from './App'
+import { CourseModel } from './course/model/CourseModel'
 import { GroupModel } from './group/model/GroupModel'
 import { ProfileModel } from './profile/model/ProfileModel'
 import { StudyModel } from './study/model/StudyModel'
@@ -71,22 +72,29 @@ describe('App', () => {
     await vi.waitFor(() => expect(StudyModel.instance.learnSummaryListMsg).not.toBeNull())
     await vi.waitFor(() => expect(GroupModel.instance.centerGroupIndex).toBe(1))
     expect(GroupModel.instance.centerGroupList.length).toBeGreaterThan(0)
-    expect(standIn.log.list().map((e) => e.endpoint)).toEqual([
+    // The courses tab reloads nothing; its page fetches the learner's courses once, when it is first built.
+    await vi.waitFor(() => expect(CourseModel.instance.myCourseList.length).toBeGreaterThan(0))
+    const endpoints = standIn.log.list().map((e) => e.endpoint)
+    expect(endpoints.filter((e) => e !== 'GetMyCourseList')).toEqual([
       'GetLearnSummary',
       'GetCenterGroupList',
       'GetUserInfo',
     ])
+    expect(endpoints.filter((e) => e === 'GetMyCourseList')).toHaveLength(1)
     expect(standIn.log.list('GetCenterGroupList')[0]?.query).toEqual({ pageNum: '0', count: '10' })
   })
 
   it('keeps a tab page that was shown once while another tab shows', async () => {
     await openShell()
     fireEvent.click(tab('课程'))
+    const coursePage = await screen.findByTestId('course-page')
     expect(screen.getByTestId('discover-page')).not.toBeVisible()
     fireEvent.click(tab('发现'))
-    expect(screen.getByText('CoursePage')).not.toBeVisible()
+    expect(coursePage).not.toBeVisible()
     expect(screen.getByTestId('discover-page')).toBeVisible()
     expect(screen.queryByText('StudyScreen')).toBeNull()
+    fireEvent.click(tab('课程'))
+    expect(screen.getByTestId('course-page')).toBe(coursePage)
     // Back on "发现": its reload is answered before the test ends.
     await vi.waitFor(() => expect(GroupModel.instance.centerGroupList).toHaveLength(10))
   })
@@ -99,6 +107,7 @@ describe('App', () => {
       const { navigator } = await openShell()
       const lines = captureConsoleLog()
       fireEvent.click(tab('课程'))
+      await screen.findByTestId('course-page')
       nav(() => navigator.handleBack())
       nav(() => navigator.handleBack())
       await vi.waitFor(() => expect(backDesktop).toHaveBeenCalledTimes(2))

@@ -3,7 +3,6 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
 import { GroupBloc } from './group/bloc/GroupBloc'
-import { PlaceholderTab } from '../components/PlaceholderPage'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
 import { StudyBloc } from './study'
 
@@ -15,6 +14,9 @@ const Profile = lazy(() => import('./profile/Profile').then((m) => ({ default: m
 
 // Loaded on demand, so the shell's own chunk stays small.
 const DiscoverPage = lazy(() => import('./discover/DiscoverPage').then((m) => ({ default: m.DiscoverPage })))
+
+// Tab pages come in their own chunks, so the shell's stays small.
+const CoursePage = lazy(() => import('./course/CoursePage').then((m) => ({ default: m.CoursePage })))
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -50,7 +52,11 @@ export const tabItems: readonly TabItem[] = [
     label: '课程',
     icon: 'images/curriculum_unselect.png',
     selectedIcon: 'images/curriculum_select.png',
-    page: () => <PlaceholderTab page="CoursePage" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <CoursePage />
+      </Suspense>
+    ),
   },
   {
     label: '我的',

@@ -1,17 +1,13 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { AllMyCoursePage } from './AllMyCoursePage'
+import { AllRecommendCoursePage } from './AllRecommendCoursePage'
+import { CourseDetails } from './CourseDetails'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.courseDetails]: (args) => (
-    <PlaceholderPage route={RouteConfig.courseDetails} page="CourseDetails" arguments={args} />
-  ),
-  [RouteConfig.allMyCoursePage]: () => (
-    <PlaceholderPage route={RouteConfig.allMyCoursePage} page="AllMyCoursePage" />
-  ),
-  [RouteConfig.allRecommendCoursePage]: () => (
-    <PlaceholderPage route={RouteConfig.allRecommendCoursePage} page="AllRecommendCoursePage" />
-  ),
+  [RouteConfig.courseDetails]: (args) => <CourseDetails arguments={args} />,
+  [RouteConfig.allMyCoursePage]: () => <AllMyCoursePage />,
+  [RouteConfig.allRecommendCoursePage]: () => <AllRecommendCoursePage />,
 } satisfies FeatureRoutes<
   | typeof RouteConfig.courseDetails
   | typeof RouteConfig.allMyCoursePage

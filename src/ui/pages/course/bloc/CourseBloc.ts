@@ -1,20 +1,62 @@
 import { EventSource } from '../../../../event/EventSource'
-import type { CourseItem } from '../../../../proto'
+import type { CourseContentPreviewList, CourseItem, CourseWordPreviewList } from '../../../../proto'
+import { LogUtils } from '../../../../utils/LogUtils'
 import { ReportContentCmd } from '../cmd/ReportContentCmd'
 import { CourseModel } from '../model/CourseModel'
 import { Singletons } from '../../../../utils/Singletons'
+import { type ContentPreviewType, GetCourseContentPreviewCmd } from '../cmd/GetCourseContentPreviewCmd'
+import { GetCourseWordPreviewCmd } from '../cmd/GetCourseWordPreviewCmd'
+import { GetMyCourseListCmd } from '../cmd/GetMyCourseListCmd'
 
-/** The event value of `CourseBloc`; one named constructor per kind, the other flags false. */
+interface CourseStateInit {
+  myCourseReady?: boolean
+  courseReady?: boolean
+  courseWordPreview?: CourseWordPreviewList
+  courseContentPreview?: CourseContentPreviewList
+  courseId?: number
+  contentType?: ContentPreviewType
+}
+
+/** The event value of `CourseBloc`; one named constructor per kind, the other fields false or none. */
 export class CourseState {
+  /** The learner's courses have arrived. */
+  readonly myCourseReady: boolean
   /** A course has been picked in a course-choice list. */
   readonly courseReady: boolean
+  readonly courseWordPreview: CourseWordPreviewList | undefined
+  readonly courseContentPreview: CourseContentPreviewList | undefined
+  /** The course a preview belongs to, so that a page takes only the previews of its own course. */
+  readonly courseId: number | undefined
+  /** The kind of a content preview: a listening list is never shown as grammar. */
+  readonly contentType: ContentPreviewType | undefined
 
-  private constructor(init: { courseReady?: boolean }) {
+  private constructor(init: CourseStateInit) {
+    this.myCourseReady = init.myCourseReady ?? false
     this.courseReady = init.courseReady ?? false
+    this.courseWordPreview = init.courseWordPreview
+    this.courseContentPreview = init.courseContentPreview
+    this.courseId = init.courseId
+    this.contentType = init.contentType
+  }
+
+  static myCourseReady(): CourseState {
+    return new CourseState({ myCourseReady: true })
   }
 
   static courseReady(): CourseState {
     return new CourseState({ courseReady: true })
+  }
+
+  static courseWordPreview(courseId: number, preview: CourseWordPreviewList): CourseState {
+    return new CourseState({ courseWordPreview: preview, courseId })
+  }
+
+  static courseContentPreview(
+    courseId: number,
+    contentType: ContentPreviewType,
+    preview: CourseContentPreviewList,
+  ): CourseState {
+    return new CourseState({ courseContentPreview: preview, courseId, contentType })
   }
 }
 
@@ -39,15 +81,37 @@ export class CourseBloc extends EventSource<CourseState> {
     CourseBloc._instance = undefined
   }
 
+  /**
+   * Fetches the learner's courses into the model. Each reply replaces the list, so two fetches that
+   * overlap do not list every course twice.
+   */
+  async getMyCourseList(): Promise<void> {
+    const reply = await new GetMyCourseListCmd().send()
+    CourseModel.instance.myCourseList = [...reply.list]
+    this.dispatchEvent(CourseState.myCourseReady())
+  }
+
+  async getCourseWordPreview(courseId: number): Promise<void> {
+    const reply = await new GetCourseWordPreviewCmd().send(courseId)
+    this.dispatchEvent(CourseState.courseWordPreview(courseId, reply))
+  }
+
+  async getCourseContentPreview(courseId: number, type: ContentPreviewType): Promise<void> {
+    LogUtils.m(`获取预览 : ${type}`)
+    const reply = await new GetCourseContentPreviewCmd().send(courseId, type)
+    LogUtils.m(`收到预览内容 : ${type}`)
+    this.dispatchEvent(CourseState.courseContentPreview(courseId, type, reply))
+  }
+
   /** Marks `course` as the one picked for a group; every course-choice card redraws its mark. */
   selectGroup(course: CourseItem): void {
     CourseModel.instance.selectedCourse = course
     this.dispatchEvent(CourseState.courseReady())
   }
 
-  /** Reports a card as faulty; the learner is told nothing. Every caller's cards go as type 3. */
-  sendReport(cardID: number, _type: number): void {
-    void new ReportContentCmd().send(cardID, 3)
+  /** Reports the card's content from a practice page (always as type 3); nothing waits for the answer. */
+  sendReport(cardId: number, _type?: number): void {
+    void new ReportContentCmd().send(cardId)
   }
 }
 

@@ -1,9 +1,9 @@
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 
-/** Reports a card's content as faulty; the reply carries nothing the app reads. */
+/** Reports a card's content as faulty; the reply says nothing worth reading. */
 export class ReportContentCmd extends HttpCmd {
-  async send(cardID: number, type: number): Promise<void> {
-    await this.apiGet({ type, CardID: cardID }, `${API.HTTP_SITE}ClockOffLearn`)
+  async send(cardId: number): Promise<void> {
+    await this.apiGet({ type: 3, CardID: cardId }, `${API.HTTP_SITE}ClockOffLearn`)
   }
 }

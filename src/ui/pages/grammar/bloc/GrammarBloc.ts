@@ -105,7 +105,7 @@ export class GrammarSource extends ChoiceDrill<GrammarEvent, GrammaMsg> {
 
   setFavor(cardId: number, _kind: number, action: number): void {
     void new SetCardFavoriteCmd()
-      .send(cardId, CARD_TYPE.grammar, action)
+      .send(cardId, CARD_TYPE.grammar, action === 1 ? 1 : 0)
       .then((reply) => this.favourDone(reply.result))
   }
 }

@@ -169,7 +169,7 @@ export class ListenBloc extends ChoiceDrill<ListenState, ListerningData> {
 
   setFavor(cardId: number, _kind: number, action: number): void {
     void new SetCardFavoriteCmd()
-      .send(cardId, CARD_TYPE.listen, action)
+      .send(cardId, CARD_TYPE.listen, action === 1 ? 1 : 0)
       .then((reply) => this.favourDone(reply.result))
   }
 

@@ -1,0 +1,72 @@
+import type { MyCourseItem } from '../../../proto'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { useRouteState } from '../../../toolkit/RouteContext'
+import { VirtualList } from '../../components/VirtualList'
+import { CourseModel, learnedPercent } from './model/CourseModel'
+import { openGroup } from './CourseNavigation'
+import { CourseCardFrame } from '../../components/CourseCardFrame'
+import { GreenPill, LearnCountRow, coursePicture } from './widget/CourseCards'
+import { CourseListFrame, courseListLayout, rowMargin } from './widget/CourseListFrame'
+
+function ProgressLine({ percent }: { percent: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_6dp, fontSize: Dimens.font_12sp }}>
+      <span style={{ color: Colours.textGrey.css }}>已学</span>
+      <div
+        role="progressbar"
+        aria-valuenow={percent}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        style={{
+          width: Dimens.dimen_80dp,
+          height: Dimens.dimen_6dp,
+          borderRadius: Dimens.dimen_3dp,
+          background: Colours.colorE2E1E4.css,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: `${percent}%`,
+            height: '100%',
+            borderRadius: Dimens.dimen_3dp,
+            background: Colours.greenColor.css,
+          }}
+        />
+      </div>
+      <span style={{ color: Colours.greenColor.css }}>{`${percent}%`}</span>
+    </div>
+  )
+}
+
+function OwnCourseRow({ course }: { course: MyCourseItem }) {
+  return (
+    <CourseCardFrame
+      testId="own-course-row"
+      picture={coursePicture(course.parentID)}
+      name={course.courseName}
+      desc={course.courseDesc}
+      margin={rowMargin}
+    >
+      <ProgressLine percent={learnedPercent(course)} />
+      <LearnCountRow
+        learnCount={course.learnCount}
+        pill={<GreenPill label="继续学习" onTap={() => openGroup(course.groupID)} />}
+      />
+    </CourseCardFrame>
+  )
+}
+
+const rowKey = (course: MyCourseItem, index: number) => `${index}-${course.groupID}`
+const row = (course: MyCourseItem) => <OwnCourseRow course={course} />
+
+/** All the learner's courses ("我的课程"), as the model held them when the page opened. */
+export function AllMyCoursePage() {
+  const courses = useRouteState('allMyCourses', () => CourseModel.instance.getOwnCourses())
+  return (
+    <CourseListFrame testId="all-my-course-page" title="我的课程">
+      <VirtualList items={courses} itemKey={rowKey} renderItem={row} label="我的课程" {...courseListLayout} />
+    </CourseListFrame>
+  )
+}

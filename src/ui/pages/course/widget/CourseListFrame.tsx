@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
+import { PageColumn } from '../../../components/PageColumn'
+import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
+
+/** A full course list: its white title bar with back and search, the list filling the rest. */
+export function CourseListFrame({
+  testId,
+  title,
+  children,
+}: {
+  testId: string
+  title: string
+  children: ReactNode
+}) {
+  return (
+    <PageColumn testId={testId} background={Colours.bgColor}>
+      <TitleBarFrame title={title} background={Colours.whiteColor} titleColor={Colours.textBlack}>
+        <CornerIconButton label="返回" onTap={() => NavigatorUtils.goBack()} left={Dimens.dimen_12dp}>
+          <img alt="" src="images/return.png" style={{ display: 'block', width: '100%', height: '100%' }} />
+        </CornerIconButton>
+        {/* The search of these lists has no action of its own. */}
+        <img
+          alt=""
+          src="images/kcSearch.png"
+          style={{
+            position: 'absolute',
+            right: Dimens.dimen_12dp,
+            top: Dimens.dimen_10dp,
+            width: Dimens.dimen_24dp,
+            height: Dimens.dimen_24dp,
+          }}
+        />
+      </TitleBarFrame>
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </PageColumn>
+  )
+}
+
+/** Where rows of a full list sit: a small gap between them and around them. */
+export const courseListLayout = { estimateSize: 144, gap: Dimens.dimen_10dp, padding: Dimens.dimen_12dp }
+export const rowMargin = `0 ${Dimens.dimen_12dp}px`
