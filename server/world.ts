@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { DayWork } from './dayWork'
+import { AssessmentState } from './endpoints/assessment'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
@@ -41,6 +42,9 @@ export class World {
   wechatOrders = new Map<string, WechatOrder>()
   nextOrderNumber = 1
   merchantKey = randomBytes(32)
+
+  // Speech assessment (endpoints/assessment.ts): its switches, the recordings it keeps, what it received.
+  assessment = new AssessmentState()
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

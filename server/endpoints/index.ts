@@ -1,6 +1,8 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
+import type { ServiceRouter } from '../lib/sockets'
 import type { World } from '../world'
+import { registerAssessment } from './assessment'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -12,7 +14,11 @@ import { registerShell } from './shell'
 import { registerStandIn } from './standin'
 
 /** Each feature adds its endpoints here, one module per area. */
-export function registerEndpoints(api: Router<World>, control: ControlRouter<World>): void {
+export function registerEndpoints(
+  api: Router<World>,
+  control: ControlRouter<World>,
+  services: ServiceRouter<World>,
+): void {
   registerServer(api, control)
   registerStandIn(api, control)
   registerShell(api, control)
@@ -22,4 +28,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerJoin(api, control)
   registerPayment(api, control)
   registerGroupMembers(api, control)
+  registerAssessment(api, control, services)
 }
