@@ -9,6 +9,8 @@ const RATES: Record<number, number[]> = {
 
 export interface Mp3Info {
   frames: number
+  /** Whether the frames run to the last byte, as a decodable file's do. */
+  complete: boolean
   sampleRate: number
   channels: number
   seconds: number
@@ -64,6 +66,7 @@ export function mp3Info(bytes: Uint8Array): Mp3Info | null {
   }
   return {
     frames,
+    complete: at === bytes.length,
     sampleRate: first.sampleRate,
     channels: first.channels,
     seconds: samples / first.sampleRate,

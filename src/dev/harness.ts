@@ -20,6 +20,7 @@ export const devPages: Readonly<Record<string, Loader>> = __DEV_HARNESS__
       groupLists: () => import('./GroupListsHarness'),
       listTiles: () => import('./ListTilesGallery'),
       longList: () => import('./LongListHarness'),
+      assessment: () => import('./AssessmentHarness'),
     }
   : {}
 

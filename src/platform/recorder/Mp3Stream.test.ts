@@ -20,7 +20,7 @@ describe('Mp3Stream', () => {
     // The worklet hands over 128 samples at a time.
     for (const chunk of chunks(tone(rate, 1.5), 128)) stream.push(chunk)
     const info = mp3Info(stream.end())
-    expect(info).toMatchObject({ sampleRate: MP3_SAMPLE_RATE, channels: 1 })
+    expect(info).toMatchObject({ sampleRate: MP3_SAMPLE_RATE, channels: 1, complete: true })
     // The encoder adds up to two frames of delay and padding.
     expect(info!.seconds).toBeGreaterThan(1.45)
     expect(info!.seconds).toBeLessThan(1.6)
