@@ -188,6 +188,11 @@ function serve({ req, socket, head, url, world }: UpgradeCtx<World>): void {
   state.sessions.push(session)
   const audio: Buffer[] = []
   const host = req.headers.host ?? '127.0.0.1:17777'
+  // Every frame is logged, for a test and for a person watching the console.
+  const logFrame = (frame: LoggedFrame) => {
+    session.frames.push(frame)
+    announce(`speech assessment ${frame.dir === 'in' ? '<-' : '->'} ${frame.kind} frame, ${frame.size} bytes`)
+  }
   const warn = (line: string) => {
     session.warnings.push(line)
     announce(`speech assessment: ${line}`)
@@ -219,10 +224,10 @@ function serve({ req, socket, head, url, world }: UpgradeCtx<World>): void {
         if (ws.closed) return
         session.reply = text
         if (mode === 'binary') {
-          session.frames.push({ dir: 'out', kind: 'binary', size: Buffer.byteLength(text) })
+          logFrame({ dir: 'out', kind: 'binary', size: Buffer.byteLength(text) })
           ws.sendBinary(Buffer.from(text))
         } else {
-          session.frames.push({ dir: 'out', kind: 'text', size: Buffer.byteLength(text), text })
+          logFrame({ dir: 'out', kind: 'text', size: Buffer.byteLength(text), text })
           ws.sendText(text)
         }
       },
@@ -234,17 +239,17 @@ function serve({ req, socket, head, url, world }: UpgradeCtx<World>): void {
     if (message.kind === 'text') {
       const size = Buffer.byteLength(message.text)
       if (session.credentialOk === null) {
-        session.frames.push({ dir: 'in', kind: 'text', size })
+        logFrame({ dir: 'in', kind: 'text', size })
         session.credentialOk = checkCredential(state, message.text)
         if (!session.credentialOk) warn('the credential frame is not one this service signed')
         return
       }
-      session.frames.push({ dir: 'in', kind: 'text', size, text: message.text })
+      logFrame({ dir: 'in', kind: 'text', size, text: message.text })
       if (session.tokenId !== null || session.ended) return warn('a text frame after the request')
       readRequest(message.text)
       return
     }
-    session.frames.push({ dir: 'in', kind: 'binary', size: message.bytes.length })
+    logFrame({ dir: 'in', kind: 'binary', size: message.bytes.length })
     if (session.ended) return warn('audio after the empty frame')
     if (session.tokenId === null) warn('audio before the request')
     if (message.bytes.length === 0) return finish()

@@ -18,6 +18,7 @@ let sockets: FakeSocket[]
 let files: ReturnType<typeof memoryRecordings>
 let fetches: number
 let logs: string[]
+let refuseSockets: boolean
 
 function credential(): ChiVoxSignResult {
   return Object.assign(new ChiVoxSignResult(), {
@@ -31,6 +32,7 @@ beforeEach(() => {
   sockets = []
   fetches = 0
   logs = []
+  refuseSockets = false
   files = memoryRecordings()
   files.files.set(PATH, new Uint8Array(5000).fill(7))
   ChiVoxAssessment.channel = microtaskChannel
@@ -41,6 +43,8 @@ beforeEach(() => {
   ChiVoxAssessment.spawn = (port) =>
     assessmentData(port, {
       openSocket: (url) => {
+        // As a browser refuses an address it cannot parse.
+        if (refuseSockets) throw new SyntaxError(`bad address ${url}`)
         const socket = new FakeSocket(url)
         sockets.push(socket)
         return socket
@@ -149,6 +153,7 @@ describe('every failure ends in the fallback at 2 s', () => {
 
   it.each([
     ['an unreadable audio file', () => files.files.clear()],
+    ['a socket that cannot be made', () => (refuseSockets = true)],
     [
       'a credential that never comes (the request failed)',
       () => (ChiVoxAssessment.fetchSign = () => new Promise(() => {})),

@@ -17,8 +17,11 @@ interface RecordType {
 function readField(json: JsonObject, key: string, kind: Kind, owner: string): unknown {
   const value = json[key]
   if (value === undefined || value === null) return undefined
+  // Names the kind found, never the value: a credential's members must not reach a log.
   const wrong = (expected: string) =>
-    new TypeError(`${owner}.${key}: expected ${expected}, got ${JSON.stringify(value)}`)
+    new TypeError(
+      `${owner}.${key}: expected ${expected}, got ${Array.isArray(value) ? 'array' : typeof value}`,
+    )
   if (kind === 'value') return value
   if (kind === 'text') {
     if (typeof value !== 'string') throw wrong('a string')
