@@ -165,6 +165,11 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex, head: Buff
     if (buffer.length > MAX_MESSAGE + 14) return fail(1009)
     parse()
   })
+  // The http server keeps half-open sockets; a client that has gone is gone.
+  socket.on('end', () => {
+    finish()
+    socket.destroy()
+  })
   socket.on('close', finish)
   socket.on('error', finish)
   // Frames that came with the handshake.
