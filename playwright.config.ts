@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { findChromium } from './tests/e2e/chromium'
+import { CHROMIUM_ARGS, findChromium } from './tests/e2e/chromium'
 
 // The stand-in servers are started by the test fixtures, one per worker, serving the harness build in dist-e2e/.
 export default defineConfig({
@@ -24,11 +24,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
 })

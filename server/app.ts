@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseBody, searchParamsToRecord } from './lib/body'
 import { ControlRouter } from './lib/control'
+import { ServiceRouter } from './lib/sockets'
 import { FaultSwitches, faultReply, parseFault } from './lib/faults'
 import { type Reply, reply } from './lib/reply'
 import { RequestLog } from './lib/requestLog'
@@ -127,7 +129,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const faults = new FaultSwitches()
   const api = new Router<World>()
   const control = new ControlRouter<World>()
-  registerEndpoints(api, control)
+  const services = new ServiceRouter<World>()
+  registerEndpoints(api, control, services)
   const staticDir = options.staticDir ?? join(here, 'static')
   const appDir = options.appDir === undefined ? resolve(here, '..', 'dist') : options.appDir
   const host = options.host ?? '127.0.0.1'
@@ -241,6 +244,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       // Resource names carry no content hash, so a browser revalidates them by their tags.
       const resource = { cacheControl: CACHE_REVALIDATE, compress: false }
       if (path.startsWith('/Data/') && (await sendFile(req, res, staticDir, path, resource))) return
+      const kept = services.findFile(path, world)
+      if (kept !== null) return send(res, kept)
       if (appDir !== null) {
         const file = path === '/' ? '/index.html' : path
         if (await sendFile(req, res, appDir, file, { cacheControl: appCacheControl(file), compress: true }))
@@ -255,6 +260,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (!res.headersSent) send(res, reply.status(500, String(error)))
       else res.destroy()
     })
+  })
+  // Upgraded sockets are no longer the http server's to close.
+  const upgraded = new Set<Duplex>()
+  server.on('upgrade', (req, socket: Duplex, head: Buffer) => {
+    const url = new URL(`http://localhost${req.url ?? '/'}`)
+    const service = services.findUpgrade(url.pathname)
+    if (!service) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
+      return
+    }
+    upgraded.add(socket)
+    socket.on('close', () => upgraded.delete(socket))
+    socket.on('error', () => socket.destroy())
+    service({ req, socket, head, url, world })
   })
   await new Promise<void>((done, fail) => {
     server.once('error', fail)
@@ -272,6 +291,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections()
+        for (const socket of upgraded) socket.destroy()
         server.close(() => done())
       }),
   }

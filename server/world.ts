@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { DayWork } from './dayWork'
 import { DrillWork } from './drillWork'
+import { AssessmentState } from './endpoints/assessment'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
@@ -64,6 +65,8 @@ export class World {
   // received.
   cardFavorites = new Map<number, Set<string>>()
   contentReports: { userId: number; cardId: number }[] = []
+  // Speech assessment (endpoints/assessment.ts): its switches, the recordings it keeps, what it received.
+  assessment = new AssessmentState()
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

@@ -1,10 +1,12 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
+import type { ServiceRouter } from '../lib/sockets'
 import type { World } from '../world'
 import { registerDiscover } from './discover'
 import { registerCreateGroup } from './createGroup'
 import { registerDrills } from './drills'
 import { registerCourses } from './courses'
+import { registerAssessment } from './assessment'
 import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
@@ -18,7 +20,11 @@ import { registerStandIn } from './standin'
 import { registerStudy } from './study'
 
 /** Each feature adds its endpoints here, one module per area. */
-export function registerEndpoints(api: Router<World>, control: ControlRouter<World>): void {
+export function registerEndpoints(
+  api: Router<World>,
+  control: ControlRouter<World>,
+  services: ServiceRouter<World>,
+): void {
   registerServer(api, control)
   registerStandIn(api, control)
   registerShell(api, control)
@@ -34,4 +40,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerDiscover(api, control)
   registerDrills(api, control)
   registerCourses(api, control)
+  registerAssessment(api, control, services)
 }

@@ -21,6 +21,7 @@ export const devPages: Readonly<Record<string, Loader>> = __DEV_HARNESS__
       listTiles: () => import('./ListTilesGallery'),
       longList: () => import('./LongListHarness'),
       sanitizer: () => import('./SanitizerHarness'),
+      assessment: () => import('./AssessmentHarness'),
     }
   : {}
 

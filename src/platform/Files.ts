@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { bytesToBase64 } from './GallerySaver'
+import { hasOpfs, opfs } from './opfs'
 import { platformCall } from './PlatformError'
 import { pickService } from './services'
 
@@ -32,37 +33,13 @@ export const nativeFiles: Files = {
 /** In a browser the origin's private file system stands in for the external storage, under this folder. */
 export const WEB_EXTERNAL_DIRECTORY = '/external'
 
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '' && part !== '.')
-  if (parts.includes('..')) throw new Error(`path climbs out of the storage: ${path}`)
-  return parts
-}
-
-async function parentDirectory(parts: string[]): Promise<FileSystemDirectoryHandle> {
-  let directory = await navigator.storage.getDirectory()
-  for (const part of parts.slice(0, -1))
-    directory = await directory.getDirectoryHandle(part, { create: true })
-  return directory
-}
-
 export const webFiles: Files = {
   async getExternalStorageDirectory() {
-    if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
-      throw new Error('no file storage in this browser')
-    }
+    if (!hasOpfs()) throw new Error('no file storage in this browser')
     await navigator.storage.getDirectory()
     return WEB_EXTERNAL_DIRECTORY
   },
-  async writeBytes(path, bytes) {
-    const parts = segments(path)
-    const name = parts[parts.length - 1]
-    if (name === undefined) throw new Error(`not a file path: ${path}`)
-    const file = await (await parentDirectory(parts)).getFileHandle(name, { create: true })
-    const writable = await file.createWritable()
-    // A new writable starts empty, so closing it replaces whatever the file held.
-    await writable.write(new Uint8Array(bytes))
-    await writable.close()
-  },
+  writeBytes: (path, bytes) => opfs.writeBytes(path, bytes),
 }
 
 export interface MemoryFiles extends Files {

@@ -21,3 +21,10 @@ export function findChromium(): string {
     'No chromium found on PATH (or in CHROMIUM_PATH). Install it with: apt-get install chromium',
   )
 }
+
+/** The switches every browser test runs chromium with. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+]

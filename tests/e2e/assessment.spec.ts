@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { AssessmentSession } from '../../server/endpoints/assessment'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+import { expect, type Page, test } from './fixtures'
+
+/** A spoken sentence for the fake microphone, where espeak-ng is installed; else chromium's own beeps. */
+function spokenWav(): string[] {
+  try {
+    const file = join(mkdtempSync(join(tmpdir(), 'vexoria-voice-')), 'sentence.wav')
+    execFileSync('espeak-ng', ['-w', file, 'How are you today?'], { stdio: 'ignore' })
+    return [`--use-file-for-fake-audio-capture=${file}`]
+  } catch {
+    return []
+  }
+}
+
+// Only this file's browsers get a microphone, fed from the file where there is one.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      ...spokenWav(),
+    ],
+  },
+})
+
+const SIGN_IN = 'user=learner1001&pw=vexoria2024'
+
+async function record(page: Page, port: number, ms: number) {
+  await page.goto(`/?dev=assessment&${SIGN_IN}&speechHost=ws://127.0.0.1:${port}`)
+  await page.getByRole('button', { name: '录音' }).click()
+  await expect(page.getByTestId('phase')).toHaveText('recording')
+  await expect
+    .poll(async () => Number(await page.getByTestId('recording-ms').textContent()))
+    .toBeGreaterThan(ms)
+  await page.getByRole('button', { name: '停止' }).click()
+  await expect(page.getByTestId('phase')).toHaveText('done', { timeout: 10_000 })
+}
+
+test('a recording from the microphone is encoded, sent frame by frame and scored', async ({
+  page,
+  server,
+}) => {
+  await record(page, server.standIn.port, 2000)
+  await expect(page.getByTestId('overall')).toHaveText('88.5')
+  await expect(page.getByTestId('fluency')).toHaveText('80.0')
+  const [session] = server.standIn.world.assessment.sessions as [AssessmentSession]
+  expect(session).toMatchObject({
+    credentialOk: true,
+    refText: 'How are you today?',
+    ended: true,
+    warnings: [],
+  })
+  expect(session.mp3).toMatchObject({ complete: true, sampleRate: 44100, channels: 1 })
+  const recorded = Number(await page.getByTestId('recorded-ms').textContent()) / 1000
+  expect(Math.abs(session.mp3!.seconds - recorded)).toBeLessThan(0.5)
+  expect(session.chunks.slice(0, -1).every((n) => n === 4096)).toBe(true)
+  expect(server.log('VoiceScore/GetVoiceAuth')).toHaveLength(1)
+  // The recording is kept at the address the reply named.
+  const audioUrl = await page.getByTestId('audioUrl').textContent()
+  expect(audioUrl).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${server.standIn.port}/audio/.+\\.mp3$`))
+})
+
+test('a service that answers after 3 s gives the fallback at 2 s', async ({ page, server }) => {
+  server.standIn.world.assessment.mode = 'slow'
+  await record(page, server.standIn.port, 500)
+  await expect(page.getByTestId('overall')).toHaveText('51.0')
+  await expect(page.getByTestId('integrity')).toHaveText('0.0')
+  await expect(page.getByTestId('audioUrl')).toHaveText('')
+  expect(Number(await page.getByTestId('waited-ms').textContent())).toBeGreaterThanOrEqual(1900)
+})
