@@ -6,6 +6,8 @@ import { fixtureGroups } from './fixtures/groups'
 import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
+import { fixtureWordCourses } from './fixtures/words'
+import { WordStudy } from './wordStudy'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -35,6 +37,13 @@ export class World {
   clockOffResults = new Map<number, number>()
   /** Today's completed task items per learner, group and kind, which the clock-in judges. */
   dayWork = new DayWork(this.clock)
+
+  // Word practice (endpoints/word.ts): the cards of each course, today's drills, each learner's favourite
+  // word cards, and the content reports received.
+  wordCourses = fixtureWordCourses()
+  wordStudy = new WordStudy(this.clock)
+  favoriteWordCards = new Map<number, Set<number>>()
+  contentReports: { userId: number; type: number; cardId: number }[] = []
 
   // WeChat orders (endpoints/payment.ts): the orders made, by merchant order id, the running number of the
   // next, and the merchant key that signs them.

@@ -121,6 +121,14 @@ export function registerGroup(api: Router<World>, control: ControlRouter<World>)
   })
 
   api.get('ClockOffLearn', ({ query, userId, world }) => {
+    // The practice pages' content report shares the endpoint: it names a card, never a group.
+    if (query.groupid === undefined && query.CardID !== undefined) {
+      const cardId = wholeNumber(query.CardID)
+      const type = wholeNumber(query.type)
+      if (cardId === null || type === null) return reply.text('参数错误')
+      world.contentReports.push({ userId, type, cardId })
+      return clockOffReply({ result: 0 })
+    }
     const found = membership(world, query.groupid, userId)
     if ('refused' in found) return found.refused
     const { group, me } = found

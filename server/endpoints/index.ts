@@ -10,6 +10,7 @@ import { registerPayment } from './payment'
 import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
+import { registerWord } from './word'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(api: Router<World>, control: ControlRouter<World>): void {
@@ -22,4 +23,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerJoin(api, control)
   registerPayment(api, control)
   registerGroupMembers(api, control)
+  registerWord(api, control)
 }

@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { GrammarClockIn } from './GrammarClockIn'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
 
 /** The pages of this feature, opened by name. */
@@ -6,7 +7,5 @@ export const routes = {
   [RouteConfig.grammar]: (args) => (
     <PlaceholderPage route={RouteConfig.grammar} page="GrammarPage" arguments={args} />
   ),
-  [RouteConfig.grammarClock]: (args) => (
-    <PlaceholderPage route={RouteConfig.grammarClock} page="GrammarClockIn" arguments={args} />
-  ),
+  [RouteConfig.grammarClock]: (args) => <GrammarClockIn result={args.result} />,
 } satisfies FeatureRoutes<typeof RouteConfig.grammar | typeof RouteConfig.grammarClock>

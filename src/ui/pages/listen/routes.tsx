@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { ListeningClockIn } from './ListeningClockIn'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
 
 /** The pages of this feature, opened by name. */
@@ -6,7 +7,5 @@ export const routes = {
   [RouteConfig.listen]: (args) => (
     <PlaceholderPage route={RouteConfig.listen} page="ListeningPractice" arguments={args} />
   ),
-  [RouteConfig.listenClock]: (args) => (
-    <PlaceholderPage route={RouteConfig.listenClock} page="ListeningClockIn" arguments={args} />
-  ),
+  [RouteConfig.listenClock]: (args) => <ListeningClockIn result={args.result} />,
 } satisfies FeatureRoutes<typeof RouteConfig.listen | typeof RouteConfig.listenClock>
