@@ -1,5 +1,6 @@
 import { EventSource } from '../../../../event/EventSource'
 import type { CourseItem } from '../../../../proto'
+import { ReportContentCmd } from '../cmd/ReportContentCmd'
 import { CourseModel } from '../model/CourseModel'
 import { Singletons } from '../../../../utils/Singletons'
 
@@ -42,6 +43,11 @@ export class CourseBloc extends EventSource<CourseState> {
   selectGroup(course: CourseItem): void {
     CourseModel.instance.selectedCourse = course
     this.dispatchEvent(CourseState.courseReady())
+  }
+
+  /** Reports a practice card's content; nothing follows, nothing is shown. */
+  sendReport(cardId: number): void {
+    void new ReportContentCmd().send(cardId)
   }
 }
 

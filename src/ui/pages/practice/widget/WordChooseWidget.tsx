@@ -1,14 +1,14 @@
 import { useLayoutEffect, useState } from 'react'
-import { API } from '../../../../config/API'
+import type { WordMsg } from '../../../../proto'
 import { EventBuilder } from '../../../../event/EventBuilder'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
-import { StringUtils } from '../../../../utils/StringUtils'
+import { type StyledRun, StringUtils } from '../../../../utils/StringUtils'
 import { plainButton } from '../../../components/PlainButton'
 import { ShakeAnimation, ShakeController } from '../../../components/ShakeAnimation'
 import type { WordBloc } from '../bloc/WordBloc'
 import { WordModel } from '../model/WordModel'
-import { SentenceRuns } from './SentenceRuns'
+import { CnWord, playExample, SubjectCard } from './WordCard'
 import { ShakeBox } from './ShakeBox'
 
 /** How long a wrong choice shakes. */
@@ -37,11 +37,16 @@ function useChoiceShakes(bloc: WordBloc): void {
   }, [bloc])
 }
 
-function playExample(bloc: WordBloc, exampleAudio: string, onComplete?: () => void): void {
-  const audio = bloc.audioBloc
-  if (!audio) return
-  audio.init(`${API.assetExampleAudioUrl ?? ''}${exampleAudio}`)
-  void audio.play(onComplete)
+/** The English line with the word's first occurrence blanked. */
+function blanked(card: WordMsg): StyledRun[] {
+  return StringUtils.replaceFirstWordWith(
+    card.enExampleText,
+    card.word,
+    '____',
+    Colours.textBlack,
+    Colours.textGreen,
+    Dimens.font_18sp,
+  )
 }
 
 /** The tap on a choice: marked at once; posted for the newest card, or played and stepped on for an earlier one. */
@@ -55,75 +60,6 @@ export function selectAnswer(bloc: WordBloc, groupId: number, text: string): voi
     return
   }
   bloc.commitAnswer(groupId, card.id, m.answer)
-}
-
-function SubjectCard({ bloc }: { bloc: WordBloc }) {
-  const m = WordModel.instance
-  const card = m.wordList[m.pageIndex]
-  if (!card) return <div />
-  const english = StringUtils.replaceFirstWordWith(
-    card.enExampleText,
-    card.word,
-    '____',
-    Colours.textBlack,
-    Colours.textGreen,
-    Dimens.font_18sp,
-  )
-  const chinese = StringUtils.replaceFirstWordWith(
-    card.cnExampleText,
-    card.cnWord,
-    card.cnWord,
-    Colours.textBlack,
-    Colours.textBlack,
-    Dimens.font_14sp,
-  )
-  return (
-    <div
-      data-testid="word-card"
-      style={{
-        margin: Dimens.dimen_16dp,
-        padding: Dimens.dimen_16dp,
-        borderRadius: Dimens.dimen_8dp,
-        background: Colours.containerGreyColor.css,
-      }}
-    >
-      <div data-testid="word-sentence" style={{ lineHeight: 1.5 }}>
-        <button
-          type="button"
-          aria-label="播放例句"
-          onClick={() => playExample(bloc, card.exampleAudio)}
-          style={{ ...plainButton, verticalAlign: 'middle', marginRight: Dimens.dimen_6dp }}
-        >
-          <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
-        </button>
-        <SentenceRuns runs={english} />
-      </div>
-      <div style={{ marginTop: Dimens.dimen_8dp }}>
-        <SentenceRuns runs={chinese} />
-      </div>
-      <div style={{ marginTop: Dimens.dimen_8dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
-        {card.wordClass}
-      </div>
-    </div>
-  )
-}
-
-function CnWord() {
-  const m = WordModel.instance
-  const card = m.wordList[m.pageIndex]
-  if (!card) return <div />
-  return (
-    <div
-      data-testid="word-cn"
-      style={{
-        margin: `0 ${Dimens.dimen_16dp}px`,
-        color: Colours.greenColor.css,
-        fontSize: Dimens.font_14sp,
-      }}
-    >
-      {card.cnWord}
-    </div>
-  )
 }
 
 function AnswerOptions({ bloc, groupId }: { bloc: WordBloc; groupId: number }) {
@@ -190,7 +126,7 @@ export function WordChooseWidget({ bloc, groupId }: { bloc: WordBloc; groupId: n
       data-testid="word-choose"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
-      <EventBuilder source={bloc} build={() => <SubjectCard bloc={bloc} />} />
+      <EventBuilder source={bloc} build={() => <SubjectCard bloc={bloc} blank={blanked} />} />
       <EventBuilder source={bloc} build={() => <CnWord />} />
       <EventBuilder source={bloc} build={() => <AnswerOptions bloc={bloc} groupId={groupId} />} />
     </div>

@@ -1,0 +1,9 @@
+import { HttpCmd } from '../../../../command/HttpCmd'
+import { API } from '../../../../config/API'
+
+/** Reports a card's content as faulty; the reply carries nothing the app reads. */
+export class ReportContentCmd extends HttpCmd {
+  async send(cardId: number): Promise<void> {
+    await this.apiGet({ type: 3, CardID: cardId }, `${API.HTTP_SITE}ClockOffLearn`)
+  }
+}
