@@ -1,4 +1,4 @@
-import { type TouchEvent, useRef, useState, useSyncExternalStore } from 'react'
+import { type TouchEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import type { CourseItem } from '../../../proto'
 import { Colours } from '../../../res/Colors'
@@ -277,6 +277,20 @@ export function WordPractice({ groupId, item }: { groupId: number; item: CourseI
   const [menuOpen, setMenuOpen] = useState(false)
   const touchStart = useRef<{ x: number; y: number } | null>(null)
   useBackHandler(askToLeave)
+  const tabsArea = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const area = tabsArea.current
+    if (!area) return
+    // A sideways move turns the tab: it must not become the browser's own back gesture, which only a
+    // listener that is not passive can stop.
+    const keepSideways = (e: globalThis.TouchEvent) => {
+      const start = touchStart.current
+      const t = e.touches[0]
+      if (start && t && Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)) e.preventDefault()
+    }
+    area.addEventListener('touchmove', keepSideways, { passive: false })
+    return () => area.removeEventListener('touchmove', keepSideways)
+  }, [])
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0]
@@ -296,10 +310,11 @@ export function WordPractice({ groupId, item }: { groupId: number; item: CourseI
     <PageColumn testId="word-practice" background={Colours.bgColor}>
       <TitleArea state={state} tab={tab} onMenu={() => setMenuOpen(true)} />
       <div
+        ref={tabsArea}
         data-testid="word-tabs"
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        style={{ position: 'relative', flex: 1, overflow: 'hidden' }}
+        style={{ position: 'relative', flex: 1, overflow: 'hidden', touchAction: 'pan-y' }}
       >
         <div
           style={{
