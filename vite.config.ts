@@ -36,7 +36,7 @@ export default defineConfig(({ command }) => {
       target: 'es2022',
       sourcemap: harness,
       rolldownOptions: {
-      preserveEntrySignatures: false,
+        preserveEntrySignatures: false,
         output: {
           codeSplitting: { groups: [{ name: 'index', test: (id: string) => inEntry.has(id) }] },
         },
