@@ -10,6 +10,8 @@ import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
+import { fixtureWordCourses } from './fixtures/words'
+import { WordStudy } from './wordStudy'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -49,6 +51,13 @@ export class World {
   // Study time (endpoints/study.ts): each user's days of study, in the order the summary sends them.
   studyDays: Map<number, StudyDay[]> = fixtureStudyDays()
 
+  // Word practice (endpoints/word.ts): the cards of each course, today's drills, each learner's favourite
+  // word cards, and the content reports received.
+  wordCourses = fixtureWordCourses()
+  wordStudy = new WordStudy(this.clock)
+  favoriteWordCards = new Map<number, Set<number>>()
+  contentReports: { userId: number; type: number; cardId: number }[] = []
+
   // WeChat orders (endpoints/payment.ts): the orders made, by merchant order id, the running number of the
   // next, and the merchant key that signs them.
   wechatOrders = new Map<string, WechatOrder>()
@@ -61,10 +70,8 @@ export class World {
 
   // Discover tab (endpoints/discover.ts): whether the banner content comes back as a body that is no message.
   indexContentUndecodable = false
-  // Courses (endpoints/courses.ts): each learner's favourite cards as "type:cardID", and the content reports
-  // received.
+  // Courses (endpoints/courses.ts): each learner's favourite cards as "type:cardID".
   cardFavorites = new Map<number, Set<string>>()
-  contentReports: { userId: number; cardId: number }[] = []
   // Speech assessment (endpoints/assessment.ts): its switches, the recordings it keeps, what it received.
   assessment = new AssessmentState()
 

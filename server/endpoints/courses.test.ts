@@ -83,7 +83,7 @@ describe('the previews', () => {
 })
 
 describe('SetCardFavorite', () => {
-  const favourite = async (action: string, cardID = '77', type = '1') =>
+  const favourite = async (action: string, cardID = '10101', type = '1') =>
     CommonBoolMsg.decode(await bytes(await get('SetCardFavorite', { type, cardID, action }))).result
 
   it('answers true only when it made the change', async () => {
@@ -106,8 +106,8 @@ describe('SetCardFavorite', () => {
 describe('the content report on ClockOffLearn', () => {
   it('records the card for the learner and clocks in nobody', async () => {
     const res = await get('ClockOffLearn', { type: '3', CardID: '42' })
-    expect(ClockOffLearnMsg.decode(await bytes(res)).result).toBe(1)
-    expect(standIn.world.contentReports).toEqual([{ userId: me, cardId: 42 }])
+    expect(ClockOffLearnMsg.decode(await bytes(res)).result).toBe(0)
+    expect(standIn.world.contentReports).toEqual([{ userId: me, type: 3, cardId: 42 }])
   })
 
   it('a clock-in with a group id is still a clock-in', async () => {

@@ -14,6 +14,7 @@ import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { findWordCard, setWordFavorite } from './word'
 
 /** The kinds of card a favourite names in "type": 1 word, 2 listening, 3 grammar. */
 const FAVOURITE_KINDS = new Set([1, 2, 3])
@@ -46,11 +47,13 @@ export function myCourses(world: World, userId: number): MyCourseItem[] {
  * The clock-in of a group shares the endpoint, so it hands such requests here.
  */
 export function contentReport(world: World, userId: number, query: Record<string, string>): Reply | null {
-  if (query.groupid !== undefined || query.type !== '3' || query.CardID === undefined) return null
+  if (query.groupid !== undefined || query.CardID === undefined) return null
   const cardId = wholeNumber(query.CardID)
-  if (cardId === null || cardId < 1) return reply.text('参数错误')
-  world.contentReports.push({ userId, cardId })
-  return reply.pb(ClockOffLearnMsg.encode(ClockOffLearnMsg.create({ result: 1 })))
+  const type = wholeNumber(query.type)
+  if (cardId === null || cardId < 1 || type === null) return reply.text('参数错误')
+  world.contentReports.push({ userId, type, cardId })
+  // Nobody is clocked in by a report.
+  return reply.pb(ClockOffLearnMsg.encode(ClockOffLearnMsg.create({ result: 0 })))
 }
 
 /** The courses area: the learner's courses, the previews of the course details and card favourites. */
@@ -86,13 +89,16 @@ export function registerCourses(api: Router<World>, _control: ControlRouter<Worl
     if (refusal) return answer(false)
     const mine = world.cardFavorites.get(userId) ?? new Set<string>()
     world.cardFavorites.set(userId, mine)
+    // A word card must exist in the catalogue of word cards.
+    if (type === 1 && !findWordCard(world, cardId)) return answer(false)
     const key = `${type}:${cardId}`
     // Only a real change counts: adding a favourite twice, or removing one that is not there, changes nothing.
     if ((action === '1') === mine.has(key)) return answer(false)
     if (action === '1') mine.add(key)
     else mine.delete(key)
-    // The drills' next hand-out of the card carries the flag.
+    // The next hand-out of the card, in a drill or the word practice, carries the flag.
     world.drills.setFavourite(userId, type, cardId, action === '1')
+    if (type === 1) setWordFavorite(world, userId, cardId, action === '1')
     return answer(true)
   })
 }

@@ -168,7 +168,7 @@ describe('favourites, reports and broken clips', () => {
     const before = standIn.world.groups.get(RUNNING)!.members.find((m) => m.userId === me)!.clockTime
     const res = await call('ClockOffLearn', { type: 3, CardID: 5001 })
     expect(res.type).toBe('application/x-protobuf')
-    expect(standIn.world.contentReports).toEqual([{ userId: me, cardId: 5001 }])
+    expect(standIn.world.contentReports).toEqual([{ userId: me, type: 3, cardId: 5001 }])
     expect(standIn.world.groups.get(RUNNING)!.members.find((m) => m.userId === me)!.clockTime).toBe(before)
   })
 

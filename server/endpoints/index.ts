@@ -18,6 +18,7 @@ import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
 import { registerStudy } from './study'
+import { registerWord } from './word'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -41,4 +42,5 @@ export function registerEndpoints(
   registerDrills(api, control)
   registerCourses(api, control)
   registerAssessment(api, control, services)
+  registerWord(api, control)
 }

@@ -16,7 +16,9 @@ const ids = (type: number) =>
  * groups to open and, by today's state, the group lists a clock-in changes.
  */
 export default function GroupDetailsHarness() {
-  const ready = useStarted('groupDetailsHarness', () => signInFromAddress({ courseTypes: true }))
+  const ready = useStarted('groupDetailsHarness', () =>
+    signInFromAddress({ courseTypes: true, wordList: true }),
+  )
   if (!ready) return <p data-testid="harness-signing-in">signing in</p>
   return (
     <main style={{ padding: 16 }} data-testid="group-harness">

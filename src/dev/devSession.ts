@@ -1,16 +1,24 @@
 import { useEffect, useState } from 'react'
 import { GetConfigDataCmd, GetHttpServerCmd } from '../command/ServerCmds'
+import { AssetBundle } from '../platform/AssetBundle'
 import { useRouteState } from '../toolkit/RouteContext'
 import { LoginBloc } from '../ui/pages/login/bloc/LoginBloc'
 import { LoginModel } from '../ui/pages/login/model/LoginModel'
-import { storeConfig } from '../ui/pages/splash/bloc/SplashBloc'
+import { RandomAnswerModel } from '../ui/pages/splash'
+import { storeConfig, WORD_LIST_ASSET } from '../ui/pages/splash/bloc/SplashBloc'
 
 /**
  * Signs in with the account named in the address (?user=…&pw=…) as the app does, after discovery.
  * With `courseTypes`, the start-up configuration (course types, daily-goal presets) is loaded first, as the
- * start-up does before a group page opens.
+ * start-up does before a group page opens; with `wordList`, the word exercise's distractors too.
  */
-export function signInFromAddress({ courseTypes }: { courseTypes: boolean }): Promise<void> {
+export function signInFromAddress({
+  courseTypes,
+  wordList = false,
+}: {
+  courseTypes: boolean
+  wordList?: boolean
+}): Promise<void> {
   const query = new URLSearchParams(window.location.search)
   return new Promise<void>((signedIn) => {
     void (async () => {
@@ -19,6 +27,7 @@ export function signInFromAddress({ courseTypes }: { courseTypes: boolean }): Pr
         const config = await new GetConfigDataCmd().send()
         storeConfig(config)
       }
+      if (wordList) RandomAnswerModel.instance.fill(await AssetBundle.loadString(WORD_LIST_ASSET))
       LoginModel.instance.userName = query.get('user') ?? ''
       LoginModel.instance.password = query.get('pw') ?? ''
       new LoginBloc({ openSettingPassword: () => {}, openApp: signedIn }).login()

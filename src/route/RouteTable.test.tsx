@@ -82,7 +82,7 @@ describe('the route table', () => {
 
   it('hands a route that takes a map that same map object', async () => {
     const args = { groupId: 42 }
-    expect((await built('/team_details/word', args))?.props.arguments).toBe(args)
+    expect((await built('/team_details/groupData/member', args))?.props.arguments).toBe(args)
   })
 
   it('drops the arguments given to a route without a map', async () => {

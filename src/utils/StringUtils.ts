@@ -108,7 +108,7 @@ export const StringUtils = {
    * Splits a word's length into `count` pieces for the letter tiles: each piece at least
    * total ÷ (count + 1), the last one always larger, the pieces summing to `total`.
    */
-  splitIntegerToList(total: number, count: number): number[] {
+  splitIntegerToList(total: number, count: number, random: () => number = Math.random): number[] {
     if (count === 1) return [total]
     if (total === count) return Array.from({ length: count }, () => 1)
     const base = Math.trunc(total / (count + 1))
@@ -121,7 +121,7 @@ export const StringUtils = {
         pieces[i] = base + rest
         rest = 0
       } else {
-        const r = Math.floor(Math.random() * rest)
+        const r = Math.floor(random() * rest)
         pieces[i] = base + r
         rest -= r
       }

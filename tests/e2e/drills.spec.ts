@@ -79,7 +79,9 @@ test('grammar: from the group details to the clock-in page, judged by the server
 
   // The second right answer reaches the goal: the day's task is closed and the clock-in page opens.
   await option(page, second.correctAnswer).click()
-  await expect(page.getByTestId('placeholder-page')).toContainText('/team_details/grammar/grammarClock', {
+  await expect(
+    page.locator('[data-route="/team_details/grammar/grammarClock"]').getByTestId('clock-in-grammar'),
+  ).toBeVisible({
     timeout: 10_000,
   })
   expect(server.log('CompleteGrammaLearn').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
@@ -123,7 +125,9 @@ test('listening: the clip locks the options, each right answer slides one page, 
   await expect(option(page, second.correctAnswer)).toBeEnabled({ timeout: 10_000 })
   await option(page, second.correctAnswer).click()
 
-  await expect(page.getByTestId('placeholder-page')).toContainText('/team_details/listen/listenClock', {
+  await expect(
+    page.locator('[data-route="/team_details/listen/listenClock"]').getByTestId('clock-in-listen'),
+  ).toBeVisible({
     timeout: 10_000,
   })
   expect(server.log('SendListerningLearnResult').map((r) => [r.form.CardID, r.form.InputAnswer])).toEqual([

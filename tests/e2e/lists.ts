@@ -25,23 +25,28 @@ export async function dragDown(page: Page, list: Locator, distance: number): Pro
 }
 
 /** A drag from `at` of the list's height down by `dy` pixels (up when negative), in small steps. */
-async function drag(page: Page, list: Locator, at: number, dy: number): Promise<void> {
+async function drag(page: Page, list: Locator, at: number, dy: number, dx = 0): Promise<void> {
   const box = await list.boundingBox()
   if (!box) throw new Error('the list is not on screen')
-  const x = box.x + box.width / 2
+  const x = box.x + box.width / 2 - dx / 2
   const from = box.y + box.height * at
   const steps = 12
   const cdp = await page.context().newCDPSession(page)
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
     for (let i = 1; i <= steps; i++) {
-      const y = from + (dy * i) / steps
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      const point = { x: x + (dx * i) / steps, y: from + (dy * i) / steps }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {
     await cdp.detach()
   }
+}
+
+/** A finger swipe across the middle of `target` by `dx` pixels (to the left when negative). */
+export async function swipeSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  await drag(page, target, 0.5, 0, dx)
 }
 
 /** Pulls the list up at its end, far enough to load what follows. */

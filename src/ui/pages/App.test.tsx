@@ -37,7 +37,15 @@ describe('AppShellState', () => {
 
 describe('App', () => {
   // The discover tab's code, loaded on demand by the shell, is here before the first test needs it.
-  beforeAll(() => import('./discover/DiscoverPage'))
+  // The tab pages load lazily: in tests their modules are in before the first test, however busy the machine.
+  beforeAll(() =>
+    Promise.all([
+      import('./discover/DiscoverPage'),
+      import('./course/CoursePage'),
+      import('./profile/Profile'),
+      import('./study/StudyScreen'),
+    ]),
+  )
   const standIn = setUpAppStandIn({ api: 'site', userId: STAND_IN_USER_ID })
 
   const tab = (label: string) => screen.getByRole('tab', { name: label })

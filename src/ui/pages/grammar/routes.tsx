@@ -1,11 +1,9 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { GrammarClockIn } from './GrammarClockIn'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
 import { GrammarPage } from './GrammarPage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
   [RouteConfig.grammar]: (args) => <GrammarPage arguments={args} />,
-  [RouteConfig.grammarClock]: (args) => (
-    <PlaceholderPage route={RouteConfig.grammarClock} page="GrammarClockIn" arguments={args} />
-  ),
+  [RouteConfig.grammarClock]: (args) => <GrammarClockIn result={args.result} />,
 } satisfies FeatureRoutes<typeof RouteConfig.grammar | typeof RouteConfig.grammarClock>

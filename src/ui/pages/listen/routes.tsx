@@ -1,11 +1,9 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { ListeningClockIn } from './ListeningClockIn'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
 import { ListeningPractice } from './ListeningPractice'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
   [RouteConfig.listen]: (args) => <ListeningPractice arguments={args} />,
-  [RouteConfig.listenClock]: (args) => (
-    <PlaceholderPage route={RouteConfig.listenClock} page="ListeningClockIn" arguments={args} />
-  ),
+  [RouteConfig.listenClock]: (args) => <ListeningClockIn result={args.result} />,
 } satisfies FeatureRoutes<typeof RouteConfig.listen | typeof RouteConfig.listenClock>

@@ -90,7 +90,9 @@ describe('the card requests', () => {
   it('a report sends "type" 3 and "CardID" and dispatches nothing', async () => {
     const seen = events()
     CourseBloc.instance.sendReport(42)
-    await vi.waitFor(() => expect(standIn.world.contentReports).toEqual([{ userId: me, cardId: 42 }]))
+    await vi.waitFor(() =>
+      expect(standIn.world.contentReports).toEqual([{ userId: me, type: 3, cardId: 42 }]),
+    )
     expect(standIn.log.list('ClockOffLearn').map((r) => r.query)).toEqual([{ type: '3', CardID: '42' }])
     expect(seen).toEqual([])
   })

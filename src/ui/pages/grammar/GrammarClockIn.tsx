@@ -1,0 +1,12 @@
+import type { CompleteLearnQuestionMsg } from '../../../proto'
+import { PracticeClockIn } from '../../components/PracticeClockIn'
+import { GroupDetailModel, GroupModel } from '../group'
+
+/**
+ * The clock-in page after the day’s grammar items. Every completed item makes its group the one learned
+ * last, so that is the group of the drill this page replaced.
+ */
+export function GrammarClockIn({ result }: { result: CompleteLearnQuestionMsg }) {
+  const group = GroupDetailModel.instance.getGroupInfoById(GroupModel.instance.getLastLearGroup())
+  return <PracticeClockIn kind="grammar" result={result} group={group?.detail} />
+}

@@ -1,0 +1,12 @@
+import type { CompleteLearnQuestionMsg } from '../../../proto'
+import { PracticeClockIn } from '../../components/PracticeClockIn'
+import { GroupDetailModel, GroupModel } from '../group'
+
+/**
+ * The clock-in page after the day’s listening items. Every completed item makes its group the one learned
+ * last, so that is the group of the drill this page replaced.
+ */
+export function ListeningClockIn({ result }: { result: CompleteLearnQuestionMsg }) {
+  const group = GroupDetailModel.instance.getGroupInfoById(GroupModel.instance.getLastLearGroup())
+  return <PracticeClockIn kind="listen" result={result} group={group?.detail} />
+}

@@ -1,0 +1,8 @@
+import type { CompleteLearnQuestionMsg } from '../../../proto'
+import { PracticeClockIn } from '../../components/PracticeClockIn'
+import { WordModel } from './model/WordModel'
+
+/** The clock-in page after the day's words: the word model still holds the group of the replaced drill. */
+export function WordClockOut({ result }: { result: CompleteLearnQuestionMsg }) {
+  return <PracticeClockIn kind="word" result={result} group={WordModel.instance.groupDetailInfo?.detail} />
+}

@@ -1,0 +1,341 @@
+import { type TouchEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { EventBuilder } from '../../../event/EventBuilder'
+import type { CourseItem } from '../../../proto'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { Tabs } from '../../../toolkit/antd/Tabs'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
+import { DialogUtil } from '../../../utils/DialogUtil'
+import { statusBarInsetCss } from '../../../utils/ScreenUtils'
+import { ButtonWithIconAndText } from '../../../widget/ButtonWithIconAndText'
+import { PageColumn } from '../../components/PageColumn'
+import { plainButton } from '../../components/PlainButton'
+import { TintedImage } from '../../components/TintedImage'
+import { WordModel, WordType } from './model/WordModel'
+import { WordChooseWidget } from './widget/WordChooseWidget'
+import { WordCompleteWidget } from './widget/WordCompleteWidget'
+import { WordSpellWidget } from './widget/WordSpellWidget'
+import { WorkTipsWidget } from './widget/WorkTipsWidget'
+import { WordPracticeState, WordTab } from './WordPracticeState'
+
+/** The hint above the exercise, by mode. */
+export function modeHint(wordType: number): string {
+  switch (wordType) {
+    case WordType.choose:
+      return '注意：请根据例句的空白处选择正确的单词。'
+    case WordType.halfSpelling:
+      return '注意：请正确拼出例句空白处的单词。'
+    case WordType.fullSpelling:
+      return '注意：请根据例句的空白处拼写出正确的单词。'
+    default:
+      return ''
+  }
+}
+
+/** A horizontal swipe longer than this turns the tab. */
+const SWIPE_PX = 60
+
+function askToLeave(): void {
+  DialogUtil.show('继续学习', {
+    title: '提示',
+    content: '是否放弃学习？',
+    leftText: '放弃学习',
+    cancelCallBack: () => NavigatorUtils.goBack(),
+  })
+}
+
+function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () => void }) {
+  const m = WordModel.instance
+  const items: { text: string; ticked: boolean; select: () => void }[] = [
+    { text: '单词练习', ticked: m.wordType === 0, select: () => state.selectMode(0) },
+    { text: '半拼练习', ticked: m.wordType === 1, select: () => state.selectMode(1) },
+    { text: '全拼练习', ticked: m.wordType === 2, select: () => state.selectMode(2) },
+    { text: '提交时播放音频', ticked: m.playOnSubmit, select: () => state.togglePlayOnSubmit() },
+  ]
+  return (
+    <div
+      data-testid="mode-menu-backdrop"
+      onClick={onClose}
+      style={{ position: 'absolute', inset: 0, zIndex: 10 }}
+    >
+      <div
+        role="menu"
+        style={{
+          position: 'absolute',
+          right: Dimens.dimen_8dp,
+          top: `calc(${statusBarInsetCss} + ${Dimens.dimen_44dp}px)`,
+          width: Dimens.dimen_150dp,
+          background: Colours.whiteColor.css,
+          borderRadius: Dimens.dimen_4dp,
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
+        }}
+      >
+        {items.map((item, i) => (
+          <button
+            key={item.text}
+            type="button"
+            role="menuitemcheckbox"
+            aria-checked={item.ticked}
+            onClick={(e) => {
+              e.stopPropagation()
+              item.select()
+              onClose()
+            }}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              width: '100%',
+              boxSizing: 'border-box',
+              height: Dimens.dimen_44dp,
+              padding: `0 ${Dimens.dimen_12dp}px`,
+              fontSize: Dimens.font_14sp,
+              color: Colours.textBlack.css,
+              borderTop: i === 0 ? 'none' : `1px solid ${Colours.searchBorderColor.css}`,
+            }}
+          >
+            <span>{item.text}</span>
+            <span style={{ color: Colours.greenColor.css }}>{item.ticked ? '✓' : ''}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function TitleArea({ state, tab, onMenu }: { state: WordPracticeState; tab: number; onMenu: () => void }) {
+  const dot = {
+    display: 'block',
+    width: Dimens.dimen_4dp,
+    height: Dimens.dimen_4dp,
+    margin: `${Dimens.dimen_2dp}px 0`,
+    borderRadius: '50%',
+    background: Colours.textBlack.css,
+  }
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        paddingTop: statusBarInsetCss,
+        height: Dimens.dimen_44dp,
+        background: Colours.whiteColor.css,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={askToLeave}
+        style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_10dp, bottom: Dimens.dimen_10dp }}
+      >
+        <TintedImage
+          src="images/pop.png"
+          tint={Colours.textGrey}
+          style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+        />
+      </button>
+      <Tabs
+        activeKey={String(tab)}
+        onChange={(key) => state.showTab(Number(key))}
+        activeLineMode="fixed"
+        style={{
+          '--active-line-color': Colours.greenColor.css,
+          '--active-title-color': Colours.textBlack.css,
+          '--fixed-active-line-width': `${Dimens.dimen_20dp}px`,
+          '--title-font-size': `${Dimens.font_14sp}px`,
+        }}
+      >
+        {['单词', '提示'].map((title, i) => (
+          <Tabs.Tab
+            key={String(i)}
+            title={
+              <span
+                style={{
+                  fontSize: i === tab ? Dimens.font_18sp : Dimens.font_14sp,
+                  color: Colours.textBlack.css,
+                }}
+              >
+                {title}
+              </span>
+            }
+          />
+        ))}
+      </Tabs>
+      <button
+        type="button"
+        aria-label="菜单"
+        onClick={onMenu}
+        style={{ ...plainButton, position: 'absolute', right: Dimens.dimen_16dp, bottom: Dimens.dimen_10dp }}
+      >
+        <span style={dot} />
+        <span style={dot} />
+        <span style={dot} />
+      </button>
+    </div>
+  )
+}
+
+function ModeView({ state }: { state: WordPracticeState }) {
+  const { bloc, groupId } = state
+  switch (WordModel.instance.wordType) {
+    case WordType.choose:
+      return <WordChooseWidget bloc={bloc} groupId={groupId} />
+    case WordType.halfSpelling:
+      return <WordSpellWidget bloc={bloc} groupId={groupId} />
+    case WordType.fullSpelling:
+      return <WordCompleteWidget bloc={bloc} groupId={groupId} />
+    default:
+      return null
+  }
+}
+
+/** The exercise tab: the hint, today's progress and the view of the current mode. */
+function WorkSubjectWidget({ state }: { state: WordPracticeState }) {
+  return (
+    <EventBuilder
+      source={state.bloc}
+      build={() => {
+        const m = WordModel.instance
+        const info = m.groupDetailInfo
+        return (
+          <div data-testid="word-subject" style={{ height: '100%', overflowY: 'auto' }}>
+            <div
+              data-testid="word-hint"
+              style={{
+                height: Dimens.dimen_20dp,
+                lineHeight: `${Dimens.dimen_20dp}px`,
+                padding: `0 ${Dimens.dimen_16dp}px`,
+                fontSize: Dimens.font_11sp,
+                color: Colours.textGrey.css,
+                background: Colours.bgColor.css,
+              }}
+            >
+              {modeHint(m.wordType)}
+            </div>
+            <div
+              data-testid="word-progress"
+              style={{
+                padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px 0`,
+                fontSize: Dimens.font_14sp,
+              }}
+            >
+              <span style={{ color: Colours.textBlack.css }}>{info?.word ?? 0}</span>
+              <span style={{ color: Colours.greyColor.css }}>/{info?.detail.wordCount ?? 0}</span>
+            </div>
+            {/* Keyed by mode: a change of mode makes the view afresh. */}
+            <ModeView key={m.wordType} state={state} />
+          </div>
+        )
+      }}
+    />
+  )
+}
+
+function BottomBar({ state }: { state: WordPracticeState }) {
+  const cell = (icon: string, text: string, onTap: () => void) => (
+    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1 }}>
+      <ButtonWithIconAndText icon={icon} text={text} />
+    </button>
+  )
+  return (
+    <div
+      data-testid="word-bottom-bar"
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        height: Dimens.dimen_44dp,
+        background: Colours.whiteColor.css,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {cell('images/bottomLeft.png', '上一题', () => state.previous())}
+      <EventBuilder
+        source={state.bloc}
+        build={() =>
+          cell(
+            WordModel.instance.wordMsg?.favorite ? 'images/star_16.png' : 'images/star_15.png',
+            '收藏',
+            () => state.favourite(),
+          )
+        }
+      />
+      {cell('images/jbj.png', '报告', () => state.report())}
+      {cell('images/bottomRight.png', '下一题', () => state.next())}
+    </div>
+  )
+}
+
+/** The daily word task of a group: the exercise and its tips, the mode menu and the bottom bar. */
+export function WordPractice({ groupId, item }: { groupId: number; item: CourseItem }) {
+  const state = usePageState(WordPracticeState, () => new WordPracticeState(groupId, item))
+  const tab = useSyncExternalStore(state.subscribeTab, state.getTab)
+  const [menuOpen, setMenuOpen] = useState(false)
+  const touchStart = useRef<{ x: number; y: number } | null>(null)
+  useBackHandler(askToLeave)
+  const tabsArea = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const area = tabsArea.current
+    if (!area) return
+    // A sideways move turns the tab: it must not become the browser's own back gesture, which only a
+    // listener that is not passive can stop.
+    const keepSideways = (e: globalThis.TouchEvent) => {
+      const start = touchStart.current
+      const t = e.touches[0]
+      if (start && t && Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)) e.preventDefault()
+    }
+    area.addEventListener('touchmove', keepSideways, { passive: false })
+    return () => area.removeEventListener('touchmove', keepSideways)
+  }, [])
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0]
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null
+  }
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current
+    const t = e.changedTouches[0]
+    touchStart.current = null
+    if (!start || !t) return
+    const dx = t.clientX - start.x
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return
+    state.showTab(dx < 0 ? WordTab.tips : WordTab.exercise)
+  }
+
+  return (
+    <PageColumn testId="word-practice" background={Colours.bgColor}>
+      <TitleArea state={state} tab={tab} onMenu={() => setMenuOpen(true)} />
+      <div
+        ref={tabsArea}
+        data-testid="word-tabs"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        style={{ position: 'relative', flex: 1, overflow: 'hidden', touchAction: 'pan-y' }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            width: '200%',
+            height: '100%',
+            transform: `translateX(${tab === WordTab.tips ? '-50%' : '0'})`,
+            transition: 'transform 300ms ease',
+          }}
+        >
+          <div aria-hidden={tab !== WordTab.exercise} style={{ width: '50%', height: '100%' }}>
+            <WorkSubjectWidget state={state} />
+          </div>
+          <div aria-hidden={tab !== WordTab.tips} style={{ width: '50%', height: '100%' }}>
+            {/* Made afresh each time the tab is shown. */}
+            {tab === WordTab.tips && <WorkTipsWidget bloc={state.bloc} />}
+          </div>
+        </div>
+      </div>
+      <BottomBar state={state} />
+      {menuOpen && <ModeMenu state={state} onClose={() => setMenuOpen(false)} />}
+    </PageColumn>
+  )
+}

@@ -1,0 +1,94 @@
+import type { WordMsg } from '../../../../proto'
+import { API } from '../../../../config/API'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { type StyledRun, StringUtils } from '../../../../utils/StringUtils'
+import { SpinLoading } from '../../../../toolkit/antd/SpinLoading'
+import { plainButton } from '../../../components/PlainButton'
+import type { WordBloc } from '../bloc/WordBloc'
+import { WordModel } from '../model/WordModel'
+import { SentenceRuns } from './SentenceRuns'
+
+/** Plays a card's example sentence. */
+export function playExample(bloc: WordBloc, exampleAudio: string, onComplete?: () => void): void {
+  const audio = bloc.audioBloc
+  if (!audio) return
+  audio.init(`${API.assetExampleAudioUrl ?? ''}${exampleAudio}`)
+  void audio.play(onComplete)
+}
+
+/** The card of every mode: the example sentence with the word's place, its translation and the word class. */
+export function SubjectCard({ bloc, blank }: { bloc: WordBloc; blank: (card: WordMsg) => StyledRun[] }) {
+  const m = WordModel.instance
+  const card = m.wordList[m.pageIndex]
+  if (!card) return <div />
+  const english = blank(card)
+  const chinese = StringUtils.replaceFirstWordWith(
+    card.cnExampleText,
+    card.cnWord,
+    card.cnWord,
+    Colours.textBlack,
+    Colours.textBlack,
+    Dimens.font_14sp,
+  )
+  return (
+    <div
+      data-testid="word-card"
+      style={{
+        margin: Dimens.dimen_16dp,
+        padding: Dimens.dimen_16dp,
+        borderRadius: Dimens.dimen_8dp,
+        background: Colours.containerGreyColor.css,
+      }}
+    >
+      <div data-testid="word-sentence" style={{ lineHeight: 1.5 }}>
+        <button
+          type="button"
+          aria-label="播放例句"
+          onClick={() => playExample(bloc, card.exampleAudio)}
+          style={{ ...plainButton, verticalAlign: 'middle', marginRight: Dimens.dimen_6dp }}
+        >
+          <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
+        </button>
+        <SentenceRuns runs={english} />
+      </div>
+      <div style={{ marginTop: Dimens.dimen_8dp }}>
+        <SentenceRuns runs={chinese} />
+      </div>
+      <div style={{ marginTop: Dimens.dimen_8dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
+        {card.wordClass}
+      </div>
+    </div>
+  )
+}
+
+/** The word's Chinese meaning. */
+export function CnWord() {
+  const m = WordModel.instance
+  const card = m.wordList[m.pageIndex]
+  if (!card) return <div />
+  return (
+    <div
+      data-testid="word-cn"
+      style={{
+        margin: `0 ${Dimens.dimen_16dp}px`,
+        color: Colours.greenColor.css,
+        fontSize: Dimens.font_14sp,
+      }}
+    >
+      {card.cnWord}
+    </div>
+  )
+}
+
+/** What a mode or the tips show while the card (or its tips) is on its way. */
+export function CardLoading() {
+  return (
+    <div
+      data-testid="card-loading"
+      style={{ display: 'flex', justifyContent: 'center', padding: Dimens.dimen_40dp }}
+    >
+      <SpinLoading color={Colours.greenColor.css} />
+    </div>
+  )
+}

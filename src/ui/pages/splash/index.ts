@@ -1,0 +1,2 @@
+// What other features may use of this one; its pages are opened by route name.
+export { RandomAnswerModel } from './model/RandomAnswerModel'
