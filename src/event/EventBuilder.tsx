@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react'
 import type { EventSource } from './EventSource'
 
 export interface EventBuilderProps<T> {
@@ -14,12 +14,17 @@ export interface EventBuilderProps<T> {
 export function EventBuilder<T>({ source, build }: EventBuilderProps<T>): ReactNode {
   // Boxed so that an event which is itself undefined or a function is still a new state.
   const [last, setLast] = useState<{ event: T | undefined }>({ event: undefined })
+  // What the source had dispatched when this part was built: a render React paused (a page built in a
+  // transition) may see an event land before it is on screen and listening.
+  const seen = useMemo(() => source.latest, [source])
   useLayoutEffect(() => {
     const dealEvent = (event: T) => setLast({ event })
     source.register(dealEvent)
+    const latest = source.latest
+    if (latest !== undefined && latest !== seen) setLast({ event: latest.event })
     return () => {
       if (!source.isDisposed) source.unregister(dealEvent)
     }
-  }, [source])
+  }, [source, seen])
   return build(last.event)
 }

@@ -14,6 +14,12 @@ export class ConcurrentModificationError extends Error {
  */
 export class EventSource<T> {
   private listeners: Listener<T>[] | null = []
+  private last: { readonly event: T } | undefined
+
+  /** The last event dispatched, boxed anew for each dispatch; undefined before the first. */
+  get latest(): { readonly event: T } | undefined {
+    return this.last
+  }
 
   register(listener: Listener<T>): void {
     this.listeners?.push(listener)
@@ -30,6 +36,7 @@ export class EventSource<T> {
   dispatchEvent(event: T): void {
     const list = this.listeners
     if (!list) return
+    this.last = { event }
     const n = list.length
     for (let i = 0; i < n; i++) {
       list[i]?.(event)
@@ -44,5 +51,6 @@ export class EventSource<T> {
   dispose(): void {
     if (this.listeners) this.listeners.length = 0
     this.listeners = null
+    this.last = undefined
   }
 }

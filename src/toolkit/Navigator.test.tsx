@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../tests/support/render'
+import { RouteConfig } from '../route/RouteConfig'
 import { DialogUtil } from '../utils/DialogUtil'
 import type { Navigator } from './Navigator'
 import { NavigatorUtils } from './NavigatorUtils'
@@ -244,5 +245,17 @@ describe('pages whose code is still loading', () => {
     expect(failed).toHaveBeenCalledWith(route, expect.any(Error))
     await expect(route.result).resolves.toBeUndefined()
     expect(screen.getByText('home')).toBeInTheDocument()
+  })
+})
+
+describe('fetching pages ahead', () => {
+  it('starts after the tap that asked for it has painted, one page per task', async () => {
+    const { navigator } = renderPage(<p>home</p>)
+    const preloader = vi.fn()
+    navigator.setRouteFactory(() => null, preloader)
+    navigator.preload(RouteConfig.app, RouteConfig.teamDetails)
+    expect(preloader).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(preloader).toHaveBeenCalledTimes(2))
+    expect(preloader.mock.calls).toEqual([[[RouteConfig.app]], [[RouteConfig.teamDetails]]])
   })
 })

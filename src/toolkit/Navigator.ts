@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { RouteArgs, RouteName } from '../route/RouteConfig'
+import { afterNextPaint } from './afterNextPaint'
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading'
 /** How a page arrives: the iOS-style slide from the right, a fade, or none (the first page). */
@@ -146,9 +147,13 @@ export class Navigator {
     this.preloader = preloader ?? null
   }
 
-  /** Starts fetching the code of pages a screen is likely to open next. */
+  /**
+   * Starts fetching the code of pages a screen is likely to open next, after the next paint: a preload
+   * started by a tap must not delay what the tap shows.
+   */
   preload(...names: RouteName[]): void {
-    this.preloader?.(names)
+    // One task per page, so a tap that lands meanwhile waits for one chunk at most.
+    for (const name of names) afterNextPaint(() => this.preloader?.([name]))
   }
 
   push<R = unknown>(spec: RouteSpec): Route<R> {

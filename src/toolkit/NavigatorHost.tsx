@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react'
+import { type ReactNode, startTransition, useEffect, useState } from 'react'
 import { ErrorBoundary } from './ErrorView'
 import { Navigator, type Route } from './Navigator'
 import { RouteContext } from './RouteContext'
@@ -47,7 +47,7 @@ function RouteLayer({ route, covered, inert }: { route: Route; covered: boolean;
 /** Renders the route stack: every route stays mounted until it is removed, the top one receives input. */
 export function NavigatorHost({ browserBack = true }: { browserBack?: boolean }): ReactNode {
   const navigator = Navigator.instance
-  useSyncExternalStore((l) => navigator.subscribe(l), navigator.getVersion, navigator.getVersion)
+  useStack(navigator)
   const layers = [...navigator.routes, ...navigator.leaving].sort((a, b) => a.id - b.id)
   const active = navigator.routes
   const top = active[active.length - 1]
@@ -71,6 +71,30 @@ export function NavigatorHost({ browserBack = true }: { browserBack?: boolean })
       })}
     </div>
   )
+}
+
+/**
+ * Re-renders the host when the stack changes. A page that enters is built in a transition: the tap that
+ * opened it paints first, and the covered page stays on screen until the new one is ready. Everything
+ * else (pops, dialogs, the loading overlay) shows at once.
+ */
+function useStack(navigator: Navigator): void {
+  const [, setVersion] = useState(navigator.getVersion())
+  useEffect(() => {
+    // Route ids grow: a top route with a larger id than any seen so far has just been pushed.
+    let newest = navigator.top?.id ?? 0
+    const update = () => {
+      const top = navigator.top
+      const version = navigator.getVersion()
+      const entering = top !== undefined && top.kind === 'page' && top.id > newest
+      if (top && top.id > newest) newest = top.id
+      if (entering) startTransition(() => setVersion(version))
+      else setVersion(version)
+    }
+    // Changes made before the subscription (the first route) are caught here.
+    setVersion(navigator.getVersion())
+    return navigator.subscribe(update)
+  }, [navigator])
 }
 
 function BrowserBack({ navigator }: { navigator: Navigator }) {

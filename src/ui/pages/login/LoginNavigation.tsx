@@ -20,7 +20,10 @@ export function preloadShell(): void {
   Navigator.instance.preload(RouteConfig.app, RouteConfig.teamDetails, RouteConfig.joinPage)
 }
 
-/** The learner's first touch or key on the sign-in screen starts fetching the shell. */
+/**
+ * The learner's first touch or key on the sign-in screen starts fetching the shell, once the touch or key
+ * has been let go: a fetch started on the press would hold back the tap's click and what it shows.
+ */
 export class ShellPreload {
   private readonly start = () => {
     this.dispose()
@@ -28,12 +31,12 @@ export class ShellPreload {
   }
 
   constructor() {
-    document.addEventListener('pointerdown', this.start, true)
-    document.addEventListener('keydown', this.start, true)
+    document.addEventListener('pointerup', this.start, true)
+    document.addEventListener('keyup', this.start, true)
   }
 
   dispose(): void {
-    document.removeEventListener('pointerdown', this.start, true)
-    document.removeEventListener('keydown', this.start, true)
+    document.removeEventListener('pointerup', this.start, true)
+    document.removeEventListener('keyup', this.start, true)
   }
 }
