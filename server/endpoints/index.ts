@@ -1,6 +1,7 @@
 import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { registerBalance } from './balance'
 import { registerDiscover } from './discover'
 import { registerCreateGroup } from './createGroup'
 import { registerDrills } from './drills'
@@ -32,4 +33,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerStudy(api, control)
   registerDiscover(api, control)
   registerDrills(api, control)
+  registerBalance(api, control)
 }
