@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { DayWork } from './dayWork'
 import { DrillWork } from './drillWork'
 import { AssessmentState } from './endpoints/assessment'
+import { fixtureLedgers } from './fixtures/balance'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
@@ -67,6 +68,9 @@ export class World {
   /** What "GetRandomGroupNames" suggests (endpoints/createGroup.ts). */
   randomGroupNames = fixtureRandomGroupNames()
   merchantKey = randomBytes(32)
+
+  // Balance (endpoints/balance.ts): each learner's money, log and cash-outs handled.
+  ledgers = fixtureLedgers()
 
   // Discover tab (endpoints/discover.ts): whether the banner content comes back as a body that is no message.
   indexContentUndecodable = false

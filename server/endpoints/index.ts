@@ -2,6 +2,7 @@ import type { ControlRouter } from '../lib/control'
 import type { Router } from '../lib/router'
 import type { ServiceRouter } from '../lib/sockets'
 import type { World } from '../world'
+import { registerBalance } from './balance'
 import { registerDiscover } from './discover'
 import { registerCreateGroup } from './createGroup'
 import { registerDrills } from './drills'
@@ -43,4 +44,5 @@ export function registerEndpoints(
   registerCourses(api, control)
   registerAssessment(api, control, services)
   registerWord(api, control)
+  registerBalance(api, control)
 }

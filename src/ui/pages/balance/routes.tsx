@@ -1,16 +1,15 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { BalanceDetails } from './BalanceDetails'
+import { BalancePage } from './BalancePage'
+import { Withdrawal } from './Withdrawal'
+import { WithdrawalResult } from './WithdrawalResult'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.balance]: () => <PlaceholderPage route={RouteConfig.balance} page="BalancePage" />,
-  [RouteConfig.balanceDetail]: (args) => (
-    <PlaceholderPage route={RouteConfig.balanceDetail} page="BalanceDetails" arguments={args} />
-  ),
-  [RouteConfig.withDraw]: () => <PlaceholderPage route={RouteConfig.withDraw} page="Withdrawal" />,
-  [RouteConfig.withDrawResult]: () => (
-    <PlaceholderPage route={RouteConfig.withDrawResult} page="WithdrawalResult" />
-  ),
+  [RouteConfig.balance]: () => <BalancePage />,
+  [RouteConfig.balanceDetail]: (args) => <BalanceDetails item={args.item} />,
+  [RouteConfig.withDraw]: () => <Withdrawal />,
+  [RouteConfig.withDrawResult]: () => <WithdrawalResult />,
 } satisfies FeatureRoutes<
   | typeof RouteConfig.balance
   | typeof RouteConfig.balanceDetail

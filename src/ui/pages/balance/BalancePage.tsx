@@ -1,0 +1,122 @@
+import { useReducer } from 'react'
+import { EventBuilder } from '../../../event/EventBuilder'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { Tabs } from '../../../toolkit/antd/Tabs'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { usePageState, useRoute } from '../../../toolkit/RouteContext'
+import { money } from '../../../utils/NumberText'
+import { BalancePageState, TAB_DIRECTIONS } from './BalancePageState'
+import { BalanceModel } from './model/BalanceModel'
+import { BalanceLogListView } from './widget/BalanceLogListView'
+
+const TAB_TITLES = ['全部', '收入', '支出'] as const
+const white = Colours.whiteColor.css
+
+/** Yesterday's share after four spaces, with a plus sign when above 0. */
+export function lastDayText(share: number): string {
+  return `    ${share > 0 ? '+' : ''}${money(share)}`
+}
+
+function TotalAssets() {
+  const msg = BalanceModel.instance.moneyLogListMsg
+  return (
+    <div style={{ padding: `0 ${Dimens.dimen_20dp}px`, color: white }}>
+      <div style={{ fontSize: Dimens.font_14sp }}>可用余额(元)</div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: Dimens.dimen_8dp }}>
+        <span data-testid="balance-total" style={{ flex: 1, fontSize: Dimens.font_32sp, fontFamily: 'DIN' }}>
+          {money(msg?.balance ?? 0)}
+        </span>
+        <button
+          type="button"
+          onClick={() => void NavigatorUtils.pushNamed(RouteConfig.withDraw)}
+          style={{
+            background: white,
+            color: Colours.greenColor.css,
+            border: 'none',
+            borderRadius: Dimens.dimen_14dp,
+            padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_16dp}px`,
+            fontSize: Dimens.font_14sp,
+          }}
+        >
+          提现
+        </button>
+      </div>
+      <div style={{ fontSize: Dimens.font_14sp, marginTop: Dimens.dimen_12dp, whiteSpace: 'pre' }}>
+        昨日瓜分(元)<span style={{ fontFamily: 'DIN' }}>{lastDayText(msg?.lastDayEarnedMoney ?? 0)}</span>
+      </div>
+    </div>
+  )
+}
+
+/** The balance with its money log by direction. */
+export function BalancePage() {
+  const route = useRoute()
+  const state = usePageState(BalancePageState, () => new BalancePageState())
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const direction = TAB_DIRECTIONS[state.tab] ?? -1
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.whiteColor.css,
+      }}
+    >
+      <div
+        style={{
+          height: Dimens.dimen_217dp,
+          background: `url(images/bj.png) center / cover`,
+          paddingTop: 'env(safe-area-inset-top)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{ position: 'relative', height: Dimens.dimen_44dp, display: 'flex', alignItems: 'center' }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => route.close()}
+            style={{ position: 'absolute', left: Dimens.dimen_7dp, background: 'none', border: 'none' }}
+          >
+            <img
+              src="images/pop.png"
+              alt=""
+              style={{ width: Dimens.dimen_24dp, filter: 'brightness(0) invert(1)' }}
+            />
+          </button>
+          <div style={{ flex: 1, textAlign: 'center', color: white, fontSize: Dimens.font_18sp }}>余额</div>
+        </div>
+        <EventBuilder source={state.bloc} build={() => <TotalAssets />} />
+      </div>
+      <div style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`, fontSize: Dimens.font_16sp }}>
+        余额明细
+      </div>
+      <div style={{ height: Dimens.dimen_44dp, background: Colours.bgColor.css }}>
+        <Tabs
+          activeKey={String(state.tab)}
+          onChange={(key) => {
+            state.show(Number(key))
+            rebuild()
+          }}
+          style={{
+            '--active-line-color': Colours.greenColor.css,
+            '--active-title-color': Colours.textBlack.css,
+            '--title-font-size': `${Dimens.font_14sp}px`,
+          }}
+        >
+          {TAB_TITLES.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <BalanceLogListView key={direction} bloc={state.bloc} direction={direction} />
+      </div>
+    </div>
+  )
+}

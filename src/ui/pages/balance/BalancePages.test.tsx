@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { renderPage } from '../../../../tests/support/render'
+import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
+import { MoneyLogItem } from '../../../proto'
+import { Colours } from '../../../res/Colors'
+import { BalanceDetails } from './BalanceDetails'
+import { BalanceModel } from './model/BalanceModel'
+import { Withdrawal } from './Withdrawal'
+import { WithdrawalResult } from './WithdrawalResult'
+
+const USER = FIXTURE_ACCOUNTS.password.userId
+const standIn = setUpAppStandIn({ api: 'server', userId: USER })
+
+beforeEach(() => {
+  BalanceModel.instance.titles = new Map([[2, '瓜分奖金']])
+})
+
+const entry = (direction: number, title = 2) =>
+  MoneyLogItem.create({
+    direction,
+    title,
+    money: 3,
+    paramName: 'A',
+    param: 'B',
+    orderID: 9007199254740,
+    logTime: 0,
+  })
+
+describe('BalanceDetails', () => {
+  it.each([
+    [0, '-￥3.00', Colours.textRed.css, '支出'],
+    [1, '+￥3.00', Colours.greenColor.css, '收入'],
+    [2, '+￥3.00', Colours.greenColor.css, '收入'],
+  ])('direction %d shows %s in its colour and "%s"', (direction, text, color, kind) => {
+    renderPage(<BalanceDetails item={entry(direction)} />)
+    const amount = screen.getByTestId('detail-money')
+    expect(amount).toHaveTextContent(text)
+    expect(amount.style.color).toBe(toRgb(color))
+    expect(screen.getByText('交易类型').nextSibling).toHaveTextContent(kind)
+    expect(screen.getByText('流水单号').nextSibling).toHaveTextContent('9007199254740')
+    expect(screen.getByText('备注').nextSibling).toHaveTextContent('AB')
+    expect(screen.getByText('瓜分奖金')).toBeInTheDocument()
+  })
+
+  it('a reason code without text shows none', () => {
+    renderPage(<BalanceDetails item={entry(1, 99)} />)
+    expect(screen.queryByText('瓜分奖金')).toBeNull()
+    expect(screen.queryByText('undefined')).toBeNull()
+  })
+})
+
+function toRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16)
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
+}
+
+describe('Withdrawal amount field', () => {
+  const field = () => screen.getByLabelText<HTMLInputElement>('提现金额')
+  const complete = (text: string) => {
+    fireEvent.change(field(), { target: { value: text } })
+    fireEvent.keyDown(field(), { key: 'Enter' })
+  }
+
+  beforeEach(async () => {
+    const ledger = standIn.world.ledgers.get(USER)
+    if (ledger) ledger.balanceCents = 1230
+    renderPage(<Withdrawal />)
+    await screen.findByText('可用余额12.30元')
+  })
+
+  it('caps a completed amount at the available money and stores it', () => {
+    complete('100')
+    expect(field().value).toBe('12.30')
+    expect(BalanceModel.instance.deposit).toBeCloseTo(12.3)
+    complete('5')
+    expect(field().value).toBe('5')
+    expect(BalanceModel.instance.deposit).toBe(5)
+  })
+
+  it.each(['NaN', 'Infinity', '1e3', 'abc', '1.234', ''])('%j changes nothing', (text) => {
+    complete('5')
+    complete(text)
+    expect(BalanceModel.instance.deposit).toBe(5)
+  })
+
+  it('takes at most eight characters', () => {
+    fireEvent.change(field(), { target: { value: '123456789' } })
+    expect(field().value).toBe('12345678')
+    expect(field().maxLength).toBe(8)
+  })
+})
+
+describe('WithdrawalResult', () => {
+  it('at 23:50:00 expects the money at 00:05:00 the next day', () => {
+    BalanceModel.instance.cashedOut = 50
+    renderPage(<WithdrawalResult now={new Date(2026, 11, 26, 23, 50, 0).getTime()} />)
+    expect(screen.getByText('2026-12-26 23:50:00')).toBeInTheDocument()
+    expect(screen.getByText('预计到账时间：2026-12-27 00:05:00')).toBeInTheDocument()
+    expect(screen.getByText('您的提现申请已经处理，请留意微信到帐通知')).toBeInTheDocument()
+  })
+})

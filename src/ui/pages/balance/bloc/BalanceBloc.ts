@@ -1,0 +1,138 @@
+import { HttpCmd } from '../../../../command/HttpCmd'
+import { EventSource } from '../../../../event/EventSource'
+import type { UserCashOutResultMsg } from '../../../../proto'
+import { Singletons } from '../../../../utils/Singletons'
+import { ProfileBloc } from '../../profile'
+import { GetMoneyLogCmd } from '../cmd/GetMoneyLogCmd'
+import { GetUserAvailableMoneyCmd } from '../cmd/GetUserAvailableMoneyCmd'
+import { UserCashOutCmd } from '../cmd/UserCashOutCmd'
+import { BalanceModel } from '../model/BalanceModel'
+
+const KINDS = ['depositChange', 'availableMoneyReady', 'moneyLogReady', 'depositTypeChange'] as const
+type Kind = (typeof KINDS)[number]
+
+/** The balance feature's event: one flag per kind of change, only its own set. */
+export type BalanceEvent = Readonly<Record<Kind, boolean>>
+
+const none = Object.fromEntries(KINDS.map((k) => [k, false])) as BalanceEvent
+const make = (kind: Kind) => (): BalanceEvent => ({ ...none, [kind]: true })
+
+export const BalanceEvent = {
+  depositChange: make('depositChange'),
+  availableMoneyReady: make('availableMoneyReady'),
+  moneyLogReady: make('moneyLogReady'),
+  depositTypeChange: make('depositTypeChange'),
+}
+
+export const LOG_PAGE_SIZE = 10
+
+/** The balance feature's event source, one per process. */
+export class BalanceBloc extends EventSource<BalanceEvent> {
+  private static current: BalanceBloc | null = null
+
+  static _getInstance(): BalanceBloc {
+    return (BalanceBloc.current ??= new BalanceBloc())
+  }
+
+  static get instance(): BalanceBloc {
+    return BalanceBloc._getInstance()
+  }
+
+  /** Tests only: the next access makes a fresh bloc. */
+  static reset(): void {
+    BalanceBloc.current = null
+  }
+
+  /** Directions with a page request in flight: one at a time, so no page is listed twice. */
+  private loading = new Set<number>()
+  private pendingCashOut = false
+  /** The id of a cash-out whose reply was lost: sending the same amount again reuses it. */
+  private unanswered: { amount: number; id: string } | null = null
+
+  private get model(): BalanceModel {
+    return BalanceModel.instance
+  }
+
+  /** Whether a cash-out is waiting for its reply; the button holds back meanwhile. */
+  get cashingOut(): boolean {
+    return this.pendingCashOut
+  }
+
+  getBalance(): void {
+    void new GetUserAvailableMoneyCmd().send().then((reply) => {
+      this.model.availableMoneyMsg = reply
+      this.dispatchEvent(BalanceEvent.availableMoneyReady())
+    })
+  }
+
+  /** Loads the next page of one direction and appends it; resolves when handled (not on a failure). */
+  getMoneyLogList(direction: number): Promise<void> {
+    if (this.loading.has(direction)) return Promise.resolve()
+    const model = this.model
+    const run = model.logRun
+    const page = model.pageNum(direction)
+    this.loading.add(direction)
+    const request = HttpCmd.watch(() => new GetMoneyLogCmd().send(page, LOG_PAGE_SIZE, direction))
+    void request.failed.then(() => this.loading.delete(direction))
+    return request.result.then((reply) => {
+      this.loading.delete(direction)
+      // Asked for before the lists were emptied: its page no longer fits.
+      if (run !== model.logRun) return
+      const list = model.moneyLogMap.get(direction)
+      if (list) list.push(...reply.list)
+      else model.moneyLogMap.set(direction, [...reply.list])
+      model.setPageNum(direction, page + 1)
+      model.moneyLogListMsg = reply
+      this.dispatchEvent(BalanceEvent.moneyLogReady())
+    })
+  }
+
+  setDeposit(amount: number): void {
+    this.model.deposit = amount
+    this.dispatchEvent(BalanceEvent.depositChange())
+  }
+
+  setDepositType(type: number): void {
+    this.model.depositType = type
+    this.dispatchEvent(BalanceEvent.depositTypeChange())
+  }
+
+  setDepositFailMsg(text: string): void {
+    this.model.depositFailMsg = text
+    this.dispatchEvent(BalanceEvent.availableMoneyReady())
+  }
+
+  /**
+   * Sends the stored amount as one payout. Nothing is sent while another is pending; after any reply the
+   * available money is fetched again and the amount cleared, so no later tap repeats the same payout.
+   * Resolves with the reply; a request the transport gave up on resolves with nothing.
+   */
+  async deposit(): Promise<UserCashOutResultMsg | undefined> {
+    if (this.pendingCashOut) return undefined
+    const model = this.model
+    const amount = model.deposit
+    const channel = model.depositType === 1 ? 'wechat' : 'alipay'
+    const requestId = this.unanswered?.amount === amount ? this.unanswered.id : crypto.randomUUID()
+    this.unanswered = { amount, id: requestId }
+    this.pendingCashOut = true
+    this.dispatchEvent(BalanceEvent.depositChange())
+    const request = HttpCmd.watch(() => new UserCashOutCmd().send(channel, amount, requestId))
+    const reply = await Promise.race([request.result, request.failed.then(() => undefined)])
+    this.pendingCashOut = false
+    if (reply === undefined) {
+      this.dispatchEvent(BalanceEvent.depositChange())
+      return undefined
+    }
+    this.unanswered = null
+    model.emptyLogs()
+    model.deposit = 0
+    if (reply.result) model.cashedOut = amount
+    ProfileBloc.instance.getUserInfo()
+    this.getBalance()
+    if (reply.result) this.dispatchEvent(BalanceEvent.depositChange())
+    else this.setDepositFailMsg(reply.msg)
+    return reply
+  }
+}
+
+Singletons.register('BalanceBloc', () => BalanceBloc.reset())

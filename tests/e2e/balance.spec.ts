@@ -1,0 +1,74 @@
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { expect, type Page, test } from './fixtures'
+import { openSignIn, signInWithPassword } from './signIn'
+
+const me = FIXTURE_ACCOUNTS.password
+
+async function openBalance(page: Page): Promise<void> {
+  await openSignIn(page)
+  await signInWithPassword(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByTestId('figure-余额').click()
+  await expect(page.getByTestId('balance-total')).toHaveText('32.50')
+}
+
+/** Enters an amount and completes it with the keyboard's done action. */
+async function enterAmount(page: Page, amount: string): Promise<void> {
+  const field = page.getByLabel('提现金额')
+  await field.fill(amount)
+  await field.press('Enter')
+}
+
+test('from "我的": the log by direction, an entry’s details, a cash-out and its result', async ({
+  page,
+  server,
+}) => {
+  await openBalance(page)
+  const rows = page.getByTestId('money-log-row')
+  await expect(rows).toHaveCount(4)
+  await expect(page.getByText('昨日瓜分(元)')).toContainText('+12.50')
+  await page.getByRole('tab', { name: '支出' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('-￥5.00')
+  await page.getByRole('tab', { name: '收入' }).click()
+  await expect(rows).toHaveCount(3)
+  await rows.first().click()
+  await expect(page.getByTestId('detail-money')).toHaveText('+￥12.50')
+  await expect(page.getByText('交易类型')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).last().click()
+
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+  // Typed but not completed: nothing is stored yet.
+  await page.getByLabel('提现金额').fill('20')
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('提现金额错误')).toBeVisible()
+  expect(server.log('UserCashOut')).toHaveLength(0)
+
+  await enterAmount(page, '12.3')
+  await page.getByRole('button', { name: '提现', exact: true }).dblclick()
+  await expect(page.getByText('您的提现申请已经处理，请留意微信到帐通知')).toBeVisible()
+  await expect(page.getByText(/^预计到账时间：/)).toBeVisible()
+  expect(server.log('UserCashOut').map((r) => r.form?.Amount)).toEqual(['12.30'])
+  expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(2020)
+
+  await page.getByRole('button', { name: '返回' }).last().click()
+  await expect(page.getByText('可用余额20.20元')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).last().click()
+  // The lists were emptied with their counters: the newest page, with the withdrawal, comes back.
+  await page.getByRole('tab', { name: '全部' }).click()
+  await expect(rows).toHaveCount(5)
+  await expect(rows.first()).toContainText('-￥12.30')
+})
+
+test('a cash-out above the balance shows the server’s message and pays nothing', async ({ page, server }) => {
+  await openBalance(page)
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+  await page.getByText('全部提现').click()
+  await expect(page.getByLabel('提现金额')).toHaveValue('32.50')
+  server.standIn.world.ledgers.get(me.userId)!.balanceCents = 1000
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('可提现余额不足')).toBeVisible()
+  expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(1000)
+})
