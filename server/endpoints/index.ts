@@ -11,6 +11,7 @@ import { registerJoin } from './join'
 import { registerLogin } from './login'
 import { registerPayment } from './payment'
 import { registerProfile } from './profile'
+import { registerSearch } from './search'
 import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
@@ -32,4 +33,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerStudy(api, control)
   registerDiscover(api, control)
   registerDrills(api, control)
+  registerSearch(api, control)
 }
