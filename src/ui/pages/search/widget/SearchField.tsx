@@ -56,7 +56,9 @@ export function SearchTitleBar({
             style={{ width: Dimens.dimen_14dp, height: Dimens.dimen_14dp }}
           />
           <input
-            type="search"
+            type="text"
+            // A searchbox, without the browser's own clear button of a search input.
+            role="searchbox"
             aria-label="搜索内容"
             value={value}
             placeholder={SEARCH_HINT}
