@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react'
-import { EventBuilder } from '../../../../event/EventBuilder'
+import { type ReactNode, useLayoutEffect, useState } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { SpinLoading } from '../../../../toolkit/antd/SpinLoading'
@@ -9,9 +8,22 @@ import { CourseRow, GroupRow, UserRow } from './SearchRows'
 
 const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
 
-/** One tab's results, from the bloc's last event: a spinner unless that event is this tab's reply. */
+/**
+ * One tab's results, from the bloc's last reply: a spinner unless that reply is this tab's. History events
+ * are passed over, so a history write that ends after the reply does not hide what was found.
+ */
 export function SearchResultList({ bloc, type }: { bloc: SearchBloc; type: SearchType }) {
-  return <EventBuilder source={bloc} build={(event) => build(event, type)} />
+  const [last, setLast] = useState<SearchEvent | undefined>(undefined)
+  useLayoutEffect(() => {
+    const onEvent = (event: SearchEvent) => {
+      if (!event.isHistory) setLast(event)
+    }
+    bloc.register(onEvent)
+    return () => {
+      if (!bloc.isDisposed) bloc.unregister(onEvent)
+    }
+  }, [bloc])
+  return build(last, type)
 }
 
 function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
