@@ -15,6 +15,7 @@ import { registerJoin } from './join'
 import { registerLogin } from './login'
 import { registerPayment } from './payment'
 import { registerProfile } from './profile'
+import { registerSearch } from './search'
 import { registerServer } from './server'
 import { registerShell } from './shell'
 import { registerStandIn } from './standin'
@@ -45,4 +46,5 @@ export function registerEndpoints(
   registerAssessment(api, control, services)
   registerWord(api, control)
   registerBalance(api, control)
+  registerSearch(api, control)
 }

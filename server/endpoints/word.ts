@@ -44,7 +44,6 @@ function favoritesOf(world: World, userId: number): Set<number> {
   return set
 }
 
-
 /**
  * The word drill: cards one at a time for the group's course, answers judged here (right is the card's
  * word exactly), the first right answer of a card today counted as the learner's day's work, the day's

@@ -13,6 +13,7 @@ import type {
 } from '../proto'
 import type { GroupDetailInfo } from '../ui/pages/group/model/GroupDetailInfo'
 import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
+import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,
@@ -161,7 +162,7 @@ export interface RouteParams {
   '/team_details/groupData': GroupIdMap
   '/studyRecent': NoMap
   '/search': NoMap
-  '/search/searchResult': BlocMap & { text: string }
+  '/search/searchResult': BlocMap<SearchBloc> & { text: string }
   '/team_details/groupData/member/memberDetail': { userId: number }
   '/team_details/word': PracticeMap
   '/team_details/word/wordClock': PracticeResultMap

@@ -1,10 +1,9 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { SearchPage } from './SearchPage'
+import { SearchResultPage } from './SearchResultPage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.search]: () => <PlaceholderPage route={RouteConfig.search} page="SearchPage" />,
-  [RouteConfig.searchResult]: (args) => (
-    <PlaceholderPage route={RouteConfig.searchResult} page="SearchResultPage" arguments={args} />
-  ),
+  [RouteConfig.search]: () => <SearchPage />,
+  [RouteConfig.searchResult]: (args) => <SearchResultPage bloc={args.bloc} text={args.text} />,
 } satisfies FeatureRoutes<typeof RouteConfig.search | typeof RouteConfig.searchResult>

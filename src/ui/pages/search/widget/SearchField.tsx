@@ -1,0 +1,85 @@
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
+import { plainButton } from '../../../components/PlainButton'
+import { TitleBarFrame } from '../../../components/TitleBar'
+import type { ReactNode } from 'react'
+
+export const SEARCH_HINT = '搜索团队对名或者精品课程'
+
+/** The white title band of both search pages: back icon, the search field, and what follows it. */
+export function SearchTitleBar({
+  value,
+  onChange,
+  children,
+}: {
+  value: string
+  onChange: (text: string) => void
+  children?: ReactNode
+}) {
+  return (
+    <TitleBarFrame title="" background={Colours.whiteColor} titleColor={Colours.textBlack}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: Dimens.dimen_12dp,
+          padding: `0 ${Dimens.dimen_16dp}px`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => NavigatorUtils.goBack()}
+          style={{ ...plainButton, flexShrink: 0 }}
+        >
+          <img alt="" src="images/return.png" style={{ display: 'block', height: Dimens.dimen_20dp }} />
+        </button>
+        <label
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: Dimens.dimen_6dp,
+            height: Dimens.dimen_32dp,
+            padding: `0 ${Dimens.dimen_12dp}px`,
+            borderRadius: Dimens.dimen_16dp,
+            background: Colours.searchBackGrey.css,
+          }}
+        >
+          <img
+            alt=""
+            src="images/search_grey.png"
+            style={{ width: Dimens.dimen_14dp, height: Dimens.dimen_14dp }}
+          />
+          <input
+            type="text"
+            // A searchbox, without the browser's own clear button of a search input.
+            role="searchbox"
+            aria-label="搜索内容"
+            value={value}
+            placeholder={SEARCH_HINT}
+            onChange={(e) => onChange(e.target.value)}
+            // The keyboard's action key starts nothing.
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') e.preventDefault()
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: Dimens.font_14sp,
+              color: Colours.textBlack.css,
+            }}
+          />
+        </label>
+        {children}
+      </div>
+    </TitleBarFrame>
+  )
+}

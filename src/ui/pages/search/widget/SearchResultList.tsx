@@ -1,0 +1,71 @@
+import { type ReactNode, useLayoutEffect, useState } from 'react'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { SpinLoading } from '../../../../toolkit/antd/SpinLoading'
+import { VirtualList } from '../../../components/VirtualList'
+import { type SearchBloc, type SearchEvent, SearchType } from '../bloc/SearchBloc'
+import { CourseRow, GroupRow, UserRow } from './SearchRows'
+
+const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
+
+/**
+ * One tab's results, from the bloc's last reply: a spinner unless that reply is this tab's. History events
+ * are passed over, so a history write that ends after the reply does not hide what was found.
+ */
+export function SearchResultList({ bloc, type }: { bloc: SearchBloc; type: SearchType }) {
+  const [last, setLast] = useState<SearchEvent | undefined>(undefined)
+  useLayoutEffect(() => {
+    const onEvent = (event: SearchEvent) => {
+      if (!event.isHistory) setLast(event)
+    }
+    bloc.register(onEvent)
+    return () => {
+      if (!bloc.isDisposed) bloc.unregister(onEvent)
+    }
+  }, [bloc])
+  return build(last, type)
+}
+
+function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
+  if (type === SearchType.group && event?.groupResult) {
+    return (
+      <VirtualList
+        label="团队"
+        items={event.groupResult.list}
+        itemKey={(g, i) => `${i}-${g.groupId}`}
+        renderItem={(g) => <GroupRow group={g} />}
+        estimateSize={160}
+        {...layout}
+      />
+    )
+  }
+  if (type === SearchType.course && event?.courseResult) {
+    return (
+      <VirtualList
+        label="课程"
+        items={event.courseResult.list}
+        itemKey={(c, i) => `${i}-${c.courseID}`}
+        renderItem={(c) => <CourseRow item={c} />}
+        estimateSize={84}
+        {...layout}
+      />
+    )
+  }
+  if (type === SearchType.user && event?.userResult) {
+    return (
+      <VirtualList
+        label="用户"
+        items={event.userResult.list}
+        itemKey={(u, i) => `${i}-${u.userID}`}
+        renderItem={(u) => <UserRow user={u} />}
+        estimateSize={68}
+        {...layout}
+      />
+    )
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Dimens.dimen_100dp }}>
+      <SpinLoading color={Colours.greenColor.css} aria-label="加载中" />
+    </div>
+  )
+}

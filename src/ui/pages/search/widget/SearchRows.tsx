@@ -1,0 +1,92 @@
+import type { CenterGroupItem, CourseItem, SearchingUserItem } from '../../../../proto'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { RouteConfig } from '../../../../route/RouteConfig'
+import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
+import { StringUtils } from '../../../../utils/StringUtils'
+import { CardWidget, type CardWidgetProps } from '../../../components/CardWidget'
+import { NetworkHead } from '../../../components/NetworkHead'
+import { plainButton } from '../../../components/PlainButton'
+import { hotGroupCard } from '../../group'
+
+/** A found group's card: as a hot group's, but a full group is closed to those not in it. */
+export function searchedGroupCard(group: CenterGroupItem): CardWidgetProps {
+  const card = hotGroupCard(group)
+  if (group.joined || group.memberCount < group.memberMaxCount) return card
+  return { ...card, buttonText: '已满员', buttonColor: Colours.colorE1E2E6, onTap: undefined }
+}
+
+export function GroupRow({ group }: { group: CenterGroupItem }) {
+  return <CardWidget {...searchedGroupCard(group)} />
+}
+
+/** A found course; a tap opens its details. */
+export function CourseRow({ item }: { item: CourseItem }) {
+  return (
+    <button
+      type="button"
+      aria-label={item.courseName}
+      data-testid="searched-course"
+      onClick={() => void NavigatorUtils.pushNamed(RouteConfig.courseDetails, { item })}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        gap: Dimens.dimen_12dp,
+        width: '100%',
+        padding: Dimens.dimen_12dp,
+        textAlign: 'left',
+        borderRadius: Dimens.dimen_8dp,
+        background: Colours.whiteColor.css,
+      }}
+    >
+      <img
+        alt=""
+        src={item.thumbnail || item.picture}
+        style={{
+          width: Dimens.dimen_80dp,
+          height: Dimens.dimen_60dp,
+          borderRadius: Dimens.dimen_4dp,
+          objectFit: 'cover',
+        }}
+      />
+      <span style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_4dp, minWidth: 0 }}>
+        <span style={{ fontSize: Dimens.font_16sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
+          {item.courseName}
+        </span>
+        <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>
+          {item.courseDesc}
+        </span>
+      </span>
+    </button>
+  )
+}
+
+/** A found learner; only the head picture opens their profile. */
+export function UserRow({ user }: { user: SearchingUserItem }) {
+  return (
+    <div
+      data-testid="searched-user"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: Dimens.dimen_12dp,
+        padding: Dimens.dimen_12dp,
+        borderRadius: Dimens.dimen_8dp,
+        background: Colours.whiteColor.css,
+      }}
+    >
+      <button
+        type="button"
+        aria-label={`${user.nickName}的主页`}
+        onClick={() => void NavigatorUtils.pushNamed(RouteConfig.viewProfile, { userId: user.userID })}
+        style={plainButton}
+      >
+        <NetworkHead url={StringUtils.getHeadPath(user.head)} size={Dimens.dimen_44dp} />
+      </button>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_4dp, minWidth: 0 }}>
+        <span style={{ fontSize: Dimens.font_14sp, color: Colours.textBlack.css }}>{user.nickName}</span>
+        <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>{user.signText}</span>
+      </span>
+    </div>
+  )
+}
