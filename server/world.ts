@@ -7,6 +7,8 @@ import { fixtureGroups } from './fixtures/groups'
 import { type StudyDay, fixtureStudyDays } from './fixtures/study'
 import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
+import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
+import type { MyQuestionItem } from '../src/proto'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
 
@@ -60,6 +62,13 @@ export class World {
 
   // Discover tab (endpoints/discover.ts): whether the banner content comes back as a body that is no message.
   indexContentUndecodable = false
+
+  // Help and feedback (endpoints/help.ts).
+  helpEntries = fixtureHelpEntries()
+  helpAnswers = fixtureHelpAnswers()
+  /** Each learner's feedback, oldest first; ids run across learners. */
+  feedback = new Map<number, MyQuestionItem[]>()
+  nextFeedbackId = 100
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

@@ -5,6 +5,7 @@ import { registerDiscover } from './discover'
 import { registerCreateGroup } from './createGroup'
 import { registerDrills } from './drills'
 import { registerGroup } from './group'
+import { registerHelp } from './help'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
 import { registerJoin } from './join'
@@ -32,4 +33,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerStudy(api, control)
   registerDiscover(api, control)
   registerDrills(api, control)
+  registerHelp(api, control)
 }
