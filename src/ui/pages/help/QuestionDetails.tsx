@@ -8,7 +8,7 @@ import type { Color } from '../../../utils/HexColor'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { PageColumn } from '../../components/PageColumn'
 import type { HelpBloc } from './bloc/HelpBloc'
-import { HelpModel } from './model/HelpModel'
+import { HelpModel, voteColours } from './model/HelpModel'
 
 /** The answer page's set-up: no answer and no vote yet, then the answer is asked for. */
 export class QuestionDetailsState {
@@ -22,18 +22,6 @@ export class QuestionDetailsState {
   }
 
   dispose(): void {}
-}
-
-/** The border/icon and text colours of the two vote buttons for a vote (-1 none, 1 solved, 0 not). */
-export function voteColours(isHelpFull: number): {
-  solved: { frame: Color; text: Color }
-  unsolved: { frame: Color; text: Color }
-} {
-  const neutral = { frame: Colours.solidColor, text: Colours.textGrey }
-  return {
-    solved: isHelpFull === 1 ? { frame: Colours.greenColor, text: Colours.greenColor } : neutral,
-    unsolved: isHelpFull === 0 ? { frame: Colours.textRed, text: Colours.textRed } : neutral,
-  }
 }
 
 function VoteButton(props: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { QuestionItem } from '../../../../proto'
-import { categoriesOf, HelpModel, searchEntries, topQuestions } from './HelpModel'
+import { Colours } from '../../../../res/Colors'
+import { categoriesOf, HelpModel, searchEntries, topQuestions, voteColours } from './HelpModel'
 
 const entry = (questionID: number, parentID: number, questionName: string, helpful = 0) =>
   QuestionItem.create({ questionID, parentID, questionName, picture: '', helpful })
@@ -47,5 +48,18 @@ describe('the help lookups and search', () => {
     expect(m.getQuestionsByParentId(12)).toEqual([])
     expect(categoriesOf(m.questionList).map((q) => q.questionID)).toEqual([1])
     HelpModel.reset()
+  })
+})
+
+describe('the vote colours', () => {
+  const { greenColor: green, solidColor: solid, textGrey: grey, textRed: red } = Colours
+  it.each([
+    { vote: -1, solved: [solid, grey], unsolved: [solid, grey] },
+    { vote: 1, solved: [green, green], unsolved: [solid, grey] },
+    { vote: 0, solved: [solid, grey], unsolved: [red, red] },
+  ])('for the vote $vote', ({ vote, solved, unsolved }) => {
+    const colours = voteColours(vote)
+    expect([colours.solved.frame, colours.solved.text]).toEqual(solved)
+    expect([colours.unsolved.frame, colours.unsolved.text]).toEqual(unsolved)
   })
 })

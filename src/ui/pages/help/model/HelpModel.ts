@@ -1,4 +1,6 @@
 import type { QuestionContentMsg, QuestionItem } from '../../../../proto'
+import { Colours } from '../../../../res/Colors'
+import type { Color } from '../../../../utils/HexColor'
 import { Singletons } from '../../../../utils/Singletons'
 
 /** The help entries of the process, the answer open now and the vote on it (-1 none, 1 solved, 0 not). */
@@ -43,4 +45,16 @@ export function topQuestions(list: QuestionItem[]): QuestionItem[] {
 /** The entries whose name holds the text exactly as typed (case and spaces count), in list order. */
 export function searchEntries(list: readonly QuestionItem[], text: string): QuestionItem[] {
   return list.filter((item) => item.questionName.includes(text))
+}
+
+/** The border/icon and text colours of the two vote buttons for a vote (-1 none, 1 solved, 0 not). */
+export function voteColours(isHelpFull: number): {
+  solved: { frame: Color; text: Color }
+  unsolved: { frame: Color; text: Color }
+} {
+  const neutral = { frame: Colours.solidColor, text: Colours.textGrey }
+  return {
+    solved: isHelpFull === 1 ? { frame: Colours.greenColor, text: Colours.greenColor } : neutral,
+    unsolved: isHelpFull === 0 ? { frame: Colours.textRed, text: Colours.textRed } : neutral,
+  }
 }
