@@ -1,7 +1,7 @@
 // Renders the pictures: every assets/svg/**/<name>.svg becomes public/images/**/<name>.png (the app's
 // own pictures), and every assets/standin/HeadPicture/<name>.svg becomes
 // server/static/Data/HeadPicture/<name>.png (the learners' head pictures that the stand-in's resource
-// server hands out). Each is drawn at three times its design size (the SVG's width and height), or as
+// server hands out), and likewise assets/standin/Img/Question (the help centre's category pictures). Each is drawn at three times its design size (the SVG's width and height), or as
 // <name>.jpg when the source is called <name>.jpg.svg. A root attribute data-scale="2" overrides the
 // factor for large frame series. Files are rewritten only when their bytes change, and pictures whose
 // source is gone are removed, so the committed output always mirrors the sources.
@@ -24,6 +24,10 @@ const TREES = [
   {
     sourceDir: path.join(root, 'assets/standin/HeadPicture'),
     targetDir: path.join(root, 'server/static/Data/HeadPicture'),
+  },
+  {
+    sourceDir: path.join(root, 'assets/standin/Img/Question'),
+    targetDir: path.join(root, 'server/static/Data/Img/Question'),
   },
 ]
 

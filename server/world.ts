@@ -9,6 +9,8 @@ import { fixtureGroups } from './fixtures/groups'
 import { type StudyDay, fixtureStudyDays } from './fixtures/study'
 import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
+import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
+import type { MyQuestionItem } from '../src/proto'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
 import { fixtureWordCourses } from './fixtures/words'
@@ -78,6 +80,13 @@ export class World {
   cardFavorites = new Map<number, Set<string>>()
   // Speech assessment (endpoints/assessment.ts): its switches, the recordings it keeps, what it received.
   assessment = new AssessmentState()
+
+  // Help and feedback (endpoints/help.ts).
+  helpEntries = fixtureHelpEntries()
+  helpAnswers = fixtureHelpAnswers()
+  /** Each learner's feedback, oldest first; ids run across learners. */
+  feedback = new Map<number, MyQuestionItem[]>()
+  nextFeedbackId = 100
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

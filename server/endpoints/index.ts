@@ -9,6 +9,7 @@ import { registerDrills } from './drills'
 import { registerCourses } from './courses'
 import { registerAssessment } from './assessment'
 import { registerGroup } from './group'
+import { registerHelp } from './help'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
 import { registerJoin } from './join'
@@ -47,4 +48,5 @@ export function registerEndpoints(
   registerWord(api, control)
   registerBalance(api, control)
   registerSearch(api, control)
+  registerHelp(api, control)
 }

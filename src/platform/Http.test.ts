@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { nativeReply } from './Http'
+import { parseBody } from '../../server/lib/body'
+import { encodeMultipart, nativeReply } from './Http'
 
 const bytesOf = (...values: number[]) => new Uint8Array(values)
 
@@ -43,5 +44,24 @@ describe('the native client reply', () => {
     const reply = nativeReply({ status: 200, url: '', headers: {}, data: base64 }, 'http://h/api/login')
     expect(await reply.text()).toBe(text)
     expect(reply.url).toBe('http://h/api/login')
+  })
+})
+
+describe('the multipart body', () => {
+  it('carries text fields and files in order, as a server parser reads them', () => {
+    const picture = new Uint8Array([0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0x00])
+    const body = encodeMultipart(
+      [
+        { name: 'questionType', value: '3' },
+        { name: 'questionDesc', value: '按钮\r\n无反应' },
+        { name: 'picture1', filename: 'a.jpg', bytes: picture },
+      ],
+      'XyZ',
+    )
+    const parsed = parseBody('multipart/form-data; boundary=XyZ', Buffer.from(body))
+    expect(parsed.form).toEqual({ questionType: '3', questionDesc: '按钮\r\n无反应' })
+    expect(Object.keys(parsed.files)).toEqual(['picture1'])
+    expect(parsed.files.picture1?.filename).toBe('a.jpg')
+    expect([...(parsed.files.picture1?.data ?? [])]).toEqual([...picture])
   })
 })

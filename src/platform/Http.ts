@@ -7,7 +7,60 @@ export interface HttpRequest {
   headers: Readonly<Record<string, string>>
   /** The form of a POST, sent as "application/x-www-form-urlencoded". */
   form?: Readonly<Record<string, string>>
+  /** The parts of a POST sent as "multipart/form-data", in order; takes the place of `form`. */
+  multipart?: readonly MultipartPart[]
   timeoutMs: number
+}
+
+/** One part of a multipart form: a text field, or a file with its name (no content type of its own). */
+export type MultipartPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly filename: string; readonly bytes: Uint8Array }
+
+function quoted(text: string): string {
+  return text.replace(/[\r\n"]/g, (c) => encodeURIComponent(c))
+}
+
+/** The body of a multipart form with the given boundary. */
+export function encodeMultipart(parts: readonly MultipartPart[], boundary: string): Uint8Array {
+  const encoder = new TextEncoder()
+  const chunks: Uint8Array[] = []
+  for (const part of parts) {
+    const file = 'bytes' in part ? `; filename="${quoted(part.filename)}"` : ''
+    chunks.push(
+      encoder.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"${file}\r\n\r\n`,
+      ),
+    )
+    chunks.push('bytes' in part ? part.bytes : encoder.encode(part.value))
+    chunks.push(encoder.encode('\r\n'))
+  }
+  chunks.push(encoder.encode(`--${boundary}--\r\n`))
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0))
+  let at = 0
+  for (const chunk of chunks) {
+    body.set(chunk, at)
+    at += chunk.length
+  }
+  return body
+}
+
+function newBoundary(): string {
+  const random = new Uint8Array(12)
+  crypto.getRandomValues(random)
+  return `----VexoriaForm${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`
+}
+
+/** The body and its content type; a multipart form overrides the content type the headers give. */
+function requestBody(request: HttpRequest): { body?: BodyInit; headers: Record<string, string> } {
+  const headers = { ...request.headers }
+  if (request.multipart) {
+    const boundary = newBoundary()
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name]
+    headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`
+    return { body: encodeMultipart(request.multipart, boundary) as BodyInit, headers }
+  }
+  return request.form ? { body: formBody(request.form), headers } : { headers }
 }
 
 /** A reply as the transport reads it: status, final URL, headers by name (any case), the body. */
@@ -31,10 +84,11 @@ function formBody(form: Readonly<Record<string, string>>): string {
 /** The browser's fetch, without credentials: no cookie carries from one request to another. */
 export const webHttp: HttpClient = {
   async send(request) {
+    const { body, headers } = requestBody(request)
     const response = await fetch(request.url, {
       method: request.method,
-      headers: request.headers,
-      ...(request.form ? { body: formBody(request.form) } : {}),
+      headers,
+      ...(body !== undefined ? { body } : {}),
       credentials: 'omit',
       redirect: 'follow',
       signal: AbortSignal.timeout(request.timeoutMs),
@@ -93,6 +147,8 @@ function nativeFailure(error: unknown): Error {
 /** Capacitor's native HTTP: servers that talk to native clients need no cross-origin answers. */
 export const nativeHttp: HttpClient = {
   async send(request) {
+    // The native client takes no binary body; on a device fetch itself goes through the native stack.
+    if (request.multipart) return webHttp.send(request)
     try {
       const response = await CapacitorHttp.request({
         url: request.url,

@@ -14,6 +14,7 @@ import type {
 import type { GroupDetailInfo } from '../ui/pages/group/model/GroupDetailInfo'
 import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
 import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
+import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,
@@ -197,9 +198,9 @@ export interface RouteParams {
   'profifle/setting/logout': NoMap
   '/profile/myConcerns': { type: 1 | 2 }
   'profile/help': NoMap
-  'profile/help/questionClass': BlocMap & { id: number }
-  'profile/help/questionDetail': BlocMap & { id: number }
-  'profile/help/questionSearch': BlocMap
+  'profile/help/questionClass': BlocMap<HelpBloc> & { id: number }
+  'profile/help/questionDetail': BlocMap<HelpBloc> & { id: number }
+  'profile/help/questionSearch': BlocMap<HelpBloc>
   'profile/help/feedback': NoMap
   'profile/help/feedbackHistory': NoMap
   '/profile/master': NoMap

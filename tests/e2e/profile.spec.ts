@@ -89,7 +89,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     ['排行榜', '/rank'],
     ['学习周报', 'learningWeeklyPage'],
     [/^边学习边赚钱/, 'shareCashWithFriends'],
-    ['联系客服', 'profile/help/feedback'],
   ]
   for (const [tap, route] of cases) {
     await page.getByRole('button', { name: tap }).click()
@@ -99,7 +98,13 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // A page that is built already: the learner's groups.
+  // Pages that are built already: the feedback form and the learner's groups.
+  await page.getByRole('button', { name: '联系客服' }).click()
+  const feedback = page.getByTestId('feedback-page')
+  await expect(feedback).toBeVisible()
+  await settled(page)
+  await feedback.getByRole('button', { name: '返回' }).click()
+  await expect(feedback).toHaveCount(0)
   await page.getByRole('button', { name: '学习团' }).click()
   await expect(page.getByTestId('study-group-page')).toBeVisible()
 })

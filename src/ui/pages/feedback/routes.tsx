@@ -1,10 +1,9 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { FeedbackWidget } from './FeedbackWidget'
+import { HistoricalFa } from './HistoricalFa'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.feedback]: () => <PlaceholderPage route={RouteConfig.feedback} page="FeedbackWidget" />,
-  [RouteConfig.feedbackHistory]: () => (
-    <PlaceholderPage route={RouteConfig.feedbackHistory} page="HistoricalFa" />
-  ),
+  [RouteConfig.feedback]: () => <FeedbackWidget />,
+  [RouteConfig.feedbackHistory]: () => <HistoricalFa />,
 } satisfies FeatureRoutes<typeof RouteConfig.feedback | typeof RouteConfig.feedbackHistory>

@@ -1,18 +1,15 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { HelpPage } from './HelpPage'
+import { HelpSearch } from './HelpSearch'
+import { ProblemClassification } from './ProblemClassification'
+import { QuestionDetails } from './QuestionDetails'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.help]: () => <PlaceholderPage route={RouteConfig.help} page="HelpPage" />,
-  [RouteConfig.questionClass]: (args) => (
-    <PlaceholderPage route={RouteConfig.questionClass} page="ProblemClassification" arguments={args} />
-  ),
-  [RouteConfig.questionDetails]: (args) => (
-    <PlaceholderPage route={RouteConfig.questionDetails} page="QuestionDetails" arguments={args} />
-  ),
-  [RouteConfig.questionSearch]: (args) => (
-    <PlaceholderPage route={RouteConfig.questionSearch} page="HelpSearch" arguments={args} />
-  ),
+  [RouteConfig.help]: () => <HelpPage />,
+  [RouteConfig.questionClass]: (args) => <ProblemClassification id={args.id} bloc={args.bloc} />,
+  [RouteConfig.questionDetails]: (args) => <QuestionDetails id={args.id} bloc={args.bloc} />,
+  [RouteConfig.questionSearch]: (args) => <HelpSearch bloc={args.bloc} />,
 } satisfies FeatureRoutes<
   | typeof RouteConfig.help
   | typeof RouteConfig.questionClass

@@ -1,0 +1,22 @@
+import { Colours } from '../../../res/Colors'
+import { AppBarWidget } from '../../components/AppBarWidget'
+import { PageColumn } from '../../components/PageColumn'
+import type { HelpBloc } from './bloc/HelpBloc'
+import { HelpModel } from './model/HelpModel'
+import { FeedbackBar, QuestionRow } from './widget/HelpWidgets'
+
+/** One category's questions, built from the list as it stands. */
+export function ProblemClassification({ id, bloc }: { id: number; bloc: HelpBloc }) {
+  const m = HelpModel.instance
+  return (
+    <PageColumn testId="help-class" background={Colours.whiteColor}>
+      <AppBarWidget title={m.getQuestionById(id)?.questionName ?? ''} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {m.getQuestionsByParentId(id).map((item) => (
+          <QuestionRow key={item.questionID} item={item} bloc={bloc} />
+        ))}
+      </div>
+      <FeedbackBar />
+    </PageColumn>
+  )
+}
