@@ -8,6 +8,7 @@ import { registerGroup } from './group'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
 import { registerJoin } from './join'
+import { registerJournal } from './journal'
 import { registerLogin } from './login'
 import { registerPayment } from './payment'
 import { registerProfile } from './profile'
@@ -32,4 +33,5 @@ export function registerEndpoints(api: Router<World>, control: ControlRouter<Wor
   registerStudy(api, control)
   registerDiscover(api, control)
   registerDrills(api, control)
+  registerJournal(api, control)
 }
