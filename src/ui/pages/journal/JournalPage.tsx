@@ -141,7 +141,7 @@ export function JournalPage() {
           paddingBottom: Dimens.dimen_8dp,
         }}
       >
-        <MonthCalendar controller={controller} />
+        <MonthCalendar controller={controller} midnight={state.midnight} />
       </div>
       <EventBuilder
         source={bloc}

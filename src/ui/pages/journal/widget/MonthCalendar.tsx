@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react'
 import { EventBuilder } from '../../../../event/EventBuilder'
+import type { EventSource } from '../../../../event/EventSource'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { HexColor } from '../../../../utils/HexColor'
@@ -26,7 +27,13 @@ function cellStyle(look: CellLook): { text: CSSProperties; disc: string | undefi
 }
 
 /** Sunday-first month of the selected day; neighbouring months' days stay blank and take no taps. */
-export function MonthCalendar({ controller }: { controller: CalendarController }) {
+export function MonthCalendar({
+  controller,
+  midnight,
+}: {
+  controller: CalendarController
+  midnight: EventSource<Date>
+}) {
   const start = useRef<number | null>(null)
   return (
     <div
@@ -51,54 +58,59 @@ export function MonthCalendar({ controller }: { controller: CalendarController }
         ))}
       </div>
       <EventBuilder
-        source={controller}
-        build={() => {
-          const selected = controller.selected
-          const today = dayOf(new Date())
-          return monthWeeks(selected.year, selected.month).map((week, w) => (
-            <div key={w} style={{ display: 'flex' }}>
-              {week.map((n, i) => {
-                if (n === null) return <span key={i} style={{ flex: 1, height: Dimens.dimen_40dp }} />
-                const day = { year: selected.year, month: selected.month, day: n }
-                const look = cellLook(day, selected, today)
-                const { text, disc } = cellStyle(look)
-                return (
-                  <button
-                    key={i}
-                    type="button"
-                    data-date={dateKey(day)}
-                    data-look={look}
-                    aria-pressed={look === 'selected'}
-                    disabled={look === 'blank'}
-                    onClick={() => controller.select(day)}
-                    style={{
-                      ...plainButton,
-                      flex: 1,
-                      height: Dimens.dimen_40dp,
-                      paddingTop: Dimens.dimen_5dp,
-                    }}
-                  >
-                    <span
-                      style={{
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        width: Dimens.dimen_28dp,
-                        height: Dimens.dimen_28dp,
-                        borderRadius: '50%',
-                        background: disc,
-                        fontSize: Dimens.font_14sp,
-                        ...text,
-                      }}
-                    >
-                      {n}
-                    </span>
-                  </button>
-                )
-              })}
-            </div>
-          ))
-        }}
+        source={midnight}
+        build={() => (
+          <EventBuilder
+            source={controller}
+            build={() => {
+              const selected = controller.selected
+              const today = dayOf(new Date())
+              return monthWeeks(selected.year, selected.month).map((week, w) => (
+                <div key={w} style={{ display: 'flex' }}>
+                  {week.map((n, i) => {
+                    if (n === null) return <span key={i} style={{ flex: 1, height: Dimens.dimen_40dp }} />
+                    const day = { year: selected.year, month: selected.month, day: n }
+                    const look = cellLook(day, selected, today)
+                    const { text, disc } = cellStyle(look)
+                    return (
+                      <button
+                        key={i}
+                        type="button"
+                        data-date={dateKey(day)}
+                        data-look={look}
+                        aria-pressed={look === 'selected'}
+                        disabled={look === 'blank'}
+                        onClick={() => controller.select(day)}
+                        style={{
+                          ...plainButton,
+                          flex: 1,
+                          height: Dimens.dimen_40dp,
+                          paddingTop: Dimens.dimen_5dp,
+                        }}
+                      >
+                        <span
+                          style={{
+                            display: 'inline-flex',
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                            width: Dimens.dimen_28dp,
+                            height: Dimens.dimen_28dp,
+                            borderRadius: '50%',
+                            background: disc,
+                            fontSize: Dimens.font_14sp,
+                            ...text,
+                          }}
+                        >
+                          {n}
+                        </span>
+                      </button>
+                    )
+                  })}
+                </div>
+              ))
+            }}
+          />
+        )}
       />
     </div>
   )
