@@ -16,6 +16,18 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
+/** A sideways drag over the calendar's weekday row, `dx` pixels (negative: to the left). */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('journal-calendar').boundingBox()
+  if (!box) throw new Error('no calendar on screen')
+  const y = box.y + 12
+  const x = box.x + box.width / 2 - dx / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + dx, y, { steps: 5 })
+  await page.mouse.up()
+}
+
 const day = (page: Page, date: string) => page.locator(`[data-date="${date}"]`)
 const figure = (page: Page, label: string) => page.getByTestId(`journal-${label}`)
 const dateTitle = (page: Page) => page.getByTestId('journal-date')
@@ -72,10 +84,19 @@ test.describe('learning journal', () => {
     await expect(figure(page, '今日学习')).toHaveText('今日学习20分钟')
     await expect(groups(page)).toHaveCount(0)
 
+    // Swiping pages both ways, each page asking for the day it selects.
+    await swipe(page, -120)
+    await expect(page.getByTestId('journal-month')).toHaveText('三月')
+    await expect(dateTitle(page)).toHaveText('2026-03-28')
+    await swipe(page, 120)
+    await expect(dateTitle(page)).toHaveText('2026-02-28')
+
     expect(server.log('GetLearnLogV2').map((e) => e.query.date)).toEqual([
       '2026-03-10',
       '2026-03-31',
       '2026-03-31',
+      '2026-02-28',
+      '2026-03-28',
       '2026-02-28',
     ])
   })

@@ -38,6 +38,11 @@ export function MonthCalendar({
   return (
     <div
       data-testid="journal-calendar"
+      // Sideways drags are ours, not a text selection; the page keeps its vertical scroll.
+      style={{ touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+      onPointerCancel={() => {
+        start.current = null
+      }}
       onPointerDown={(e) => {
         start.current = e.clientX
       }}
