@@ -13,6 +13,7 @@ import { registerHelp } from './help'
 import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
 import { registerJoin } from './join'
+import { registerJournal } from './journal'
 import { registerLogin } from './login'
 import { registerPayment } from './payment'
 import { registerProfile } from './profile'
@@ -49,4 +50,5 @@ export function registerEndpoints(
   registerBalance(api, control)
   registerSearch(api, control)
   registerHelp(api, control)
+  registerJournal(api, control)
 }

@@ -93,7 +93,7 @@ describe('the route table', () => {
 
   it('builds a route that takes a map, opened without one, with none', async () => {
     const element = await built('learningWeeklyPage')
-    expect(element?.props.page).toBe('LearningWeeklyPage')
+    expect((element?.type as { name?: string }).name).toBe('LearningWeeklyPage')
     expect(element?.props.arguments).toBeUndefined()
   })
 

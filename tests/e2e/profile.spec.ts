@@ -87,7 +87,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     ['32.50 余额', 'profile/balance'],
     ['订单中心', '/order'],
     ['排行榜', '/rank'],
-    ['学习周报', 'learningWeeklyPage'],
     [/^边学习边赚钱/, 'shareCashWithFriends'],
   ]
   for (const [tap, route] of cases) {

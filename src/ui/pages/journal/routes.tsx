@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { JournalPage } from './JournalPage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.journalPage]: () => <PlaceholderPage route={RouteConfig.journalPage} page="JournalPage" />,
+  [RouteConfig.journalPage]: () => <JournalPage />,
 } satisfies FeatureRoutes<typeof RouteConfig.journalPage>

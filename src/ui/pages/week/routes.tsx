@@ -1,9 +1,7 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { LearningWeeklyPage } from './LearningWeeklyPage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.learningWeeklyPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.learningWeeklyPage} page="LearningWeeklyPage" arguments={args} />
-  ),
+  [RouteConfig.learningWeeklyPage]: (args) => <LearningWeeklyPage arguments={args} />,
 } satisfies FeatureRoutes<typeof RouteConfig.learningWeeklyPage>

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { LearnLogV2Msg, WeeklyReportMsg } from '../../src/proto'
+import { setUpStandIn } from '../../tests/support/standIn'
+import { FIXTURE_ACCOUNTS } from '../fixtures/users'
+import { journalDate } from './journal'
+
+const standIn = setUpStandIn()
+const me: number = FIXTURE_ACCOUNTS.password.userId
+
+async function get(path: string, userId: number = me): Promise<Response> {
+  return fetch(`${standIn.url}/api/${path}`, { headers: { Authorization: standIn.world.issueToken(userId) } })
+}
+const bytes = async (res: Response) => new Uint8Array(await res.arrayBuffer())
+
+describe('GetLearnLogV2', () => {
+  it("answers the token's learner for the date asked, and an empty day for a day without study", async () => {
+    const day = LearnLogV2Msg.decode(await bytes(await get('GetLearnLogV2?date=2026-03-31')))
+    expect(day).toMatchObject({ todayTime: 3599, serialLearndays: 5, totalLearndays: 40 })
+    expect(day.groupInfo.map((g) => [g.groupName, g.isClocked])).toEqual([
+      ['四级冲刺团', true],
+      ['口语晨读', false],
+    ])
+    const other = LearnLogV2Msg.decode(
+      await bytes(await get('GetLearnLogV2?date=2026-03-31', FIXTURE_ACCOUNTS.phoneOnly.userId)),
+    )
+    expect(other).toMatchObject({ todayTime: 0, totalLearndays: 0, groupInfo: [] })
+  })
+
+  it('refuses a request without a token', async () => {
+    const res = await fetch(`${standIn.url}/api/GetLearnLogV2?date=2026-03-31`)
+    expect(res.headers.get('content-type')).not.toBe('application/x-protobuf')
+  })
+
+  it.each([
+    ['2026-03-31', '2026-03-31'],
+    ['2020-02-29', '2020-02-29'],
+    ['2021-02-29', null],
+    ['2026-3-1', null],
+    ['', null],
+    [undefined, null],
+  ])('reads the date %s as %s', (text, expected) => {
+    expect(journalDate(text)).toBe(expected)
+  })
+
+  it('answers a malformed date in words', async () => {
+    const res = await get('GetLearnLogV2?date=31.03.2026')
+    expect(res.headers.get('content-type')).not.toBe('application/x-protobuf')
+    expect(await res.text()).toContain('日期格式不正确')
+  })
+})
+
+describe('GetWeeklyReport', () => {
+  it("answers the token's learner's week, and zeros for a learner without one", async () => {
+    const mine = WeeklyReportMsg.decode(await bytes(await get('GetWeeklyReport')))
+    expect(mine).toMatchObject({ learnTime: 5400, learnWords: 120, beginTime: '2026-03-23', rank: 87.5 })
+    const other = WeeklyReportMsg.decode(
+      await bytes(await get('GetWeeklyReport', FIXTURE_ACCOUNTS.phoneOnly.userId)),
+    )
+    expect(other).toMatchObject({ learnTime: 0, learnWords: 0, rank: 0 })
+  })
+})

@@ -1,0 +1,21 @@
+import { EventSource } from '../../../../event/EventSource'
+import { GetWeeklyReportCmd } from '../cmd/GetWeeklyReportCmd'
+import { WeekModel } from '../model/WeekModel'
+
+export class WeekState {
+  private constructor(readonly contentReady: boolean) {}
+
+  static contentReady(): WeekState {
+    return new WeekState(true)
+  }
+}
+
+/** One weekly report page's source: each reply is stored in `WeekModel`, then told to the listeners. */
+export class WeekBloc extends EventSource<WeekState> {
+  getWeekData(): void {
+    void new GetWeeklyReportCmd().send().then((reply) => {
+      WeekModel.instance.weeklyReportMsg = reply
+      this.dispatchEvent(WeekState.contentReady())
+    })
+  }
+}
