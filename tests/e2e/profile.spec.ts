@@ -84,7 +84,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   const cases: [string | RegExp, string][] = [
     ['设置', 'settingPage'],
     ['3 关注', '/profile/myConcerns'],
-    ['32.50 余额', 'profile/balance'],
     ['订单中心', '/order'],
     ['排行榜', '/rank'],
     [/^边学习边赚钱/, 'shareCashWithFriends'],
@@ -97,13 +96,18 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // Pages that are built already: the feedback form and the learner's groups.
+  // Pages that are built already: the feedback form, the balance and the learner's groups.
   await page.getByRole('button', { name: '联系客服' }).click()
   const feedback = page.getByTestId('feedback-page')
   await expect(feedback).toBeVisible()
   await settled(page)
   await feedback.getByRole('button', { name: '返回' }).click()
   await expect(feedback).toHaveCount(0)
+  await page.getByRole('button', { name: '32.50 余额' }).click()
+  await expect(page.getByTestId('balance-total')).toBeVisible()
+  await settled(page)
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('balance-total')).toHaveCount(0)
   await page.getByRole('button', { name: '学习团' }).click()
   await expect(page.getByTestId('study-group-page')).toBeVisible()
 })
