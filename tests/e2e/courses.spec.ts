@@ -137,3 +137,37 @@ test('a course’s details: each tab’s preview, a word’s sound, and "开始�
     { groupid: String(GROUP_IDS.clockedInToday) },
   ])
 })
+
+test('"开始学习" without any group founds the learner’s own group and opens it, once for a double tap', async ({
+  page,
+  server,
+}) => {
+  const me = FIXTURE_ACCOUNTS.password.userId
+  for (const group of server.standIn.world.groups.values()) {
+    group.members = group.members.filter((m) => m.userId !== me)
+  }
+  await openCourses(page)
+  await recommended(page).getByTestId('recommend-big-card').getByRole('button', { name: '点击查看' }).click()
+  const start = page.getByTestId('course-details').getByRole('button', { name: '开始学习' })
+  await start.dblclick()
+  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '个人团' })).toBeVisible()
+  const created = server.log('CreateLearnGroup')
+  expect(created).toHaveLength(1)
+  expect(created[0]?.form).toMatchObject({
+    Title: '个人团',
+    groupNotice: '公告',
+    TypeWords: '1',
+    TypeListerning: '1',
+    TypeGramma: '1',
+    TypeConv: '1',
+    TypeRealConv: '1',
+    difficulty: '3',
+    LearnCost: '0',
+    MemberMaxCount: '1',
+    LearnDays: '30',
+    PaymentID: '',
+  })
+  const founded = [...server.standIn.world.groups.values()].filter((g) => g.title === '个人团')
+  expect(founded.map((g) => g.ownerUserID)).toEqual([me])
+})

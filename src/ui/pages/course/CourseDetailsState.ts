@@ -3,7 +3,7 @@ import { HttpCmd } from '../../../command/HttpCmd'
 import { API } from '../../../config/API'
 import { AudioBloc } from '../../components/AudioBloc'
 import { CourseBloc, type CourseState } from './bloc/CourseBloc'
-import { startCourse } from './bloc/StartCourse'
+import { foundPersonalGroup, startCourse } from './bloc/StartCourse'
 import { ContentPreviewType } from './cmd/GetCourseContentPreviewCmd'
 import { openGroup } from './CourseNavigation'
 
@@ -18,7 +18,7 @@ export const detailTabs = [
 export interface CourseDetailsDeps {
   bloc?: CourseBloc
   audio?: AudioBloc
-  /** Founds the learner's personal group; null while the app has no way to. */
+  /** Founds the learner's personal group; null where it must not (a test without a server). */
   foundPersonalGroup?: (() => Promise<unknown>) | null
   openGroup?: (groupId: number) => void
 }
@@ -70,7 +70,7 @@ export class CourseDetailsState {
 
   /** The state a details page makes for its course. */
   static create(course: CourseItem): CourseDetailsState {
-    return new CourseDetailsState(course)
+    return new CourseDetailsState(course, { foundPersonalGroup: () => foundPersonalGroup() })
   }
 
   subscribe = (listener: () => void): (() => void) => {

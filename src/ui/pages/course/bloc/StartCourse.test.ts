@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MyGroupItem } from '../../../../proto'
-import { GroupModel } from '../../group'
-import { startCourse } from './StartCourse'
+import { CreateGroupBloc, CreateGroupModel, GroupModel } from '../../group'
+import { foundPersonalGroup, startCourse } from './StartCourse'
 
 const groups = (...ids: number[]) => ids.map((groupId) => MyGroupItem.create({ groupId }))
 
@@ -36,5 +36,37 @@ describe('the start of a course', () => {
     const openGroup = vi.fn()
     expect(await startCourse({ foundPersonalGroup: found, openGroup })).toBeNull()
     expect(openGroup).not.toHaveBeenCalled()
+  })
+})
+
+describe('the personal group', () => {
+  it('is sent free, for one, over 30 days, with every kind of task, whatever the wizard held before', async () => {
+    const model = CreateGroupModel.instance
+    // A wizard run left a deposit, a cap, other days and a picture behind.
+    Object.assign(model, { moneyGroupValue: 2, memberCountValue: 1, endTime: 90, difficulty: 1, word: 0 })
+    model.defaultHead = 'images/head/head05.png'
+    const bloc = CreateGroupBloc.instance
+    let form: ReturnType<CreateGroupBloc['creationForm']> | undefined
+    const send = vi.spyOn(bloc, 'sendCreateGroup').mockImplementation((paymentId) => {
+      form = bloc.creationForm(paymentId)
+      return Promise.resolve({} as never)
+    })
+    await foundPersonalGroup(model, bloc)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(form).toEqual({
+      Title: '个人团',
+      Picture: 'images/head/head05.png',
+      groupNotice: '公告',
+      TypeWords: 1,
+      TypeConv: 1,
+      TypeRealConv: 1,
+      TypeListerning: 1,
+      TypeGramma: 1,
+      difficulty: 3,
+      LearnCost: 0,
+      MemberMaxCount: 1,
+      LearnDays: 30,
+      PaymentID: '',
+    })
   })
 })

@@ -1,4 +1,4 @@
-import { GroupModel } from '../../group'
+import { CreateGroupBloc, CreateGroupModel, GroupModel } from '../../group'
 
 /** How "开始学习" reaches a group: the group to open, and the founding of a personal one. */
 export interface StartCourseDeps {
@@ -31,4 +31,27 @@ export async function startCourse({
   if (!first) return null
   openGroup(first.groupId)
   return first.groupId
+}
+
+/**
+ * Founds the learner's own group of one: free, 30 days, difficulty 3, every kind of task. The wizard's
+ * model carries the values, as the creation request reads them from there; its other fields stay.
+ */
+export async function foundPersonalGroup(
+  model: CreateGroupModel = CreateGroupModel.instance,
+  bloc: CreateGroupBloc = CreateGroupBloc.instance,
+): Promise<void> {
+  model.groupName = '个人团'
+  model.groupHead = ''
+  model.groupNotice = '公告'
+  model.word = 1
+  model.listener = 1
+  model.grammar = 1
+  model.dialog = 1
+  model.realDialog = 1
+  model.difficulty = 3
+  model.endTime = 30
+  model.moneyGroupValue = -1
+  model.memberCountValue = -1
+  await bloc.sendCreateGroup('')
 }
