@@ -143,4 +143,4 @@ export class ProfileBloc extends EventSource<ProfileState> {
   }
 }
 
-Singletons.register('ProfileBloc', () => ProfileBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('ProfileBloc', () => ProfileBloc.reset())
