@@ -84,8 +84,9 @@ export function InviteButton({ text, width }: { text: string; width: number | st
         height: Dimens.dimen_44dp,
         margin: '0 auto',
         borderRadius: Dimens.dimen_22dp,
-        background: `linear-gradient(90deg, ${Colours.colorFFA756.css}, ${Colours.colorFF7A3D.css})`,
-        color: Colours.whiteColor.css,
+        // Gold, so that it stands out on the orange page as on the white one.
+        background: `linear-gradient(90deg, ${Colours.colorFBDE77.css}, ${Colours.colorFEB22C.css})`,
+        color: Colours.colorBB5412.css,
         fontSize: Dimens.font_16sp,
         fontWeight: 'bold',
       }}
