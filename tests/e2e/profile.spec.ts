@@ -86,7 +86,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     ['3 关注', '/profile/myConcerns'],
     ['订单中心', '/order'],
     ['排行榜', '/rank'],
-    [/^边学习边赚钱/, 'shareCashWithFriends'],
   ]
   for (const [tap, route] of cases) {
     await page.getByRole('button', { name: tap }).click()
@@ -96,7 +95,7 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // Pages that are built already: the feedback form, the balance and the learner's groups.
+  // Pages that are built already: the feedback form, the balance, the invitations and the learner's groups.
   await page.getByRole('button', { name: '联系客服' }).click()
   const feedback = page.getByTestId('feedback-page')
   await expect(feedback).toBeVisible()
@@ -108,6 +107,12 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   await settled(page)
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('balance-total')).toHaveCount(0)
+  await page.getByRole('button', { name: /^边学习边赚钱/ }).click()
+  const invitations = page.getByTestId('share-cash-page')
+  await expect(invitations.getByTestId('share-banner-line')).toBeVisible()
+  await settled(page)
+  await invitations.getByRole('button', { name: '返回' }).click()
+  await expect(invitations).toHaveCount(0)
   await page.getByRole('button', { name: '学习团' }).click()
   await expect(page.getByTestId('study-group-page')).toBeVisible()
 })
