@@ -24,6 +24,7 @@ import { registerStandIn } from './standin'
 import { registerStudy } from './study'
 import { registerWord } from './word'
 import { registerInvitation } from './invitation'
+import { registerMaster } from './master'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -53,4 +54,5 @@ export function registerEndpoints(
   registerHelp(api, control)
   registerJournal(api, control)
   registerInvitation(api, control)
+  registerMaster(api, control)
 }

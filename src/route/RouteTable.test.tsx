@@ -5,6 +5,8 @@ import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
+import { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
+import { RewardRules } from '../ui/pages/master/RewardRules'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -46,12 +48,18 @@ describe('the route table', () => {
     { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
-    { name: '/profile/master/masterRule', page: 'RewardRules' },
   ])('$name opens $page', async ({ name, page }) => {
     const element = await built(name, {})
     expect(element?.type).toBe(PlaceholderPage)
     expect(element?.props.page).toBe(page)
     expect(element?.props.route).toBe(name)
+  })
+
+  it('"/profile/master/masterRule" opens the rules page with the bloc it was given', async () => {
+    const bloc = new MasterTraineeBloc()
+    const element = await built('/profile/master/masterRule', { bloc })
+    expect(element?.type).toBe(RewardRules)
+    expect(element?.props.bloc).toBe(bloc)
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {
