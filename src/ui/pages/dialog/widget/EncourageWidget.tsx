@@ -11,9 +11,9 @@ export interface EncourageModel {
   isMyTurn(): boolean
 }
 
-export interface EncourageProps {
+export interface EncourageProps<E extends { readonly isAssessment: boolean }> {
   /** The page's dialogue bloc; its assessment events bring the banner. */
-  bloc: EventSource<{ readonly isAssessment: boolean }>
+  bloc: EventSource<E>
   model: EncourageModel
 }
 
@@ -32,7 +32,10 @@ export const ENCOURAGE_FADE_MS = 500
  * other event removes it at once; a banner that follows a banner fades in or out, and the line is marked
  * encouraged when such a fade ends, so that it never shows again.
  */
-export function EncourageWidget({ bloc, model }: EncourageProps) {
+export function EncourageWidget<E extends { readonly isAssessment: boolean }>({
+  bloc,
+  model,
+}: EncourageProps<E>) {
   return (
     <EventBuilder
       source={bloc}
