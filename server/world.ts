@@ -14,6 +14,7 @@ import { fixtureInvitations } from './fixtures/invitation'
 import type { MyQuestionItem } from '../src/proto'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
+import { ConversationWork } from './endpoints/conversation'
 import { fixtureWordCourses } from './fixtures/words'
 import { WordStudy } from './wordStudy'
 import {
@@ -106,6 +107,8 @@ export class World {
   nextMasterLogId = 100
   masterRules = fixtureMasterRules()
   boardMessages: BoardMessage[] = fixtureBoardMessages(this.clock.now())
+  // Dialogues (endpoints/conversation.ts): scripts handed out today and every summary received.
+  conversations = new ConversationWork()
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

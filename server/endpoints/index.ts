@@ -25,6 +25,7 @@ import { registerStudy } from './study'
 import { registerWord } from './word'
 import { registerInvitation } from './invitation'
 import { registerMaster } from './master'
+import { registerConversation } from './conversation'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -55,4 +56,5 @@ export function registerEndpoints(
   registerJournal(api, control)
   registerInvitation(api, control)
   registerMaster(api, control)
+  registerConversation(api, control)
 }
