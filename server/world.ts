@@ -15,6 +15,7 @@ import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
 import { fixtureWordCourses } from './fixtures/words'
 import { WordStudy } from './wordStudy'
+import { seedLearnedContent } from './fixtures/review'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -87,6 +88,10 @@ export class World {
   /** Each learner's feedback, oldest first; ids run across learners. */
   feedback = new Map<number, MyQuestionItem[]>()
   nextFeedbackId = 100
+
+  // Review of learned items (endpoints/review.ts): what each learner has learned, with the delayed words;
+  // the earlier favourites it names are entered into the favourites above.
+  learnedContent = seedLearnedContent(this)
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')
