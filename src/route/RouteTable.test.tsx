@@ -5,6 +5,8 @@ import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
+import { VocabularyBloc } from '../ui/pages/vocabulary'
+import { VocabularyGrammar } from '../ui/pages/vocabulary/VocabularyGrammar'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -43,7 +45,6 @@ describe('the route table', () => {
 
   it.each([
     { name: 'profifle/setting/logout', page: 'LogoutPage' },
-    { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
     { name: '/profile/master/masterRule', page: 'RewardRules' },
@@ -52,6 +53,11 @@ describe('the route table', () => {
     expect(element?.type).toBe(PlaceholderPage)
     expect(element?.props.page).toBe(page)
     expect(element?.props.route).toBe(name)
+  })
+
+  it('"prifole/vocabulary/vocabularyGrammar", spelt so, opens the grammar review', async () => {
+    const element = await built('prifole/vocabulary/vocabularyGrammar', { bloc: new VocabularyBloc() })
+    expect(element?.type).toBe(VocabularyGrammar)
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {

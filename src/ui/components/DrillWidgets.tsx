@@ -176,7 +176,8 @@ export function DrillTabPanes({
 
 /**
  * A page view the learner cannot scroll, `count` pages wide, moved only by its controller; the page on
- * screen and its neighbours show the same content, as a slide between them shows it.
+ * screen and its neighbours show the same content, as a slide between them shows it. Given a function
+ * instead, each page has content of its own, made only while that page is on screen.
  */
 export function DrillPageView({
   controller,
@@ -185,7 +186,7 @@ export function DrillPageView({
 }: {
   controller: PageController
   count: number
-  children: ReactNode
+  children: ReactNode | ((index: number) => ReactNode)
 }) {
   const page = Math.min(usePage(controller), Math.max(0, count - 1))
   if (count <= 0) return null
@@ -209,7 +210,7 @@ export function DrillPageView({
             data-testid={i === page ? 'drill-page' : undefined}
             style={{ width: `${100 / count}%`, flexShrink: 0 }}
           >
-            {Math.abs(i - page) <= 1 && children}
+            {typeof children === 'function' ? i === page && children(i) : Math.abs(i - page) <= 1 && children}
           </div>
         ))}
       </div>
