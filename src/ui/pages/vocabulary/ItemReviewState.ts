@@ -1,5 +1,4 @@
 import type { CardIDItem } from '../../../proto'
-import { LogUtils } from '../../../utils/LogUtils'
 import { AudioBloc } from '../../components/AudioBloc'
 import { PageController } from '../../components/PageController'
 import { PAGE_MOVE_MS } from '../listen'
@@ -11,7 +10,7 @@ export const ITEM_TAB_TYPES = [1, 2, 0, 3] as const
 
 /**
  * The grammar or listening review's set-up: the tab shown and one page controller for the item pager of
- * whichever tab is shown; "上一题" and "下一题" move it within the shown tab's list.
+ * whichever tab is shown; "上一题" and "下一题" (which log their taps) move it within the shown tab's list.
  */
 export class ItemReviewState {
   readonly pageController = new PageController(0)
@@ -49,13 +48,11 @@ export class ItemReviewState {
   }
 
   previous(): void {
-    LogUtils.m('上一题')
     this.player?.stop()
     if (this.list && this.pageController.page > 0) this.pageController.previousPage(PAGE_MOVE_MS)
   }
 
   next(): void {
-    LogUtils.m('下一题')
     this.player?.stop()
     const count = this.list?.length ?? 0
     if (this.pageController.page < count - 1) this.pageController.nextPage(PAGE_MOVE_MS)

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'r
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { Tabs } from '../../../../toolkit/antd/Tabs'
-import { ButtonWithIconAndText } from '../../../../widget/ButtonWithIconAndText'
+import { BarCell, BlankSentence, BottomBar } from '../../../components/DrillWidgets'
 import { plainButton } from '../../../components/PlainButton'
 import { RadioListTileWidget } from '../../../components/RadioListTileWidget'
 import { splitBlanks } from '../../grammar'
@@ -73,52 +73,20 @@ export function HeaderBar({ text, rate }: { text: string; rate?: string }) {
   )
 }
 
-function PagerButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={text} onClick={onTap} style={{ ...plainButton, flex: 1 }}>
-      <ButtonWithIconAndText icon={icon} text={text} />
-    </button>
-  )
-}
-
 /** "上一题", an empty middle cell, "下一题". */
 export function PagerBar({ onPrevious, onNext }: { onPrevious: () => void; onNext: () => void }) {
   return (
-    <nav
-      data-testid="review-pager-bar"
-      style={{
-        display: 'flex',
-        height: Dimens.dimen_44dp,
-        flexShrink: 0,
-        background: Colours.whiteColor.css,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <PagerButton icon="images/bottomLeft.png" text="上一题" onTap={onPrevious} />
+    <BottomBar testId="review-pager-bar">
+      <BarCell icon="images/bottomLeft.png" text="上一题" onTap={onPrevious} />
       <span style={{ flex: 1 }} />
-      <PagerButton icon="images/bottomRight.png" text="下一题" onTap={onNext} />
-    </nav>
+      <BarCell icon="images/bottomRight.png" text="下一题" onTap={onNext} />
+    </BottomBar>
   )
 }
 
 /** The sentence with its blanks: plain runs black, each run of underscores one green span. */
 export function ReviewSentence({ text }: { text: string }) {
-  return (
-    <span data-testid="review-sentence">
-      {splitBlanks(text).map((run, i) => (
-        <span
-          key={i}
-          data-blank={run.blank || undefined}
-          style={{
-            color: (run.blank ? Colours.greenColor : Colours.textBlack).css,
-            fontSize: Dimens.font_14sp,
-          }}
-        >
-          {run.text}
-        </span>
-      ))}
-    </span>
-  )
+  return <BlankSentence runs={splitBlanks(text)} testId="review-sentence" />
 }
 
 /** The three answers, read-only, the one numbered `correct` marked and green. */
