@@ -55,7 +55,7 @@ describe('the learned lists', () => {
     expect((await call('GetConversationDataByCardID', { cardID: 7001 }, other)).text).toBe('对话不存在')
   })
 
-  it.each([
+  it.each<{ endpoint: string; params: Record<string, number> }>([
     { endpoint: 'GetLearnedWordList', params: page(4) },
     { endpoint: 'GetLearnedConvList', params: { pageNum: 0, type: 0 } },
     { endpoint: 'GetLearnedGrammaList', params: page(0, -1) },

@@ -1,4 +1,3 @@
-import { useReducer } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import type { LearnedConvItem } from '../../../proto'
 import { Colours } from '../../../res/Colors'
@@ -14,7 +13,7 @@ import { plainButton } from '../../components/PlainButton'
 import type { VocabularyBloc } from './bloc/VocabularyBloc'
 import { VocabularyModel } from './model/VocabularyModel'
 import { VocabularyDialogueState } from './VocabularyDialogueState'
-import { HeaderBar, ReviewTabBar } from './widget/ReviewWidgets'
+import { HeaderBar, ReviewTabs } from './widget/ReviewWidgets'
 
 const small = { fontSize: Dimens.font_12sp, color: Colours.clearTextColor.css, marginTop: Dimens.dimen_4dp }
 
@@ -84,21 +83,14 @@ export function VocabularyDialogue({
   arguments: RouteParams[typeof RouteConfig.vocabularyDialog]
 }) {
   const state = usePageState(VocabularyDialogueState, () => new VocabularyDialogueState(args.bloc))
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
   return (
     <PageColumn testId="vocabulary-dialogue" background={Colours.whiteColor}>
       <AppBarWidget title="对话" menu="yes" />
-      <ReviewTabBar
+      <ReviewTabs
         titles={['已学习', '已收藏']}
-        tab={state.tab}
-        onChange={(tab) => {
-          state.show(tab)
-          rebuild()
-        }}
+        state={state}
+        view={() => <DialogListView type={state.type} bloc={state.bloc} />}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <DialogListView key={state.tab} type={state.type} bloc={state.bloc} />
-      </div>
     </PageColumn>
   )
 }

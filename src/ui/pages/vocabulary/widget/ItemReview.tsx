@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer } from 'react'
+import type { ReactNode } from 'react'
 import { EventBuilder } from '../../../../event/EventBuilder'
 import type { CardIDItem, GetLearnedContentSummaryMsg } from '../../../../proto'
 import { Colours } from '../../../../res/Colors'
@@ -9,7 +9,7 @@ import { PageColumn } from '../../../components/PageColumn'
 import type { ItemReviewState } from '../ItemReviewState'
 import { VocabularyModel } from '../model/VocabularyModel'
 import { errorRateText } from '../model/ReviewText'
-import { HeaderBar, PagerBar, ReviewTabBar } from './ReviewWidgets'
+import { HeaderBar, PagerBar, ReviewTabs } from './ReviewWidgets'
 
 const TITLES = ['熟知题', '易错题', '已学题', '已收藏'] as const
 
@@ -89,21 +89,14 @@ export function ItemReview({
   figures: KindFigures
   item: (index: number, count: number, card: CardIDItem) => ReactNode
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
   return (
     <PageColumn testId={testId} background={Colours.bgColor}>
       <AppBarWidget title={title} menu="yes" />
-      <ReviewTabBar
+      <ReviewTabs
         titles={TITLES}
-        tab={state.tab}
-        onChange={(tab) => {
-          state.show(tab)
-          rebuild()
-        }}
+        state={state}
+        view={() => <ItemTab state={state} figures={figures} item={item} />}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ItemTab key={state.tab} state={state} figures={figures} item={item} />
-      </div>
       <PagerBar onPrevious={() => state.previous()} onNext={() => state.next()} />
     </PageColumn>
   )

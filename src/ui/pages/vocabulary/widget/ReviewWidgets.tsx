@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react'
+import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { Tabs } from '../../../../toolkit/antd/Tabs'
@@ -10,7 +10,7 @@ import type { VocabularyBloc } from '../bloc/VocabularyBloc'
 import type { CardContent, VocabularyEvent } from '../bloc/VocabularyEvent'
 
 /** The review's tab bar: black titles, the chosen tab underlined in green. */
-export function ReviewTabBar({
+function ReviewTabBar({
   titles,
   tab,
   onChange,
@@ -42,6 +42,37 @@ export function ReviewTabBar({
         ))}
       </Tabs>
     </div>
+  )
+}
+
+/**
+ * The tab bar over the shown tab's view. A tab's view is made when it is shown and dropped when it is
+ * left; `state.show` hears of each change first.
+ */
+export function ReviewTabs({
+  titles,
+  state,
+  view,
+}: {
+  titles: readonly string[]
+  state: { readonly tab: number; show(tab: number): void }
+  view: () => ReactNode
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  return (
+    <>
+      <ReviewTabBar
+        titles={titles}
+        tab={state.tab}
+        onChange={(tab) => {
+          state.show(tab)
+          rebuild()
+        }}
+      />
+      <div key={state.tab} style={{ flex: 1, minHeight: 0 }}>
+        {view()}
+      </div>
+    </>
   )
 }
 
