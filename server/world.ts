@@ -25,6 +25,7 @@ import {
   fixtureMasterRelations,
   fixtureMasterRules,
 } from './fixtures/master'
+import { seedLearnedContent } from './fixtures/review'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -109,6 +110,9 @@ export class World {
   boardMessages: BoardMessage[] = fixtureBoardMessages(this.clock.now())
   // Dialogues (endpoints/conversation.ts): scripts handed out today and every summary received.
   conversations = new ConversationWork()
+  // Review of learned items (endpoints/review.ts): what each learner has learned, with the delayed words;
+  // the earlier favourites it names are entered into the favourites above.
+  learnedContent = seedLearnedContent(this)
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

@@ -26,6 +26,7 @@ import { registerWord } from './word'
 import { registerInvitation } from './invitation'
 import { registerMaster } from './master'
 import { registerConversation } from './conversation'
+import { registerReview } from './review'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -57,4 +58,5 @@ export function registerEndpoints(
   registerInvitation(api, control)
   registerMaster(api, control)
   registerConversation(api, control)
+  registerReview(api, control)
 }

@@ -7,6 +7,8 @@ import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
 import { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 import { RewardRules } from '../ui/pages/master/RewardRules'
+import { VocabularyBloc } from '../ui/pages/vocabulary'
+import { VocabularyGrammar } from '../ui/pages/vocabulary/VocabularyGrammar'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -45,7 +47,6 @@ describe('the route table', () => {
 
   it.each([
     { name: 'profifle/setting/logout', page: 'LogoutPage' },
-    { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
   ])('$name opens $page', async ({ name, page }) => {
@@ -60,6 +61,11 @@ describe('the route table', () => {
     const element = await built('/profile/master/masterRule', { bloc })
     expect(element?.type).toBe(RewardRules)
     expect(element?.props.bloc).toBe(bloc)
+  })
+
+  it('"prifole/vocabulary/vocabularyGrammar", spelt so, opens the grammar review', async () => {
+    const element = await built('prifole/vocabulary/vocabularyGrammar', { bloc: new VocabularyBloc() })
+    expect(element?.type).toBe(VocabularyGrammar)
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {
