@@ -3,6 +3,8 @@ import { DayWork } from './dayWork'
 import { DrillWork } from './drillWork'
 import { AssessmentState } from './endpoints/assessment'
 import { fixtureLedgers } from './fixtures/balance'
+import { fixtureMoneyRecords } from './fixtures/moneyRecords'
+import { fixtureOrders } from './fixtures/orders'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
@@ -87,6 +89,10 @@ export class World {
   /** Each learner's feedback, oldest first; ids run across learners. */
   feedback = new Map<number, MyQuestionItem[]>()
   nextFeedbackId = 100
+
+  // Carve-ups and study grants (endpoints/moneyRecords.ts), orders (endpoints/orders.ts), per learner.
+  moneyRecords = fixtureMoneyRecords()
+  orders = fixtureOrders()
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

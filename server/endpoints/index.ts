@@ -23,6 +23,8 @@ import { registerShell } from './shell'
 import { registerStandIn } from './standin'
 import { registerStudy } from './study'
 import { registerWord } from './word'
+import { registerMoneyRecords } from './moneyRecords'
+import { registerOrders } from './orders'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -51,4 +53,6 @@ export function registerEndpoints(
   registerSearch(api, control)
   registerHelp(api, control)
   registerJournal(api, control)
+  registerMoneyRecords(api, control)
+  registerOrders(api, control)
 }

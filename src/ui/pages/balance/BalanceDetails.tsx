@@ -6,7 +6,7 @@ import { TimeUtils } from '../../../utils/TimeUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { isIncome } from './model/Amount'
 import { BalanceModel } from './model/BalanceModel'
-import { DetailsListTileItem } from './widget/DetailsListTileItem'
+import { DetailsListTileItem } from '../../components/DetailsListTileItem'
 import { signedMoney } from './widget/MoneyText'
 
 /** One money-log entry in full. */
