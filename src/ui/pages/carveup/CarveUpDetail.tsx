@@ -5,7 +5,7 @@ import { usePageState } from '../../../toolkit/RouteContext'
 import { MoneyRecordDetail } from '../../components/MoneyRecord'
 import type { CarveUpBloc } from './bloc/CarveUpBloc'
 import { CarveUpDetailState } from './CarveUpDetailState'
-import { orderIDText } from './cmd/ExactOrderID'
+import { orderIDText } from '../../../command/ExactOrderID'
 import { CarveUpModel } from './model/CarveUpModel'
 import { detailReasonText } from './model/ReasonText'
 

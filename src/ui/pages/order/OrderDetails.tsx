@@ -33,7 +33,7 @@ export function OrderDetails({ orderItem: item }: { orderItem: OrderItem }) {
         data-testid="order-status"
         style={{
           padding: `${Dimens.dimen_16dp}px`,
-          background: Colours.outlineGreen.css,
+          background: Colours.colorDEF8F2.css,
           color: Colours.greenColor.css,
           fontSize: Dimens.font_16sp,
         }}
