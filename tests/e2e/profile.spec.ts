@@ -84,7 +84,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   const cases: [string | RegExp, string][] = [
     ['设置', 'settingPage'],
     ['3 关注', '/profile/myConcerns'],
-    ['订单中心', '/order'],
     ['排行榜', '/rank'],
   ]
   for (const [tap, route] of cases) {
@@ -95,7 +94,8 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // Pages that are built already: the feedback form, the balance, the invitations and the learner's groups.
+  // Pages that are built already: the feedback form, the balance, the invitations, the orders and the
+  // learner's groups.
   await page.getByRole('button', { name: '联系客服' }).click()
   const feedback = page.getByTestId('feedback-page')
   await expect(feedback).toBeVisible()
@@ -113,6 +113,12 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   await settled(page)
   await invitations.getByRole('button', { name: '返回' }).click()
   await expect(invitations).toHaveCount(0)
+  await page.getByRole('button', { name: '订单中心' }).click()
+  const orders = page.getByTestId('order-page')
+  await expect(orders).toBeVisible()
+  await settled(page)
+  await orders.getByRole('button', { name: '返回' }).click()
+  await expect(orders).toHaveCount(0)
   await page.getByRole('button', { name: '学习团' }).click()
   await expect(page.getByTestId('study-group-page')).toBeVisible()
 })
