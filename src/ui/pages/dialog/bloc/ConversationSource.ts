@@ -260,6 +260,16 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
     })
   }
 
+  /**
+   * A row could not play `url`: the current line that waits for that playback is done after a pause, so
+   * that a missing recording does not hold the conversation for ever.
+   */
+  audioFailed(url: string): void {
+    const line = this.model.currentLine
+    if (!line || line.status !== 4 || line.conversationMsg.msgAudio.replaceAll('\\', '/') !== url) return
+    this.later(SILENT_LINE_MS, () => line.status === 4 && this.completeMessage(line))
+  }
+
   /** A line is done once; a second report, or one for a line that is not current, changes nothing. */
   override completeMessage(message: MessageInfo): void {
     if (this.closed || message !== this.model.currentLine || message.status === 5) return

@@ -4,12 +4,10 @@ import {
   MatchUserInfoMsg,
   type ConversationMsg,
 } from '../../../../proto'
+import { roundText } from '../../../../utils/NumberText'
 import { Singletons } from '../../../../utils/Singletons'
 import type { GroupDetailInfo } from '../../group'
 import { type MessageInfo, scoreDesc } from './MessageInfo'
-
-/** Halves away from zero. */
-const roundHalfAway = (x: number) => (x < 0 ? -Math.round(-x) : Math.round(x))
 
 /** The live conversation's state for the whole process; each match resets its lines. */
 export class ConversationModel {
@@ -80,14 +78,14 @@ export class ConversationModel {
       }
     }
     const grade = (sum: number) => scoreDesc(own === 0 ? NaN : sum / own)
-    const partnerAverage = partner === 0 ? 0 : roundHalfAway(partnerSum / partner)
+    const partnerAverage = partner === 0 ? '0' : roundText(partnerSum / partner)
     return [
       grade(sums.fluency),
       grade(sums.overall),
       grade(sums.rhythm),
       grade(sums.integrity),
       grade(sums.accuracy),
-      String(partnerAverage),
+      partnerAverage,
     ]
   }
 
