@@ -1,6 +1,6 @@
-import { API } from '../../../config/API'
 import { AudioBloc } from '../../components/AudioBloc'
 import type { ConversationSource } from './bloc/ConversationSource'
+import { conversationAudioUrl } from './model/ConversationAudio'
 import { ConversationModel } from './model/ConversationModel'
 
 /** The newest row is scrolled into view this long after each event. */
@@ -34,7 +34,7 @@ export class ConversationPageState {
   playReference(): void {
     const line = ConversationModel.instance.currentLine
     if (!line || line.status !== 1) return
-    void this.audioBloc.init(`${API.assetConversationAudioUrl ?? ''}${line.conversationMsg.msgAudio}`).play()
+    void this.audioBloc.init(conversationAudioUrl(line.conversationMsg.msgAudio)).play()
   }
 
   record(): void {

@@ -25,6 +25,7 @@ import { ProfileModel } from '../../profile'
 import { SendConvLearnResultCmd } from '../cmd/SendConvLearnResultCmd'
 import { ConversationModel } from '../model/ConversationModel'
 import { MessageInfo } from '../model/MessageInfo'
+import { averageScores } from '../model/ScoreSummary'
 import { DialogSource } from './DialogSource'
 import { ConversationEvent } from './ConversationEvent'
 import { encodeFrame, FrameCode, matchServerUrl, readFrame } from './MatchFrames'
@@ -357,29 +358,18 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
   /** Posts the averages of this learner's lines, timed from the opening of the page. */
   sendSummary(): Promise<ConvLearnResultMsg> {
     const m = this.model
-    let count = 0
-    const sums = { overall: 0, fluency: 0, integrity: 0, rhythm: 0, accuracy: 0 }
-    for (const line of m.messageList) {
-      if (!m.isOwn(line.conversationMsg)) continue
-      count++
-      sums.overall += line.overall ?? 0
-      sums.fluency += line.fluency ?? 0
-      sums.integrity += line.integrity ?? 0
-      sums.rhythm += line.rhythm ?? 0
-      sums.accuracy += line.accuracy ?? 0
-    }
-    const average = (sum: number) => (count === 0 ? 0 : sum / count)
+    const averages = averageScores(m.messageList, (line) => m.isOwn(line.conversationMsg))
     const completeDue = Math.trunc((Date.now() - m.startTime) / 1000)
     return new SendConvLearnResultCmd().send(
       m.groupDetailInfo?.detail.groupID ?? 0,
       m.courseItem?.courseID ?? 0,
       1,
       completeDue,
-      average(sums.overall),
-      average(sums.fluency),
-      average(sums.integrity),
-      average(sums.rhythm),
-      average(sums.accuracy),
+      averages.overall,
+      averages.fluency,
+      averages.integrity,
+      averages.rhythm,
+      averages.accuracy,
     )
   }
 }

@@ -7,7 +7,8 @@ import {
 import { roundText } from '../../../../utils/NumberText'
 import { Singletons } from '../../../../utils/Singletons'
 import type { GroupDetailInfo } from '../../group'
-import { type MessageInfo, scoreDesc } from './MessageInfo'
+import type { MessageInfo } from './MessageInfo'
+import { averageScores, scoreDescList } from './ScoreSummary'
 
 /** The live conversation's state for the whole process; each match resets its lines. */
 export class ConversationModel {
@@ -60,33 +61,15 @@ export class ConversationModel {
    * partner's average overall as a whole number ("0" when the partner had no line).
    */
   getScoreDescList(): string[] {
-    let own = 0
-    let partner = 0
-    let partnerSum = 0
-    const sums = { overall: 0, fluency: 0, rhythm: 0, integrity: 0, accuracy: 0 }
-    for (const line of this.messageList) {
-      if (this.isOwn(line.conversationMsg)) {
-        own++
-        sums.overall += line.overall ?? 0
-        sums.fluency += line.fluency ?? 0
-        sums.rhythm += line.rhythm ?? 0
-        sums.integrity += line.integrity ?? 0
-        sums.accuracy += line.accuracy ?? 0
-      } else {
-        partner++
-        partnerSum += line.overall ?? 0
-      }
-    }
-    const grade = (sum: number) => scoreDesc(own === 0 ? NaN : sum / own)
-    const partnerAverage = partner === 0 ? '0' : roundText(partnerSum / partner)
-    return [
-      grade(sums.fluency),
-      grade(sums.overall),
-      grade(sums.rhythm),
-      grade(sums.integrity),
-      grade(sums.accuracy),
-      partnerAverage,
-    ]
+    const own = averageScores(this.messageList, (line) => this.isOwn(line.conversationMsg))
+    // With no own line the averages are undefined, and so graded as the lowest.
+    const grades =
+      own.count === 0
+        ? scoreDescList({ ...own, overall: NaN, fluency: NaN, rhythm: NaN, integrity: NaN, accuracy: NaN })
+        : scoreDescList(own)
+    const partner = this.messageList.filter((line) => !this.isOwn(line.conversationMsg))
+    const partnerSum = partner.reduce((sum, line) => sum + (line.overall ?? 0), 0)
+    return [...grades, partner.length === 0 ? '0' : roundText(partnerSum / partner.length)]
   }
 
   /** Tests only. */
