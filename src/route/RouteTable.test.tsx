@@ -5,6 +5,8 @@ import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
+import { ConversationComplete } from '../ui/pages/dialog/ConversationComplete'
+import { ConvLearnResultMsg } from '../proto'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -44,7 +46,6 @@ describe('the route table', () => {
   it.each([
     { name: 'profifle/setting/logout', page: 'LogoutPage' },
     { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
-    { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
     { name: '/profile/master/masterRule', page: 'RewardRules' },
   ])('$name opens $page', async ({ name, page }) => {
@@ -52,6 +53,13 @@ describe('the route table', () => {
     expect(element?.type).toBe(PlaceholderPage)
     expect(element?.props.page).toBe(page)
     expect(element?.props.route).toBe(name)
+  })
+
+  it('"/team/details/conversation/conversationComplete", spelt with slashes, opens the live result page', async () => {
+    const result = ConvLearnResultMsg.create({})
+    const element = await built('/team/details/conversation/conversationComplete', { result })
+    expect(element?.type).toBe(ConversationComplete)
+    expect(element?.props.arguments).toEqual({ result })
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {

@@ -98,7 +98,7 @@ test('"开始练习" opens the radar, and the service’s time-out shows "匹配
   await expect(page.getByTestId('task-row').first()).toBeVisible()
 })
 
-test('"退出匹配" sends the cancel and leaves the pool', async ({ page, server }) => {
+test('"退出匹配" and the system back send the cancel and leave the pool', async ({ page, server }) => {
   server.standIn.world.match.mode = 'humans'
   await openMatchPage(page, server)
   await page.getByRole('button', { name: '开始练习' }).click()
@@ -108,6 +108,13 @@ test('"退出匹配" sends the cancel and leaves the pool', async ({ page, serve
   await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(0)
   await expect(page.getByTestId('task-row').first()).toBeVisible()
   expect(server.log('match/in').map((e) => e.query.opCode)).toEqual(['1001', '1007'])
+  // The system back leaves the same way.
+  await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await page.goBack()
+  await expect.poll(() => inFrames(server, 1007).length).toBe(2)
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(0)
 })
 
 test('a conversation with the bot runs through four lines to the result, posted as live', async ({
