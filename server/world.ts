@@ -14,6 +14,7 @@ import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
 import type { MyQuestionItem } from '../src/proto'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
+import { ConversationWork } from './endpoints/conversation'
 import { fixtureWordCourses } from './fixtures/words'
 import { WordStudy } from './wordStudy'
 
@@ -90,6 +91,9 @@ export class World {
   /** Each learner's feedback, oldest first; ids run across learners. */
   feedback = new Map<number, MyQuestionItem[]>()
   nextFeedbackId = 100
+
+  // Dialogues (endpoints/conversation.ts): scripts handed out today and every summary received.
+  conversations = new ConversationWork()
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

@@ -23,6 +23,7 @@ import { registerShell } from './shell'
 import { registerStandIn } from './standin'
 import { registerStudy } from './study'
 import { registerWord } from './word'
+import { registerConversation } from './conversation'
 import { registerMatch } from './match'
 
 /** Each feature adds its endpoints here, one module per area. */
@@ -52,5 +53,6 @@ export function registerEndpoints(
   registerSearch(api, control)
   registerHelp(api, control)
   registerJournal(api, control)
-  registerMatch(api, control, services)
+  registerConversation(api, control)
+  registerMatch(control, services)
 }

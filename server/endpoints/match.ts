@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto'
 import {
   BoolPacket,
   clone,
-  ConvLearnResultMsg,
   type ConversationData,
   MatchPacket,
   MatchUserInfoMsg,
@@ -25,13 +24,9 @@ import {
 import { announce } from '../lib/announce'
 import type { ControlRouter } from '../lib/control'
 import { mp3Info } from '../lib/mp3'
-import { wholeNumber } from '../lib/params'
-import { reply } from '../lib/reply'
-import type { Router } from '../lib/router'
 import type { ServiceRouter, UpgradeCtx } from '../lib/sockets'
 import { acceptWebSocket, type ServerSocket } from '../lib/websocket'
 import type { World } from '../world'
-import { membership } from './group'
 
 /** One frame as the match service saw it; tokens are never kept. */
 export interface MatchFrame {
@@ -78,12 +73,6 @@ type Party = Learner | Bot
 
 export type MatchMode = 'bot' | 'humans'
 
-/** A finished conversation as "SendConvLearnResult" received it. */
-export interface ConvResult {
-  userId: number
-  form: Record<string, string>
-}
-
 /** The service's switches and what it saw. */
 export class MatchState {
   /** 'bot': every learner is paired with the bot; 'humans': learners of one course are paired together. */
@@ -97,7 +86,6 @@ export class MatchState {
   bots: Bot[] = []
   frames: MatchFrame[] = []
   warnings: string[] = []
-  results: ConvResult[] = []
 }
 
 const timer = (ms: number, action: () => void) => {
@@ -438,31 +426,9 @@ function serve({ req, socket, head, world, log }: UpgradeCtx<World>): void {
   }
 }
 
-/** The live-match service at the path discovery names, its control switches, and the live result. */
-export function registerMatch(
-  api: Router<World>,
-  control: ControlRouter<World>,
-  services: ServiceRouter<World>,
-): void {
+/** The live-match service at the path discovery names, and its control switches. */
+export function registerMatch(control: ControlRouter<World>, services: ServiceRouter<World>): void {
   services.upgrade('/match', serve)
-
-  api.post('SendConvLearnResult', ({ world, userId, params }) => {
-    const found = membership(world, params.GroupID, userId)
-    if ('refused' in found) return found.refused
-    const convType = wholeNumber(params.ConvType)
-    if (convType !== 0 && convType !== 1) return reply.text('对话类型无效')
-    const overall = Number(params.Overall)
-    if (!Number.isFinite(overall)) return reply.text('成绩无效')
-    world.match.results.push({ userId, form: { ...params } })
-    world.dayWork.record(userId, found.group.groupId, convType === 1 ? 'match' : 'dialog')
-    const score = Math.max(0, Math.min(100, overall))
-    const result = ConvLearnResultMsg.create({
-      ageScope: Math.round(score),
-      overPercent: Math.round(score * 0.9 * 10) / 10,
-      rank: Math.max(1, 101 - Math.round(score)),
-    })
-    return reply.pb(ConvLearnResultMsg.encode(result))
-  })
 
   /** {mode, botAuto, humanRole, timeoutMs}: how learners are paired and how the bot behaves. */
   control.on('match/mode', ({ json, world }) => {

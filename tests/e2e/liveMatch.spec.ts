@@ -210,7 +210,7 @@ test('two learners in two browsers are paired and each hears the other’s lines
   await sayLine(other)
   await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
   await expect(other.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
-  const posted = server.standIn.world.match.results
+  const posted = server.standIn.world.conversations.results
   expect(posted.map((r) => [r.userId, r.form.ConvType]).sort()).toEqual([
     [FIXTURE_ACCOUNTS.password.userId, '1'],
     [SECOND.userId, '1'],

@@ -1,19 +1,16 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
 import { ConversationComplete } from './ConversationComplete'
 import { ConversationPage } from './ConversationPage'
+import { DialogueCompleted } from './DialogueCompleted'
+import { LiveDialogue } from './LiveDialogue'
 import { Matching } from './Matching'
 import { MatchPage } from './MatchPage'
 import { MatchSuccessPage } from './MatchSuccessPage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.dialog]: (args) => (
-    <PlaceholderPage route={RouteConfig.dialog} page="LiveDialogue" arguments={args} />
-  ),
-  [RouteConfig.dialogComplete]: (args) => (
-    <PlaceholderPage route={RouteConfig.dialogComplete} page="DialogueCompleted" arguments={args} />
-  ),
+  [RouteConfig.dialog]: (args) => <LiveDialogue arguments={args} />,
+  [RouteConfig.dialogComplete]: (args) => <DialogueCompleted arguments={args} />,
   [RouteConfig.match]: (args) => <MatchPage arguments={args} />,
   [RouteConfig.matching]: (args) => <Matching arguments={args} />,
   [RouteConfig.matchSuccess]: (args) => <MatchSuccessPage arguments={args} />,

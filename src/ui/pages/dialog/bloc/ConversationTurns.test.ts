@@ -153,11 +153,11 @@ describe('the turns of a live conversation', () => {
       ConvID: '103',
       ConvType: '1',
       CompleteDue: '185',
-      Overall: '90',
-      Fluency: '80',
-      Integrity: '60',
-      Accuracy: '50',
-      Rhythm: '70',
+      Overall: '90.0',
+      Fluency: '80.0',
+      Integrity: '60.0',
+      Accuracy: '50.0',
+      Rhythm: '70.0',
     })
     expect(drill.info().conversation).toBe(before + 1)
   })

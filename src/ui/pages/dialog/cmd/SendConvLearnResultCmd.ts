@@ -1,13 +1,20 @@
 import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 import { ConvLearnResultMsg } from '../../../../proto'
+import { doubleText } from '../../../../utils/NumberText'
 
-/** Posts the averages of a finished dialogue; ConvType 0 is man-machine, 1 live. */
+/** 0: a dialogue with the machine; 1: a live conversation. */
+export type ConvType = 0 | 1
+
+/**
+ * The averages of a finished dialogue. The form has "Accuracy" before "Rhythm", unlike the parameters; the
+ * scores go unrounded, as reals ("85.0").
+ */
 export class SendConvLearnResultCmd extends HttpCmd {
   send(
     groupID: number,
     convID: number,
-    convType: number,
+    convType: ConvType,
     completeDue: number,
     overall: number,
     fluency: number,
@@ -22,11 +29,11 @@ export class SendConvLearnResultCmd extends HttpCmd {
         ConvID: convID,
         ConvType: convType,
         CompleteDue: completeDue,
-        Overall: overall,
-        Fluency: fluency,
-        Integrity: integrity,
-        Accuracy: accuracy,
-        Rhythm: rhythm,
+        Overall: doubleText(overall),
+        Fluency: doubleText(fluency),
+        Integrity: doubleText(integrity),
+        Accuracy: doubleText(accuracy),
+        Rhythm: doubleText(rhythm),
       },
       `${API.HTTP_SITE}SendConvLearnResult`,
     )

@@ -164,6 +164,14 @@ describe('automatic playback', () => {
     expect(source.completeMessage).toHaveBeenCalledExactlyOnceWith(line)
   })
 
+  it('moves on from a line whose audio cannot be played', async () => {
+    const line = lineOf(2, 4, '/documents/record/lost.mp3')
+    const { source, players } = show(line)
+    await vi.waitFor(() => expect(source.completeMessage).toHaveBeenCalledExactlyOnceWith(line))
+    act(() => players[0]?.emitError('MEDIA_ERR_SRC_NOT_SUPPORTED'))
+    expect(source.completeMessage).toHaveBeenCalledOnce()
+  })
+
   it('plays a partner line from its own full address', () => {
     const match = MatchUserInfoMsg.create({ role: 2 })
     const { plays } = show(lineOf(1, 4, 'http://res/audio/partner.mp3'), 2, match)

@@ -97,7 +97,17 @@ function usePlayWhenReady(props: ChatMessageProps, player: AudioBloc, mine: bool
   useEffect(() => {
     if (line.status !== 4 || player.url !== null) return
     const { url, isLocal } = addressOf(line, mine, chatType)
-    void player.init(url, isLocal).play(() => source.completeMessage(line))
+    // Audio that cannot be played would hold the dialogue on this line for good: it counts as heard.
+    let reported = false
+    const report = () => {
+      if (reported) return
+      reported = true
+      source.completeMessage(line)
+    }
+    player.register((event) => {
+      if (event.kind === 'error') report()
+    })
+    void player.init(url, isLocal).play(report)
   })
 }
 
