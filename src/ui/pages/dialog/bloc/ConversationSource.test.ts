@@ -214,6 +214,21 @@ describe('speak packets', () => {
     expect(partner.status).toBe(5)
   })
 
+  it('a partner line whose recording cannot be played is done after a pause', () => {
+    vi.useFakeTimers()
+    const { source, socket } = matched(2)
+    source.opened()
+    vi.advanceTimersByTime(1)
+    socket().reply(speakFrame(PARTNER, 1, 'http://x/missing.mp3').slice().buffer)
+    const line = ConversationModel.instance.messageList[0]!
+    source.audioFailed('http://x/other.mp3')
+    vi.advanceTimersByTime(SILENT_LINE_MS)
+    expect(line.status).toBe(4)
+    source.audioFailed('http://x/missing.mp3')
+    vi.advanceTimersByTime(SILENT_LINE_MS)
+    expect(line.status).toBe(5)
+  })
+
   it('the scores sent for an own line: score and overall carry overall, no accuracy', () => {
     const { source, socket } = matched(1)
     socket().open()
