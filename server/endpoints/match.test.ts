@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { BoolPacket, MatchPacket, MatchUserInfoMsg, OpCode, PacketType, SpeakPacket } from '../../src/proto'
 import { encodeFrame, readFrame } from '../../src/ui/pages/dialog/bloc/MatchFrames'
 import { setUpStandIn } from '../../tests/support/standIn'
-import { BOT } from '../fixtures/match'
+import { Mp3Stream } from '../../src/platform/recorder/Mp3Stream'
+import { BOT, BOT_MARGIN_MS } from '../fixtures/match'
 
 const { WebSocket } = createRequire(import.meta.url)('ws') as {
   WebSocket: new (url: string) => {
@@ -43,7 +44,8 @@ function learner(userId: number) {
         1001,
         MatchPacket.encode(MatchPacket.create({ packetType: 1, opCode: OpCode.MATCH_CALCEL, token })),
       ),
-    speak: (currentSort: number, userID = userId) =>
+    /** A speak packet for a line; `userID` is what the packet claims, which the service must not trust. */
+    speak: (currentSort: number, { userID = userId, audioUrl = 'http://x/a.mp3' } = {}) =>
       send(
         2001,
         SpeakPacket.encode(
@@ -54,7 +56,7 @@ function learner(userId: number) {
             token,
             currentSort,
             overall: 75,
-            audioUrl: 'http://x/a.mp3',
+            audioUrl,
           }),
         ),
       ),
@@ -95,7 +97,7 @@ describe('the live-match service', () => {
     b.start()
     await until(() => a.match() !== null && b.match() !== null)
     const first = a.match()!.role === 1 ? a : b
-    first.speak(1, 4242)
+    first.speak(1, { userID: 4242 })
     await until(() => a.speaks().length === 1 && b.speaks().length === 1)
     for (const packet of [...a.speaks(), ...b.speaks()]) {
       expect(packet.token).toBe('')
@@ -158,5 +160,21 @@ describe('the live-match service', () => {
     // Every frame is in the request log.
     expect(standIn.log.list('match/in').length).toBeGreaterThanOrEqual(2)
     expect(standIn.log.list('match/out').length).toBeGreaterThanOrEqual(3)
+  })
+
+  it('in its automatic mode the bot waits for the learner’s recording to play, plus 1 s', async () => {
+    standIn.world.match.botAuto = true
+    const stream = new Mp3Stream(44100)
+    stream.push(new Float32Array(44100 * 0.2))
+    const token = '6f1c2a30-0000-1000-8000-000000000001'
+    standIn.world.assessment.audio.set(token, stream.end())
+    const a = learner(1001)
+    a.start()
+    await until(() => a.match() !== null)
+    const sentAt = Date.now()
+    a.speak(1, { audioUrl: `http://127.0.0.1:${standIn.port}/audio/${token}.mp3` })
+    await expect.poll(() => a.speaks().length, { timeout: 10_000 }).toBe(2)
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1000 + BOT_MARGIN_MS)
+    expect(a.speaks()[1]).toMatchObject({ userID: BOT.userId, currentSort: 2 })
   })
 })
