@@ -133,7 +133,13 @@ function MyTurn({ state, line }: { state: ConversationPageState; line: MessageIn
       >
         <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
       </button>
-      <div style={{ textAlign: 'center', padding: `${Dimens.dimen_40dp}px ${Dimens.dimen_16dp}px 0` }}>
+      <div
+        style={{
+          textAlign: 'center',
+          padding: `${Dimens.dimen_30dp}px ${Dimens.dimen_16dp}px 0`,
+          lineHeight: 1.15,
+        }}
+      >
         <div style={{ fontSize: Dimens.font_18sp }}>{msg.msgContent}</div>
         <div style={{ fontSize: Dimens.font_14sp, marginTop: Dimens.dimen_8dp }}>{msg.msgContentCN}</div>
       </div>
