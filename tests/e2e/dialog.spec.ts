@@ -66,7 +66,14 @@ async function speakLine(page: Page): Promise<void> {
   const wave = page.getByTestId('record-wave')
   await expect(wave).toBeVisible()
   await expect(answer(page)).toContainText(`点击波纹${NBSP}结束录音`)
-  await expect(wave.locator('img[data-current]')).toHaveAttribute('src', 'images/y0008.png')
+  // Sampled on every frame: each wave frame shows for 200 ms.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid=record-wave] img[data-current]')?.getAttribute('src') ===
+      'images/y0008.png',
+    undefined,
+    { polling: 'raf' },
+  )
   await wave.click()
 }
 
@@ -76,6 +83,10 @@ test('a dialogue from the details page to its result, every own line recorded an
 }) => {
   test.setTimeout(90_000)
   const machineAudio: string[] = []
+  const playerErrors: string[] = []
+  page.on('console', (m) => {
+    if (m.text().includes('PlayerError')) playerErrors.push(m.text())
+  })
   page.on('request', (r) => {
     const url = new URL(r.url())
     if (url.pathname.startsWith('//Data/Convsersation/')) machineAudio.push(url.pathname)
@@ -135,6 +146,9 @@ test('a dialogue from the details page to its result, every own line recorded an
     Overall: '81.75',
   })
   expect(server.standIn.world.dayWork.count(summary?.userId ?? 0, RUNNING, 'dialog')).toBe(1)
+
+  // Every line was played through, the learner's recordings from their files included.
+  expect(playerErrors).toEqual([])
 
   await result.getByRole('button', { name: '返回' }).click()
   await expect(dialogueRow(page)).toContainText('对话(1/2)')

@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { floatText, intText } from '../../../utils/NumberText'
 import { LinearPercentBar } from '../../components/LinearPercentBar'
 import { plainButton } from '../../components/PlainButton'
+import { TintedImage } from '../../components/TintedImage'
 import { DialogModel } from './model/DialogModel'
 
 /** Every grade line's bar is filled alike, whatever its grade. */
@@ -83,11 +84,15 @@ export function DialogueCompleted({
           top: `calc(env(safe-area-inset-top, 0px) + ${Dimens.dimen_12dp}px)`,
         }}
       >
-        <img alt="" src="images/close.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
+        <TintedImage
+          src="images/close.png"
+          tint={Colours.whiteColor}
+          style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }}
+        />
       </button>
-      <img
-        alt=""
+      <TintedImage
         src="images/Group 163@3x.png"
+        tint={Colours.whiteColor}
         style={{
           position: 'absolute',
           right: Dimens.dimen_16dp,

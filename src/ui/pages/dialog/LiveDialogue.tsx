@@ -113,7 +113,7 @@ function MyTurn({ line, state }: { line: MessageInfo; state: LiveDialogueState }
       >
         <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
       </button>
-      <div style={{ paddingTop: Dimens.dimen_40dp, textAlign: 'center' }}>
+      <div style={{ paddingTop: Dimens.dimen_30dp, textAlign: 'center', lineHeight: 1.2 }}>
         <div data-testid="answer-sentence" style={{ fontSize: Dimens.font_18sp }}>
           {msg.msgContent}
         </div>
