@@ -8,6 +8,7 @@ import { floatText, intText } from '../../../utils/NumberText'
 import { LinearPercentBar } from '../../components/LinearPercentBar'
 import { PageColumn } from '../../components/PageColumn'
 import { plainButton } from '../../components/PlainButton'
+import { TintedImage } from '../../components/TintedImage'
 import { ProfileModel } from '../profile'
 import { ConversationModel } from './model/ConversationModel'
 
@@ -118,12 +119,16 @@ export function ConversationComplete({
           }}
           onClick={leave}
         >
-          <img alt="" src="images/close.png" style={{ width: Dimens.dimen_20dp }} />
+          <TintedImage
+            src="images/close.png"
+            tint={Colours.whiteColor}
+            style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }}
+          />
         </button>
         {/* Sharing has no action. */}
-        <img
-          alt=""
+        <TintedImage
           src="images/Group 163@3x.png"
+          tint={Colours.whiteColor}
           style={{
             position: 'absolute',
             top: `calc(env(safe-area-inset-top, 0px) + ${Dimens.dimen_12dp}px)`,
