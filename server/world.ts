@@ -11,6 +11,9 @@ import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
 import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
 import type { MyQuestionItem } from '../src/proto'
+import { type FollowEdge, fixtureFollows } from './fixtures/follow'
+import { fixtureLeftMessages, fixtureSystemMessages } from './fixtures/notice'
+import { fixtureRankings } from './fixtures/rank'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
 import { fixtureWordCourses } from './fixtures/words'
@@ -87,6 +90,15 @@ export class World {
   /** Each learner's feedback, oldest first; ids run across learners. */
   feedback = new Map<number, MyQuestionItem[]>()
   nextFeedbackId = 100
+
+  // Follows and notices (endpoints/follow.ts, endpoints/notice.ts): who follows whom, the board messages
+  // left for each learner and their system notices.
+  follows: FollowEdge[] = fixtureFollows(this.clock.now())
+  leftMessages = fixtureLeftMessages(this.clock.now())
+  systemMessages = fixtureSystemMessages(this.clock.now())
+  // Rankings (endpoints/rank.ts): each ranktype's list, and the ranktypes a test switched to failing.
+  rankings = fixtureRankings()
+  failingRankTypes = new Set<number>()
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

@@ -15,6 +15,7 @@ import type { GroupDetailInfo } from '../ui/pages/group/model/GroupDetailInfo'
 import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
 import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
 import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
+import type { NoticeBloc } from '../ui/pages/notice/bloc/NoticeBloc'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,
@@ -216,8 +217,8 @@ export interface RouteParams {
   'profile/studentGrant': NoMap
   'profile/studentGrantDetail': BlocMap & { item: MoneyAwardLogItem }
   notice: NoMap
-  'notice/newFollow': BlocMap
-  'notice/newMessage': BlocMap
+  'notice/newFollow': BlocMap<NoticeBloc>
+  'notice/newMessage': BlocMap<NoticeBloc>
   'profile/vocabulary': NoMap
   'profile/vocabulary/vocabularyWords': BlocMap
   'prifole/vocabulary/vocabularyGrammar': BlocMap

@@ -5,6 +5,7 @@ import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
+import { ViewProfile } from '../ui/pages/viewprofile/ViewProfile'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -45,13 +46,18 @@ describe('the route table', () => {
     { name: 'profifle/setting/logout', page: 'LogoutPage' },
     { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
-    { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
     { name: '/profile/master/masterRule', page: 'RewardRules' },
   ])('$name opens $page', async ({ name, page }) => {
     const element = await built(name, {})
     expect(element?.type).toBe(PlaceholderPage)
     expect(element?.props.page).toBe(page)
     expect(element?.props.route).toBe(name)
+  })
+
+  it("a member's detail route opens the profile of the user it names", async () => {
+    const element = await built(RouteConfig.viewProfile, { userId: 3012 })
+    expect(element?.type).toBe(ViewProfile)
+    expect(element?.props).toEqual({ userId: 3012 })
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {
