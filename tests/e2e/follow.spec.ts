@@ -6,6 +6,9 @@ import { openHarnessSignedIn, openProfileTab } from './signIn'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 
+// Each test walks several pages on from the sign-in: more than the default time on a busy machine.
+test.describe.configure({ timeout: 90_000 })
+
 async function back(page: Page): Promise<void> {
   await settled(page)
   await page.getByRole('button', { name: '返回' }).last().click()
@@ -101,6 +104,7 @@ test('two profiles opened one after the other each show their own learner', asyn
   await page.getByRole('button', { name: '团长5的主页' }).click()
   await expect(page.getByTestId('view-profile-page')).toBeVisible()
   await back(page)
+  await expect(page.getByTestId('view-profile-page')).toHaveCount(0)
   await page.getByRole('button', { name: '阿乐的主页' }).click()
   const profile = page.getByTestId('view-profile-page')
   await expect(profile.getByTestId('view-profile-name')).toHaveText('阿乐')
