@@ -14,17 +14,17 @@ import { NetworkHead } from '../../components/NetworkHead'
 import { PictureTitleBar } from '../../components/PictureTitleBar'
 import { plainButton } from '../../components/PlainButton'
 import { hotGroupCard } from '../group'
-import { ViewProfileModel } from './model/ViewProfileModel'
+import type { ViewProfileModel } from './model/ViewProfileModel'
 import { ViewProfilePageState } from './ViewProfilePageState'
 
 const white = Colours.whiteColor.css
 const TABS = ['参与的团', '创建的团'] as const
 
-function AppBar({ onClose }: { onClose: () => void }) {
+function AppBar({ model, onClose }: { model: ViewProfileModel; onClose: () => void }) {
   const dot = { width: Dimens.dimen_4dp, height: Dimens.dimen_4dp, borderRadius: '50%', background: white }
   return (
     <PictureTitleBar
-      title={ViewProfileModel.instance.userInfo?.nickname ?? ''}
+      title={model.userInfo?.nickname ?? ''}
       titleTestId="view-profile-title"
       onBack={onClose}
       right={
@@ -51,7 +51,7 @@ function AppBar({ onClose }: { onClose: () => void }) {
 }
 
 function Header({ state }: { state: ViewProfilePageState }) {
-  const info = ViewProfileModel.instance.userInfo
+  const info = state.model.userInfo
   return (
     <div
       style={{
@@ -133,8 +133,8 @@ function Figure({ value, caption }: { value: string; caption: string }) {
   )
 }
 
-function Figures() {
-  const info = ViewProfileModel.instance.userInfo
+function Figures({ model }: { model: ViewProfileModel }) {
+  const info = model.userInfo
   return (
     <div
       style={{
@@ -170,7 +170,7 @@ export function ViewProfile({ userId }: { userId: number }) {
   const route = useRoute()
   const state = usePageState(ViewProfilePageState, () => new ViewProfilePageState(userId))
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const model = ViewProfileModel.instance
+  const model = state.model
   return (
     <div
       data-testid="view-profile-page"
@@ -189,14 +189,14 @@ export function ViewProfile({ userId }: { userId: number }) {
             source={state.bloc}
             build={() => (
               <>
-                <AppBar onClose={() => route.close()} />
+                <AppBar model={model} onClose={() => route.close()} />
                 <Header state={state} />
               </>
             )}
           />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <EventBuilder source={state.bloc} build={() => <Figures />} />
+          <EventBuilder source={state.bloc} build={() => <Figures model={model} />} />
         </div>
       </div>
       <Tabs

@@ -14,7 +14,7 @@ afterEach(() => Transport.reset())
 
 const settled = (state: ViewProfilePageState) =>
   vi.waitFor(() => {
-    const model = ViewProfileModel.instance
+    const model = state.model
     expect(model.userInfo?.userID).toBe(state.userId)
     expect([model.joinPageNum, model.ownPageNum]).toEqual([1, 1])
   })
@@ -23,7 +23,7 @@ describe('another learner’s profile', () => {
   it('asks for the record and both group lists of page 0', async () => {
     const state = new ViewProfilePageState(3002)
     await settled(state)
-    const model = ViewProfileModel.instance
+    const model = state.model
     expect(model.userInfo?.nickname).toBe('团长2')
     expect(model.ownGroupList.every((g) => g.ownerUserID === 3002)).toBe(true)
     expect(model.ownGroupList.length).toBeGreaterThan(0)
@@ -39,8 +39,8 @@ describe('another learner’s profile', () => {
     standIn.faults.add('GetBasicUserInfo', { fault: { kind: 'delay', ms: 400 }, times: 1 })
     standIn.faults.add('GetUsersGroupList', { fault: { kind: 'delay', ms: 400 }, times: 2 })
     // The first profile's requests, as its page sends them, kept to wait for their replies.
-    ViewProfileModel.instance.open(3002)
-    const first = new ViewProfileBloc()
+    const firstModel = ViewProfileModel.open(3002)
+    const first = new ViewProfileBloc(firstModel)
     const replies = [
       first.getUserInfo(3002),
       first.getMemberJoinGroupList(3002),
@@ -51,9 +51,22 @@ describe('another learner’s profile', () => {
     await settled(second)
     await Promise.all(replies)
     const model = ViewProfileModel.instance
+    expect(model).toBe(second.model)
     expect(model.userInfo?.nickname).toBe('Ada')
     expect([model.joinPageNum, model.ownPageNum]).toEqual([1, 1])
     expect(model.ownGroupList.every((g) => g.ownerUserID === 3011)).toBe(true)
+    expect(firstModel.userInfo?.nickname).toBe('团长2')
+  })
+
+  it('a profile uncovered again still shows its own learner', async () => {
+    const first = new ViewProfilePageState(3002)
+    await settled(first)
+    const second = new ViewProfilePageState(3011)
+    await settled(second)
+    expect(first.model.userInfo?.nickname).toBe('团长2')
+    expect(first.model.ownGroupList.every((g) => g.ownerUserID === 3002)).toBe(true)
+    expect(first.followLabel).toBe('取消关注')
+    expect(second.followLabel).toBe('取消关注')
   })
 
   it('reads the record again only after the follow reply, and holds the button meanwhile', async () => {
@@ -72,7 +85,7 @@ describe('another learner’s profile', () => {
     const order = standIn.log.list().map((r) => r.endpoint)
     expect(order.lastIndexOf('GetBasicUserInfo')).toBeGreaterThan(order.indexOf('FollowUser'))
     expect(state.followLabel).toBe('取消关注')
-    expect(ViewProfileModel.instance.userInfo?.fans).toBe(1)
+    expect(state.model.userInfo?.fans).toBe(1)
 
     await state.tapFollow()
     expect(standIn.log.list('FollowUser').at(-1)?.query).toEqual({ TargetUserID: '3012', Follow: '0' })

@@ -4,7 +4,8 @@ import { ViewProfileModel } from './model/ViewProfileModel'
 
 /** The profile page's set-up: the model emptied for this user, the record and both group lists asked for. */
 export class ViewProfilePageState {
-  readonly bloc = new ViewProfileBloc()
+  readonly model: ViewProfileModel
+  readonly bloc: ViewProfileBloc
   readonly followBloc = new FollowBloc()
   /** The shown tab: 0 "参与的团", 1 "创建的团". */
   tab = 0
@@ -12,7 +13,8 @@ export class ViewProfilePageState {
   following = false
 
   constructor(readonly userId: number) {
-    ViewProfileModel.instance.open(userId)
+    this.model = ViewProfileModel.open(userId)
+    this.bloc = new ViewProfileBloc(this.model)
     void this.bloc.getUserInfo(userId)
     void this.bloc.getMemberJoinGroupList(userId)
     void this.bloc.getMemberOwnGroupList(userId)
@@ -20,7 +22,7 @@ export class ViewProfilePageState {
 
   /** The button's label: "取消关注" for a user the learner follows. */
   get followLabel(): string {
-    return ViewProfileModel.instance.userInfo?.followed ? '取消关注' : '关注'
+    return this.model.userInfo?.followed ? '取消关注' : '关注'
   }
 
   /**
@@ -28,7 +30,7 @@ export class ViewProfilePageState {
    * follow reply is in (or the request failed), so it shows the new state, and the button waits for it.
    */
   async tapFollow(): Promise<void> {
-    const info = ViewProfileModel.instance.userInfo
+    const info = this.model.userInfo
     if (this.following || !info) return
     this.following = true
     this.bloc.dispatchEvent(ViewProfileState.userReady())

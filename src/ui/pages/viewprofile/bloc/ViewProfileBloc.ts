@@ -3,7 +3,7 @@ import { EventSource } from '../../../../event/EventSource'
 import type { UsersGroupListMsg } from '../../../../proto'
 import { GetUsersGroupListCmd } from '../../group'
 import { GetBasicUserInfoCmd } from '../../profile'
-import { ViewProfileModel } from '../model/ViewProfileModel'
+import type { ViewProfileModel } from '../model/ViewProfileModel'
 
 /** What arrived; the page rebuilds from `ViewProfileModel`. */
 export class ViewProfileState {
@@ -26,21 +26,20 @@ export class ViewProfileState {
   }
 }
 
-/** Another user's record and groups; each profile page makes its own. */
+/** Another user's record and groups, kept in the page's own model; each profile page makes its own. */
 export class ViewProfileBloc extends EventSource<ViewProfileState> {
-  /** Whether a reply still belongs to the profile open in the model: one asked for an earlier one is dropped. */
-  private current(userId: number, run: number): boolean {
-    const model = ViewProfileModel.instance
-    return model.userId === userId && model.run === run
+  constructor(private readonly model: ViewProfileModel) {
+    super()
   }
 
   /** Reads the record; resolves when the reply is handled, or once the request has failed. */
   getUserInfo(userId: number): Promise<void> {
-    const run = ViewProfileModel.instance.run
+    const model = this.model
     const request = HttpCmd.watch(() => new GetBasicUserInfoCmd().send(userId))
     const stored = request.result.then((reply) => {
-      if (!this.current(userId, run)) return
-      ViewProfileModel.instance.userInfo = reply
+      // A record asked for another user than the model's is not this profile's.
+      if (model.userId !== userId) return
+      model.userInfo = reply
       this.dispatchEvent(ViewProfileState.userReady())
     })
     return Promise.race([stored, request.failed])
@@ -58,11 +57,10 @@ export class ViewProfileBloc extends EventSource<ViewProfileState> {
 
   /** One page of the groups the user joined (`owner` 0) or created (1), appended to its list. */
   private groupList(userId: number, owner: 0 | 1): Promise<void> {
-    const model = ViewProfileModel.instance
-    const run = model.run
+    const model = this.model
     const pageNum = owner === 1 ? model.ownPageNum : model.joinPageNum
     return new GetUsersGroupListCmd().send(userId, owner, pageNum).then((reply) => {
-      if (!this.current(userId, run)) return
+      if (model.userId !== userId) return
       if (owner === 1) {
         model.ownPageNum += 1
         model.ownGroupList.push(...reply.list)

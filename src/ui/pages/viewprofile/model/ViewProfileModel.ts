@@ -12,9 +12,8 @@ export class ViewProfileModel {
   joinGroupList: UsersGroupItem[] = []
   ownGroupList: UsersGroupItem[] = []
   userInfo: BaseUserInfoMsg | undefined = undefined
-  /** The user whose profile was last opened, and a count of openings: replies for an earlier one are dropped. */
+  /** The user whose profile this is. */
   userId = 0
-  run = 0
 
   private constructor() {}
 
@@ -26,12 +25,16 @@ export class ViewProfileModel {
     return ViewProfileModel._getInstance()
   }
 
-  /** Empties the model for the profile of `userId`, opened now. */
-  open(userId: number): void {
-    const run = this.run + 1
-    Object.assign(this, new ViewProfileModel())
-    this.userId = userId
-    this.run = run
+  /**
+   * A new, empty model for the profile of `userId`, opened now, which `instance` then names. The page
+   * keeps its own: a page uncovered again still shows its user, and a late reply for an earlier profile
+   * lands in that profile's model, never in the one open.
+   */
+  static open(userId: number): ViewProfileModel {
+    const model = new ViewProfileModel()
+    model.userId = userId
+    ViewProfileModel._instance = model
+    return model
   }
 
   /** Tests only. */
