@@ -10,6 +10,7 @@ import { type StudyDay, fixtureStudyDays } from './fixtures/study'
 import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
 import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
+import { fixtureInvitations } from './fixtures/invitation'
 import type { MyQuestionItem } from '../src/proto'
 import { type FollowEdge, fixtureFollows } from './fixtures/follow'
 import { fixtureLeftMessages, fixtureSystemMessages } from './fixtures/notice'
@@ -18,6 +19,14 @@ import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
 import { fixtureWordCourses } from './fixtures/words'
 import { WordStudy } from './wordStudy'
+import {
+  type BoardMessage,
+  type MasterRelation,
+  fixtureBoardMessages,
+  fixtureMasterLogs,
+  fixtureMasterRelations,
+  fixtureMasterRules,
+} from './fixtures/master'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -99,6 +108,15 @@ export class World {
   // Rankings (endpoints/rank.ts): each ranktype's list, and the ranktypes a test switched to failing.
   rankings = fixtureRankings()
   failingRankTypes = new Set<number>()
+  // Invitations (endpoints/invitation.ts): the award rules, each learner's invited friends, the awards paid.
+  invitations = fixtureInvitations()
+  // Mentors and apprentices (endpoints/master.ts): the relations, each learner's log, the reward rules and
+  // the board messages between related learners, oldest first.
+  masterRelations: MasterRelation[] = fixtureMasterRelations(this.clock.now())
+  masterLogs = fixtureMasterLogs(this.clock.now())
+  nextMasterLogId = 100
+  masterRules = fixtureMasterRules()
+  boardMessages: BoardMessage[] = fixtureBoardMessages(this.clock.now())
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')

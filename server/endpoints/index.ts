@@ -26,6 +26,8 @@ import { registerShell } from './shell'
 import { registerStandIn } from './standin'
 import { registerStudy } from './study'
 import { registerWord } from './word'
+import { registerInvitation } from './invitation'
+import { registerMaster } from './master'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -57,4 +59,6 @@ export function registerEndpoints(
   registerFollow(api, control)
   registerNotice(api, control)
   registerRank(api, control)
+  registerInvitation(api, control)
+  registerMaster(api, control)
 }

@@ -16,6 +16,7 @@ import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
 import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
 import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
 import type { NoticeBloc } from '../ui/pages/notice/bloc/NoticeBloc'
+import type { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,
@@ -205,9 +206,9 @@ export interface RouteParams {
   'profile/help/feedback': NoMap
   'profile/help/feedbackHistory': NoMap
   '/profile/master': NoMap
-  '/profile/master/masterRecord': BlocMap
-  '/profile/master/masterRule': BlocMap
-  '/profile/master/masterMessage': BlocMap & { user: UserMasterTraineeItem }
+  '/profile/master/masterRecord': BlocMap<MasterTraineeBloc>
+  '/profile/master/masterRule': BlocMap<MasterTraineeBloc>
+  '/profile/master/masterMessage': BlocMap<MasterTraineeBloc> & { user: UserMasterTraineeItem }
   'profile/balance': NoMap
   'profile/balanceDetail': { item: MoneyLogItem }
   'profile/withDraw': NoMap

@@ -6,6 +6,8 @@ import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
 import { ViewProfile } from '../ui/pages/viewprofile/ViewProfile'
+import { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
+import { RewardRules } from '../ui/pages/master/RewardRules'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -46,7 +48,6 @@ describe('the route table', () => {
     { name: 'profifle/setting/logout', page: 'LogoutPage' },
     { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
-    { name: '/profile/master/masterRule', page: 'RewardRules' },
   ])('$name opens $page', async ({ name, page }) => {
     const element = await built(name, {})
     expect(element?.type).toBe(PlaceholderPage)
@@ -58,6 +59,13 @@ describe('the route table', () => {
     const element = await built(RouteConfig.viewProfile, { userId: 3012 })
     expect(element?.type).toBe(ViewProfile)
     expect(element?.props).toEqual({ userId: 3012 })
+  })
+
+  it('"/profile/master/masterRule" opens the rules page with the bloc it was given', async () => {
+    const bloc = new MasterTraineeBloc()
+    const element = await built('/profile/master/masterRule', { bloc })
+    expect(element?.type).toBe(RewardRules)
+    expect(element?.props.bloc).toBe(bloc)
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {

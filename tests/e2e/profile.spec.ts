@@ -77,7 +77,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   const cases: [string | RegExp, string][] = [
     ['设置', 'settingPage'],
     ['订单中心', '/order'],
-    [/^边学习边赚钱/, 'shareCashWithFriends'],
   ]
   for (const [tap, route] of cases) {
     await page.getByRole('button', { name: tap }).click()
@@ -87,8 +86,8 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // Pages that are built already: the follow list, the rankings, the feedback form, the balance and the
-  // learner's groups.
+  // Pages that are built already: the follow list, the rankings, the feedback form, the balance, the
+  // invitations and the learner's groups.
   await page.getByRole('button', { name: '3 关注' }).click()
   const follows = page.getByTestId('my-concerns-page')
   await expect(follows.getByText('我的关注')).toBeVisible()
@@ -112,6 +111,12 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   await settled(page)
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('balance-total')).toHaveCount(0)
+  await page.getByRole('button', { name: /^边学习边赚钱/ }).click()
+  const invitations = page.getByTestId('share-cash-page')
+  await expect(invitations.getByTestId('share-banner-line')).toBeVisible()
+  await settled(page)
+  await invitations.getByRole('button', { name: '返回' }).click()
+  await expect(invitations).toHaveCount(0)
   await page.getByRole('button', { name: '学习团' }).click()
   await expect(page.getByTestId('study-group-page')).toBeVisible()
 })

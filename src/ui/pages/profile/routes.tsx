@@ -1,5 +1,7 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { CopyRightPolicy } from './CopyRightPolicy'
+import { InviteMyRecord } from './InviteMyRecord'
+import { ShareCashWithFriends } from './ShareCashWithFriends'
 import { UseAgreement } from './UseAgreement'
 import { UsePrivacy } from './UsePrivacy'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
@@ -34,12 +36,8 @@ export const routes = {
   [RouteConfig.setRemindPage]: (args) => (
     <PlaceholderPage route={RouteConfig.setRemindPage} page="SetRemindPage" arguments={args} />
   ),
-  [RouteConfig.shareCashWithFriends]: (args) => (
-    <PlaceholderPage route={RouteConfig.shareCashWithFriends} page="ShareCashWithFriends" arguments={args} />
-  ),
-  [RouteConfig.inviteMyRecord]: (args) => (
-    <PlaceholderPage route={RouteConfig.inviteMyRecord} page="InviteMyRecord" arguments={args} />
-  ),
+  [RouteConfig.shareCashWithFriends]: (args) => <ShareCashWithFriends arguments={args} />,
+  [RouteConfig.inviteMyRecord]: (args) => <InviteMyRecord arguments={args} />,
 } satisfies FeatureRoutes<
   | typeof RouteConfig.usePrivacy
   | typeof RouteConfig.useAgreement
