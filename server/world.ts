@@ -15,6 +15,9 @@ import type { WechatOrder } from './fixtures/payment'
 import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
 import { fixtureInvitations } from './fixtures/invitation'
 import type { MyQuestionItem } from '../src/proto'
+import { type FollowEdge, fixtureFollows } from './fixtures/follow'
+import { fixtureLeftMessages, fixtureSystemMessages } from './fixtures/notice'
+import { fixtureRankings } from './fixtures/rank'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
 import { ConversationWork } from './endpoints/conversation'
@@ -104,6 +107,14 @@ export class World {
   feedback = new Map<number, MyQuestionItem[]>()
   nextFeedbackId = 100
 
+  // Follows and notices (endpoints/follow.ts, endpoints/notice.ts): who follows whom, the board messages
+  // left for each learner and their system notices.
+  follows: FollowEdge[] = fixtureFollows(this.clock.now())
+  leftMessages = fixtureLeftMessages(this.clock.now())
+  systemMessages = fixtureSystemMessages(this.clock.now())
+  // Rankings (endpoints/rank.ts): each ranktype's list, and the ranktypes a test switched to failing.
+  rankings = fixtureRankings()
+  failingRankTypes = new Set<number>()
   // Invitations (endpoints/invitation.ts): the award rules, each learner's invited friends, the awards paid.
   invitations = fixtureInvitations()
   // Mentors and apprentices (endpoints/master.ts): the relations, each learner's log, the reward rules and

@@ -38,7 +38,7 @@ describe('MyApp', () => {
     act(() => {
       navigator.pushNamed('/rank')
     })
-    expect(screen.getByText('RankingList')).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: '排行榜' })).toBeInTheDocument()
     expect(navigator.pushByName('/unknown')).toBeNull()
     expect(navigator.routes.map((r) => r.name)).toEqual(['/rank'])
   })

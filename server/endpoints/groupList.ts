@@ -30,7 +30,8 @@ function whole(text: string | undefined, fallback: number): number {
   return text !== undefined && text !== '' && Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
-function page<T>(
+/** One page of `items`: `count` per page (at most 50, `size` when not given), page `pageNum` from 0. */
+export function page<T>(
   items: readonly T[],
   pageNum: string | undefined,
   count: string | undefined,

@@ -14,6 +14,9 @@ import { registerGroupList } from './groupList'
 import { registerGroupMembers } from './groupMembers'
 import { registerJoin } from './join'
 import { registerJournal } from './journal'
+import { registerFollow } from './follow'
+import { registerNotice } from './notice'
+import { registerRank } from './rank'
 import { registerLogin } from './login'
 import { registerPayment } from './payment'
 import { registerProfile } from './profile'
@@ -58,6 +61,9 @@ export function registerEndpoints(
   registerSearch(api, control)
   registerHelp(api, control)
   registerJournal(api, control)
+  registerFollow(api, control)
+  registerNotice(api, control)
+  registerRank(api, control)
   registerInvitation(api, control)
   registerMaster(api, control)
   registerConversation(api, control)

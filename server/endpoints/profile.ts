@@ -1,6 +1,7 @@
 import { BaseUserInfoMsg, ChangeProfileMsg, type UserInfoMsg } from '../../src/proto'
 import type { EditableProfile } from '../../src/ui/pages/profile'
 import { legalDocuments } from '../fixtures/documents'
+import { fansOf, followsOf, isFollowing } from '../fixtures/follow'
 import { findMember } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
@@ -65,8 +66,12 @@ function changeReply(result: boolean): Reply {
   return reply.pb(ChangeProfileMsg.encode(ChangeProfileMsg.create({ result })))
 }
 
-/** Another user's public record: an account's, or a group member's where the server has no account. */
-function basicUserInfo(world: World, userId: number): BaseUserInfoMsg | undefined {
+/**
+ * Another user's public record as `viewer` sees it: an account's, or a group member's where the server has no
+ * account (their figures then come from the follows alone); `followed` says whether the viewer follows them.
+ */
+export function basicUserInfo(world: World, userId: number, viewer: number): BaseUserInfoMsg | undefined {
+  const followed = isFollowing(world.follows, viewer, userId)
   const record = world.users.get(userId)?.record
   if (record) {
     return BaseUserInfoMsg.create({
@@ -80,6 +85,7 @@ function basicUserInfo(world: World, userId: number): BaseUserInfoMsg | undefine
       wordLevel: record.wordLevel,
       earnnedMoney: record.earnnedMoney,
       head: record.head,
+      followed,
     })
   }
   for (const group of world.groups.values()) {
@@ -91,6 +97,9 @@ function basicUserInfo(world: World, userId: number): BaseUserInfoMsg | undefine
         sex: member.sex,
         signText: member.signText,
         head: member.head,
+        follow: followsOf(world.follows, userId).length,
+        fans: fansOf(world.follows, userId).length,
+        followed,
       })
     }
   }
@@ -117,9 +126,9 @@ export function registerProfile(api: Router<World>, _control: ControlRouter<Worl
     return changeReply(true)
   })
 
-  api.get('GetBasicUserInfo', ({ params, world }) => {
+  api.get('GetBasicUserInfo', ({ params, userId: viewer, world }) => {
     const userId = wholeNumber(params.userid)
-    const found = userId === null ? undefined : basicUserInfo(world, userId)
+    const found = userId === null ? undefined : basicUserInfo(world, userId, viewer)
     return found ? reply.pb(BaseUserInfoMsg.encode(found)) : reply.text('用户不存在')
   })
 

@@ -16,6 +16,7 @@ import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
 import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
 import type { ConversationSource } from '../ui/pages/dialog/bloc/ConversationSource'
 import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
+import type { NoticeBloc } from '../ui/pages/notice/bloc/NoticeBloc'
 import type { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 import type { VocabularyBloc } from '../ui/pages/vocabulary/bloc/VocabularyBloc'
 import type { CarveUpBloc } from '../ui/pages/carveup/bloc/CarveUpBloc'
@@ -221,8 +222,8 @@ export interface RouteParams {
   'profile/studentGrant': NoMap
   'profile/studentGrantDetail': BlocMap<StudyGrantBloc> & { item: MoneyAwardLogItem }
   notice: NoMap
-  'notice/newFollow': BlocMap
-  'notice/newMessage': BlocMap
+  'notice/newFollow': BlocMap<NoticeBloc>
+  'notice/newMessage': BlocMap<NoticeBloc>
   'profile/vocabulary': NoMap
   'profile/vocabulary/vocabularyWords': BlocMap<VocabularyBloc>
   'prifole/vocabulary/vocabularyGrammar': BlocMap<VocabularyBloc>

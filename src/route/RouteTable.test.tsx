@@ -5,6 +5,7 @@ import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
+import { ViewProfile } from '../ui/pages/viewprofile/ViewProfile'
 import { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 import { RewardRules } from '../ui/pages/master/RewardRules'
 import { VocabularyBloc } from '../ui/pages/vocabulary'
@@ -47,14 +48,20 @@ describe('the route table', () => {
     expect(onGenerateRoute({ name: '/rank' })?.pending).toBeUndefined()
   })
 
-  it.each([
-    { name: 'profifle/setting/logout', page: 'LogoutPage' },
-    { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
-  ])('$name opens $page', async ({ name, page }) => {
-    const element = await built(name, {})
-    expect(element?.type).toBe(PlaceholderPage)
-    expect(element?.props.page).toBe(page)
-    expect(element?.props.route).toBe(name)
+  it.each([{ name: 'profifle/setting/logout', page: 'LogoutPage' }])(
+    '$name opens $page',
+    async ({ name, page }) => {
+      const element = await built(name, {})
+      expect(element?.type).toBe(PlaceholderPage)
+      expect(element?.props.page).toBe(page)
+      expect(element?.props.route).toBe(name)
+    },
+  )
+
+  it("a member's detail route opens the profile of the user it names", async () => {
+    const element = await built(RouteConfig.viewProfile, { userId: 3012 })
+    expect(element?.type).toBe(ViewProfile)
+    expect(element?.props).toEqual({ userId: 3012 })
   })
 
   it('"/profile/master/masterRule" opens the rules page with the bloc it was given', async () => {

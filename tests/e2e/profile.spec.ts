@@ -2,16 +2,9 @@ import { DOCUMENT_PATHS } from '../../server/fixtures/documents'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { TRACKER_PATH, hostileSamples } from '../../src/dev/hostileHtml'
 import { expect, type Page, test } from './fixtures'
-import { openSignIn, signInWithPassword } from './signIn'
+import { openProfileTab, openSignIn, signInWithPassword } from './signIn'
 
 const me = FIXTURE_ACCOUNTS.password
-
-async function openProfile(page: Page): Promise<void> {
-  await openSignIn(page)
-  await signInWithPassword(page)
-  await page.getByRole('tab', { name: '我的' }).click()
-  await expect(page.getByTestId('profile-page')).toBeVisible()
-}
 
 /** Waits until no page is sliding, so a tap lands where the control stays. */
 async function settled(page: Page): Promise<void> {
@@ -80,12 +73,8 @@ test('"我的" shows the record held at once, then the server’s, with its figu
 test('the shortcuts, figures and rows open their pages, and leaving one returns to the tab', async ({
   page,
 }) => {
-  await openProfile(page)
-  const cases: [string | RegExp, string][] = [
-    ['设置', 'settingPage'],
-    ['3 关注', '/profile/myConcerns'],
-    ['排行榜', '/rank'],
-  ]
+  await openProfileTab(page)
+  const cases: [string | RegExp, string][] = [['设置', 'settingPage']]
   for (const [tap, route] of cases) {
     await page.getByRole('button', { name: tap }).click()
     const placeholder = page.getByTestId('placeholder-page')
@@ -94,8 +83,20 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // Pages that are built already: the feedback form, the balance, the invitations, the orders and the
-  // learner's groups.
+  // Pages that are built already: the follow list, the rankings, the feedback form, the balance, the
+  // invitations, the orders and the learner's groups.
+  await page.getByRole('button', { name: '3 关注' }).click()
+  const follows = page.getByTestId('my-concerns-page')
+  await expect(follows.getByText('我的关注')).toBeVisible()
+  await settled(page)
+  await follows.getByRole('button', { name: '返回' }).click()
+  await expect(follows).toHaveCount(0)
+  await page.getByRole('button', { name: '排行榜' }).click()
+  const rank = page.getByTestId('rank-page')
+  await expect(rank.getByRole('heading', { name: '排行榜' })).toBeVisible()
+  await settled(page)
+  await rank.getByRole('button', { name: '返回' }).click()
+  await expect(rank).toHaveCount(0)
   await page.getByRole('button', { name: '联系客服' }).click()
   const feedback = page.getByTestId('feedback-page')
   await expect(feedback).toBeVisible()
@@ -128,7 +129,7 @@ test('each legal page shows its document once fetched, the hostile one without r
   server,
 }) => {
   const watch = watchForScript(page)
-  await openProfile(page)
+  await openProfileTab(page)
   const documents = [
     { row: '隐私政策', title: '隐私政策', path: DOCUMENT_PATHS.privatePolicy, text: '我们重视您的隐私' },
     {
@@ -198,7 +199,7 @@ test('after a failed fetch the page shows only its title, and opening it again f
   page,
   server,
 }) => {
-  await openProfile(page)
+  await openProfileTab(page)
   server.fault(DOCUMENT_PATHS.privatePolicy, { kind: 'status', status: 503 }, 1)
   await page.getByRole('button', { name: '隐私政策' }).click()
   await page.getByRole('button', { name: '确定' }).click()

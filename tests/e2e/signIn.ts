@@ -29,3 +29,11 @@ export async function openHarnessSignedIn(
   const query = new URLSearchParams({ dev, user: username, pw: password, ...extra })
   await page.goto(`/?${query.toString()}`)
 }
+
+/** Signs in with the password account and opens the profile tab "我的". */
+export async function openProfileTab(page: Page): Promise<void> {
+  await openSignIn(page)
+  await signInWithPassword(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByTestId('profile-page').waitFor()
+}

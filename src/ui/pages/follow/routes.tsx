@@ -1,9 +1,7 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { MyConcerns } from './MyConcerns'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.myConcerns]: (args) => (
-    <PlaceholderPage route={RouteConfig.myConcerns} page="MyConcerns" arguments={args} />
-  ),
+  [RouteConfig.myConcerns]: (args) => <MyConcerns type={args.type} />,
 } satisfies FeatureRoutes<typeof RouteConfig.myConcerns>

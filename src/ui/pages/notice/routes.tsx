@@ -1,15 +1,13 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { NewAddFollow } from './NewAddFollow'
+import { NewAddLeavingAMessage } from './NewAddLeavingAMessage'
+import { NoticePage } from './NoticePage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.notice]: () => <PlaceholderPage route={RouteConfig.notice} page="NoticePage" />,
-  [RouteConfig.newFollow]: (args) => (
-    <PlaceholderPage route={RouteConfig.newFollow} page="NewAddFollow" arguments={args} />
-  ),
-  [RouteConfig.newMessage]: (args) => (
-    <PlaceholderPage route={RouteConfig.newMessage} page="NewAddLeavingAMessage" arguments={args} />
-  ),
+  [RouteConfig.notice]: () => <NoticePage />,
+  [RouteConfig.newFollow]: (args) => <NewAddFollow bloc={args.bloc} />,
+  [RouteConfig.newMessage]: (args) => <NewAddLeavingAMessage bloc={args.bloc} />,
 } satisfies FeatureRoutes<
   typeof RouteConfig.notice | typeof RouteConfig.newFollow | typeof RouteConfig.newMessage
 >

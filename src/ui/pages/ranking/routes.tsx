@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { RankingList } from './RankingList'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.rank]: () => <PlaceholderPage route={RouteConfig.rank} page="RankingList" />,
+  [RouteConfig.rank]: () => <RankingList />,
 } satisfies FeatureRoutes<typeof RouteConfig.rank>

@@ -23,23 +23,23 @@ export function endOfDay(now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime()
 }
 
-/** The fields every list fills alike, from any of the three group records. */
-function common(
-  group: Pick<
-    CenterGroupItem,
-    | 'groupId'
-    | 'groupHead'
-    | 'groupName'
-    | 'groupRank'
-    | 'groupNotice'
-    | 'fund'
-    | 'memberCount'
-    | 'memberMaxCount'
-    | 'ownerHead'
-    | 'ownerName'
-    | 'heads'
-  >,
-) {
+/** The fields every list fills alike, from any of the group records. */
+type CommonFields = Pick<
+  CenterGroupItem,
+  | 'groupId'
+  | 'groupHead'
+  | 'groupName'
+  | 'groupRank'
+  | 'groupNotice'
+  | 'fund'
+  | 'memberCount'
+  | 'memberMaxCount'
+  | 'ownerHead'
+  | 'ownerName'
+  | 'heads'
+>
+
+function common(group: CommonFields) {
   return {
     headImage: group.groupHead,
     title: group.groupName,
@@ -81,8 +81,8 @@ export function myGroupCard(group: MyGroupItem, type: number, now: Date): CardWi
   }
 }
 
-/** The card of a hot group. */
-export function hotGroupCard(group: CenterGroupItem): CardWidgetProps {
+/** The card of a hot group, or of a group on another user's profile (the same fields, other tags). */
+export function hotGroupCard(group: CommonFields & Pick<CenterGroupItem, 'joined'>): CardWidgetProps {
   return {
     ...common(group),
     showDetail: false,

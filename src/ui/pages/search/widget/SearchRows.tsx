@@ -3,9 +3,8 @@ import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { RouteConfig } from '../../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { StringUtils } from '../../../../utils/StringUtils'
 import { CardWidget, type CardWidgetProps } from '../../../components/CardWidget'
-import { NetworkHead } from '../../../components/NetworkHead'
+import { UserHeadButton } from '../../../components/UserHeadButton'
 import { plainButton } from '../../../components/PlainButton'
 import { hotGroupCard } from '../../group'
 
@@ -75,14 +74,7 @@ export function UserRow({ user }: { user: SearchingUserItem }) {
         background: Colours.whiteColor.css,
       }}
     >
-      <button
-        type="button"
-        aria-label={`${user.nickName}的主页`}
-        onClick={() => void NavigatorUtils.pushNamed(RouteConfig.viewProfile, { userId: user.userID })}
-        style={plainButton}
-      >
-        <NetworkHead url={StringUtils.getHeadPath(user.head)} size={Dimens.dimen_44dp} />
-      </button>
+      <UserHeadButton userId={user.userID} nickName={user.nickName} head={user.head} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_4dp, minWidth: 0 }}>
         <span style={{ fontSize: Dimens.font_14sp, color: Colours.textBlack.css }}>{user.nickName}</span>
         <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>{user.signText}</span>

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react'
+import { Colours } from '../../res/Colors'
+import { Dimens } from '../../res/Dimens'
+import { plainButton } from './PlainButton'
+
+/** A 44dp title bar laid over a header picture: the back arrow and the title in white, and a right end. */
+export function PictureTitleBar({
+  title,
+  titleTestId,
+  onBack,
+  right,
+}: {
+  title: string
+  titleTestId?: string
+  onBack: () => void
+  right?: ReactNode
+}) {
+  const white = Colours.whiteColor.css
+  return (
+    <div style={{ position: 'relative', height: Dimens.dimen_44dp, display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={onBack}
+        style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_7dp }}
+      >
+        <img
+          src="images/pop.png"
+          alt=""
+          style={{ width: Dimens.dimen_24dp, filter: 'brightness(0) invert(1)' }}
+        />
+      </button>
+      <h1
+        data-testid={titleTestId}
+        style={{
+          flex: 1,
+          margin: 0,
+          textAlign: 'center',
+          color: white,
+          fontSize: Dimens.font_18sp,
+          fontWeight: 'normal',
+        }}
+      >
+        {title}
+      </h1>
+      {right}
+    </div>
+  )
+}

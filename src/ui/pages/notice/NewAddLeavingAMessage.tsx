@@ -1,0 +1,43 @@
+import { EventBuilder } from '../../../event/EventBuilder'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { usePageState } from '../../../toolkit/RouteContext'
+import { AppBarWidget } from '../../components/AppBarWidget'
+import { PageColumn } from '../../components/PageColumn'
+import { followTimeText } from '../follow'
+import type { NoticeBloc } from './bloc/NoticeBloc'
+import { NoticeModel } from './model/NoticeModel'
+import { NewAddLeavingAMessageState } from './NoticePageState'
+import { PersonRow } from './widget/NoticeWidgets'
+
+/** The board messages left for the learner. */
+export function NewAddLeavingAMessage({ bloc }: { bloc: NoticeBloc }) {
+  const state = usePageState(NewAddLeavingAMessageState, () => new NewAddLeavingAMessageState(bloc))
+  return (
+    <PageColumn testId="new-message-page" background={Colours.bgColor}>
+      <AppBarWidget title="新增留言" rightIcon="images/msetting.png" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <EventBuilder
+          source={state.bloc}
+          build={() =>
+            NoticeModel.instance.messageList.map((item, i) => (
+              <PersonRow
+                key={`${i}-${item.id}`}
+                head={item.head}
+                nickName={item.nickName}
+                line={`${item.nickName} 给你留言了`}
+                end={
+                  <span
+                    style={{ flexShrink: 0, fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}
+                  >
+                    {followTimeText(item.logTime, Date.now())}
+                  </span>
+                }
+              />
+            ))
+          }
+        />
+      </div>
+    </PageColumn>
+  )
+}

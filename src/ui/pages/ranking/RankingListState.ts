@@ -1,0 +1,18 @@
+import { RankSource } from './bloc/RankSource'
+import { RANK_TABS, RankModel } from './model/RankModel'
+
+/** The rankings page's set-up: the three rankings are asked for together while the process has none. */
+export class RankingListState {
+  readonly source = new RankSource()
+  tab = 0
+
+  constructor() {
+    if (RankModel.instance.rankListMap.size === 0) {
+      for (const { type } of RANK_TABS) this.source.getRankData(type)
+    }
+  }
+
+  dispose(): void {
+    this.source.dispose()
+  }
+}
