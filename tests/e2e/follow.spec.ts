@@ -1,5 +1,6 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import type { Locator } from '@playwright/test'
 import { expect, type Page, test } from './fixtures'
 import { settled } from './groups'
 import { openHarnessSignedIn, openProfileTab } from './signIn'
@@ -160,6 +161,14 @@ test('the notices: the entries, a group notice opening its group, the new follow
   expect(server.log('GetSystemMessageList')).toHaveLength(1)
 })
 
+/** A sideways touch drag of `dx` pixels over the shown ranking. */
+async function swipeRanking(rank: Locator, dx: number): Promise<void> {
+  const page = rank.getByTestId('rank-tab-page')
+  const touch = (x: number) => [{ identifier: 1, clientX: x, clientY: 400 }]
+  await page.dispatchEvent('touchstart', { touches: touch(200), changedTouches: touch(200) })
+  await page.dispatchEvent('touchend', { touches: [], changedTouches: touch(200 + dx) })
+}
+
 test('the rankings: a tab whose reply failed shows no rows, the title bar and back stay', async ({
   page,
   server,
@@ -182,6 +191,11 @@ test('the rankings: a tab whose reply failed shows no rows, the title bar and ba
   await expect(markers.nth(3)).not.toHaveAttribute('data-medal')
   await expect(markers.nth(3)).toHaveText('4')
 
+  // A swipe to the left shows the next ranking, one to the right the previous one.
+  await swipeRanking(rank, -120)
+  await expect(rank.getByRole('tab', { name: '月榜' })).toHaveAttribute('aria-selected', 'true')
+  await swipeRanking(rank, 120)
+  await expect(rank.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true')
   await rank.getByRole('tab', { name: '月榜' }).click()
   await expect(rows).toHaveCount(0)
   await expect(rank.getByTestId('rank-place')).toHaveText('未上榜')

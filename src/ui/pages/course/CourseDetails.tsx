@@ -8,32 +8,11 @@ import { AppBarWidget } from '../../components/AppBarWidget'
 import { CoursePicture, lineClamp } from '../../components/CourseCardFrame'
 import { PageColumn } from '../../components/PageColumn'
 import { plainButton } from '../../components/PlainButton'
+import { HorizontalSwipe } from '../../components/HorizontalSwipe'
 import { CourseDetailsState, detailTabs } from './CourseDetailsState'
 import { coursePicture } from './widget/CourseCards'
 
 /** A touch that moves sideways farther than this, and more than it moves up or down, is a swipe. */
-const SWIPE_MIN_PX = 50
-
-/** Tells a sideways swipe from a scroll of the list. */
-class HorizontalSwipe {
-  private from: { x: number; y: number } | null = null
-
-  start(touch: { clientX: number; clientY: number } | undefined): void {
-    this.from = touch ? { x: touch.clientX, y: touch.clientY } : null
-  }
-
-  /** `onSwipe(1)` for a swipe to the left (the next tab), `onSwipe(-1)` to the right. */
-  end(touch: { clientX: number; clientY: number } | undefined, onSwipe: (step: 1 | -1) => void): void {
-    const from = this.from
-    this.from = null
-    if (!from || !touch) return
-    const dx = touch.clientX - from.x
-    const dy = touch.clientY - from.y
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy)) return
-    onSwipe(dx < 0 ? 1 : -1)
-  }
-}
-
 const rowFrame = {
   padding: `${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_12dp}px`,
   background: Colours.whiteColor.css,

@@ -5,11 +5,12 @@ import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { elevation2 } from '../../../res/Shadows'
 import { Tabs } from '../../../toolkit/antd/Tabs'
-import { usePageState, useRoute } from '../../../toolkit/RouteContext'
+import { usePageState, useRoute, useRouteState } from '../../../toolkit/RouteContext'
 import { money } from '../../../utils/NumberText'
 import { statusBarInsetCss } from '../../../utils/ScreenUtils'
 import { StringUtils } from '../../../utils/StringUtils'
 import { NetworkHead } from '../../components/NetworkHead'
+import { HorizontalSwipe } from '../../components/HorizontalSwipe'
 import { PictureTitleBar } from '../../components/PictureTitleBar'
 import { ProfileModel } from '../profile'
 import { hoursText, RANK_TABS, RankModel, rankPlace } from './model/RankModel'
@@ -180,6 +181,7 @@ function TabPage({ type }: { type: number }) {
 export function RankingList() {
   const route = useRoute()
   const state = usePageState(RankingListState, () => new RankingListState())
+  const swipe = useRouteState('rankingList.swipe', () => new HorizontalSwipe())
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   return (
     <div
@@ -225,7 +227,17 @@ export function RankingList() {
                         <Tabs.Tab key={String(i)} title={tab.label} />
                       ))}
                     </Tabs>
-                    <TabPage type={type} />
+                    <div
+                      data-testid="rank-tab-page"
+                      onTouchStart={(e) => swipe.start(e.touches[0])}
+                      onTouchEnd={(e) =>
+                        swipe.end(e.changedTouches[0], (step) => {
+                          if (state.swipe(step)) rebuild()
+                        })
+                      }
+                    >
+                      <TabPage type={type} />
+                    </div>
                   </>
                 ) : null}
               </div>

@@ -12,6 +12,14 @@ export class RankingListState {
     }
   }
 
+  /** A sideways swipe moves to the next or the previous ranking; the first and the last stay put. */
+  swipe(step: 1 | -1): boolean {
+    const tab = this.tab + step
+    if (tab < 0 || tab >= RANK_TABS.length) return false
+    this.tab = tab
+    return true
+  }
+
   dispose(): void {
     this.source.dispose()
   }
