@@ -5,6 +5,7 @@ import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
+import { LogoutPage } from '../ui/pages/profile/LogoutPage'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -42,7 +43,6 @@ describe('the route table', () => {
   })
 
   it.each([
-    { name: 'profifle/setting/logout', page: 'LogoutPage' },
     { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
@@ -88,7 +88,7 @@ describe('the route table', () => {
   it('drops the arguments given to a route without a map', async () => {
     const element = await built('profifle/setting/logout', { groupId: 42 })
     expect(element?.props).not.toHaveProperty('arguments')
-    expect(element?.props.page).toBe('LogoutPage')
+    expect(element?.type).toBe(LogoutPage)
   })
 
   it('builds a route that takes a map, opened without one, with none', async () => {

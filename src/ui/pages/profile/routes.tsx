@@ -1,4 +1,8 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { BindingTelPage } from './BindingTelPage'
+import { ChangePwdPage } from './ChangePwdPage'
+import { ChangeTelPage } from './ChangeTelPage'
+import { LogoutPage } from './LogoutPage'
 import { CopyRightPolicy } from './CopyRightPolicy'
 import { UseAgreement } from './UseAgreement'
 import { UsePrivacy } from './UsePrivacy'
@@ -9,28 +13,22 @@ export const routes = {
   [RouteConfig.usePrivacy]: (args) => <UsePrivacy arguments={args} />,
   [RouteConfig.useAgreement]: (args) => <UseAgreement arguments={args} />,
   [RouteConfig.copyrightPolicy]: (args) => <CopyRightPolicy arguments={args} />,
-  [RouteConfig.logout]: () => <PlaceholderPage route={RouteConfig.logout} page="LogoutPage" />,
+  [RouteConfig.logout]: () => <LogoutPage />,
   [RouteConfig.personalInfoPage]: () => (
     <PlaceholderPage route={RouteConfig.personalInfoPage} page="PersonalInfoPage" />
   ),
   [RouteConfig.changeNamePage]: (args) => (
     <PlaceholderPage route={RouteConfig.changeNamePage} page="ChangeNamePage" arguments={args} />
   ),
-  [RouteConfig.bindingTelPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.bindingTelPage} page="BindingTelPage" arguments={args} />
-  ),
-  [RouteConfig.changeTelPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.changeTelPage} page="ChangeTelPage" arguments={args} />
-  ),
+  [RouteConfig.bindingTelPage]: (args) => <BindingTelPage arguments={args} />,
+  [RouteConfig.changeTelPage]: (args) => <ChangeTelPage arguments={args} />,
   [RouteConfig.changeSignPage]: (args) => (
     <PlaceholderPage route={RouteConfig.changeSignPage} page="ChangeSignPage" arguments={args} />
   ),
   [RouteConfig.settingPage]: (args) => (
     <PlaceholderPage route={RouteConfig.settingPage} page="SettingPage" arguments={args} />
   ),
-  [RouteConfig.changePwdPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.changePwdPage} page="ChangePwdPage" arguments={args} />
-  ),
+  [RouteConfig.changePwdPage]: (args) => <ChangePwdPage arguments={args} />,
   [RouteConfig.setRemindPage]: (args) => (
     <PlaceholderPage route={RouteConfig.setRemindPage} page="SetRemindPage" arguments={args} />
   ),

@@ -2,6 +2,7 @@ import { EventSource } from '../../../../event/EventSource'
 import type { UserInfoMsg } from '../../../../proto'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { BindPhoneCmd, GetPhoneCodeCmd, PhoneCodeLoginCmd, ResetPasswordCmd } from '../../login'
+import { CancelAccountApplyCmd } from '../cmd/CancelAccountApplyCmd'
 import { ChangeProfileCmd, type EditableProfile } from '../cmd/ChangeProfileCmd'
 import { GetCopyrightPolicyCmd } from '../cmd/GetCopyrightPolicyCmd'
 import { GetPrivatePolicyCmd } from '../cmd/GetPrivatePolicyCmd'
@@ -140,6 +141,20 @@ export class ProfileBloc extends EventSource<ProfileState> {
       ProfileModel.instance.privatePolicyMsg = text
       this.dispatchEvent(ProfileState.getUsePrivacy())
     })
+  }
+
+  /** Ends a code button's countdown: 60 again and nothing counting, so no label shows seconds. */
+  resetCountDown(): void {
+    const model = ProfileModel.instance
+    model.countDown = 60
+    model.isCounting = false
+    this.dispatchEvent(ProfileState.countDown())
+  }
+
+  /** The account-deletion request; resolves true only when the server has taken it. */
+  cancelAccountApply(cellphone: string, code: string): Promise<boolean> {
+    const randomStr = ProfileModel.instance.randomStr ?? ''
+    return new CancelAccountApplyCmd().send(cellphone, code, randomStr).then((reply) => reply.result)
   }
 }
 
