@@ -82,7 +82,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
 }) => {
   await openProfile(page)
   const cases: [string | RegExp, string][] = [
-    ['设置', 'settingPage'],
     ['3 关注', '/profile/myConcerns'],
     ['订单中心', '/order'],
     ['排行榜', '/rank'],
@@ -96,7 +95,19 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // Pages that are built already: the feedback form, the balance and the learner's groups.
+  // Pages that are built already: the settings, the personal data, the feedback form, the balance and the
+  // learner's groups.
+  for (const [tap, testId] of [
+    ['设置', 'setting-page'],
+    ['个人资料', 'personal-info-page'],
+  ] as const) {
+    await page.getByRole('button', { name: tap }).click()
+    const opened = page.getByTestId(testId)
+    await expect(opened).toBeVisible()
+    await settled(page)
+    await opened.getByRole('button', { name: '返回' }).click()
+    await expect(opened).toHaveCount(0)
+  }
   await page.getByRole('button', { name: '联系客服' }).click()
   const feedback = page.getByTestId('feedback-page')
   await expect(feedback).toBeVisible()

@@ -156,6 +156,14 @@ export class ProfileBloc extends EventSource<ProfileState> {
     const randomStr = ProfileModel.instance.randomStr ?? ''
     return new CancelAccountApplyCmd().send(cellphone, code, randomStr).then((reply) => reply.result)
   }
+
+  /** The head-icon picker's "确定": the marked icon becomes the one the personal data page shows. */
+  confirmHeadIcon(): void {
+    const model = ProfileModel.instance
+    const chosen = model.headIconList.find((entry) => entry.select)
+    if (chosen) model.defaultHeadIcon = chosen.image
+    this.dispatchEvent(ProfileState.defaultName())
+  }
 }
 
 Singletons.register('ProfileBloc', () => ProfileBloc.reset())
