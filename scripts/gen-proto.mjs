@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Generates src/proto/gen/messages.ts from proto/*.proto: per message its TypeScript type, its schema
-// rows and its own decoder and encoder, plain code that runs without eval.
+// Generates src/proto/gen/ from proto/*.proto: per message a module with its TypeScript type, its schema
+// rows and its own decoder and encoder, plain code that runs without eval; messages.ts names them all.
 // buf (shipped in node_modules) compiles the schema into a descriptor set; nothing goes over the network.
 // A rerun with unchanged inputs leaves every file untouched.
 // `--proto DIR --out DIR` compile another schema folder into another folder (the generator's tests).
@@ -301,67 +301,111 @@ function encodeCalls(m, used) {
   return out
 }
 
-// Per message: its interface; a constructor that gives each message its own lists; a decoder that
-// switches on the tags (a tag with another wire type than the field's is no case, so it is kept as
-// unknown); an encoder that writes the set fields in tag order; and the type, which holds the rows of
-// its schema. Every top-level value is free of side effects, so that a bundle keeps only the types
-// that the app uses.
-function renderMessages({ enums, messages }, runtime) {
+// Per message, in a module of its own (so that each page's chunk carries only the messages it reads): its
+// interface; a constructor that gives each message its own lists; a decoder that switches on the tags (a
+// tag with another wire type than the field's is no case, so it is kept as unknown); an encoder that
+// writes the set fields in tag order; and the type, which holds the rows of its schema. Every top-level
+// value is free of side effects, so that a bundle keeps only the types that the app uses. Messages that
+// refer to each other import each other; nothing of another module is read while a module loads.
+function renderMessage(m, runtime) {
+  const n = m.name
   const used = new Set(['skipUnknown'])
   const body = []
+  body.push(`\n/** ${PACKAGE}.${n} (${m.file}.proto) */\nexport interface ${n} {\n`)
+  for (const f of m.fields) {
+    const spelt = localName(f) === lowerFirst(f.name) ? '' : ` ${f.name}`
+    body.push(
+      `  /** ${f.no}${spelt}: ${f.label} ${f.type === 'enum' || f.type === 'message' ? f.ref : f.type} */\n`,
+    )
+    body.push(`  ${localName(f)}: ${tsType(f)}\n`)
+  }
+  body.push('}\n')
+  const lists = m.fields.filter((f) => f.label === 'repeated').map((f) => `this.${localName(f)} = []`)
+  body.push(
+    `export const ${n}$ = function (this: ${n}) {${lists.length ? ` ${lists.join('; ')} ` : ''}} as unknown as new () => ${n}\n`,
+  )
+  const cases = decodeCases(m, used)
+  body.push(`export function ${n}$d(r: Reader, m: ${n}, d: number): ${n} {\n  while (r.pos < r.end) {\n`)
+  body.push('    const s = r.pos\n    const t = r.tag()\n')
+  if (cases.length) body.push(`    switch (t) {\n${cases.join('\n')}\n    }\n`)
+  body.push('    skipUnknown(r, m, t, s, d)\n  }\n  return m\n}\n')
+  const calls = encodeCalls(m, used)
+  body.push(
+    `export function ${n}$e(w: Writer, m: ${n}, d: number): void {\n${calls.join('\n')}${calls.length ? '\n' : ''}}\n`,
+  )
+  body.push(
+    `export const ${n}: MessageType<${n}> = /* @__PURE__ */ messageType(\n  P,\n  ${lit(n)},\n  ${lit(m.file)},\n  [\n`,
+  )
+  for (const f of m.fields) body.push(`    ${row(f)},\n`)
+  body.push(`  ],\n  ${n}$,\n  ${n}$d,\n  ${n}$e,\n)\n`)
+
+  const refs = (type) => [...new Set(m.fields.filter((f) => f.type === type).map((f) => f.ref))].sort()
+  const head = [HEADER]
+  head.push(`import { ${[...used].sort().join(', ')} } from '${runtime}/codec'\n`)
+  head.push(`import { messageType, type MessageType } from '${runtime}/message'\n`)
+  head.push(`import type { Reader, Writer } from '${runtime}/wire'\n`)
+  const enumRefs = refs('enum')
+  if (enumRefs.length)
+    head.push(`import { ${enumRefs.flatMap((e) => [e, `${e}$`]).join(', ')} } from './enums'\n`)
+  for (const ref of refs('message')) {
+    if (ref !== n) head.push(`import { ${ref}, ${ref}$, ${ref}$d, ${ref}$e } from './${ref}'\n`)
+  }
+  head.push(`\nconst P = ${lit(PACKAGE)}\n`)
+  return head.join('') + body.join('')
+}
+
+function renderEnums(enums, runtime) {
+  const body = [HEADER, `import { EnumInfo } from '${runtime}/schema'\n\nconst P = ${lit(PACKAGE)}\n`]
   for (const e of enums) {
     body.push(`\n/** ${PACKAGE}.${e.name} (${e.file}.proto) */\nexport const ${e.name} = {\n`)
     for (const [n, v] of e.values) body.push(`  ${n}: ${v},\n`)
     body.push(`} as const\nexport type ${e.name} = (typeof ${e.name})[keyof typeof ${e.name}]\n`)
     body.push(
-      `const ${e.name}$ = /* @__PURE__ */ new EnumInfo(P, ${lit(e.name)}, ${lit(e.file)}, ${e.name})\n`,
+      `export const ${e.name}$ = /* @__PURE__ */ new EnumInfo(P, ${lit(e.name)}, ${lit(e.file)}, ${e.name})\n`,
     )
   }
-  for (const m of messages) {
-    const n = m.name
-    body.push(`\n/** ${PACKAGE}.${n} (${m.file}.proto) */\nexport interface ${n} {\n`)
-    for (const f of m.fields) {
-      const spelt = localName(f) === lowerFirst(f.name) ? '' : ` ${f.name}`
-      body.push(
-        `  /** ${f.no}${spelt}: ${f.label} ${f.type === 'enum' || f.type === 'message' ? f.ref : f.type} */\n`,
-      )
-      body.push(`  ${localName(f)}: ${tsType(f)}\n`)
-    }
-    body.push('}\n')
-    const lists = m.fields.filter((f) => f.label === 'repeated').map((f) => `this.${localName(f)} = []`)
-    body.push(
-      `const ${n}$ = function (this: ${n}) {${lists.length ? ` ${lists.join('; ')} ` : ''}} as unknown as new () => ${n}\n`,
-    )
-    const cases = decodeCases(m, used)
-    body.push(`function ${n}$d(r: Reader, m: ${n}, d: number): ${n} {\n  while (r.pos < r.end) {\n`)
-    body.push('    const s = r.pos\n    const t = r.tag()\n')
-    if (cases.length) body.push(`    switch (t) {\n${cases.join('\n')}\n    }\n`)
-    body.push('    skipUnknown(r, m, t, s, d)\n  }\n  return m\n}\n')
-    const calls = encodeCalls(m, used)
-    body.push(
-      `function ${n}$e(w: Writer, m: ${n}, d: number): void {\n${calls.join('\n')}${calls.length ? '\n' : ''}}\n`,
-    )
-    body.push(
-      `export const ${n}: MessageType<${n}> = /* @__PURE__ */ messageType(\n  P,\n  ${lit(n)},\n  ${lit(m.file)},\n  [\n`,
-    )
-    for (const f of m.fields) body.push(`    ${row(f)},\n`)
-    body.push(`  ],\n  ${n}$,\n  ${n}$d,\n  ${n}$e,\n)\n`)
-  }
-  body.push(
+  return body.join('')
+}
+
+// The public face: every type and enumeration by name, as plain re-exports, so that a bundle follows each
+// name to its own module.
+function renderIndex({ enums, messages }) {
+  const out = [HEADER]
+  if (enums.length) out.push(`export { ${enums.map((e) => e.name).join(', ')} } from './enums'\n`)
+  for (const m of messages) out.push(`export { ${m.name} } from './${m.name}'\n`)
+  return out.join('')
+}
+
+// For the schema's own tests: the list of all types and the enumerations' schemas.
+function renderAllTypes({ enums, messages }) {
+  const out = [HEADER, `import type { MessageType } from '${runtime}/message'\n`]
+  out.push(`import type { EnumSchema } from '${runtime}/schema'\n`)
+  if (enums.length) out.push(`import { ${enums.map((e) => `${e.name}$`).join(', ')} } from './enums'\n`)
+  for (const m of messages) out.push(`import { ${m.name} } from './${m.name}'\n`)
+  out.push(
     '\n/** Every message type, by schema file. */\nexport const messageTypes: readonly MessageType<object>[] = [\n',
   )
-  for (const m of messages) body.push(`  ${m.name},\n`)
-  body.push(']\n\n/** The schema of each enumeration, by name. */\nexport const enumSchemas = {\n')
-  for (const e of enums) body.push(`  ${e.name}: ${e.name}$ as EnumSchema,\n`)
-  body.push('} as const\n')
+  for (const m of messages) out.push(`  ${m.name},\n`)
+  out.push(']\n\n/** The schema of each enumeration, by name. */\nexport const enumSchemas = {\n')
+  for (const e of enums) out.push(`  ${e.name}: ${e.name}$ as EnumSchema,\n`)
+  out.push('} as const\n')
+  return out.join('')
+}
 
-  const head = [HEADER]
-  head.push(`import { ${[...used].sort().join(', ')} } from '${runtime}/codec'\n`)
-  head.push(`import { messageType, type MessageType } from '${runtime}/message'\n`)
-  head.push(`import { EnumInfo, type EnumSchema } from '${runtime}/schema'\n`)
-  head.push(`import type { Reader, Writer } from '${runtime}/wire'\n`)
-  head.push(`\nconst P = ${lit(PACKAGE)}\n`)
-  return head.join('') + body.join('')
+function renderAll(schema, runtime) {
+  const outputs = {
+    'messages.ts': renderIndex(schema),
+    'all.ts': renderAllTypes(schema),
+    'enums.ts': renderEnums(schema.enums, runtime),
+  }
+  for (const m of schema.messages) {
+    const file = `${m.name}.ts`
+    if (Object.keys(outputs).some((name) => name.toLowerCase() === file.toLowerCase())) {
+      throw new Error(`${m.file}.proto: ${m.name} would share its file with another name`)
+    }
+    outputs[file] = renderMessage(m, runtime)
+  }
+  return outputs
 }
 
 // Files of an earlier generation that this one does not write (such as a former schema table).
@@ -376,7 +420,7 @@ function main() {
   const hash = inputHash()
   if (upToDate(readStamp(), hash)) return
   const schema = readSchema(compile())
-  const outputs = { 'messages.ts': renderMessages(schema, runtime) }
+  const outputs = renderAll(schema, runtime)
   fs.mkdirSync(outDir, { recursive: true })
   let changed = 0
   for (const [name, text] of Object.entries(outputs))

@@ -79,7 +79,14 @@ const float32 = (x: number): Uint8Array => wire.float(1, x).subarray(1)
 
 describe('generated code for a schema of its own', () => {
   it('writes only its own output, removing what an earlier generation left', () => {
-    expect(fs.readdirSync(path.join(dir, 'gen')).sort()).toEqual(['.stamp', 'messages.ts'])
+    expect(fs.readdirSync(path.join(dir, 'gen')).sort()).toEqual([
+      '.stamp',
+      'Node.ts',
+      'Numbers.ts',
+      'all.ts',
+      'enums.ts',
+      'messages.ts',
+    ])
     expect(generate()).toBe('')
   })
 

@@ -10,6 +10,7 @@ import { type StudyDay, fixtureStudyDays } from './fixtures/study'
 import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
 import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
+import { fixtureInvitations } from './fixtures/invitation'
 import type { MyQuestionItem } from '../src/proto'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
@@ -87,6 +88,9 @@ export class World {
   /** Each learner's feedback, oldest first; ids run across learners. */
   feedback = new Map<number, MyQuestionItem[]>()
   nextFeedbackId = 100
+
+  // Invitations (endpoints/invitation.ts): the award rules, each learner's invited friends, the awards paid.
+  invitations = fixtureInvitations()
 
   // Account pages (endpoints/login.ts, endpoints/profile.ts): when each learner last proved an SMS code,
   // which a password reset needs; and the account-deletion requests received.

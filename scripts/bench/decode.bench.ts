@@ -5,7 +5,8 @@ import { readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import protobuf from 'protobufjs'
-import { messageTypes, type MessageSchema } from '../../src/proto'
+import { type MessageSchema } from '../../src/proto'
+import { messageTypes } from '../../src/proto/gen/all'
 
 const ITEMS = 1000
 const SAMPLE_MS = Number(process.env.BENCH_MS ?? 400)

@@ -16,7 +16,7 @@ export function amountCents(text: string | undefined): number | null {
 const DOUBLE_SUBMIT_MS = 1000
 const CHANNELS = new Set(['wechat'])
 
-function ledgerOf(world: World, userId: number): Ledger {
+export function ledgerOf(world: World, userId: number): Ledger {
   let ledger = world.ledgers.get(userId)
   if (!ledger) {
     ledger = { balanceCents: 0, lastDayEarnedCents: 0, entries: [], cashOuts: new Map(), lastCashOut: null }

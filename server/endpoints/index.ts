@@ -23,6 +23,7 @@ import { registerShell } from './shell'
 import { registerStandIn } from './standin'
 import { registerStudy } from './study'
 import { registerWord } from './word'
+import { registerInvitation } from './invitation'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -51,4 +52,5 @@ export function registerEndpoints(
   registerSearch(api, control)
   registerHelp(api, control)
   registerJournal(api, control)
+  registerInvitation(api, control)
 }

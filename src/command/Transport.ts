@@ -60,4 +60,4 @@ export function showAlert(rightText: string, options?: AlertOptions): void {
   alerts.show(rightText, options)
 }
 
-Singletons.register('Transport', () => Transport.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('Transport', () => Transport.reset())

@@ -53,4 +53,4 @@ export const API = {
   },
 }
 
-Singletons.register('API', () => API.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('API', () => API.reset())

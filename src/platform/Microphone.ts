@@ -54,6 +54,7 @@ export const Microphone = {
   },
 }
 
-Singletons.register('Microphone', () => {
-  microphone = webMicrophone
-})
+if (import.meta.env.MODE === 'test')
+  Singletons.register('Microphone', () => {
+    microphone = webMicrophone
+  })

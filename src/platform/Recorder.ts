@@ -145,6 +145,7 @@ export const Recorder = {
   },
 }
 
-Singletons.register('Recorder', () => {
-  recorder = new WebRecorder()
-})
+if (import.meta.env.MODE === 'test')
+  Singletons.register('Recorder', () => {
+    recorder = new WebRecorder()
+  })

@@ -93,7 +93,8 @@ export const RecordingStore = {
   },
 }
 
-Singletons.register('RecordingStore', () => {
-  storage = opfsRecordings
-  writing.clear()
-})
+if (import.meta.env.MODE === 'test')
+  Singletons.register('RecordingStore', () => {
+    storage = opfsRecordings
+    writing.clear()
+  })

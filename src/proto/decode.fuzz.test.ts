@@ -2,7 +2,8 @@
 // re-encodes to a stable form, or fails with a DecodeError. More cases: FUZZ_RUNS=20000 npx vitest run ...
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { DecodeError, messageTypes, type MessageSchema, type MessageType } from '.'
+import { DecodeError, type MessageSchema, type MessageType } from '.'
+import { messageTypes } from './gen/all'
 import { concat, varint } from './testBytes'
 
 const RUNS = Number(process.env.FUZZ_RUNS) || 300

@@ -3,14 +3,8 @@
 // included), and for mutations of it, both give the same message, the same bytes or the same error.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import {
-  InvitationSummaryMsg,
-  messageTypes,
-  schemaOf,
-  unknownFields,
-  type MessageSchema,
-  type MessageType,
-} from '.'
+import { InvitationSummaryMsg, schemaOf, unknownFields, type MessageSchema, type MessageType } from '.'
+import { messageTypes } from './gen/all'
 import { tableDecode, tableEncode } from './tableCodec'
 import { concat, toHex, varint, wire } from './testBytes'
 

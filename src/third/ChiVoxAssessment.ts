@@ -197,4 +197,4 @@ export class ChiVoxAssessment {
   }
 }
 
-Singletons.register('ChiVoxAssessment', () => ChiVoxAssessment.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('ChiVoxAssessment', () => ChiVoxAssessment.reset())

@@ -92,4 +92,4 @@ export function installScreenScale(root: HTMLElement = document.documentElement)
   return scale
 }
 
-Singletons.register('ScreenUtil', () => ScreenUtil.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('ScreenUtil', () => ScreenUtil.reset())

@@ -118,4 +118,4 @@ export const ShareUtils = {
   },
 }
 
-Singletons.register('ShareUtils', () => ShareUtils.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('ShareUtils', () => ShareUtils.reset())

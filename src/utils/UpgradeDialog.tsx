@@ -576,22 +576,21 @@ function GraduationSassDialog({ args, close }: { args: GraduationCardArgs; close
 /** Where the card of the share preview begins, so that the level picture stands across its top edge. */
 const SHARE_CARD_TOP = (): number => Dimens.dimen_14dp + Dimens.dimen_135dp / 2
 
-function ShareTarget({ icon, name, onTap }: { icon: string; name: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        ...bareButton,
-      }}
-    >
+/** A share target of a sheet: its icon over its name. Without `onTap` it takes no taps. */
+export function ShareTarget({ icon, name, onTap }: { icon: string; name: string; onTap?: () => void }) {
+  const content = (
+    <>
       <img src={icon} alt="" style={{ width: Dimens.dimen_48dp, height: Dimens.dimen_48dp }} />
       <span style={{ fontSize: Dimens.font_11sp, color: Colours.textGrey.css, marginTop: Dimens.dimen_4dp }}>
         {name}
       </span>
+    </>
+  )
+  const layout = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const
+  if (!onTap) return <div style={layout}>{content}</div>
+  return (
+    <button type="button" onClick={onTap} style={{ ...layout, ...bareButton }}>
+      {content}
     </button>
   )
 }

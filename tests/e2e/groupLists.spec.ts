@@ -2,6 +2,7 @@ import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
 import { dragDown, dragUp, listedRows, pullUp, scrollToEnd, topRow } from './lists'
+import { settled } from './groups'
 import { openHarnessSignedIn } from './signIn'
 
 const account = FIXTURE_ACCOUNTS.password
@@ -190,13 +191,16 @@ test('a hot-group tab keeps its place while the other tab shows and while a page
   await expect.poll(() => paid.evaluate((el) => el.scrollTop)).toBe(place)
   expect(await topRow(paid, CARD)).toBe(top)
 
+  // A plain click would first scroll the half-hidden top card into view and move the place itself.
   await pane(page)
     .getByRole('button', { name: top ?? '' })
-    .click()
+    .dispatchEvent('click')
   await expect(page.getByTestId(/^(join-page|team-details)$/)).toBeVisible()
   await page.getByRole('button', { name: '返回' }).last().click()
   await expect(page.getByRole('heading', { name: '热门团队' })).toBeVisible()
-  expect(await paid.evaluate((el) => el.scrollTop)).toBe(place)
+  // Read once the covering page has slid away: the list is laid out again as it shows.
+  await settled(page)
+  await expect.poll(() => paid.evaluate((el) => el.scrollTop)).toBe(place)
   expect(await topRow(paid, CARD)).toBe(top)
 })
 

@@ -2,6 +2,7 @@ import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { WechatMakeOrderMsg } from '../../src/proto'
 import { expect, type Page, test } from './fixtures'
+import { settled } from './groups'
 import { openHarnessSignedIn } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
@@ -173,9 +174,12 @@ test('a deposit read as 9.899999618530273 fits its row on the join page and the 
     const clipped = await text.evaluate((el) => el.scrollWidth > el.clientWidth)
     return box !== null && box.x >= 0 && box.x + box.width <= width && !clipped
   }
+  // Measured once the page has slid in: mid-way its box still lies partly beyond the screen.
+  await settled(page)
   expect(await fits(deposit)).toBe(true)
   await joinButton(page).click()
   const amount = page.getByTestId('pay-page').getByTestId('pay-amount')
   await expect(amount).toHaveText('￥9.899999618530273')
+  await settled(page)
   expect(await fits(amount)).toBe(true)
 })

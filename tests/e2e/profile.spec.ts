@@ -85,7 +85,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     ['3 关注', '/profile/myConcerns'],
     ['订单中心', '/order'],
     ['排行榜', '/rank'],
-    [/^边学习边赚钱/, 'shareCashWithFriends'],
   ]
   for (const [tap, route] of cases) {
     await page.getByRole('button', { name: tap }).click()
@@ -95,8 +94,8 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await placeholder.getByRole('button', { name: '返回' }).click()
     await expect(placeholder).toHaveCount(0)
   }
-  // Pages that are built already: the settings, the personal data, the feedback form, the balance and the
-  // learner's groups.
+  // Pages that are built already: the settings, the personal data, the feedback form, the balance, the
+  // invitations and the learner's groups.
   for (const [tap, testId] of [
     ['设置', 'setting-page'],
     ['个人资料', 'personal-info-page'],
@@ -119,6 +118,12 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   await settled(page)
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('balance-total')).toHaveCount(0)
+  await page.getByRole('button', { name: /^边学习边赚钱/ }).click()
+  const invitations = page.getByTestId('share-cash-page')
+  await expect(invitations.getByTestId('share-banner-line')).toBeVisible()
+  await settled(page)
+  await invitations.getByRole('button', { name: '返回' }).click()
+  await expect(invitations).toHaveCount(0)
   await page.getByRole('button', { name: '学习团' }).click()
   await expect(page.getByTestId('study-group-page')).toBeVisible()
 })

@@ -118,7 +118,8 @@ export class ListeningPracticeState {
   }
 }
 
-Singletons.register('ListeningPracticeState', () => {
-  ListeningPracticeState.currentCount = 0
-  ListeningPracticeState.totalCount = 0
-})
+if (import.meta.env.MODE === 'test')
+  Singletons.register('ListeningPracticeState', () => {
+    ListeningPracticeState.currentCount = 0
+    ListeningPracticeState.totalCount = 0
+  })

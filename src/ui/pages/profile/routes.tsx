@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { BindingTelPage } from './BindingTelPage'
 import { ChangeNamePage } from './ChangeNamePage'
 import { ChangePwdPage } from './ChangePwdPage'
@@ -9,6 +8,8 @@ import { PersonalInfoPage } from './PersonalInfoPage'
 import { SetRemindPage } from './SetRemindPage'
 import { SettingPage } from './SettingPage'
 import { CopyRightPolicy } from './CopyRightPolicy'
+import { InviteMyRecord } from './InviteMyRecord'
+import { ShareCashWithFriends } from './ShareCashWithFriends'
 import { UseAgreement } from './UseAgreement'
 import { UsePrivacy } from './UsePrivacy'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
@@ -27,12 +28,8 @@ export const routes = {
   [RouteConfig.settingPage]: (args) => <SettingPage arguments={args} />,
   [RouteConfig.changePwdPage]: (args) => <ChangePwdPage arguments={args} />,
   [RouteConfig.setRemindPage]: (args) => <SetRemindPage arguments={args} />,
-  [RouteConfig.shareCashWithFriends]: (args) => (
-    <PlaceholderPage route={RouteConfig.shareCashWithFriends} page="ShareCashWithFriends" arguments={args} />
-  ),
-  [RouteConfig.inviteMyRecord]: (args) => (
-    <PlaceholderPage route={RouteConfig.inviteMyRecord} page="InviteMyRecord" arguments={args} />
-  ),
+  [RouteConfig.shareCashWithFriends]: (args) => <ShareCashWithFriends arguments={args} />,
+  [RouteConfig.inviteMyRecord]: (args) => <InviteMyRecord arguments={args} />,
 } satisfies FeatureRoutes<
   | typeof RouteConfig.usePrivacy
   | typeof RouteConfig.useAgreement

@@ -135,4 +135,4 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
   }
 }
 
-Singletons.register('BalanceBloc', () => BalanceBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('BalanceBloc', () => BalanceBloc.reset())

@@ -73,4 +73,4 @@ export class BalanceModel {
   }
 }
 
-Singletons.register('BalanceModel', () => BalanceModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('BalanceModel', () => BalanceModel.instance.reset())

@@ -115,4 +115,4 @@ export class CourseBloc extends EventSource<CourseState> {
   }
 }
 
-Singletons.register('CourseBloc', () => CourseBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('CourseBloc', () => CourseBloc.reset())

@@ -78,4 +78,4 @@ export class CourseModel {
   }
 }
 
-Singletons.register('CourseModel', () => CourseModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('CourseModel', () => CourseModel.instance.reset())

@@ -24,4 +24,5 @@ export class IndexContentModel {
   }
 }
 
-Singletons.register('IndexContentModel', () => IndexContentModel.instance.reset())
+if (import.meta.env.MODE === 'test')
+  Singletons.register('IndexContentModel', () => IndexContentModel.instance.reset())

@@ -24,4 +24,4 @@ export class NewsModel {
   }
 }
 
-Singletons.register('NewsModel', () => NewsModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('NewsModel', () => NewsModel.instance.reset())

@@ -36,4 +36,4 @@ export class FeedbackModel {
   }
 }
 
-Singletons.register('FeedbackModel', () => FeedbackModel.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('FeedbackModel', () => FeedbackModel.reset())

@@ -49,4 +49,4 @@ export class GrammarModel {
   }
 }
 
-Singletons.register('GrammarModel', () => GrammarModel.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('GrammarModel', () => GrammarModel.reset())

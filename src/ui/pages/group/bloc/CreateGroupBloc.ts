@@ -257,4 +257,4 @@ export class CreateGroupBloc extends EventSource<CreateGroupState> {
   }
 }
 
-Singletons.register('CreateGroupBloc', () => CreateGroupBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('CreateGroupBloc', () => CreateGroupBloc.reset())

@@ -90,4 +90,4 @@ export class GroupBloc extends EventSource<GroupState> {
   }
 }
 
-Singletons.register('GroupBloc', () => GroupBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('GroupBloc', () => GroupBloc.reset())

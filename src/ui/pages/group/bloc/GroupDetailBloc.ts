@@ -124,4 +124,4 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
   }
 }
 
-Singletons.register('GroupDetailBloc', () => GroupDetailBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('GroupDetailBloc', () => GroupDetailBloc.reset())

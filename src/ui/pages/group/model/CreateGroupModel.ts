@@ -128,4 +128,4 @@ export function decimal(text: string): number {
   return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0
 }
 
-Singletons.register('CreateGroupModel', () => CreateGroupModel.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('CreateGroupModel', () => CreateGroupModel.reset())

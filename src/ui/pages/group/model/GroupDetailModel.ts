@@ -29,4 +29,5 @@ export class GroupDetailModel {
   }
 }
 
-Singletons.register('GroupDetailModel', () => GroupDetailModel.instance.reset())
+if (import.meta.env.MODE === 'test')
+  Singletons.register('GroupDetailModel', () => GroupDetailModel.instance.reset())

@@ -209,4 +209,4 @@ export class GroupModel {
   }
 }
 
-Singletons.register('GroupModel', () => GroupModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('GroupModel', () => GroupModel.instance.reset())

@@ -29,7 +29,7 @@ export class HelpModel {
   }
 }
 
-Singletons.register('HelpModel', () => HelpModel.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('HelpModel', () => HelpModel.reset())
 
 /** The categories: the entries without a parent, in list order. */
 export function categoriesOf(list: readonly QuestionItem[]): QuestionItem[] {

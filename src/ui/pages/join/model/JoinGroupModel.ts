@@ -31,4 +31,5 @@ export class JoinGroupModel {
   }
 }
 
-Singletons.register('JoinGroupModel', () => JoinGroupModel.instance.reset())
+if (import.meta.env.MODE === 'test')
+  Singletons.register('JoinGroupModel', () => JoinGroupModel.instance.reset())

@@ -23,4 +23,4 @@ export class JournalModel {
   }
 }
 
-Singletons.register('JournalModel', () => JournalModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('JournalModel', () => JournalModel.instance.reset())

@@ -46,4 +46,4 @@ export class ListenModel {
   }
 }
 
-Singletons.register('ListenModel', () => ListenModel.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('ListenModel', () => ListenModel.reset())

@@ -44,4 +44,4 @@ export class LoginModel {
   }
 }
 
-Singletons.register('LoginModel', () => LoginModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('LoginModel', () => LoginModel.instance.reset())

@@ -26,4 +26,4 @@ export class PayModel {
   }
 }
 
-Singletons.register('PayModel', () => PayModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('PayModel', () => PayModel.instance.reset())

@@ -78,4 +78,4 @@ export class WordModel {
   }
 }
 
-Singletons.register('WordModel', () => WordModel.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('WordModel', () => WordModel.reset())

@@ -1,10 +1,13 @@
 import { EventSource } from '../../../../event/EventSource'
 import type { UserInfoMsg } from '../../../../proto'
 import { LogUtils } from '../../../../utils/LogUtils'
+import { money } from '../../../../utils/NumberText'
 import { BindPhoneCmd, GetPhoneCodeCmd, PhoneCodeLoginCmd, ResetPasswordCmd } from '../../login'
 import { CancelAccountApplyCmd } from '../cmd/CancelAccountApplyCmd'
 import { ChangeProfileCmd, type EditableProfile } from '../cmd/ChangeProfileCmd'
 import { GetCopyrightPolicyCmd } from '../cmd/GetCopyrightPolicyCmd'
+import { GetInvitationLogCmd } from '../cmd/GetInvitationLogCmd'
+import { GetInvitationSummaryCmd } from '../cmd/GetInvitationSummaryCmd'
 import { GetPrivatePolicyCmd } from '../cmd/GetPrivatePolicyCmd'
 import { GetUserInfoCmd } from '../cmd/GetUserInfoCmd'
 import { GetUsersAgreementCmd } from '../cmd/GetUsersAgreementCmd'
@@ -143,6 +146,28 @@ export class ProfileBloc extends EventSource<ProfileState> {
     })
   }
 
+  /** A fresh invitation summary; its total replaces whatever a claim added to the shown one. */
+  getInvitationSummary(): void {
+    void new GetInvitationSummaryCmd().send().then((reply) => {
+      ProfileModel.instance.invitationSummaryMsg = reply
+      this.hdMoney(money(reply.inviteTotalMoney))
+      this.dispatchEvent(ProfileState.getInvitationSummary())
+    })
+  }
+
+  getInvitationLog(): void {
+    void new GetInvitationLogCmd().send().then((reply) => {
+      ProfileModel.instance.invitationLogList = reply
+      this.dispatchEvent(ProfileState.getInvitationLogList())
+    })
+  }
+
+  /** The invitation reward total as shown, two decimals. */
+  hdMoney(text: string): void {
+    ProfileModel.instance.hdMoney = text
+    this.dispatchEvent(ProfileState.hdMoney())
+  }
+
   /** Ends a code button's countdown: 60 again and nothing counting, so no label shows seconds. */
   resetCountDown(): void {
     const model = ProfileModel.instance
@@ -166,4 +191,4 @@ export class ProfileBloc extends EventSource<ProfileState> {
   }
 }
 
-Singletons.register('ProfileBloc', () => ProfileBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('ProfileBloc', () => ProfileBloc.reset())

@@ -88,4 +88,4 @@ export class ProfileModel {
   }
 }
 
-Singletons.register('ProfileModel', () => ProfileModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('ProfileModel', () => ProfileModel.instance.reset())

@@ -50,4 +50,4 @@ export function parseHistory(stored: string | null): string[] {
   return stored ? stored.split(HISTORY_SEPARATOR) : []
 }
 
-Singletons.register('SearchModel', () => SearchModel.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('SearchModel', () => SearchModel.reset())

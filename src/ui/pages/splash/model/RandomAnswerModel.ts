@@ -27,4 +27,5 @@ export class RandomAnswerModel {
   }
 }
 
-Singletons.register('RandomAnswerModel', () => RandomAnswerModel.instance.reset())
+if (import.meta.env.MODE === 'test')
+  Singletons.register('RandomAnswerModel', () => RandomAnswerModel.instance.reset())

@@ -46,4 +46,4 @@ export class StudyBloc extends EventSource<StudyEvent> {
   }
 }
 
-Singletons.register('StudyBloc', () => StudyBloc.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('StudyBloc', () => StudyBloc.reset())

@@ -24,4 +24,4 @@ export class StudyModel {
   }
 }
 
-Singletons.register('StudyModel', () => StudyModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('StudyModel', () => StudyModel.instance.reset())

@@ -25,7 +25,7 @@ export class WeekModel {
   }
 }
 
-Singletons.register('WeekModel', () => WeekModel.instance.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('WeekModel', () => WeekModel.instance.reset())
 
 export interface WeeklyFigures {
   period: string
