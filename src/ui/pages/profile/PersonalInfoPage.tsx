@@ -5,7 +5,6 @@ import { Dimens } from '../../../res/Dimens'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { DatePicker } from '../../../toolkit/antd/DatePicker'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRouteState } from '../../../toolkit/RouteContext'
 import { plainButton } from '../../components/PlainButton'
 import { editableProfile, ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
@@ -99,7 +98,8 @@ function Row({
 
 /** "个人信息": the learner's record, one row per value, and the way to change each. */
 export function PersonalInfoPage() {
-  const bloc = useRouteState('profileBloc', () => ProfileBloc._getInstance())
+  // The one profile source; never kept in the route's state, which is disposed with the route.
+  const bloc = ProfileBloc._getInstance()
   const withBloc = { bloc }
   const changeSex = () => showSheet('SelectSexPage', () => <SelectSexPage bloc={bloc} />)
   const changeHeadIcon = () => showSheet('SelectHeadIconPage', () => <SelectHeadIconPage />)
