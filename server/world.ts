@@ -14,8 +14,18 @@ import { fixtureInvitations } from './fixtures/invitation'
 import type { MyQuestionItem } from '../src/proto'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
+import { ConversationWork } from './endpoints/conversation'
 import { fixtureWordCourses } from './fixtures/words'
 import { WordStudy } from './wordStudy'
+import {
+  type BoardMessage,
+  type MasterRelation,
+  fixtureBoardMessages,
+  fixtureMasterLogs,
+  fixtureMasterRelations,
+  fixtureMasterRules,
+} from './fixtures/master'
+import { seedLearnedContent } from './fixtures/review'
 
 /**
  * The stand-in server's in-memory world, seeded from fixtures. Each feature adds its own fields with
@@ -91,6 +101,18 @@ export class World {
 
   // Invitations (endpoints/invitation.ts): the award rules, each learner's invited friends, the awards paid.
   invitations = fixtureInvitations()
+  // Mentors and apprentices (endpoints/master.ts): the relations, each learner's log, the reward rules and
+  // the board messages between related learners, oldest first.
+  masterRelations: MasterRelation[] = fixtureMasterRelations(this.clock.now())
+  masterLogs = fixtureMasterLogs(this.clock.now())
+  nextMasterLogId = 100
+  masterRules = fixtureMasterRules()
+  boardMessages: BoardMessage[] = fixtureBoardMessages(this.clock.now())
+  // Dialogues (endpoints/conversation.ts): scripts handed out today and every summary received.
+  conversations = new ConversationWork()
+  // Review of learned items (endpoints/review.ts): what each learner has learned, with the delayed words;
+  // the earlier favourites it names are entered into the favourites above.
+  learnedContent = seedLearnedContent(this)
 
   // Account pages (endpoints/login.ts, endpoints/profile.ts): when each learner last proved an SMS code,
   // which a password reset needs; and the account-deletion requests received.

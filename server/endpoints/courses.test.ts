@@ -91,7 +91,7 @@ describe('SetCardFavorite', () => {
     expect(await favourite('1')).toBe(false)
     expect(await favourite('0')).toBe(true)
     expect(await favourite('0')).toBe(false)
-    expect(standIn.world.cardFavorites.get(me)?.size).toBe(0)
+    expect(standIn.world.cardFavorites.get(me)?.has('1:10101')).toBe(false)
   })
 
   it.each([{ action: '2' }, { action: '1', type: '4' }, { action: '1', cardID: 'x' }])(

@@ -24,6 +24,9 @@ import { registerStandIn } from './standin'
 import { registerStudy } from './study'
 import { registerWord } from './word'
 import { registerInvitation } from './invitation'
+import { registerMaster } from './master'
+import { registerConversation } from './conversation'
+import { registerReview } from './review'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -53,4 +56,7 @@ export function registerEndpoints(
   registerHelp(api, control)
   registerJournal(api, control)
   registerInvitation(api, control)
+  registerMaster(api, control)
+  registerConversation(api, control)
+  registerReview(api, control)
 }

@@ -191,7 +191,7 @@ describe('tips, favourites and content reports', () => {
     expect(await fav({ type: 1, cardID: 10101, action: 0 })).toBe(true)
     expect(await fav({ type: 1, cardID: 999, action: 1 })).toBe(false)
     expect((await call('SetCardFavorite', { type: 1, cardID: 10101, action: 2 })).text).toBe('参数错误')
-    expect(standIn.world.favoriteWordCards.get(me)?.size).toBe(0)
+    expect(standIn.world.favoriteWordCards.get(me)?.has(10101)).toBe(false)
   })
 
   it('takes a content report on the clock-in endpoint without clocking anyone in', async () => {

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react'
-import { BuildConfig } from '../config/BuildConfig'
 import { Recorder } from '../platform/Recorder'
 import { ChiVoxAssessment } from '../third/ChiVoxAssessment'
 import { type ChiVoxAssessmentResult, scoreOf } from '../third/ChiVoxRecords'
@@ -42,12 +41,7 @@ function scoresOf(result: ChiVoxAssessmentResult, waitedMs: number): Scores {
  * ?speechHost=ws://… points it at another service than the build's.
  */
 export default function AssessmentHarness() {
-  const query = new URLSearchParams(window.location.search)
-  const ready = useStarted('assessmentHarness', () => {
-    const host = query.get('speechHost')
-    if (host !== null) BuildConfig.speechHost = host
-    return signInFromAddress({ courseTypes: false })
-  })
+  const ready = useStarted('assessmentHarness', () => signInFromAddress({ courseTypes: false }))
   const [source] = useState(() => new HarnessSource())
   const [refText, setRefText] = useState('How are you today?')
   const [phase, setPhase] = useState<Phase>('idle')

@@ -9,7 +9,7 @@ import { NavigatorUtils } from '../toolkit/NavigatorUtils'
 import { useRouteState } from '../toolkit/RouteContext'
 import { AudioBloc, type AudioEvent } from '../ui/components/AudioBloc'
 import { AudioWidget } from '../ui/components/AudioWidget'
-import { BoardMessageWidget } from '../ui/components/BoardMessageWidget'
+import { BoardMessageWidget } from '../ui/pages/master/widget/BoardMessageWidget'
 import {
   BubbleBottomWidget,
   BubbleLeftWidget,
@@ -215,7 +215,15 @@ function BoardSection() {
   return (
     <div data-testid="board-messages">
       {messages.map((m, i) => (
-        <BoardMessageWidget key={i} message={m} myUserId={me} />
+        <BoardMessageWidget
+          key={i}
+          message={m}
+          people={{
+            myUserId: me,
+            myHead: `${window.location.origin}/images/head/head02.png`,
+            partnerHead: 'head01.png',
+          }}
+        />
       ))}
     </div>
   )

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { GetConfigDataCmd, GetHttpServerCmd } from '../command/ServerCmds'
+import { BuildConfig } from '../config/BuildConfig'
 import { AssetBundle } from '../platform/AssetBundle'
 import { useRouteState } from '../toolkit/RouteContext'
 import { LoginBloc } from '../ui/pages/login/bloc/LoginBloc'
@@ -11,6 +12,7 @@ import { storeConfig, WORD_LIST_ASSET } from '../ui/pages/splash/bloc/SplashBloc
  * Signs in with the account named in the address (?user=…&pw=…) as the app does, after discovery.
  * With `courseTypes`, the start-up configuration (course types, daily-goal presets) is loaded first, as the
  * start-up does before a group page opens; with `wordList`, the word exercise's distractors too.
+ * ?speechHost=ws://… points the speech assessment at another service than the build's.
  */
 export function signInFromAddress({
   courseTypes,
@@ -20,6 +22,8 @@ export function signInFromAddress({
   wordList?: boolean
 }): Promise<void> {
   const query = new URLSearchParams(window.location.search)
+  const speechHost = query.get('speechHost')
+  if (speechHost !== null) BuildConfig.speechHost = speechHost
   return new Promise<void>((signedIn) => {
     void (async () => {
       await new GetHttpServerCmd().send()

@@ -15,6 +15,8 @@ import type { GroupDetailInfo } from '../ui/pages/group/model/GroupDetailInfo'
 import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
 import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
 import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
+import type { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
+import type { VocabularyBloc } from '../ui/pages/vocabulary/bloc/VocabularyBloc'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,
@@ -204,9 +206,9 @@ export interface RouteParams {
   'profile/help/feedback': NoMap
   'profile/help/feedbackHistory': NoMap
   '/profile/master': NoMap
-  '/profile/master/masterRecord': BlocMap
-  '/profile/master/masterRule': BlocMap
-  '/profile/master/masterMessage': BlocMap & { user: UserMasterTraineeItem }
+  '/profile/master/masterRecord': BlocMap<MasterTraineeBloc>
+  '/profile/master/masterRule': BlocMap<MasterTraineeBloc>
+  '/profile/master/masterMessage': BlocMap<MasterTraineeBloc> & { user: UserMasterTraineeItem }
   'profile/balance': NoMap
   'profile/balanceDetail': { item: MoneyLogItem }
   'profile/withDraw': NoMap
@@ -219,11 +221,11 @@ export interface RouteParams {
   'notice/newFollow': BlocMap
   'notice/newMessage': BlocMap
   'profile/vocabulary': NoMap
-  'profile/vocabulary/vocabularyWords': BlocMap
-  'prifole/vocabulary/vocabularyGrammar': BlocMap
-  'profile/vocabulary/vocabularyListen': BlocMap
-  'profile/vocabulary/vocabularyDialog': BlocMap
-  'profile/vocabulary/vocabularyDialog/vocabularyDialogWindow': BlocMap & { cardId: number }
+  'profile/vocabulary/vocabularyWords': BlocMap<VocabularyBloc>
+  'prifole/vocabulary/vocabularyGrammar': BlocMap<VocabularyBloc>
+  'profile/vocabulary/vocabularyListen': BlocMap<VocabularyBloc>
+  'profile/vocabulary/vocabularyDialog': BlocMap<VocabularyBloc>
+  'profile/vocabulary/vocabularyDialog/vocabularyDialogWindow': BlocMap<VocabularyBloc> & { cardId: number }
   personalInfoPage: NoMap
   changeNamePage: ProfileMap
   bindingTelPage: ProfileMap

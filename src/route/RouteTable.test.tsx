@@ -6,6 +6,10 @@ import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
 import { LogoutPage } from '../ui/pages/profile/LogoutPage'
+import { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
+import { RewardRules } from '../ui/pages/master/RewardRules'
+import { VocabularyBloc } from '../ui/pages/vocabulary'
+import { VocabularyGrammar } from '../ui/pages/vocabulary/VocabularyGrammar'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -43,15 +47,25 @@ describe('the route table', () => {
   })
 
   it.each([
-    { name: 'prifole/vocabulary/vocabularyGrammar', page: 'VocabularyGrammar' },
     { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
     { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
-    { name: '/profile/master/masterRule', page: 'RewardRules' },
   ])('$name opens $page', async ({ name, page }) => {
     const element = await built(name, {})
     expect(element?.type).toBe(PlaceholderPage)
     expect(element?.props.page).toBe(page)
     expect(element?.props.route).toBe(name)
+  })
+
+  it('"/profile/master/masterRule" opens the rules page with the bloc it was given', async () => {
+    const bloc = new MasterTraineeBloc()
+    const element = await built('/profile/master/masterRule', { bloc })
+    expect(element?.type).toBe(RewardRules)
+    expect(element?.props.bloc).toBe(bloc)
+  })
+
+  it('"prifole/vocabulary/vocabularyGrammar", spelt so, opens the grammar review', async () => {
+    const element = await built('prifole/vocabulary/vocabularyGrammar', { bloc: new VocabularyBloc() })
+    expect(element?.type).toBe(VocabularyGrammar)
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { memoryRecordings, RecordingStore } from '../../platform/RecordingStore'
 import { HtmlAudioPlayer, type PlayerState } from './AudioPlayer'
 
 /** A jsdom audio element whose media methods are stubbed; the test fires the element's events itself. */
@@ -102,5 +103,26 @@ describe('HtmlAudioPlayer', () => {
     expect(el.audio.volume).toBe(1)
     await player.seek(50_175)
     expect(el.audio.currentTime).toBeCloseTo(50.175, 6)
+  })
+})
+
+describe('HtmlAudioPlayer with a recording', () => {
+  it('plays a local recording from its bytes once it is written, and knows whether it exists', async () => {
+    const storage = memoryRecordings()
+    RecordingStore.use(storage)
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:recording')
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    let write!: (bytes: Uint8Array) => void
+    void RecordingStore.save('/documents/record/a.mp3', new Promise((resolve) => (write = resolve)))
+    const el = element()
+    const player = new HtmlAudioPlayer(el.audio)
+    const playing = player.play('/documents/record/a.mp3', true, 1)
+    write(new Uint8Array([0xff, 0xfb]))
+    await playing
+    expect(created).toHaveBeenCalledOnce()
+    expect(el.audio.getAttribute('src')).toBe('blob:recording')
+    await expect(player.fileExists('/documents/record/a.mp3')).resolves.toBe(true)
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'))
+    await expect(player.fileExists('/documents/record/none.mp3')).resolves.toBe(false)
   })
 })

@@ -1,3 +1,5 @@
+import { RecordingStore } from '../../platform/RecordingStore'
+
 /** What the player says it is doing. */
 export type PlayerState = 'playing' | 'paused' | 'stopped' | 'completed'
 
@@ -57,6 +59,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly completions: Listeners<void> = new Set()
   private readonly detach: Cancel
   private current: PlayerState | null = null
+  /** Counts plays and stops, so that a play still reading its file yields to whatever came after. */
+  private plays = 0
+  /** The object address of the recording loaded, released with the next one. */
+  private localUrl: string | null = null
 
   constructor(element: HTMLAudioElement = new Audio()) {
     this.element = element
@@ -134,14 +140,37 @@ export class HtmlAudioPlayer implements AudioPlayer {
     })
   }
 
-  play(url: string, _isLocal: boolean, volume: number): Promise<void> {
+  async play(url: string, isLocal: boolean, volume: number): Promise<void> {
     this.element.volume = volume
-    this.element.src = url
+    const ticket = ++this.plays
+    const src = isLocal ? await this.localSource(url) : url
+    // A later play or a stop meanwhile wins.
+    if (ticket !== this.plays) return
+    this.element.src = src
     this.start()
-    return Promise.resolve()
+  }
+
+  /** A recording in the app's file storage, played from its bytes. */
+  private async localSource(path: string): Promise<string> {
+    this.revokeLocal()
+    try {
+      await RecordingStore.whenWritten(path)
+      const bytes = await RecordingStore.read(path)
+      this.localUrl = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'audio/mpeg' }))
+      return this.localUrl
+    } catch {
+      // Left to the element, which reports the path it cannot load.
+      return path
+    }
+  }
+
+  private revokeLocal(): void {
+    if (this.localUrl !== null) URL.revokeObjectURL(this.localUrl)
+    this.localUrl = null
   }
 
   stop(): Promise<void> {
+    this.plays++
     if (this.loaded) this.release()
     this.report('stopped')
     return Promise.resolve()
@@ -163,15 +192,25 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   dispose(): Promise<void> {
+    this.plays++
     this.detach()
     if (this.loaded) this.release()
+    this.revokeLocal()
     for (const set of [this.errors, this.durations, this.positions, this.states, this.completions])
       set.clear()
     return Promise.resolve()
   }
 
   async fileExists(path: string): Promise<boolean> {
-    // Device files reach the web view through its own local address, so a HEAD request answers.
+    // Recordings live in the app's file storage; other device files reach the web view through its own
+    // local address, so a HEAD request answers.
+    try {
+      await RecordingStore.whenWritten(path)
+      await RecordingStore.read(path)
+      return true
+    } catch {
+      // not a recording
+    }
     try {
       const reply = await fetch(path, { method: 'HEAD' })
       return reply.ok

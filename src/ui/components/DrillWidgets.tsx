@@ -176,7 +176,8 @@ export function DrillTabPanes({
 
 /**
  * A page view the learner cannot scroll, `count` pages wide, moved only by its controller; the page on
- * screen and its neighbours show the same content, as a slide between them shows it.
+ * screen and its neighbours show the same content, as a slide between them shows it. Given a function
+ * instead, each page has content of its own, made only while that page is on screen.
  */
 export function DrillPageView({
   controller,
@@ -185,7 +186,7 @@ export function DrillPageView({
 }: {
   controller: PageController
   count: number
-  children: ReactNode
+  children: ReactNode | ((index: number) => ReactNode)
 }) {
   const page = Math.min(usePage(controller), Math.max(0, count - 1))
   if (count <= 0) return null
@@ -209,7 +210,7 @@ export function DrillPageView({
             data-testid={i === page ? 'drill-page' : undefined}
             style={{ width: `${100 / count}%`, flexShrink: 0 }}
           >
-            {Math.abs(i - page) <= 1 && children}
+            {typeof children === 'function' ? i === page && children(i) : Math.abs(i - page) <= 1 && children}
           </div>
         ))}
       </div>
@@ -246,6 +247,32 @@ export function ProgressLine({ count, goal }: { count: number; goal: number }) {
       <span style={{ color: Colours.textBlack.css }}>{intText(count)}</span>
       <span style={{ color: Colours.greyColor.css }}>/{intText(goal)}</span>
     </div>
+  )
+}
+
+/** A sentence as its runs: plain text black, each blank (a run of underscores) one green span. */
+export function BlankSentence({
+  runs,
+  testId,
+}: {
+  runs: readonly { text: string; blank: boolean }[]
+  testId: string
+}) {
+  return (
+    <span data-testid={testId}>
+      {runs.map((run, i) => (
+        <span
+          key={i}
+          data-blank={run.blank || undefined}
+          style={{
+            color: (run.blank ? Colours.greenColor : Colours.textBlack).css,
+            fontSize: Dimens.font_14sp,
+          }}
+        >
+          {run.text}
+        </span>
+      ))}
+    </span>
   )
 }
 
@@ -392,7 +419,8 @@ export function OptionList({
   )
 }
 
-function BarCell({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+/** A button of a bottom bar: its icon over its text; a tap is logged with the text. */
+export function BarCell({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -405,6 +433,24 @@ function BarCell({ icon, text, onTap }: { icon: string; text: string; onTap: () 
     >
       <ButtonWithIconAndText icon={icon} text={text} />
     </button>
+  )
+}
+
+/** The white strip of buttons at the foot of a page. */
+export function BottomBar({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <nav
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        height: Dimens.dimen_44dp,
+        flexShrink: 0,
+        background: Colours.whiteColor.css,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {children}
+    </nav>
   )
 }
 
@@ -423,16 +469,7 @@ export function DrillBottomBar({
   onNext: () => void
 }) {
   return (
-    <nav
-      data-testid="drill-bottom-bar"
-      style={{
-        display: 'flex',
-        height: Dimens.dimen_44dp,
-        flexShrink: 0,
-        background: Colours.whiteColor.css,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <BottomBar testId="drill-bottom-bar">
       <BarCell icon="images/bottomLeft.png" text="上一题" onTap={onPrevious} />
       <BarCell
         icon={favourite ? 'images/star_16.png' : 'images/star_15.png'}
@@ -441,6 +478,6 @@ export function DrillBottomBar({
       />
       <BarCell icon="images/jbj.png" text="报告" onTap={onReport} />
       <BarCell icon="images/bottomRight.png" text="下一题" onTap={onNext} />
-    </nav>
+    </BottomBar>
   )
 }

@@ -1,14 +1,12 @@
 import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { DialogueCompleted } from './DialogueCompleted'
+import { LiveDialogue } from './LiveDialogue'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.dialog]: (args) => (
-    <PlaceholderPage route={RouteConfig.dialog} page="LiveDialogue" arguments={args} />
-  ),
-  [RouteConfig.dialogComplete]: (args) => (
-    <PlaceholderPage route={RouteConfig.dialogComplete} page="DialogueCompleted" arguments={args} />
-  ),
+  [RouteConfig.dialog]: (args) => <LiveDialogue arguments={args} />,
+  [RouteConfig.dialogComplete]: (args) => <DialogueCompleted arguments={args} />,
   [RouteConfig.match]: (args) => (
     <PlaceholderPage route={RouteConfig.match} page="MatchPage" arguments={args} />
   ),

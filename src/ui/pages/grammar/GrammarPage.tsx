@@ -7,6 +7,7 @@ import { showToast } from '../../../utils/ToastUtil'
 import {
   askToLeave,
   BeCarefulBand,
+  BlankSentence,
   chosenLetter,
   DrillBottomBar,
   DrillPageView,
@@ -25,25 +26,6 @@ import { GrammarPageState } from './GrammarPageState'
 import { GrammarModel } from './model/GrammarModel'
 import { splitBlanks } from './model/GrammarText'
 
-function Sentence({ text }: { text: string }) {
-  return (
-    <span data-testid="gramma-text">
-      {splitBlanks(text).map((run, i) => (
-        <span
-          key={i}
-          data-blank={run.blank || undefined}
-          style={{
-            color: (run.blank ? Colours.greenColor : Colours.textBlack).css,
-            fontSize: Dimens.font_14sp,
-          }}
-        >
-          {run.text}
-        </span>
-      ))}
-    </span>
-  )
-}
-
 function DrillTab({ state }: { state: GrammarPageState }) {
   const m = GrammarModel.instance
   const item = m.grammaMsg
@@ -55,7 +37,7 @@ function DrillTab({ state }: { state: GrammarPageState }) {
       <BeCarefulBand />
       <ProgressLine count={info?.grammar ?? 0} goal={goal} />
       <SubjectBox>
-        <Sentence text={item.grammaText} />
+        <BlankSentence runs={splitBlanks(item.grammaText)} testId="gramma-text" />
       </SubjectBox>
       <WorkTitle text="请选择正确的回答：" />
       <div style={{ fontSize: Dimens.font_14sp, minHeight: Dimens.dimen_20dp }} />

@@ -1,18 +1,15 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { MasterTraineePage } from './MasterTraineePage'
+import { MessageBoard } from './MessageBoard'
+import { Record } from './Record'
+import { RewardRules } from './RewardRules'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.master]: () => <PlaceholderPage route={RouteConfig.master} page="MasterTraineePage" />,
-  [RouteConfig.masterRecord]: (args) => (
-    <PlaceholderPage route={RouteConfig.masterRecord} page="Record" arguments={args} />
-  ),
-  [RouteConfig.masterRule]: (args) => (
-    <PlaceholderPage route={RouteConfig.masterRule} page="RewardRules" arguments={args} />
-  ),
-  [RouteConfig.masterMessage]: (args) => (
-    <PlaceholderPage route={RouteConfig.masterMessage} page="MessageBoard" arguments={args} />
-  ),
+  [RouteConfig.master]: () => <MasterTraineePage />,
+  [RouteConfig.masterRecord]: (args) => <Record bloc={args.bloc} />,
+  [RouteConfig.masterRule]: (args) => <RewardRules bloc={args.bloc} />,
+  [RouteConfig.masterMessage]: (args) => <MessageBoard user={args.user} bloc={args.bloc} />,
 } satisfies FeatureRoutes<
   | typeof RouteConfig.master
   | typeof RouteConfig.masterRecord

@@ -62,6 +62,7 @@ describe('Profile', () => {
     for (const figure of [...figures, screen.getByTestId('level-text')])
       expect(figure.style.fontFamily).toBe('DIN')
     expect(screen.getAllByTestId('list-tile').map((row) => row.textContent)).toEqual([
+      '师徒关系',
       '帮助与反馈',
       '联系客服',
       '隐私政策',
@@ -97,6 +98,7 @@ describe('Profile', () => {
     { tap: '学习日志', name: '/journalPage', args: undefined },
     { tap: '学习周报', name: 'learningWeeklyPage', args: undefined },
     { tap: /^边学习边赚钱/, name: 'shareCashWithFriends', args: 'bloc' },
+    { tap: '师徒关系', name: '/profile/master', args: undefined },
     { tap: '帮助与反馈', name: 'profile/help', args: undefined },
     { tap: '联系客服', name: 'profile/help/feedback', args: undefined },
     { tap: '隐私政策', name: '/usePrivacy', args: 'bloc' },

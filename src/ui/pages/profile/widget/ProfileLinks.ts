@@ -31,6 +31,7 @@ export const profileLinks = {
   journal: () => void NavigatorUtils.pushNamed(RouteConfig.journalPage),
   weekly: () => void NavigatorUtils.pushNamed(RouteConfig.learningWeeklyPage),
   invite: () => void NavigatorUtils.pushNamed(RouteConfig.shareCashWithFriends, withBloc()),
+  master: () => void NavigatorUtils.pushNamed(RouteConfig.master),
   help: () => void NavigatorUtils.pushNamed(RouteConfig.help),
   feedback: () => void NavigatorUtils.pushNamed(RouteConfig.feedback),
   privacy: legalText('隐私政策', RouteConfig.usePrivacy),
@@ -47,8 +48,9 @@ export const profileShortcuts = [
   { label: '学习周报', icon: 'images/xxzb.png', open: profileLinks.weekly },
 ] as const
 
-/** The five menu rows at the bottom, in order. */
+/** The menu rows at the bottom, in order. */
 export const profileMenu = [
+  { title: '师徒关系', icon: 'images/stgx.png', open: profileLinks.master },
   { title: '帮助与反馈', icon: 'images/bzyfk.png', open: profileLinks.help },
   { title: '联系客服', icon: 'images/lxkf.png', open: profileLinks.feedback },
   { title: '隐私政策', icon: 'images/yszc.png', open: profileLinks.privacy },

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react'
-import type { LeaveMessageMsg } from '../../proto'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { StringUtils } from '../../utils/StringUtils'
-import { NetworkHead } from './NetworkHead'
+import type { LeaveMessageMsg } from '../../../../proto'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { StringUtils } from '../../../../utils/StringUtils'
+import { NetworkHead } from '../../../components/NetworkHead'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 
@@ -33,8 +33,14 @@ const radius = (square: 'tl' | 'tr') => {
   return square === 'tl' ? `0 ${r} ${r} ${r}` : `${r} 0 ${r} ${r}`
 }
 
-/** Someone else's message: head picture, then a white bubble, on the left. */
-export function OtherMessageItem({ message }: { message: LeaveMessageMsg }) {
+interface ItemProps {
+  message: LeaveMessageMsg
+  /** The author's head picture: a file on the head-picture server or a full address. */
+  head: string
+}
+
+/** The partner's message: head picture, then a white bubble, on the left. */
+export function OtherMessageItem({ message, head }: ItemProps) {
   return (
     <div
       data-testid="board-other"
@@ -45,7 +51,7 @@ export function OtherMessageItem({ message }: { message: LeaveMessageMsg }) {
         marginTop: Dimens.dimen_14dp,
       }}
     >
-      <NetworkHead url={StringUtils.getHeadPath(message.toUserHead)} size={Dimens.dimen_38dp} />
+      <NetworkHead url={StringUtils.getHeadPath(head)} size={Dimens.dimen_38dp} />
       <div style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
       <div data-testid="board-bubble" style={bubble(Colours.whiteColor.css, null, radius('tl'))}>
         {message.context}
@@ -55,7 +61,7 @@ export function OtherMessageItem({ message }: { message: LeaveMessageMsg }) {
 }
 
 /** The signed-in learner's own message: a green bubble, then the head picture, on the right. */
-export function MineMessageItem({ message }: { message: LeaveMessageMsg }) {
+export function MineMessageItem({ message, head }: ItemProps) {
   return (
     <div
       data-testid="board-mine"
@@ -74,23 +80,25 @@ export function MineMessageItem({ message }: { message: LeaveMessageMsg }) {
         {message.context}
       </div>
       <div style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
-      <NetworkHead url={StringUtils.getHeadPath(message.toUserHead)} size={Dimens.dimen_38dp} />
+      <NetworkHead url={StringUtils.getHeadPath(head)} size={Dimens.dimen_38dp} />
     </div>
   )
 }
 
+/** Who is on the board: the signed-in learner and the partner, each with their head picture. */
+export interface BoardPeople {
+  myUserId: number | undefined
+  myHead: string
+  partnerHead: string
+}
+
 /**
  * One message of the mentor and apprentice board: its date chip above the author's row. The signed-in
- * learner's own messages (from `myUserId`) are drawn on the right.
+ * learner's own messages are drawn on the right. Each row shows its author's picture: a message names only
+ * its recipient's, which would put each side's face on the other's words.
  */
-export function BoardMessageWidget({
-  message,
-  myUserId,
-}: {
-  message: LeaveMessageMsg
-  myUserId: number | undefined
-}) {
-  const mine = message.fromUserID === myUserId
+export function BoardMessageWidget({ message, people }: { message: LeaveMessageMsg; people: BoardPeople }) {
+  const mine = message.fromUserID === people.myUserId
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div
@@ -111,7 +119,11 @@ export function BoardMessageWidget({
       >
         {boardTimeText(message.logTime)}
       </div>
-      {mine ? <MineMessageItem message={message} /> : <OtherMessageItem message={message} />}
+      {mine ? (
+        <MineMessageItem message={message} head={people.myHead} />
+      ) : (
+        <OtherMessageItem message={message} head={people.partnerHead} />
+      )}
     </div>
   )
 }

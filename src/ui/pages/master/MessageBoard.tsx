@@ -1,0 +1,95 @@
+import { useEffect } from 'react'
+import { EventBuilder } from '../../../event/EventBuilder'
+import type { UserMasterTraineeItem } from '../../../proto'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { usePageState } from '../../../toolkit/RouteContext'
+import { AppBarWidget } from '../../components/AppBarWidget'
+import { PageColumn } from '../../components/PageColumn'
+import { plainButton } from '../../components/PlainButton'
+import { ProfileModel } from '../profile'
+import { jumpToEndSoon, type MasterTraineeBloc } from './bloc/MasterTraineeBloc'
+import type { MasterTraineeState } from './bloc/MasterTraineeState'
+import { MessageBoardState } from './MessageBoardState'
+import { MasterTraineeModel } from './model/MasterTraineeModel'
+import { BoardMessageWidget, type BoardPeople } from './widget/BoardMessageWidget'
+
+/** The conversation, top to bottom; every drawing after a change jumps to the newest message. */
+function MessageList({ event, state }: { event: MasterTraineeState; state: MessageBoardState }) {
+  const messages = MasterTraineeModel.instance.messages
+  useEffect(() => {
+    if (messages.length > 0) jumpToEndSoon(state.scrollController)
+  }, [event, messages.length, state])
+  const me = ProfileModel.instance.userInfoMsg
+  const people: BoardPeople = { myUserId: me?.userID, myHead: me?.head ?? '', partnerHead: state.user.head }
+  return (
+    <div
+      data-testid="board-list"
+      ref={(element) => {
+        state.scrollController.element = element
+      }}
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: Dimens.dimen_14dp, boxSizing: 'border-box' }}
+    >
+      {messages.map((message, i) => (
+        <div key={i} data-testid="board-row" style={{ marginLeft: Dimens.dimen_16dp }}>
+          <BoardMessageWidget message={message} people={people} />
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/** "留言板": the conversation with one related learner, and a field to add to it. */
+export function MessageBoard({ user, bloc }: { user: UserMasterTraineeItem; bloc: MasterTraineeBloc }) {
+  const state = usePageState(MessageBoardState, () => new MessageBoardState(user, bloc))
+  return (
+    <PageColumn testId="message-board" background={Colours.whiteColor}>
+      <AppBarWidget title="留言板" />
+      <div style={{ flex: 1, minHeight: 0, background: Colours.backageColor.css }}>
+        <EventBuilder
+          source={bloc}
+          build={(event) =>
+            // Any other event (a late dismissal reply) empties the area until the messages change again.
+            event?.messageReady ? <MessageList event={event} state={state} /> : null
+          }
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: Dimens.dimen_8dp,
+          padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
+          borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.titleDADADA.css}`,
+          background: Colours.whiteColor.css,
+        }}
+      >
+        <input
+          ref={(element) => {
+            state.field = element
+          }}
+          aria-label="留言"
+          placeholder="发送您的留言"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            fontSize: Dimens.font_14sp,
+            background: 'transparent',
+          }}
+        />
+        <button
+          type="button"
+          aria-label="发送"
+          onClick={() => state.send()}
+          style={{ ...plainButton, width: Dimens.dimen_30dp, height: Dimens.dimen_30dp, flexShrink: 0 }}
+        >
+          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={Colours.greyColor.css} />
+          </svg>
+        </button>
+      </div>
+    </PageColumn>
+  )
+}

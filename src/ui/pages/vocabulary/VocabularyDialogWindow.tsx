@@ -1,0 +1,93 @@
+import { API } from '../../../config/API'
+import type { ConversationMsg } from '../../../proto'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
+import { AppBarWidget } from '../../components/AppBarWidget'
+import { BubbleLeftWidget, BubbleRightWidget } from '../../components/BubbleWidget'
+import { NetworkHead } from '../../components/NetworkHead'
+import { PageColumn } from '../../components/PageColumn'
+import { useCardContent } from './widget/ReviewWidgets'
+
+/** Every line shows the same head picture, from the resource server. */
+const avatarUrl = () => `${API.assetHeadPictureUrl ?? ''}head01.png`
+
+function OtherMessageItem({ message }: { message: ConversationMsg }) {
+  return (
+    <div
+      data-testid="dialog-line-other"
+      style={{ display: 'flex', alignItems: 'flex-start', marginTop: Dimens.dimen_16dp }}
+    >
+      <NetworkHead url={avatarUrl()} size={Dimens.dimen_38dp} />
+      <BubbleLeftWidget translation={message.msgContentCN} sentence={message.msgContent} />
+    </div>
+  )
+}
+
+function MineMessageItem({ message }: { message: ConversationMsg }) {
+  return (
+    <div
+      data-testid="dialog-line-mine"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-end',
+        marginTop: Dimens.dimen_16dp,
+        marginRight: Dimens.dimen_16dp,
+      }}
+    >
+      <BubbleRightWidget translation={message.msgContentCN} sentence={message.msgContent} />
+      <span style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
+      <NetworkHead url={avatarUrl()} size={Dimens.dimen_38dp} />
+    </div>
+  )
+}
+
+/** A practised dialogue replayed as a transcript: the other side on the left, the learner on the right. */
+export function VocabularyDialogWindow({
+  arguments: args,
+}: {
+  arguments: RouteParams[typeof RouteConfig.vocabularyDialogWindow]
+}) {
+  const data = useCardContent(args.bloc, 'dialogContent', args.cardId)
+  return (
+    <PageColumn testId="vocabulary-dialog-window" background={Colours.bgColor}>
+      <AppBarWidget title="对话" menu="yes" />
+      {data && (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px` }}>
+            <div data-testid="dialog-window-title" style={{ fontSize: Dimens.font_16sp }}>
+              {data.title}
+            </div>
+            <div
+              style={{
+                fontSize: Dimens.font_12sp,
+                color: Colours.clearTextColor.css,
+                marginTop: Dimens.dimen_4dp,
+              }}
+            >
+              跟着屏幕下方的台词完成对话练习，快来试试吧！
+            </div>
+          </div>
+          <div
+            data-testid="dialog-lines"
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              paddingLeft: Dimens.dimen_16dp,
+              paddingBottom: Dimens.dimen_16dp,
+            }}
+          >
+            {data.conversations.map((message, i) =>
+              message.role === 1 ? (
+                <OtherMessageItem key={i} message={message} />
+              ) : (
+                <MineMessageItem key={i} message={message} />
+              ),
+            )}
+          </div>
+        </div>
+      )}
+    </PageColumn>
+  )
+}

@@ -1,0 +1,245 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { Tabs } from '../../../../toolkit/antd/Tabs'
+import { BarCell, BlankSentence, BottomBar } from '../../../components/DrillWidgets'
+import { plainButton } from '../../../components/PlainButton'
+import { RadioListTileWidget } from '../../../components/RadioListTileWidget'
+import { splitBlanks } from '../../grammar'
+import type { VocabularyBloc } from '../bloc/VocabularyBloc'
+import type { CardContent, VocabularyEvent } from '../bloc/VocabularyEvent'
+
+/** The review's tab bar: black titles, the chosen tab underlined in green. */
+function ReviewTabBar({
+  titles,
+  tab,
+  onChange,
+}: {
+  titles: readonly string[]
+  tab: number
+  onChange: (tab: number) => void
+}) {
+  return (
+    <div
+      style={{
+        height: Dimens.dimen_44dp,
+        flexShrink: 0,
+        background: Colours.whiteColor.css,
+        borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
+      }}
+    >
+      <Tabs
+        activeKey={String(tab)}
+        onChange={(key) => onChange(Number(key))}
+        style={{
+          '--active-line-color': Colours.greenColor.css,
+          '--active-title-color': Colours.textBlack.css,
+          '--title-font-size': `${Dimens.font_14sp}px`,
+        }}
+      >
+        {titles.map((title, i) => (
+          <Tabs.Tab key={String(i)} title={<span style={{ color: Colours.textBlack.css }}>{title}</span>} />
+        ))}
+      </Tabs>
+    </div>
+  )
+}
+
+/**
+ * The tab bar over the shown tab's view. A tab's view is made when it is shown and dropped when it is
+ * left; `state.show` hears of each change first.
+ */
+export function ReviewTabs({
+  titles,
+  state,
+  view,
+}: {
+  titles: readonly string[]
+  state: { readonly tab: number; show(tab: number): void }
+  view: () => ReactNode
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  return (
+    <>
+      <ReviewTabBar
+        titles={titles}
+        tab={state.tab}
+        onChange={(tab) => {
+          state.show(tab)
+          rebuild()
+        }}
+      />
+      <div key={state.tab} style={{ flex: 1, minHeight: 0 }}>
+        {view()}
+      </div>
+    </>
+  )
+}
+
+/** The bar over a tab's items: a label with its count at the left, the error rate at the right. */
+export function HeaderBar({ text, rate }: { text: string; rate?: string }) {
+  return (
+    <div
+      data-testid="review-header"
+      style={{
+        height: Dimens.dimen_44dp,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        padding: `0 ${Dimens.dimen_16dp}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: Colours.bgColor.css,
+        fontSize: Dimens.font_11sp,
+        color: Colours.textBlack.css,
+      }}
+    >
+      <span data-testid="review-header-count">{text}</span>
+      {rate !== undefined && (
+        <span data-testid="review-error-rate" style={{ color: Colours.clearTextColor.css }}>
+          {rate}
+        </span>
+      )}
+    </div>
+  )
+}
+
+/** "上一题", an empty middle cell, "下一题". */
+export function PagerBar({ onPrevious, onNext }: { onPrevious: () => void; onNext: () => void }) {
+  return (
+    <BottomBar testId="review-pager-bar">
+      <BarCell icon="images/bottomLeft.png" text="上一题" onTap={onPrevious} />
+      <span style={{ flex: 1 }} />
+      <BarCell icon="images/bottomRight.png" text="下一题" onTap={onNext} />
+    </BottomBar>
+  )
+}
+
+/** The sentence with its blanks: plain runs black, each run of underscores one green span. */
+export function ReviewSentence({ text }: { text: string }) {
+  return <BlankSentence runs={splitBlanks(text)} testId="review-sentence" />
+}
+
+/** The three answers, read-only, the one numbered `correct` marked and green. */
+export function AnswerRows({ answers, correct }: { answers: readonly string[]; correct: number }) {
+  return (
+    <div data-testid="review-answers" style={{ padding: `0 ${Dimens.dimen_4dp}px` }}>
+      {answers.map((answer, i) => (
+        <RadioListTileWidget
+          key={i}
+          value={i + 1}
+          groupValue={correct}
+          activeColor={Colours.greenColor}
+          controlAffinity="leading"
+          title={
+            <span
+              data-testid="review-answer"
+              data-correct={i + 1 === correct || undefined}
+              style={{
+                fontSize: Dimens.font_14sp,
+                color: (i + 1 === correct ? Colours.greenColor : Colours.textBlack).css,
+              }}
+            >
+              {answer}
+            </span>
+          }
+        />
+      ))}
+    </div>
+  )
+}
+
+const tipHeading: CSSProperties = {
+  padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
+  background: Colours.bgColor.css,
+  fontSize: Dimens.font_14sp,
+  color: Colours.textGrey.css,
+}
+const tipText: CSSProperties = {
+  padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
+  background: Colours.whiteColor.css,
+  fontSize: Dimens.font_14sp,
+  color: Colours.fontGreyColor.css,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+}
+
+/** "提示": shows or hides the item's text, under "原话内容" and again under "解析"; starts hidden. */
+export function TipsBlock({ text }: { text: string }) {
+  const [showTips, setShowTips] = useState(false)
+  return (
+    <div data-testid="review-tips">
+      <div style={{ padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px` }}>
+        <button
+          type="button"
+          aria-pressed={showTips}
+          onClick={() => setShowTips(!showTips)}
+          style={{
+            ...plainButton,
+            padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_12dp}px`,
+            borderRadius: Dimens.dimen_4dp,
+            fontSize: Dimens.font_12sp,
+            background: (showTips ? Colours.greenColor : Colours.solidColor).css,
+            color: (showTips ? Colours.whiteColor : Colours.textBlack).css,
+          }}
+        >
+          提示
+        </button>
+      </div>
+      {showTips ? (
+        <>
+          <div style={tipHeading}>原话内容</div>
+          <div data-testid="review-tips-source" style={tipText}>
+            {text}
+          </div>
+          <div style={tipHeading}>解析</div>
+          <div data-testid="review-tips-analysis" style={tipText}>
+            {text}
+          </div>
+        </>
+      ) : (
+        <div style={{ height: Dimens.dimen_8dp }} />
+      )}
+    </div>
+  )
+}
+
+type ContentKind = 'grammarContent' | 'listenContent' | 'dialogContent'
+type ContentOf<K extends ContentKind> =
+  NonNullable<VocabularyEvent[K]> extends CardContent<infer T> ? T : never
+
+/**
+ * Asks for one card's content when the view is made and keeps the latest reply for that card: replies for
+ * other cards and the lists' events leave it as it is.
+ */
+export function useCardContent<K extends ContentKind>(
+  bloc: VocabularyBloc,
+  kind: K,
+  cardID: number,
+): ContentOf<K> | undefined {
+  const [data, setData] = useState<{ cardID: number; data: ContentOf<K> }>()
+  useLayoutEffect(() => {
+    const listener = (event: VocabularyEvent) => {
+      const content = event[kind] as CardContent<ContentOf<K>> | null
+      if (content && content.cardID === cardID) setData({ cardID, data: content.data })
+    }
+    bloc.register(listener)
+    if (kind === 'grammarContent') bloc.getGrammarByCardId(cardID)
+    else if (kind === 'listenContent') bloc.getListenByCardId(cardID)
+    else bloc.getDialogByCardId(cardID)
+    return () => bloc.unregister(listener)
+  }, [bloc, kind, cardID])
+  return data?.cardID === cardID ? data.data : undefined
+}
+
+/** A white block that scrolls on its own. */
+export function ScrollBlock({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ background: Colours.whiteColor.css, overflowY: 'auto', height: '100%' }}
+    >
+      {children}
+    </div>
+  )
+}
