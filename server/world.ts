@@ -3,6 +3,8 @@ import { DayWork } from './dayWork'
 import { DrillWork } from './drillWork'
 import { AssessmentState } from './endpoints/assessment'
 import { fixtureLedgers } from './fixtures/balance'
+import { fixtureMoneyRecords } from './fixtures/moneyRecords'
+import { fixtureOrders } from './fixtures/orders'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
 import { fixtureGroups } from './fixtures/groups'
@@ -113,6 +115,9 @@ export class World {
   // Review of learned items (endpoints/review.ts): what each learner has learned, with the delayed words;
   // the earlier favourites it names are entered into the favourites above.
   learnedContent = seedLearnedContent(this)
+  // Carve-ups and study grants (endpoints/moneyRecords.ts), orders (endpoints/orders.ts), per learner.
+  moneyRecords = fixtureMoneyRecords()
+  orders = fixtureOrders()
 
   // Account pages (endpoints/login.ts, endpoints/profile.ts): when each learner last proved an SMS code,
   // which a password reset needs; and the account-deletion requests received.

@@ -27,6 +27,8 @@ import { registerInvitation } from './invitation'
 import { registerMaster } from './master'
 import { registerConversation } from './conversation'
 import { registerReview } from './review'
+import { registerMoneyRecords } from './moneyRecords'
+import { registerOrders } from './orders'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -59,4 +61,6 @@ export function registerEndpoints(
   registerMaster(api, control)
   registerConversation(api, control)
   registerReview(api, control)
+  registerMoneyRecords(api, control)
+  registerOrders(api, control)
 }

@@ -6,3 +6,4 @@ export { clone, schemaOf, unknownFields, type Init, type MessageType } from './m
 export { toText } from './text'
 export { DecodeError } from './wire'
 export type { EnumSchema, EnumValue, FieldLabel, FieldSchema, FieldType, MessageSchema } from './schema'
+export { int64FieldBytes, repeatedInt64Texts } from './exactInt64'

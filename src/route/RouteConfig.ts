@@ -17,6 +17,8 @@ import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
 import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
 import type { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 import type { VocabularyBloc } from '../ui/pages/vocabulary/bloc/VocabularyBloc'
+import type { CarveUpBloc } from '../ui/pages/carveup/bloc/CarveUpBloc'
+import type { StudyGrantBloc } from '../ui/pages/studygrant/bloc/StudyGrantBloc'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,
@@ -214,9 +216,9 @@ export interface RouteParams {
   'profile/withDraw': NoMap
   'profile/withDraw/withDrawResult': NoMap
   'profile/carveUp': NoMap
-  'profile/carveUpDetail': BlocMap & { item: MoneyLogAssignItem }
+  'profile/carveUpDetail': BlocMap<CarveUpBloc> & { item: MoneyLogAssignItem }
   'profile/studentGrant': NoMap
-  'profile/studentGrantDetail': BlocMap & { item: MoneyAwardLogItem }
+  'profile/studentGrantDetail': BlocMap<StudyGrantBloc> & { item: MoneyAwardLogItem }
   notice: NoMap
   'notice/newFollow': BlocMap
   'notice/newMessage': BlocMap

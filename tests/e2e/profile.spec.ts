@@ -83,7 +83,6 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   await openProfile(page)
   const cases: [string | RegExp, string][] = [
     ['3 关注', '/profile/myConcerns'],
-    ['订单中心', '/order'],
     ['排行榜', '/rank'],
   ]
   for (const [tap, route] of cases) {
@@ -95,7 +94,7 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
     await expect(placeholder).toHaveCount(0)
   }
   // Pages that are built already: the settings, the personal data, the feedback form, the balance, the
-  // invitations and the learner's groups.
+  // invitations, the orders and the learner's groups.
   for (const [tap, testId] of [
     ['设置', 'setting-page'],
     ['个人资料', 'personal-info-page'],
@@ -124,6 +123,12 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   await settled(page)
   await invitations.getByRole('button', { name: '返回' }).click()
   await expect(invitations).toHaveCount(0)
+  await page.getByRole('button', { name: '订单中心' }).click()
+  const orders = page.getByTestId('order-page')
+  await expect(orders).toBeVisible()
+  await settled(page)
+  await orders.getByRole('button', { name: '返回' }).click()
+  await expect(orders).toHaveCount(0)
   await page.getByRole('button', { name: '学习团' }).click()
   await expect(page.getByTestId('study-group-page')).toBeVisible()
 })

@@ -1,12 +1,12 @@
+import { orderIDText } from '../../../command/ExactOrderID'
 import type { MoneyLogItem } from '../../../proto'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
-import { intText } from '../../../utils/NumberText'
 import { TimeUtils } from '../../../utils/TimeUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { isIncome } from './model/Amount'
 import { BalanceModel } from './model/BalanceModel'
-import { DetailsListTileItem } from './widget/DetailsListTileItem'
+import { DetailsListTileItem } from '../../components/DetailsListTileItem'
 import { signedMoney } from './widget/MoneyText'
 
 /** One money-log entry in full. */
@@ -43,7 +43,7 @@ export function BalanceDetails({ item }: { item: MoneyLogItem }) {
       >
         <DetailsListTileItem label="交易类型" value={isIncome(item.direction) ? '收入' : '支出'} />
         <DetailsListTileItem label="交易时间" value={TimeUtils.convertMilliToTimeString(item.logTime)} />
-        <DetailsListTileItem label="流水单号" value={intText(item.orderID)} />
+        <DetailsListTileItem label="流水单号" value={orderIDText(item)} />
         <DetailsListTileItem label="备注" value={`${item.paramName}${item.param}`} />
       </div>
     </div>

@@ -5,8 +5,9 @@ import { Dimens } from '../../../res/Dimens'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { Tabs } from '../../../toolkit/antd/Tabs'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { usePageState, useRoute } from '../../../toolkit/RouteContext'
+import { usePageState } from '../../../toolkit/RouteContext'
 import { money } from '../../../utils/NumberText'
+import { PictureHeader } from '../../components/MoneyRecord'
 import { BalancePageState, TAB_DIRECTIONS } from './BalancePageState'
 import { BalanceModel } from './model/BalanceModel'
 import { BalanceLogListView } from './widget/BalanceLogListView'
@@ -52,7 +53,6 @@ function TotalAssets() {
 
 /** The balance with its money log by direction. */
 export function BalancePage() {
-  const route = useRoute()
   const state = usePageState(BalancePageState, () => new BalancePageState())
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const direction = TAB_DIRECTIONS[state.tab] ?? -1
@@ -66,33 +66,9 @@ export function BalancePage() {
         background: Colours.whiteColor.css,
       }}
     >
-      <div
-        style={{
-          height: Dimens.dimen_217dp,
-          background: `url(images/bj.png) center / cover`,
-          paddingTop: 'env(safe-area-inset-top)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          style={{ position: 'relative', height: Dimens.dimen_44dp, display: 'flex', alignItems: 'center' }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => route.close()}
-            style={{ position: 'absolute', left: Dimens.dimen_7dp, background: 'none', border: 'none' }}
-          >
-            <img
-              src="images/pop.png"
-              alt=""
-              style={{ width: Dimens.dimen_24dp, filter: 'brightness(0) invert(1)' }}
-            />
-          </button>
-          <div style={{ flex: 1, textAlign: 'center', color: white, fontSize: Dimens.font_18sp }}>余额</div>
-        </div>
+      <PictureHeader title="余额">
         <EventBuilder source={state.bloc} build={() => <TotalAssets />} />
-      </div>
+      </PictureHeader>
       <div style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`, fontSize: Dimens.font_16sp }}>
         余额明细
       </div>

@@ -1,12 +1,9 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { StudentGrantDetails } from './StudentGrantDetails'
+import { StudentGrantPage } from './StudentGrantPage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
-  [RouteConfig.studentGrant]: () => (
-    <PlaceholderPage route={RouteConfig.studentGrant} page="StudentGrantPage" />
-  ),
-  [RouteConfig.studentGrantDetail]: (args) => (
-    <PlaceholderPage route={RouteConfig.studentGrantDetail} page="StudentGrantDetails" arguments={args} />
-  ),
+  [RouteConfig.studentGrant]: () => <StudentGrantPage />,
+  [RouteConfig.studentGrantDetail]: (args) => <StudentGrantDetails item={args.item} bloc={args.bloc} />,
 } satisfies FeatureRoutes<typeof RouteConfig.studentGrant | typeof RouteConfig.studentGrantDetail>

@@ -1,0 +1,22 @@
+import { EventSource } from '../../../../event/EventSource'
+import { GetOrderListCmd } from '../cmd/GetOrderListCmd'
+import { OrderModel } from '../model/OrderModel'
+
+/** The order list arrived. No receiver reads the flag. */
+export interface OrderEvent {
+  readonly orderList: boolean
+}
+
+export const OrderEvent = {
+  orderList: (): OrderEvent => ({ orderList: true }),
+}
+
+/** The orders page's event source, one per opening. */
+export class OrderBloc extends EventSource<OrderEvent> {
+  getOrder(): void {
+    void new GetOrderListCmd().send().then((reply) => {
+      OrderModel.instance.orderList = reply.list
+      this.dispatchEvent(OrderEvent.orderList())
+    })
+  }
+}

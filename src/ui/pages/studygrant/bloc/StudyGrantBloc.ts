@@ -1,0 +1,33 @@
+import { EventSource } from '../../../../event/EventSource'
+import { RECORD_PAGE_SIZE, askGroupOfEntry } from '../../carveup'
+import { GetMoneyAwardLogCmd } from '../cmd/GetMoneyAwardLogCmd'
+import { StudyGrantModel } from '../model/StudyGrantModel'
+
+/** What happened: the award log arrived, or the group of an entry. No builder reads the flags. */
+export interface StudyGrantEvent {
+  readonly moneyLogReady: boolean
+  readonly groupInfoReady: boolean
+}
+
+export const StudyGrantEvent = {
+  moneyLogReady: (): StudyGrantEvent => ({ moneyLogReady: true, groupInfoReady: false }),
+  groupInfoReady: (): StudyGrantEvent => ({ moneyLogReady: false, groupInfoReady: true }),
+}
+
+/** The study-grant pages' event source: made by the list page, shared with its details pages. */
+export class StudyGrantBloc extends EventSource<StudyGrantEvent> {
+  getMoneyLogList(): void {
+    const model = StudyGrantModel.instance
+    void new GetMoneyAwardLogCmd().send(model.logIndex, RECORD_PAGE_SIZE).then((reply) => {
+      model.logIndex += 1
+      model.moneyAwardLogListMsg = reply
+      this.dispatchEvent(StudyGrantEvent.moneyLogReady())
+    })
+  }
+
+  getGroupByLogId(moneyLogID: number): void {
+    askGroupOfEntry(StudyGrantModel.instance, moneyLogID, () =>
+      this.dispatchEvent(StudyGrantEvent.groupInfoReady()),
+    )
+  }
+}
