@@ -355,7 +355,10 @@ function renderMessage(m, runtime) {
 }
 
 function renderEnums(enums, runtime) {
-  const body = [HEADER, `import { EnumInfo } from '${runtime}/schema'\n\nconst P = ${lit(PACKAGE)}\n`]
+  const body = [
+    HEADER,
+    `import { EnumInfo, type EnumSchema } from '${runtime}/schema'\n\nconst P = ${lit(PACKAGE)}\n`,
+  ]
   for (const e of enums) {
     body.push(`\n/** ${PACKAGE}.${e.name} (${e.file}.proto) */\nexport const ${e.name} = {\n`)
     for (const [n, v] of e.values) body.push(`  ${n}: ${v},\n`)
@@ -364,6 +367,9 @@ function renderEnums(enums, runtime) {
       `export const ${e.name}$ = /* @__PURE__ */ new EnumInfo(P, ${lit(e.name)}, ${lit(e.file)}, ${e.name})\n`,
     )
   }
+  body.push('\n/** The schema of each enumeration, by name. */\nexport const enumSchemas = {\n')
+  for (const e of enums) body.push(`  ${e.name}: ${e.name}$ as EnumSchema,\n`)
+  body.push('} as const\n')
   return body.join('')
 }
 
@@ -371,24 +377,21 @@ function renderEnums(enums, runtime) {
 // name to its own module.
 function renderIndex({ enums, messages }) {
   const out = [HEADER]
-  if (enums.length) out.push(`export { ${enums.map((e) => e.name).join(', ')} } from './enums'\n`)
+  out.push(`export { ${[...enums.map((e) => e.name), 'enumSchemas'].join(', ')} } from './enums'\n`)
   for (const m of messages) out.push(`export { ${m.name} } from './${m.name}'\n`)
   return out.join('')
 }
 
-// For the schema's own tests: the list of all types and the enumerations' schemas.
-function renderAllTypes({ enums, messages }) {
+// For the schema's own tests: the list of all types, and the enumerations' schemas.
+function renderAllTypes({ messages }) {
   const out = [HEADER, `import type { MessageType } from '${runtime}/message'\n`]
-  out.push(`import type { EnumSchema } from '${runtime}/schema'\n`)
-  if (enums.length) out.push(`import { ${enums.map((e) => `${e.name}$`).join(', ')} } from './enums'\n`)
+  out.push(`export { enumSchemas } from './enums'\n`)
   for (const m of messages) out.push(`import { ${m.name} } from './${m.name}'\n`)
   out.push(
     '\n/** Every message type, by schema file. */\nexport const messageTypes: readonly MessageType<object>[] = [\n',
   )
   for (const m of messages) out.push(`  ${m.name},\n`)
-  out.push(']\n\n/** The schema of each enumeration, by name. */\nexport const enumSchemas = {\n')
-  for (const e of enums) out.push(`  ${e.name}: ${e.name}$ as EnumSchema,\n`)
-  out.push('} as const\n')
+  out.push(']\n')
   return out.join('')
 }
 

@@ -273,7 +273,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     upgraded.add(socket)
     socket.on('close', () => upgraded.delete(socket))
     socket.on('error', () => socket.destroy())
-    service({ req, socket, head, url, world })
+    service({ req, socket, head, url, world, log })
   })
   await new Promise<void>((done, fail) => {
     server.once('error', fail)

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { DayWork } from './dayWork'
 import { DrillWork } from './drillWork'
 import { AssessmentState } from './endpoints/assessment'
+import { MatchState } from './endpoints/match'
 import { fixtureLedgers } from './fixtures/balance'
 import { fixtureMoneyRecords } from './fixtures/moneyRecords'
 import { fixtureOrders } from './fixtures/orders'
@@ -93,6 +94,8 @@ export class World {
   cardFavorites = new Map<number, Set<string>>()
   // Speech assessment (endpoints/assessment.ts): its switches, the recordings it keeps, what it received.
   assessment = new AssessmentState()
+  // Live match (endpoints/match.ts): its switches, the waiting learners and the bots, what it saw.
+  match = new MatchState()
 
   // Help and feedback (endpoints/help.ts).
   helpEntries = fixtureHelpEntries()

@@ -29,6 +29,7 @@ import { registerConversation } from './conversation'
 import { registerReview } from './review'
 import { registerMoneyRecords } from './moneyRecords'
 import { registerOrders } from './orders'
+import { registerMatch } from './match'
 
 /** Each feature adds its endpoints here, one module per area. */
 export function registerEndpoints(
@@ -63,4 +64,5 @@ export function registerEndpoints(
   registerReview(api, control)
   registerMoneyRecords(api, control)
   registerOrders(api, control)
+  registerMatch(control, services)
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import type { Reply } from './reply'
+import type { RequestLog } from './requestLog'
 
 export interface UpgradeCtx<W> {
   req: IncomingMessage
@@ -8,6 +9,8 @@ export interface UpgradeCtx<W> {
   head: Buffer
   url: URL
   world: W
+  /** The request log, for services that log their frames. */
+  log?: RequestLog
 }
 
 export type UpgradeHandler<W> = (ctx: UpgradeCtx<W>) => void

@@ -22,6 +22,7 @@ export const devPages: Readonly<Record<string, Loader>> = __DEV_HARNESS__
       longList: () => import('./LongListHarness'),
       sanitizer: () => import('./SanitizerHarness'),
       assessment: () => import('./AssessmentHarness'),
+      liveMatch: () => import('./LiveMatchHarness'),
       account: () => import('./AccountHarness'),
     }
   : {}

@@ -4,11 +4,12 @@ import {
   MatchPacket,
   OpCode,
   UserInfoMsg,
+  enumSchemas,
   schemaOf,
   type FieldSchema,
   type MessageSchema,
 } from '.'
-import { enumSchemas, messageTypes } from './gen/all'
+import { messageTypes } from './gen/all'
 
 const schemas: MessageSchema[] = messageTypes.map((t) => t.schema)
 // Each field with the name of the type that declares it.

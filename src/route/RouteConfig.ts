@@ -14,6 +14,7 @@ import type {
 import type { GroupDetailInfo } from '../ui/pages/group/model/GroupDetailInfo'
 import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
 import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
+import type { ConversationSource } from '../ui/pages/dialog/bloc/ConversationSource'
 import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
 import type { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 import type { VocabularyBloc } from '../ui/pages/vocabulary/bloc/VocabularyBloc'
@@ -178,9 +179,9 @@ export interface RouteParams {
   '/team_details/dialog': PracticeMap
   '/team_details/dialog/dialogComplete': ConversationResultMap
   '/team_details/match': PracticeMap
-  '/team_details/match/matching': BlocMap
-  '/team_details/match/matchSuccess': BlocMap
-  '/team_details/conversation': BlocMap
+  '/team_details/match/matching': BlocMap<ConversationSource>
+  '/team_details/match/matchSuccess': BlocMap<ConversationSource>
+  '/team_details/conversation': BlocMap<ConversationSource>
   '/team/details/conversation/conversationComplete': ConversationResultMap
   '/team_details/learnClock': {
     group: GroupDetailInfo

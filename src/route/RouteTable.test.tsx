@@ -10,6 +10,8 @@ import { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 import { RewardRules } from '../ui/pages/master/RewardRules'
 import { VocabularyBloc } from '../ui/pages/vocabulary'
 import { VocabularyGrammar } from '../ui/pages/vocabulary/VocabularyGrammar'
+import { ConversationComplete } from '../ui/pages/dialog/ConversationComplete'
+import { ConvLearnResultMsg } from '../proto'
 import { RouteConfig } from './RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
@@ -46,15 +48,15 @@ describe('the route table', () => {
     expect(onGenerateRoute({ name: '/rank' })?.pending).toBeUndefined()
   })
 
-  it.each([
-    { name: '/team/details/conversation/conversationComplete', page: 'ConversationComplete' },
-    { name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' },
-  ])('$name opens $page', async ({ name, page }) => {
-    const element = await built(name, {})
-    expect(element?.type).toBe(PlaceholderPage)
-    expect(element?.props.page).toBe(page)
-    expect(element?.props.route).toBe(name)
-  })
+  it.each([{ name: '/team_details/groupData/member/memberDetail', page: 'ViewProfile' }])(
+    '$name opens $page',
+    async ({ name, page }) => {
+      const element = await built(name, {})
+      expect(element?.type).toBe(PlaceholderPage)
+      expect(element?.props.page).toBe(page)
+      expect(element?.props.route).toBe(name)
+    },
+  )
 
   it('"/profile/master/masterRule" opens the rules page with the bloc it was given', async () => {
     const bloc = new MasterTraineeBloc()
@@ -66,6 +68,13 @@ describe('the route table', () => {
   it('"prifole/vocabulary/vocabularyGrammar", spelt so, opens the grammar review', async () => {
     const element = await built('prifole/vocabulary/vocabularyGrammar', { bloc: new VocabularyBloc() })
     expect(element?.type).toBe(VocabularyGrammar)
+  })
+
+  it('"/team/details/conversation/conversationComplete", spelt with slashes, opens the live result page', async () => {
+    const result = ConvLearnResultMsg.create({})
+    const element = await built('/team/details/conversation/conversationComplete', { result })
+    expect(element?.type).toBe(ConversationComplete)
+    expect(element?.props.arguments).toEqual({ result })
   })
 
   it('"/copyrightpolicy", spelt in lower case, opens the copyright page', async () => {

@@ -1,27 +1,21 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
 import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { ConversationComplete } from './ConversationComplete'
+import { ConversationPage } from './ConversationPage'
 import { DialogueCompleted } from './DialogueCompleted'
 import { LiveDialogue } from './LiveDialogue'
+import { Matching } from './Matching'
+import { MatchPage } from './MatchPage'
+import { MatchSuccessPage } from './MatchSuccessPage'
 
 /** The pages of this feature, opened by name. */
 export const routes = {
   [RouteConfig.dialog]: (args) => <LiveDialogue arguments={args} />,
   [RouteConfig.dialogComplete]: (args) => <DialogueCompleted arguments={args} />,
-  [RouteConfig.match]: (args) => (
-    <PlaceholderPage route={RouteConfig.match} page="MatchPage" arguments={args} />
-  ),
-  [RouteConfig.matching]: (args) => (
-    <PlaceholderPage route={RouteConfig.matching} page="Matching" arguments={args} />
-  ),
-  [RouteConfig.matchSuccess]: (args) => (
-    <PlaceholderPage route={RouteConfig.matchSuccess} page="MatchSuccessPage" arguments={args} />
-  ),
-  [RouteConfig.conversation]: (args) => (
-    <PlaceholderPage route={RouteConfig.conversation} page="ConversationPage" arguments={args} />
-  ),
-  [RouteConfig.conversationComplete]: (args) => (
-    <PlaceholderPage route={RouteConfig.conversationComplete} page="ConversationComplete" arguments={args} />
-  ),
+  [RouteConfig.match]: (args) => <MatchPage arguments={args} />,
+  [RouteConfig.matching]: (args) => <Matching arguments={args} />,
+  [RouteConfig.matchSuccess]: (args) => <MatchSuccessPage arguments={args} />,
+  [RouteConfig.conversation]: (args) => <ConversationPage arguments={args} />,
+  [RouteConfig.conversationComplete]: (args) => <ConversationComplete arguments={args} />,
 } satisfies FeatureRoutes<
   | typeof RouteConfig.dialog
   | typeof RouteConfig.dialogComplete

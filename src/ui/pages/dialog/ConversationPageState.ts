@@ -1,0 +1,56 @@
+import { AudioBloc } from '../../components/AudioBloc'
+import type { ConversationSource } from './bloc/ConversationSource'
+import { conversationAudioUrl } from './model/ConversationAudio'
+import { ConversationModel } from './model/ConversationModel'
+
+/** The newest row is scrolled into view this long after each event. */
+export const SCROLL_DELAY_MS = 50
+
+/**
+ * The live conversation page's set-up: the conversation starts its clock (and the partner's first line)
+ * and the page gets its reference player. Leaving the page ends the conversation and its socket.
+ */
+export class ConversationPageState {
+  readonly audioBloc: AudioBloc
+
+  constructor(
+    readonly bloc: ConversationSource,
+    private readonly makeAudioBloc: () => AudioBloc = () => new AudioBloc(),
+  ) {
+    bloc.opened()
+    this.audioBloc = makeAudioBloc()
+  }
+
+  /** The rows' players: one that cannot play its line tells the conversation. */
+  readonly makeRowPlayer = (): AudioBloc => {
+    const player = this.makeAudioBloc()
+    player.register((event) => {
+      if (event.kind === 'error') this.bloc.audioFailed(event.url)
+    })
+    return player
+  }
+
+  /** The speaker button: the line's reference recording, while the line waits. */
+  playReference(): void {
+    const line = ConversationModel.instance.currentLine
+    if (!line || line.status !== 1) return
+    void this.audioBloc.init(conversationAudioUrl(line.conversationMsg.msgAudio)).play()
+  }
+
+  record(): void {
+    const line = ConversationModel.instance.currentLine
+    if (!line || line.status !== 1) return
+    void this.bloc.startRecord()
+    this.audioBloc.stop()
+  }
+
+  stopRecord(): void {
+    this.bloc.stopRecord()
+    this.audioBloc.stop()
+  }
+
+  dispose(): void {
+    this.audioBloc.dispose()
+    this.bloc.close()
+  }
+}

@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { API } from '../../../../config/API'
+import {
+  BoolPacket,
+  ConversationData,
+  ConversationMsg,
+  MatchPacket,
+  MatchUserInfoMsg,
+  OpCode,
+  SpeakPacket,
+  UserInfoMsg,
+} from '../../../../proto'
+import { FakeSocket } from '../../../../third/testSupport'
+import { ProfileModel } from '../../profile'
+import { ConversationModel } from '../model/ConversationModel'
+import type { MessageInfo } from '../model/MessageInfo'
+import type { ConversationEvent } from './ConversationEvent'
+import { ConversationSource, PARTNER_DELAY_MS, SILENT_LINE_MS } from './ConversationSource'
+import { encodeFrame, matchServerUrl, readFrame } from './MatchFrames'
+
+const ME = 1001
+const PARTNER = 1002
+
+const script = (...lines: [sort: number, role: number][]) =>
+  ConversationData.create({
+    convsationID: 9,
+    courseID: 7,
+    title: 't',
+    conversationDesc: 'd',
+    conversations: lines.map(([sort, role]) =>
+      ConversationMsg.create({ sort, role, msgContent: `line ${sort}`, msgContentCN: '', msgAudio: 'a.mp3' }),
+    ),
+  })
+
+function matchFrame(opCode: OpCode, role = 1, data = script([1, 1], [2, 2])): Uint8Array {
+  const info = MatchUserInfoMsg.create({
+    opCode,
+    userID: PARTNER,
+    targetSessionID: 's2',
+    role,
+    convData: data,
+  })
+  return encodeFrame(1001, MatchUserInfoMsg.encode(info))
+}
+
+const speakFrame = (userID: number, currentSort: number, audioUrl = 'http://x/a.mp3', overall = 77.5) =>
+  encodeFrame(2001, SpeakPacket.encode(SpeakPacket.create({ userID, currentSort, audioUrl, overall })))
+
+const boolFrame = (opCode: OpCode) =>
+  encodeFrame(4001, BoolPacket.encode(BoolPacket.create({ opCode, result: true })))
+
+function connected() {
+  let socket!: FakeSocket
+  const source = new ConversationSource((url) => (socket = new FakeSocket(url)))
+  void source.connectWithServer('ws://h:1/match')
+  const events: ConversationEvent[] = []
+  source.register((e) => events.push(e))
+  return { source, socket: () => socket, events }
+}
+
+beforeEach(() => {
+  API.token = 'tok'
+  ProfileModel.instance.userInfoMsg = UserInfoMsg.create({ userID: ME })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('frames', () => {
+  it.each([
+    [{ protocol: 'WS', host: 'h', port: 10080, path: 'Match/' }, 'ws://h:10080/Match/'],
+    [{ protocol: 'Wss', host: '10.0.0.2', port: 443, path: 'match' }, 'wss://10.0.0.2:443/match'],
+  ])('the match server address from %o', (config, url) => {
+    expect(matchServerUrl(config)).toBe(url)
+  })
+
+  it('the start frame queued before the socket opens goes out on opening, code first, then tags 1 to 5', () => {
+    const { source, socket } = connected()
+    source.startMatch(7, () => {})
+    expect(socket().sent).toEqual([])
+    socket().open()
+    const [frame] = socket().sent as [Uint8Array]
+    expect([...frame.subarray(0, 4)]).toEqual([0xe9, 0x03, 0x00, 0x00])
+    // 08 01 | 10 E9 07 | 1A 03 "tok" | 20 07 | 2A 03 "男"
+    expect([...frame.subarray(4)]).toEqual([
+      0x08, 0x01, 0x10, 0xe9, 0x07, 0x1a, 0x03, 0x74, 0x6f, 0x6b, 0x20, 0x07, 0x2a, 0x03, 0xe7, 0x94, 0xb7,
+    ])
+  })
+
+  it('the cancel carries the token only, and nothing is sent without a socket', () => {
+    new ConversationSource(() => {
+      throw new Error('no socket wanted')
+    }).matchCancel()
+    const { source, socket } = connected()
+    socket().open()
+    source.matchCancel()
+    const frame = readFrame(socket().sent[0])!
+    expect(frame.code).toBe(1001)
+    expect(MatchPacket.decode(frame.payload)).toMatchObject({ packetType: 1, opCode: 1007, token: 'tok' })
+    expect(MatchPacket.decode(frame.payload).courseId).toBe(0)
+  })
+
+  it('ignores frames that are short, not binary, of unknown code or undecodable', () => {
+    const { source, socket, events } = connected()
+    const calls: boolean[] = []
+    source.startMatch(7, (m) => calls.push(m))
+    for (const data of [
+      new Uint8Array([0xe9, 3]),
+      'text',
+      encodeFrame(5001, new Uint8Array([1])),
+      encodeFrame(1001, new Uint8Array([0xff, 0xff])),
+    ])
+      socket().reply(data instanceof Uint8Array ? data.slice().buffer : data)
+    expect(calls).toEqual([])
+    expect(events).toEqual([])
+  })
+})
+
+describe('match and time-out', () => {
+  it.each([
+    [
+      'MATCH_FAILD keeps waiting, a later time-out ends it',
+      [matchFrame(OpCode.MATCH_FAILD), boolFrame(OpCode.MATCH_TIMEOUT)],
+      [false],
+    ],
+    [
+      'a time-out after a match does nothing',
+      [matchFrame(OpCode.MATCH_SUCCESS), boolFrame(OpCode.MATCH_TIMEOUT)],
+      [true],
+    ],
+    ['MATCH_START counts as a match', [matchFrame(OpCode.MATCH_START)], [true]],
+    [
+      'a second time-out does nothing',
+      [boolFrame(OpCode.MATCH_TIMEOUT), boolFrame(OpCode.MATCH_TIMEOUT)],
+      [false],
+    ],
+    ['another op code in a BoolPacket is ignored', [boolFrame(OpCode.MATCH_SUCCESS)], []],
+  ])('%s', (_, frames, expected) => {
+    const { source, socket } = connected()
+    const calls: boolean[] = []
+    source.startMatch(7, (m) => calls.push(m))
+    for (const frame of frames) socket().reply(frame.slice().buffer)
+    expect(calls).toEqual(expected)
+  })
+
+  it('a match sorts the lines by sort, all waiting, the first current', () => {
+    const { source, socket } = connected()
+    source.startMatch(7, () => {})
+    socket().reply(matchFrame(OpCode.MATCH_SUCCESS, 2, script([3, 1], [1, 2], [2, 1])).slice().buffer)
+    const m = ConversationModel.instance
+    expect(m.messageList.map((l) => [l.conversationMsg.sort, l.status])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ])
+    expect([m.currentIndex, m.matchUserInfo.role, m.matchUserInfo.userID]).toEqual([0, 2, PARTNER])
+  })
+})
+
+describe('speak packets', () => {
+  function matched(role: number) {
+    const c = connected()
+    c.source.startMatch(7, () => {})
+    c.socket().reply(matchFrame(OpCode.MATCH_SUCCESS, role).slice().buffer)
+    return c
+  }
+
+  it('a packet for a partner line copies the audio and overall and makes it ready', () => {
+    vi.useFakeTimers()
+    const { source, socket, events } = matched(2)
+    source.opened()
+    vi.advanceTimersByTime(1)
+    const line = ConversationModel.instance.messageList[0]!
+    expect(line.status).toBe(2)
+    socket().reply(speakFrame(PARTNER, 1).slice().buffer)
+    expect([line.status, line.conversationMsg.msgAudio, line.overall]).toEqual([4, 'http://x/a.mp3', 77.5])
+    expect(events.at(-1)?.isAssessment).toBe(true)
+  })
+
+  it.each([
+    ['from someone else', speakFrame(4242, 1)],
+    ['for another line', speakFrame(PARTNER, 2)],
+  ])('a packet %s is not applied', (_, frame) => {
+    const { socket } = matched(2)
+    socket().reply(frame.slice().buffer)
+    expect(ConversationModel.instance.messageList[0]!.status).toBe(1)
+  })
+
+  it('a packet for an own line waits for scoring, then changes only its status', () => {
+    const { socket } = matched(1)
+    const line = ConversationModel.instance.messageList[0]!
+    socket().reply(speakFrame(ME, 1).slice().buffer)
+    expect(line.status).toBe(1)
+    line.status = 3
+    line.conversationMsg.msgAudio = '/docs/record/test.mp3'
+    line.overall = 60
+    socket().reply(speakFrame(ME, 1).slice().buffer)
+    expect([line.status, line.conversationMsg.msgAudio, line.overall]).toEqual([
+      4,
+      '/docs/record/test.mp3',
+      60,
+    ])
+  })
+
+  it('an early partner packet is not undone by the delayed step; a partner line without audio ends after a pause', () => {
+    vi.useFakeTimers()
+    const { source, socket } = matched(1)
+    const [own, partner] = ConversationModel.instance.messageList as [MessageInfo, MessageInfo]
+    own.status = 4
+    source.completeMessage(own)
+    socket().reply(speakFrame(PARTNER, 2, '').slice().buffer)
+    vi.advanceTimersByTime(PARTNER_DELAY_MS)
+    expect(partner.status).toBe(4)
+    expect(partner.conversationMsg.msgAudio).toBe('')
+    vi.advanceTimersByTime(SILENT_LINE_MS)
+    expect(partner.status).toBe(5)
+  })
+
+  it('a partner line whose recording cannot be played is done after a pause', () => {
+    vi.useFakeTimers()
+    const { source, socket } = matched(2)
+    source.opened()
+    vi.advanceTimersByTime(1)
+    socket().reply(speakFrame(PARTNER, 1, 'http://x/missing.mp3').slice().buffer)
+    const line = ConversationModel.instance.messageList[0]!
+    source.audioFailed('http://x/other.mp3')
+    vi.advanceTimersByTime(SILENT_LINE_MS)
+    expect(line.status).toBe(4)
+    source.audioFailed('http://x/missing.mp3')
+    vi.advanceTimersByTime(SILENT_LINE_MS)
+    expect(line.status).toBe(5)
+  })
+
+  it('the scores sent for an own line: score and overall carry overall, no accuracy', () => {
+    const { source, socket } = matched(1)
+    socket().open()
+    source.sendSpeakPacket(ME, PARTNER, 's2', 7, 88, 80, 90, 70, 1, 'http://a/b.mp3', 88)
+    const packet = SpeakPacket.decode(readFrame(socket().sent.at(-1))!.payload)
+    expect(packet).toMatchObject({
+      packetType: 2,
+      opCode: 2002,
+      scoreType: 2,
+      score: 88,
+      overall: 88,
+      fluency: 80,
+      completeness: 90,
+      pronunciation: 70,
+      targetSessionID: 's2',
+      token: 'tok',
+    })
+  })
+})

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { GROUP_IDS } from '../../../../../server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
+import { setUpDrillWorld } from '../../../../../tests/support/drills'
+import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { Recorder } from '../../../../platform/Recorder'
+import {
+  ConversationData,
+  ConversationMsg,
+  CourseItem,
+  MatchUserInfoMsg,
+  OpCode,
+  SpeakPacket,
+} from '../../../../proto'
+import { RouteConfig } from '../../../../route/RouteConfig'
+import { ChiVoxAssessment } from '../../../../third/ChiVoxAssessment'
+import { ChiVoxAssessmentResult, Fluency, Result, Rhythm } from '../../../../third/ChiVoxRecords'
+import { FakeSocket } from '../../../../third/testSupport'
+import { ConversationModel } from '../model/ConversationModel'
+import type { ConversationEvent } from './ConversationEvent'
+import { ConversationSource, PARTNER_DELAY_MS } from './ConversationSource'
+import { encodeFrame, readFrame } from './MatchFrames'
+
+const me = FIXTURE_ACCOUNTS.password.userId
+const PARTNER = 1002
+const GROUP = GROUP_IDS.clockedInToday
+const standIn = setUpAppStandIn({ api: 'server', userId: me })
+const drill = setUpDrillWorld(standIn, me, GROUP)
+const PATH = '/docs/record/test_1.mp3'
+
+let socket: FakeSocket
+let source: ConversationSource
+let events: ConversationEvent[]
+const recorder = { start: vi.fn(() => Promise.resolve()), stop: vi.fn(() => Promise.resolve()) }
+
+function scores(overall: number): ChiVoxAssessmentResult {
+  const result = Object.assign(new Result(), {
+    overall,
+    integrity: 90,
+    accuracy: 85,
+    fluency: Object.assign(new Fluency(), { overall: 80 }),
+    rhythm: Object.assign(new Rhythm(), { overall: 70 }),
+  })
+  return Object.assign(new ChiVoxAssessmentResult(), { result, audioUrl: 'http://s/audio/1.mp3' })
+}
+
+const m = () => ConversationModel.instance
+const line = (i: number) => m().messageList[i] ?? expect.fail(`no line ${i}`)
+const reply = (frame: Uint8Array) => socket.reply(frame.slice().buffer)
+const speakFrom = (userID: number, currentSort: number, overall = 66) =>
+  encodeFrame(
+    2001,
+    SpeakPacket.encode(SpeakPacket.create({ userID, currentSort, overall, audioUrl: 'http://p/2.mp3' })),
+  )
+
+beforeEach(() => {
+  Recorder.use(recorder)
+  vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
+    callback(scores(88))
+    return Promise.resolve()
+  })
+  m().groupDetailInfo = drill.info()
+  m().courseItem = CourseItem.create({ courseID: 103 })
+  source = new ConversationSource((url) => (socket = new FakeSocket(url)))
+  vi.spyOn(source, 'checkPermission').mockResolvedValue(true)
+  vi.spyOn(source, 'getFilePath').mockResolvedValue(PATH)
+  void source.connectWithServer('ws://h:1/match')
+  socket.open()
+  source.startMatch(103, () => {})
+  const convData = ConversationData.create({
+    title: 't',
+    conversations: [1, 2].map((sort) =>
+      ConversationMsg.create({ sort, role: sort, msgContent: `line ${sort}`, msgAudio: 'a.mp3' }),
+    ),
+  })
+  const info = MatchUserInfoMsg.create({
+    opCode: OpCode.MATCH_SUCCESS,
+    userID: PARTNER,
+    targetSessionID: 's',
+    role: 1,
+    convData,
+  })
+  reply(encodeFrame(1001, MatchUserInfoMsg.encode(info)))
+  events = []
+  source.register((e) => events.push(e))
+  source.opened()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  source.close()
+})
+
+describe('the turns of a live conversation', () => {
+  it('an own line is recorded, scored and sent, and waits at 3 for the echo', async () => {
+    await source.startRecord()
+    expect([line(0).status, m().isRecording, m().recordPath]).toEqual([2, true, PATH])
+    expect(recorder.start).toHaveBeenCalledWith(PATH, expect.any(Function))
+    source.stopRecord()
+    expect([line(0).status, m().isRecording, line(0).conversationMsg.msgAudio]).toEqual([3, false, PATH])
+    const sent = SpeakPacket.decode(readFrame(socket.sent.at(-1))!.payload)
+    expect(sent).toMatchObject({
+      userID: me,
+      targetUserID: PARTNER,
+      targetSessionID: 's',
+      courseID: 103,
+      score: 88,
+      overall: 88,
+      fluency: 80,
+      completeness: 90,
+      pronunciation: 70,
+      currentSort: 1,
+      audioUrl: 'http://s/audio/1.mp3',
+    })
+    expect(line(0).accuracy).toBe(85)
+    expect(line(0).status).toBe(3)
+    expect(events.some((e) => e.isAssessment)).toBe(false)
+    reply(speakFrom(me, 1))
+    expect(line(0).status).toBe(4)
+    expect(line(0).overall).toBe(88)
+    expect(events.at(-1)?.isAssessment).toBe(true)
+  })
+
+  it('the partner line is active 1 s after it became current; the last line posts the summary', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    line(0).status = 4
+    Object.assign(line(0), { overall: 90, fluency: 80, rhythm: 70, integrity: 60, accuracy: 50 })
+    source.completeMessage(line(0))
+    expect([m().currentIndex, line(1).status]).toEqual([1, 1])
+    vi.advanceTimersByTime(PARTNER_DELAY_MS - 1)
+    expect(line(1).status).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(line(1).status).toBe(2)
+    vi.useRealTimers()
+    reply(speakFrom(PARTNER, 2, 80))
+    expect([line(1).status, line(1).overall, line(1).conversationMsg.msgAudio]).toEqual([
+      4,
+      80,
+      'http://p/2.mp3',
+    ])
+    const before = drill.info().conversation
+    m().startTime = Date.now() - 185_700
+    source.completeMessage(line(1))
+    // A second report of the same line changes nothing.
+    source.completeMessage(line(1))
+    await vi.waitFor(() =>
+      expect(drill.opened.map((o) => o.name)).toEqual([RouteConfig.conversationComplete]),
+    )
+    const posted = standIn.log.list('SendConvLearnResult')
+    expect(posted).toHaveLength(1)
+    expect(posted[0]!.form).toEqual({
+      GroupID: String(GROUP),
+      ConvID: '103',
+      ConvType: '1',
+      CompleteDue: '185',
+      Overall: '90.0',
+      Fluency: '80.0',
+      Integrity: '60.0',
+      Accuracy: '50.0',
+      Rhythm: '70.0',
+    })
+    expect(drill.info().conversation).toBe(before + 1)
+  })
+})

@@ -1,0 +1,222 @@
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Browser } from '@playwright/test'
+import { MyGroupItem } from '../../src/proto'
+import { GROUP_IDS } from '../../server/fixtures/groups'
+import { BOT } from '../../server/fixtures/match'
+import { FIXTURE_ACCOUNTS, hashPassword } from '../../server/fixtures/users'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+import { expect, type Page, type ServerHandle, test } from './fixtures'
+
+/** A spoken sentence for the fake microphone, where espeak-ng is installed; else chromium's own beeps. */
+function spokenWav(): string[] {
+  try {
+    const file = join(mkdtempSync(join(tmpdir(), 'vexoria-voice-')), 'sentence.wav')
+    execFileSync('espeak-ng', ['-w', file, 'Nice to meet you.'], { stdio: 'ignore' })
+    return [`--use-file-for-fake-audio-capture=${file}`]
+  } catch {
+    return []
+  }
+}
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      ...spokenWav(),
+    ],
+  },
+})
+
+// A conversation takes a while: four lines, each recorded, scored and played back.
+test.describe.configure({ timeout: 120_000 })
+
+const GROUP = '每日听力打卡'
+const COURSE = 103
+const SECOND = { userId: FIXTURE_ACCOUNTS.phoneOnly.userId, username: 'learner1002', password: 'xiaolin2024' }
+
+async function openMatchPage(
+  page: Page,
+  server: ServerHandle,
+  user: { username: string; password: string } = FIXTURE_ACCOUNTS.password,
+) {
+  const query = new URLSearchParams({
+    dev: 'liveMatch',
+    user: user.username,
+    pw: user.password,
+    speechHost: `ws://127.0.0.1:${server.standIn.port}`,
+  })
+  await page.goto(`/?${query.toString()}`)
+  await page.getByRole('button', { name: GROUP, exact: true }).click()
+  await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
+  await expect(page.getByText('真人对话练习')).toBeVisible()
+}
+
+/** The learner records the current line and stops, as a learner taps. */
+async function sayLine(page: Page) {
+  await expect(page.getByTestId('record-button')).toHaveAttribute('data-waiting', 'true', { timeout: 20_000 })
+  await page.getByTestId('record-button').click()
+  const wave = page.getByRole('button', { name: '结束录音' })
+  await expect(wave).toBeVisible()
+  // The learner speaks for a moment.
+  await page.waitForTimeout(1200)
+  await wave.click()
+  await expect(page.getByText('录音结束')).toBeVisible()
+}
+
+const otherRows = (page: Page) => page.getByTestId('chat-other')
+
+const inFrames = (server: ServerHandle, opCode: number) =>
+  server.standIn.world.match.frames.filter((f) => f.dir === 'in' && f.opCode === opCode)
+
+async function controlBot(server: ServerHandle) {
+  const res = await fetch(`${server.url}/__control/match/botSpeak`, { method: 'POST', body: '{}' })
+  return (await res.json()) as { sort?: number; error?: string }
+}
+
+test('"开始练习" opens the radar, and the service’s time-out shows "匹配失败"', async ({ page, server }) => {
+  Object.assign(server.standIn.world.match, { mode: 'humans', timeoutMs: 1500 })
+  await openMatchPage(page, server)
+  for (const text of ['小法师', '20 秒前', '好好学习，天天向上', '定级评估'])
+    await expect(page.getByText(text).first()).toBeVisible()
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByText('正在为你寻找语伴')).toBeVisible()
+  await expect(page.getByTestId('radar').locator('img[data-current]')).toHaveAttribute(
+    'src',
+    /images\/radar\/p000\d\d\.png/,
+  )
+  await expect(page.getByText('匹配失败')).toBeVisible({ timeout: 15_000 })
+  const start = inFrames(server, 1001)[0]
+  expect(start).toMatchObject({ code: 1001, userId: FIXTURE_ACCOUNTS.password.userId })
+  await page.getByRole('button', { name: '确定' }).click()
+  // The matching page replaced the match page: back on the group's task list.
+  await expect(page.getByTestId('task-row').first()).toBeVisible()
+})
+
+test('"退出匹配" and the system back send the cancel and leave the pool', async ({ page, server }) => {
+  server.standIn.world.match.mode = 'humans'
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await page.getByRole('button', { name: '退出匹配' }).click()
+  await expect.poll(() => inFrames(server, 1007).length).toBe(1)
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(0)
+  await expect(page.getByTestId('task-row').first()).toBeVisible()
+  expect(server.log('match/in').map((e) => e.query.opCode)).toEqual(['1001', '1007'])
+  // The system back leaves the same way.
+  await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await page.goBack()
+  await expect.poll(() => inFrames(server, 1007).length).toBe(2)
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(0)
+})
+
+test('a conversation with the bot runs through four lines to the result, posted as live', async ({
+  page,
+  server,
+}) => {
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
+  await expect(page.getByText(BOT.nickName)).toBeVisible()
+  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByText('初次见面')).toBeVisible()
+  for (const botLine of [0, 1]) {
+    await sayLine(page)
+    // The own line completes only on the echo: the banner shows its score.
+    await expect(page.getByTestId('encourage-score')).not.toHaveText(' ', { timeout: 10_000 })
+    await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', '2', { timeout: 30_000 })
+    await expect(page.getByText('现在轮到对方说话')).toBeVisible()
+    expect(await controlBot(server)).toEqual({ sort: 2 * botLine + 2 })
+    await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', /[45]/)
+  }
+  await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
+  const [posted] = server.log('SendConvLearnResult')
+  expect(posted?.form).toMatchObject({
+    GroupID: String(GROUP_IDS.clockedInToday),
+    ConvID: String(COURSE),
+    ConvType: '1',
+  })
+  // The day's one live conversation is done: no more invitations.
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '重新匹配' })).toHaveCount(0)
+  await expect(page.getByText(BOT.nickName)).toBeVisible()
+  // Every speak packet went out with the token, and none came back with one.
+  const speaks = server.standIn.world.match.frames.filter((f) => f.code === 2001)
+  expect(speaks.filter((f) => f.dir === 'in').map((f) => f.hadToken)).toEqual([true, true])
+  expect(speaks.filter((f) => f.dir === 'out').every((f) => f.hadToken === false)).toBe(true)
+})
+
+/** A second learner in the first one's group, with a password to sign in with. */
+function addSecondLearner(server: ServerHandle) {
+  const world = server.standIn.world
+  const user = world.users.get(SECOND.userId)!
+  user.username = SECOND.username
+  user.password = hashPassword(SECOND.password)
+  const mine = world.users
+    .get(FIXTURE_ACCOUNTS.password.userId)!
+    .groups.find((g) => g.groupId === GROUP_IDS.clockedInToday)!
+  user.groups.push(MyGroupItem.create({ ...mine }))
+  const group = world.groups.get(GROUP_IDS.clockedInToday)!
+  const someone = group.members.at(-1)!
+  group.members.push({ ...someone, userId: SECOND.userId, nickname: '小林', clockTime: 0 })
+}
+
+async function secondPage(browser: Browser, server: ServerHandle): Promise<Page> {
+  const context = await browser.newContext({ baseURL: `${server.url}/` })
+  await context.route(
+    (url) => url.port === '17777' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost'),
+    async (route) => {
+      const url = new URL(route.request().url())
+      url.port = String(server.standIn.port)
+      url.hostname = '127.0.0.1'
+      await route.continue({ url: url.toString() })
+    },
+  )
+  return context.newPage()
+}
+
+test('two learners in two browsers are paired and each hears the other’s lines', async ({
+  page,
+  server,
+  browser,
+}) => {
+  server.standIn.world.match.mode = 'humans'
+  addSecondLearner(server)
+  const other = await secondPage(browser, server)
+  await openMatchPage(page, server)
+  await openMatchPage(other, server, SECOND)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await other.getByRole('button', { name: '开始练习' }).click()
+  // The one who waited speaks first.
+  await expect(page.getByText('小林')).toBeVisible()
+  await expect(other.getByText('小维')).toBeVisible()
+  // A line is played through once its row is done; the last one, once the result page has opened.
+  for (const [speaker, listener, row] of [
+    [page, other, 0],
+    [other, page, 0],
+    [page, other, 1],
+  ] as const) {
+    await sayLine(speaker)
+    await expect(otherRows(listener).nth(row)).toHaveAttribute('data-status', '5', { timeout: 30_000 })
+  }
+  await sayLine(other)
+  await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
+  await expect(other.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
+  const posted = server.standIn.world.conversations.results
+  expect(posted.map((r) => [r.userId, r.form.ConvType]).sort()).toEqual([
+    [FIXTURE_ACCOUNTS.password.userId, '1'],
+    [SECOND.userId, '1'],
+  ])
+  // What each heard of the other was the other's scored recording.
+  const relayed = server.standIn.world.match.frames.filter((f) => f.dir === 'out' && f.code === 2001)
+  expect(relayed.every((f) => /\/audio\/.+\.mp3$/.test(f.audioUrl ?? ''))).toBe(true)
+  await other.context().close()
+})
