@@ -133,6 +133,11 @@ export class World {
   moneyRecords = fixtureMoneyRecords()
   orders = fixtureOrders()
 
+  // Account pages (endpoints/login.ts, endpoints/profile.ts): when each learner last proved an SMS code,
+  // which a password reset needs; and the account-deletion requests received.
+  passwordProofs = new Map<number, number>()
+  accountCancelRequests: { userId: number; cellphone: string; at: number }[] = []
+
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex')
     this.sessions.set(token, userId)

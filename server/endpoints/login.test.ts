@@ -9,7 +9,7 @@ import {
 } from '../../src/proto'
 import { setUpStandIn } from '../../tests/support/standIn'
 import { standInServices } from '../fixtures/standin'
-import { FIRST_NEW_USER_ID, FIXTURE_ACCOUNTS } from '../fixtures/users'
+import { CODE_LIFETIME_MS, FIRST_NEW_USER_ID, FIXTURE_ACCOUNTS } from '../fixtures/users'
 
 const standIn = setUpStandIn()
 
@@ -170,6 +170,22 @@ describe('SMS codes', () => {
     const { token } = await login(FIXTURE_ACCOUNTS.password.username, FIXTURE_ACCOUNTS.password.password)
     const reset = ResetpasswordMsg.decode((await call('ResetPassword', { password: '' }, { token })).bytes)
     expect(reset).toMatchObject({ result: false, message: '密码不能为空' })
+  })
+
+  it('resets a password only once, and only after a code proved within its lifetime', async () => {
+    const { cellphone, userId, username } = FIXTURE_ACCOUNTS.password
+    const { token } = await login(username, FIXTURE_ACCOUNTS.password.password)
+    const reset = async (password: string) =>
+      ResetpasswordMsg.decode((await call('ResetPassword', { password }, { token })).bytes)
+    expect(await reset('nocheck1')).toMatchObject({ result: false, message: '请先验证手机号' })
+    await requestCode(cellphone, 'p1')
+    expect((await codeLogin(cellphone, await smsCode(cellphone), 'p1')).result).toBe(true)
+    expect((await reset('proved1')).result).toBe(true)
+    expect(await reset('again1')).toMatchObject({ result: false, message: '请先验证手机号' })
+    expect((await login(username, 'proved1')).result).toBe(true)
+    // A proof older than a code's lifetime no longer serves.
+    standIn.world.passwordProofs.set(userId, standIn.world.clock.now() - CODE_LIFETIME_MS - 1)
+    expect((await reset('late1')).result).toBe(false)
   })
 
   it('binds a number only with its code and only when no other account holds it', async () => {

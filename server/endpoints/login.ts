@@ -64,7 +64,7 @@ function addUser(world: World, fields: { cellphone?: string; wechatOpenId?: stri
  * Checks an SMS code against the request it was sent for (matched by the random string and the number).
  * A code serves once, lives five minutes and dies after five wrong guesses.
  */
-function takeCode(world: World, cellphone: string, code: string, ramdomStr: string): boolean {
+export function takeCode(world: World, cellphone: string, code: string, ramdomStr: string): boolean {
   const sent = world.smsCodes.find((c) => c.ramdomStr === ramdomStr && c.cellphone === cellphone)
   if (!sent || sent.used || sent.failures >= CODE_MAX_FAILURES) return false
   if (world.clock.now() - sent.sentAt > CODE_LIFETIME_MS) return false
@@ -80,8 +80,18 @@ function passwordReply(message: ResetpasswordMsg): Reply {
   return reply.pb(ResetpasswordMsg.encode(message))
 }
 
+/**
+ * A password reset carries no proof of its own, so it is taken only from a learner who has just proved an
+ * SMS code to their number ("CellPhoneLoginReg"); the proof serves once and lives as long as a code.
+ */
+function takePasswordProof(world: World, userId: number): boolean {
+  const provedAt = world.passwordProofs.get(userId)
+  world.passwordProofs.delete(userId)
+  return provedAt !== undefined && world.clock.now() - provedAt <= CODE_LIFETIME_MS
+}
+
 /** Sets a password of the signed-in account; "SetPassword" and "ResetPassword" differ only in wording. */
-function setPassword(ctx: Ctx<World>, refusedText: string, doneText: string) {
+function setPassword(ctx: Ctx<World>, refusedText: string, doneText: string, proofNeeded = false) {
   const user = ctx.world.users.get(ctx.userId)
   const password = ctx.params.password ?? ''
   if (ctx.refusal) {
@@ -92,6 +102,8 @@ function setPassword(ctx: Ctx<World>, refusedText: string, doneText: string) {
   if (!user) return reply.text('用户不存在')
   if (password === '')
     return passwordReply(ResetpasswordMsg.create({ result: false, message: '密码不能为空' }))
+  if (proofNeeded && !takePasswordProof(ctx.world, user.userId))
+    return passwordReply(ResetpasswordMsg.create({ result: false, message: '请先验证手机号' }))
   user.password = hashPassword(password)
   return passwordReply(ResetpasswordMsg.create({ result: true, message: doneText }))
 }
@@ -156,6 +168,7 @@ export function registerLogin(api: Router<World>, control: ControlRouter<World>)
       if (!takeCode(world, pCellphone, pVcode, ramdomStr)) return refused('验证码错误或已失效')
       const known = userByPhone(world, pCellphone)
       const user = known ?? addUser(world, { cellphone: pCellphone })
+      world.passwordProofs.set(user.userId, world.clock.now())
       const msg = CellPhoneLoginRegMsg.create({
         result: true,
         message: '',
@@ -198,7 +211,7 @@ export function registerLogin(api: Router<World>, control: ControlRouter<World>)
 
   api.get('SetPassword', (ctx) => setPassword(ctx, '密码设置失败', '密码设置成功'))
 
-  api.get('ResetPassword', (ctx) => setPassword(ctx, '密码重置失败', '密码重置成功'))
+  api.get('ResetPassword', (ctx) => setPassword(ctx, '密码重置失败', '密码重置成功', true))
 
   api.get('SetCellphone', ({ params, refusal, userId, world }) => {
     const { pCellphone = '', pVcode = '', ramdomStr = '' } = params

@@ -141,3 +141,49 @@ describe('the legal documents', () => {
     expect(text).toContain('<iframe')
   })
 })
+
+describe('CancelAccountApply', () => {
+  const ramdomStr = 'cancelcancelcancelcancelcancelca'
+  const apply = async (userId: number, form: Record<string, string>) => {
+    const res = await fetch(`${standIn.url}/api/CancelAccountApply`, {
+      method: 'POST',
+      headers: {
+        Authorization: standIn.world.issueToken(userId),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams(form).toString(),
+    })
+    return SetCellphoneMsg.decode(new Uint8Array(await res.arrayBuffer()))
+  }
+  const codeFor = async (cellphone: string) => {
+    await post('GetCellphoneVCode', { cellphone, ramdomStr })
+    return standIn.world.smsCodes.at(-1)?.code ?? ''
+  }
+  const bound = FIXTURE_ACCOUNTS.password.cellphone
+
+  it('takes the request only for the own bound number with its code, and records it once', async () => {
+    const code = await codeFor(bound)
+    expect(await apply(me, { cellphone: bound, code: 'x', ramdomStr })).toMatchObject({
+      result: false,
+      message: '验证码错误或已失效',
+    })
+    expect(await apply(me, { cellphone: bound, code, ramdomStr })).toMatchObject({ result: true })
+    // The code has served.
+    expect((await apply(me, { cellphone: bound, code, ramdomStr })).result).toBe(false)
+    expect(standIn.world.accountCancelRequests).toEqual([
+      expect.objectContaining({ userId: me, cellphone: bound }),
+    ])
+  })
+
+  it.each([
+    { who: 'another number than the bound one', userId: me, cellphone: '13700002222' },
+    { who: 'a learner without a bound number', userId: FIXTURE_ACCOUNTS.wechat.userId, cellphone: bound },
+  ])('refuses $who', async ({ userId, cellphone }) => {
+    const code = await codeFor(cellphone)
+    expect(await apply(userId, { cellphone, code, ramdomStr })).toMatchObject({
+      result: false,
+      message: '请输入账号绑定的手机号',
+    })
+    expect(standIn.world.accountCancelRequests).toEqual([])
+  })
+})

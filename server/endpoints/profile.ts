@@ -1,4 +1,4 @@
-import { BaseUserInfoMsg, ChangeProfileMsg, type UserInfoMsg } from '../../src/proto'
+import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg, type UserInfoMsg } from '../../src/proto'
 import type { EditableProfile } from '../../src/ui/pages/profile'
 import { legalDocuments } from '../fixtures/documents'
 import { fansOf, followsOf, isFollowing } from '../fixtures/follow'
@@ -8,6 +8,7 @@ import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
+import { takeCode } from './login'
 
 const NICKNAME_MAX = 20
 const SIGN_MAX = 60
@@ -130,6 +131,21 @@ export function registerProfile(api: Router<World>, _control: ControlRouter<Worl
     const userId = wholeNumber(params.userid)
     const found = userId === null ? undefined : basicUserInfo(world, userId, viewer)
     return found ? reply.pb(BaseUserInfoMsg.encode(found)) : reply.text('用户不存在')
+  })
+
+  // The account-deletion request: only for the learner's own bound number, proved by a code sent to it.
+  // Its reply has the shape of the other account replies (a result and a message).
+  api.post('CancelAccountApply', ({ params, refusal, userId, world }) => {
+    const { cellphone = '', code = '', ramdomStr = '' } = params
+    const answer = (result: boolean, message: string) =>
+      reply.pb(SetCellphoneMsg.encode(SetCellphoneMsg.create({ result, message })))
+    const user = world.users.get(userId)
+    if (!user) return reply.text('用户不存在')
+    if (refusal) return answer(false, refusal.message ?? '注销申请提交失败')
+    if (user.cellphone === '' || cellphone !== user.cellphone) return answer(false, '请输入账号绑定的手机号')
+    if (!takeCode(world, cellphone, code, ramdomStr)) return answer(false, '验证码错误或已失效')
+    world.accountCancelRequests.push({ userId, cellphone, at: world.clock.now() })
+    return answer(true, '注销申请已提交')
   })
 
   for (const [path, text] of legalDocuments()) api.get(path, () => reply.html(text), { auth: false })

@@ -23,6 +23,7 @@ export const devPages: Readonly<Record<string, Loader>> = __DEV_HARNESS__
       sanitizer: () => import('./SanitizerHarness'),
       assessment: () => import('./AssessmentHarness'),
       liveMatch: () => import('./LiveMatchHarness'),
+      account: () => import('./AccountHarness'),
     }
   : {}
 

@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react'
 import { describe, expect, it } from 'vitest'
 import { App } from '../ui/pages/App'
-import { PlaceholderPage } from '../ui/components/PlaceholderPage'
 import { SplashPage } from '../ui/pages/splash/SplashPage'
 import { ProfileBloc } from '../ui/pages/profile'
 import { CopyRightPolicy } from '../ui/pages/profile/CopyRightPolicy'
 import { ViewProfile } from '../ui/pages/viewprofile/ViewProfile'
+import { LogoutPage } from '../ui/pages/profile/LogoutPage'
 import { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
 import { RewardRules } from '../ui/pages/master/RewardRules'
 import { VocabularyBloc } from '../ui/pages/vocabulary'
@@ -47,16 +47,6 @@ describe('the route table', () => {
     await first?.pending
     expect(onGenerateRoute({ name: '/rank' })?.pending).toBeUndefined()
   })
-
-  it.each([{ name: 'profifle/setting/logout', page: 'LogoutPage' }])(
-    '$name opens $page',
-    async ({ name, page }) => {
-      const element = await built(name, {})
-      expect(element?.type).toBe(PlaceholderPage)
-      expect(element?.props.page).toBe(page)
-      expect(element?.props.route).toBe(name)
-    },
-  )
 
   it("a member's detail route opens the profile of the user it names", async () => {
     const element = await built(RouteConfig.viewProfile, { userId: 3012 })
@@ -117,7 +107,7 @@ describe('the route table', () => {
   it('drops the arguments given to a route without a map', async () => {
     const element = await built('profifle/setting/logout', { groupId: 42 })
     expect(element?.props).not.toHaveProperty('arguments')
-    expect(element?.props.page).toBe('LogoutPage')
+    expect(element?.type).toBe(LogoutPage)
   })
 
   it('builds a route that takes a map, opened without one, with none', async () => {

@@ -1,22 +1,8 @@
 import { FIXTURE_ACCOUNTS, passwordMatches } from '../../server/fixtures/users'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
-import { openSignIn, signInWithPassword } from './signIn'
+import { openSignIn, signInWithPassword, smsCode } from './signIn'
 
 const { password: account, phoneOnly } = FIXTURE_ACCOUNTS
-
-/** The last SMS code the stand-in sent to the number, read from its control endpoint. */
-async function smsCode(page: Page, server: ServerHandle, cellphone: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const res = await page.request.get(`${server.url}/__control/login/smsCodes?cellphone=${cellphone}`)
-      const codes = (await res.json()) as { code: string }[]
-      code = codes.at(-1)?.code ?? ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
 
 async function codeSignIn(page: Page, server: ServerHandle, cellphone: string): Promise<void> {
   await openSignIn(page)

@@ -1,16 +1,9 @@
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
 import { settled } from './groups'
-import { openSignIn, signInWithPassword } from './signIn'
+import { openProfileTab } from './signIn'
 
 const me = FIXTURE_ACCOUNTS.password
-
-async function openProfile(page: Page): Promise<void> {
-  await openSignIn(page)
-  await signInWithPassword(page)
-  await page.getByRole('tab', { name: '我的' }).click()
-  await expect(page.getByTestId('profile-page')).toBeVisible()
-}
 
 async function back(page: Page): Promise<void> {
   await settled(page)
@@ -28,7 +21,7 @@ test('the carve-up record from "我的": totals, page 0 only, an entry with its 
   page,
   server,
 }) => {
-  await openProfile(page)
+  await openProfileTab(page)
   await page.getByTestId('figure-总瓜分').click()
   await expect(page.getByTestId('record-total')).toHaveText('12.50')
   await expect(page.getByTestId('record-last-day')).toHaveText('昨日瓜分(元)    +1.50')
@@ -76,7 +69,7 @@ test('the carve-up record from "我的": totals, page 0 only, an entry with its 
 })
 
 test('a carve-up whose group request fails shows its amount and no rows', async ({ page, server }) => {
-  await openProfile(page)
+  await openProfileTab(page)
   await page.getByTestId('figure-总瓜分').click()
   await expect(rows(page).first()).toBeVisible()
   server.fault('GetGroupInfoByLogID', { kind: 'text', message: '服务器繁忙' }, 1)
@@ -88,7 +81,7 @@ test('a carve-up whose group request fails shows its amount and no rows', async 
 })
 
 test('two carve-ups opened quickly each show their own group', async ({ page, server }) => {
-  await openProfile(page)
+  await openProfileTab(page)
   await page.getByTestId('figure-总瓜分').click()
   await expect(rows(page).first()).toBeVisible()
   server.fault('GetGroupInfoByLogID', { kind: 'delay', ms: 2000 }, 1)
@@ -112,7 +105,7 @@ test('the study grant from "我的": "提现" only explains, the rules open, an 
   page,
   server,
 }) => {
-  await openProfile(page)
+  await openProfileTab(page)
   await page.getByTestId('figure-助学金').click()
   await expect(page.getByTestId('record-total')).toHaveText('8.00')
   await expect(page.getByTestId('record-last-day')).toHaveText('昨日收益(元)    +2.50')
@@ -162,7 +155,7 @@ test('the orders from "我的": the total, each state, a long number cut, the de
   page,
   server,
 }) => {
-  await openProfile(page)
+  await openProfileTab(page)
   await page.getByRole('button', { name: '订单中心' }).click()
   await expect(page.getByTestId('order-total')).toHaveText('75.0')
   const orderRows = page.getByTestId('order-row')

@@ -74,17 +74,8 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   page,
 }) => {
   await openProfileTab(page)
-  const cases: [string | RegExp, string][] = [['设置', 'settingPage']]
-  for (const [tap, route] of cases) {
-    await page.getByRole('button', { name: tap }).click()
-    const placeholder = page.getByTestId('placeholder-page')
-    await expect(placeholder).toContainText(route)
-    await settled(page)
-    await placeholder.getByRole('button', { name: '返回' }).click()
-    await expect(placeholder).toHaveCount(0)
-  }
-  // Pages that are built already: the follow list, the rankings, the feedback form, the balance, the
-  // invitations, the orders and the learner's groups.
+  // Every shortcut, figure and row opens its built page: the follow list, the rankings, the settings, the
+  // personal data, the feedback form, the balance, the invitations, the orders and the learner's groups.
   await page.getByRole('button', { name: '3 关注' }).click()
   const follows = page.getByTestId('my-concerns-page')
   await expect(follows.getByText('我的关注')).toBeVisible()
@@ -97,6 +88,17 @@ test('the shortcuts, figures and rows open their pages, and leaving one returns 
   await settled(page)
   await rank.getByRole('button', { name: '返回' }).click()
   await expect(rank).toHaveCount(0)
+  for (const [tap, testId] of [
+    ['设置', 'setting-page'],
+    ['个人资料', 'personal-info-page'],
+  ] as const) {
+    await page.getByRole('button', { name: tap }).click()
+    const opened = page.getByTestId(testId)
+    await expect(opened).toBeVisible()
+    await settled(page)
+    await opened.getByRole('button', { name: '返回' }).click()
+    await expect(opened).toHaveCount(0)
+  }
   await page.getByRole('button', { name: '联系客服' }).click()
   const feedback = page.getByTestId('feedback-page')
   await expect(feedback).toBeVisible()

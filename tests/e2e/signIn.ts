@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
+import type { ServerHandle } from './fixtures'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 
 /** From a first start to the sign-in page: past the guide pages. */
@@ -36,4 +37,18 @@ export async function openProfileTab(page: Page): Promise<void> {
   await signInWithPassword(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByTestId('profile-page').waitFor()
+}
+
+/** The last SMS code the stand-in sent to the number, read from its control endpoint. */
+export async function smsCode(page: Page, server: ServerHandle, cellphone: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${server.url}/__control/login/smsCodes?cellphone=${cellphone}`)
+      const codes = (await res.json()) as { code: string }[]
+      code = codes.at(-1)?.code ?? ''
+      return code
+    })
+    .not.toBe('')
+  return code
 }

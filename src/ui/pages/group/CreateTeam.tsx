@@ -6,6 +6,7 @@ import { Dimens } from '../../../res/Dimens'
 import { Navigator, type Route } from '../../../toolkit/Navigator'
 import { usePageState, useRoute } from '../../../toolkit/RouteContext'
 import { ScreenUtil } from '../../../utils/ScreenUtils'
+import { HeadIconGrid } from '../../components/HeadIconGrid'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import {
   type CreateACEStep,
@@ -166,53 +167,14 @@ function HeadPicker({ state }: { state: CreateTeamState }) {
       <EventBuilder
         source={bloc}
         build={() => (
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateRows: `repeat(3, ${scale(76)}px)`,
-              gridAutoFlow: 'column',
-              gridAutoColumns: scale(76),
-              gap: Dimens.dimen_12dp,
-              overflowX: 'auto',
-              padding: `0 ${Dimens.dimen_16dp}px`,
-            }}
-          >
-            {CreateGroupModel.instance.defaultHeadList.map((head, i) => (
-              <button
-                key={head.image}
-                type="button"
-                aria-label={`头像${i + 1}`}
-                aria-pressed={head.select}
-                onClick={() => bloc.selectDefaultHead(i)}
-                style={{ ...plainButton, position: 'relative', padding: Dimens.dimen_4dp }}
-              >
-                <img
-                  alt=""
-                  src={head.image}
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    boxSizing: 'border-box',
-                    borderRadius: '50%',
-                    border: head.select ? `2px solid ${Colours.greenColor.css}` : '2px solid transparent',
-                  }}
-                />
-                {head.select ? (
-                  <img
-                    alt=""
-                    src="images/selectHead.png"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      right: 0,
-                      width: Dimens.dimen_20dp,
-                      height: Dimens.dimen_20dp,
-                    }}
-                  />
-                ) : null}
-              </button>
-            ))}
-          </div>
+          <HeadIconGrid
+            heads={CreateGroupModel.instance.defaultHeadList}
+            onSelect={(i) => bloc.selectDefaultHead(i)}
+            cell={scale(76)}
+            ring={2}
+            badge={Dimens.dimen_20dp}
+            padding={Dimens.dimen_4dp}
+          />
         )}
       />
     </div>

@@ -1,4 +1,12 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage'
+import { BindingTelPage } from './BindingTelPage'
+import { ChangeNamePage } from './ChangeNamePage'
+import { ChangePwdPage } from './ChangePwdPage'
+import { ChangeSignPage } from './ChangeSignPage'
+import { ChangeTelPage } from './ChangeTelPage'
+import { LogoutPage } from './LogoutPage'
+import { PersonalInfoPage } from './PersonalInfoPage'
+import { SetRemindPage } from './SetRemindPage'
+import { SettingPage } from './SettingPage'
 import { CopyRightPolicy } from './CopyRightPolicy'
 import { InviteMyRecord } from './InviteMyRecord'
 import { ShareCashWithFriends } from './ShareCashWithFriends'
@@ -11,31 +19,15 @@ export const routes = {
   [RouteConfig.usePrivacy]: (args) => <UsePrivacy arguments={args} />,
   [RouteConfig.useAgreement]: (args) => <UseAgreement arguments={args} />,
   [RouteConfig.copyrightPolicy]: (args) => <CopyRightPolicy arguments={args} />,
-  [RouteConfig.logout]: () => <PlaceholderPage route={RouteConfig.logout} page="LogoutPage" />,
-  [RouteConfig.personalInfoPage]: () => (
-    <PlaceholderPage route={RouteConfig.personalInfoPage} page="PersonalInfoPage" />
-  ),
-  [RouteConfig.changeNamePage]: (args) => (
-    <PlaceholderPage route={RouteConfig.changeNamePage} page="ChangeNamePage" arguments={args} />
-  ),
-  [RouteConfig.bindingTelPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.bindingTelPage} page="BindingTelPage" arguments={args} />
-  ),
-  [RouteConfig.changeTelPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.changeTelPage} page="ChangeTelPage" arguments={args} />
-  ),
-  [RouteConfig.changeSignPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.changeSignPage} page="ChangeSignPage" arguments={args} />
-  ),
-  [RouteConfig.settingPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.settingPage} page="SettingPage" arguments={args} />
-  ),
-  [RouteConfig.changePwdPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.changePwdPage} page="ChangePwdPage" arguments={args} />
-  ),
-  [RouteConfig.setRemindPage]: (args) => (
-    <PlaceholderPage route={RouteConfig.setRemindPage} page="SetRemindPage" arguments={args} />
-  ),
+  [RouteConfig.logout]: () => <LogoutPage />,
+  [RouteConfig.personalInfoPage]: () => <PersonalInfoPage />,
+  [RouteConfig.changeNamePage]: (args) => <ChangeNamePage arguments={args} />,
+  [RouteConfig.bindingTelPage]: (args) => <BindingTelPage arguments={args} />,
+  [RouteConfig.changeTelPage]: (args) => <ChangeTelPage arguments={args} />,
+  [RouteConfig.changeSignPage]: (args) => <ChangeSignPage arguments={args} />,
+  [RouteConfig.settingPage]: (args) => <SettingPage arguments={args} />,
+  [RouteConfig.changePwdPage]: (args) => <ChangePwdPage arguments={args} />,
+  [RouteConfig.setRemindPage]: (args) => <SetRemindPage arguments={args} />,
   [RouteConfig.shareCashWithFriends]: (args) => <ShareCashWithFriends arguments={args} />,
   [RouteConfig.inviteMyRecord]: (args) => <InviteMyRecord arguments={args} />,
 } satisfies FeatureRoutes<

@@ -3,6 +3,7 @@ import type { UserInfoMsg } from '../../../../proto'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { money } from '../../../../utils/NumberText'
 import { BindPhoneCmd, GetPhoneCodeCmd, PhoneCodeLoginCmd, ResetPasswordCmd } from '../../login'
+import { CancelAccountApplyCmd } from '../cmd/CancelAccountApplyCmd'
 import { ChangeProfileCmd, type EditableProfile } from '../cmd/ChangeProfileCmd'
 import { GetCopyrightPolicyCmd } from '../cmd/GetCopyrightPolicyCmd'
 import { GetInvitationLogCmd } from '../cmd/GetInvitationLogCmd'
@@ -165,6 +166,28 @@ export class ProfileBloc extends EventSource<ProfileState> {
   hdMoney(text: string): void {
     ProfileModel.instance.hdMoney = text
     this.dispatchEvent(ProfileState.hdMoney())
+  }
+
+  /** Ends a code button's countdown: 60 again and nothing counting, so no label shows seconds. */
+  resetCountDown(): void {
+    const model = ProfileModel.instance
+    model.countDown = 60
+    model.isCounting = false
+    this.dispatchEvent(ProfileState.countDown())
+  }
+
+  /** The account-deletion request; resolves true only when the server has taken it. */
+  cancelAccountApply(cellphone: string, code: string): Promise<boolean> {
+    const randomStr = ProfileModel.instance.randomStr ?? ''
+    return new CancelAccountApplyCmd().send(cellphone, code, randomStr).then((reply) => reply.result)
+  }
+
+  /** The head-icon picker's "确定": the marked icon becomes the one the personal data page shows. */
+  confirmHeadIcon(): void {
+    const model = ProfileModel.instance
+    const chosen = model.headIconList.find((entry) => entry.select)
+    if (chosen) model.defaultHeadIcon = chosen.image
+    this.dispatchEvent(ProfileState.defaultName())
   }
 }
 

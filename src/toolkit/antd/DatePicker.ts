@@ -1,0 +1,1 @@
+export { default as DatePicker } from 'antd-mobile/es/components/date-picker'

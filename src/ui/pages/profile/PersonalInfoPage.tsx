@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react'
+import { EventBuilder } from '../../../event/EventBuilder'
+import { Colours } from '../../../res/Colors'
+import { Dimens } from '../../../res/Dimens'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { DatePicker } from '../../../toolkit/antd/DatePicker'
+import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { plainButton } from '../../components/PlainButton'
+import { editableProfile, ProfileBloc } from './bloc/ProfileBloc'
+import { ProfileModel } from './model/ProfileModel'
+import { ProfilePage } from './widget/AccountWidgets'
+import { birthdayOf, birthdayText, maskPhone, shortSign } from './widget/PersonalInfoTexts'
+import { SelectHeadIconPage, SelectSexPage, showSheet } from './widget/ProfileSheets'
+
+const record = () => ProfileModel.instance.userInfoMsg
+
+/** The value text of a row, looked up by its label; a label it does not know has none. */
+function itemText(label: string): string {
+  const r = record()
+  if (!r) return ''
+  switch (label) {
+    case 'ID':
+      return String(r.userID)
+    case '昵称':
+      return r.nickname
+    case '性别':
+      return r.sex
+    case '生日':
+      return birthdayText(r.birthday)
+    case '手机号码':
+      return maskPhone(r.cellphone)
+    case '个性签名':
+      return shortSign(r.signText)
+    case 'QQ':
+      return '未开放'
+    case '微信':
+      return r.wechatID === '' ? '未绑定' : '已绑定'
+    case '支付宝':
+      return r.alipayID === '' ? '未绑定' : '已绑定'
+    default:
+      return ''
+  }
+}
+
+function Row({
+  label,
+  gap,
+  onTap,
+  icon,
+  children,
+}: {
+  label: string
+  gap: number
+  onTap?: () => void
+  icon?: string
+  children?: ReactNode
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={`row-${label}`}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: Dimens.dimen_50dp,
+        marginTop: gap,
+        padding: `0 ${Dimens.dimen_16dp}px`,
+        background: Colours.whiteColor.css,
+        fontSize: Dimens.font_16sp,
+        color: Colours.textBlack.css,
+        textAlign: 'left',
+      }}
+    >
+      {icon ? (
+        <img
+          alt=""
+          src={icon}
+          style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp, marginRight: Dimens.dimen_8dp }}
+        />
+      ) : null}
+      <span style={{ flex: 1 }}>{children ?? label}</span>
+      {children ? null : (
+        <span data-testid="row-value" style={{ color: Colours.textGrenColor.css }}>
+          {itemText(label)}
+        </span>
+      )}
+      <img
+        alt=""
+        src="images/left.png"
+        style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp, marginLeft: Dimens.dimen_8dp }}
+      />
+    </button>
+  )
+}
+
+/** "个人信息": the learner's record, one row per value, and the way to change each. */
+export function PersonalInfoPage() {
+  // The one profile source; never kept in the route's state, which is disposed with the route.
+  const bloc = ProfileBloc._getInstance()
+  const withBloc = { bloc }
+  const changeSex = () => showSheet('SelectSexPage', () => <SelectSexPage bloc={bloc} />)
+  const changeHeadIcon = () => showSheet('SelectHeadIconPage', () => <SelectHeadIconPage />)
+  const changeBirth = () => {
+    void DatePicker.prompt({
+      min: new Date(1970, 0, 1),
+      max: new Date(2100, 0, 1),
+      defaultValue: new Date(),
+    }).then((date) => {
+      if (!date) return
+      bloc.changeProfile({ ...editableProfile(record()), birthday: birthdayOf(date) })
+    })
+  }
+  const phoneRoute = () =>
+    (record()?.cellphone ?? '') === ''
+      ? NavigatorUtils.pushNamed(RouteConfig.bindingTelPage, withBloc)
+      : NavigatorUtils.pushNamed(RouteConfig.changeTelPage, withBloc)
+  const gap6 = Dimens.dimen_6dp
+  const gap1 = Dimens.dimen_1dp
+  return (
+    <ProfilePage testId="personal-info-page" title="个人信息" onBack={() => NavigatorUtils.goBack()}>
+      <EventBuilder
+        source={bloc}
+        build={() => (
+          <>
+            <Row label="头像" gap={0} onTap={changeHeadIcon}>
+              <img
+                alt="头像"
+                data-testid="head-icon"
+                src={ProfileModel.instance.defaultHeadIcon}
+                style={{ width: Dimens.dimen_40dp, height: Dimens.dimen_40dp, display: 'block' }}
+              />
+            </Row>
+            <Row label="ID" gap={gap6} />
+            <Row
+              label="昵称"
+              gap={gap1}
+              onTap={() => void NavigatorUtils.pushNamed(RouteConfig.changeNamePage, withBloc)}
+            />
+            <Row label="性别" gap={gap1} onTap={changeSex} />
+            <Row label="生日" gap={gap1} onTap={changeBirth} />
+            <Row label="手机号码" gap={gap1} onTap={() => void phoneRoute()} />
+            <Row
+              label="个性签名"
+              gap={gap1}
+              onTap={() => void NavigatorUtils.pushNamed(RouteConfig.changeSignPage, withBloc)}
+            />
+            <Row label="QQ" gap={gap6} icon="images/txqq.png" />
+            <Row label="微信" gap={gap1} icon="images/wechat.png" />
+            <Row label="支付宝" gap={gap1} icon="images/alipay.png" />
+          </>
+        )}
+      />
+    </ProfilePage>
+  )
+}

@@ -1,0 +1,127 @@
+import { type ReactNode, useState } from 'react'
+import { EventBuilder } from '../../../../event/EventBuilder'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import { Navigator } from '../../../../toolkit/Navigator'
+import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
+import { HeadIconGrid } from '../../../components/HeadIconGrid'
+import { plainButton } from '../../../components/PlainButton'
+import { editableProfile, ProfileBloc } from '../bloc/ProfileBloc'
+import { ProfileModel } from '../model/ProfileModel'
+
+const close = () => NavigatorUtils.goBack()
+
+function SheetTitle({ title, height, onConfirm }: { title?: string; height: number; onConfirm: () => void }) {
+  const side = { ...plainButton, padding: `0 ${Dimens.dimen_16dp}px`, fontSize: Dimens.font_16sp }
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height }}>
+      <button type="button" onClick={close} style={{ ...side, color: Colours.textGrey.css }}>
+        取消
+      </button>
+      <span style={{ flex: 1, textAlign: 'center', fontSize: Dimens.font_16sp }}>{title}</span>
+      <button type="button" onClick={onConfirm} style={{ ...side, color: Colours.textblue.css }}>
+        确定
+      </button>
+    </div>
+  )
+}
+
+/** A white panel of two choices under "取消" and "确定"; the selected one is larger and blue. */
+function ChoiceSheet({
+  testId,
+  choices,
+  initial,
+  onConfirm,
+}: {
+  testId: string
+  choices: readonly [string, string]
+  initial: 0 | 1
+  onConfirm: (choice: string) => void
+}) {
+  const [selected, select] = useState<number>(initial)
+  return (
+    <div data-testid={testId} style={{ background: Colours.whiteColor.css }}>
+      <SheetTitle height={Dimens.dimen_46dp} onConfirm={() => onConfirm(choices[selected] ?? choices[0])} />
+      {choices.map((choice, i) => (
+        <button
+          key={choice}
+          type="button"
+          aria-pressed={i === selected}
+          onClick={() => select(i)}
+          style={{
+            ...plainButton,
+            display: 'block',
+            width: '100%',
+            height: Dimens.dimen_60dp,
+            fontSize: i === selected ? Dimens.font_20sp : Dimens.font_16sp,
+            color: (i === selected ? Colours.textblue : Colours.black1Color).css,
+          }}
+        >
+          {choice}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** "男" or "女", opened on the record's own value so that confirming alone changes nothing. */
+export function SelectSexPage({ bloc }: { bloc: ProfileBloc }) {
+  const female = ProfileModel.instance.userInfoMsg?.sex === '女'
+  return (
+    <ChoiceSheet
+      testId="sex-sheet"
+      choices={['男', '女']}
+      initial={female ? 1 : 0}
+      onConfirm={(sex) => {
+        bloc.changeProfile({ ...editableProfile(ProfileModel.instance.userInfoMsg), sex })
+        close()
+      }}
+    />
+  )
+}
+
+/** The pronunciation standard; the choice is neither kept nor sent. */
+export function SelectStandardPage() {
+  return <ChoiceSheet testId="standard-sheet" choices={['英式', '美式']} initial={0} onConfirm={close} />
+}
+
+/** The 16 head icons in three rows that scroll sideways; "确定" changes only the icon this device shows. */
+export function SelectHeadIconPage() {
+  const bloc = ProfileBloc._getInstance()
+  return (
+    <div
+      data-testid="head-icon-sheet"
+      style={{
+        background: Colours.whiteColor.css,
+        borderRadius: `${Dimens.dimen_10dp}px ${Dimens.dimen_10dp}px 0 0`,
+      }}
+    >
+      <SheetTitle
+        title="设置个人头像"
+        height={Dimens.dimen_51dp}
+        onConfirm={() => {
+          bloc.confirmHeadIcon()
+          close()
+        }}
+      />
+      <EventBuilder
+        source={bloc}
+        build={() => (
+          <HeadIconGrid
+            heads={ProfileModel.instance.headIconList}
+            onSelect={(i) => bloc.selectHeadIcon(i)}
+            cell={Dimens.dimen_64dp}
+            ring={Dimens.dimen_3dp}
+            badge={Dimens.dimen_21dp}
+            height={Dimens.dimen_240dp}
+          />
+        )}
+      />
+    </div>
+  )
+}
+
+/** Opens one of these sheets over the current page; a tap outside closes it. */
+export function showSheet(name: string, sheet: () => ReactNode): void {
+  Navigator.instance.push({ kind: 'sheet', name, build: sheet })
+}
