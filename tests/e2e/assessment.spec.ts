@@ -1,34 +1,8 @@
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { AssessmentSession } from '../../server/endpoints/assessment'
-import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { expect, type Page, test } from './fixtures'
+import { withFakeMicrophone } from './microphone'
 
-/** A spoken sentence for the fake microphone, where espeak-ng is installed; else chromium's own beeps. */
-function spokenWav(): string[] {
-  try {
-    const file = join(mkdtempSync(join(tmpdir(), 'vexoria-voice-')), 'sentence.wav')
-    execFileSync('espeak-ng', ['-w', file, 'How are you today?'], { stdio: 'ignore' })
-    return [`--use-file-for-fake-audio-capture=${file}`]
-  } catch {
-    return []
-  }
-}
-
-// Only this file's browsers get a microphone, fed from the file where there is one.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...spokenWav(),
-    ],
-  },
-})
+test.use(withFakeMicrophone('How are you today?'))
 
 const SIGN_IN = 'user=learner1001&pw=vexoria2024'
 

@@ -1,35 +1,10 @@
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { GROUP_IDS } from '../../server/fixtures/groups'
-import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { withFakeMicrophone } from './microphone'
 import { openGroup, settled, taskRows } from './groups'
 import { openHarnessSignedIn } from './signIn'
 
-/** A spoken sentence for the fake microphone, where espeak-ng is installed; else chromium's own beeps. */
-function spokenWav(): string[] {
-  try {
-    const file = join(mkdtempSync(join(tmpdir(), 'vexoria-dialog-')), 'sentence.wav')
-    execFileSync('espeak-ng', ['-w', file, 'How are you today?'], { stdio: 'ignore' })
-    return [`--use-file-for-fake-audio-capture=${file}`]
-  } catch {
-    return []
-  }
-}
-
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...spokenWav(),
-    ],
-  },
-})
+test.use(withFakeMicrophone('How are you today?'))
 
 const RUNNING = GROUP_IDS.running
 const NBSP = '\u00a0'

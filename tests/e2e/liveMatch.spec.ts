@@ -1,37 +1,12 @@
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { MyGroupItem } from '../../src/proto'
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { BOT } from '../../server/fixtures/match'
 import { FIXTURE_ACCOUNTS, hashPassword } from '../../server/fixtures/users'
-import { CHROMIUM_ARGS, findChromium } from './chromium'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { withFakeMicrophone } from './microphone'
 
-/** A spoken sentence for the fake microphone, where espeak-ng is installed; else chromium's own beeps. */
-function spokenWav(): string[] {
-  try {
-    const file = join(mkdtempSync(join(tmpdir(), 'vexoria-voice-')), 'sentence.wav')
-    execFileSync('espeak-ng', ['-w', file, 'Nice to meet you.'], { stdio: 'ignore' })
-    return [`--use-file-for-fake-audio-capture=${file}`]
-  } catch {
-    return []
-  }
-}
-
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...spokenWav(),
-    ],
-  },
-})
+test.use(withFakeMicrophone('Nice to meet you.'))
 
 // A conversation takes a while: four lines, each recorded, scored and played back.
 test.describe.configure({ timeout: 120_000 })
