@@ -63,7 +63,7 @@ function scrollThrough(page: Page): Promise<Pass> {
 }
 
 async function run(): Promise<void> {
-  const standIn = await startStandIn({ port: 17777, appDir: resolve(here, '..', '..', 'dist') })
+  const standIn = await startStandIn({ port: 17777, appDir: resolve(here, '..', '..', 'dist-e2e') })
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     for (const rate of [1, 4]) {
@@ -83,7 +83,7 @@ async function run(): Promise<void> {
       try {
         await page.getByTestId('card').first().waitFor({ timeout: 15_000 })
       } catch {
-        console.log('no list page in dist/: build with VITE_DEV_HARNESS=1 first')
+        console.log('no list page in dist-e2e/: build with VITE_DEV_HARNESS=1 first')
         return
       }
       const pass = await scrollThrough(page)
