@@ -1,5 +1,6 @@
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
+import { settled } from './groups'
 import { openSignIn, signInWithPassword } from './signIn'
 
 const me = FIXTURE_ACCOUNTS.password
@@ -143,8 +144,12 @@ test('the sex sheet opens on "女" for a female learner; confirming a change sen
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => server.log('ChangeProfile').length).toBe(1)
   expect(server.log('ChangeProfile')[0]?.form).toEqual(unchanged)
+  // Opened again only once the first sheet has slid away: taps on a closing sheet go nowhere.
+  await expect(sheet).toBeHidden()
+  await settled(page)
 
   await page.getByTestId('row-性别').click()
+  await expect(sheet.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true')
   await sheet.getByRole('button', { name: '男' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(value(page, '性别')).toHaveText('男')
