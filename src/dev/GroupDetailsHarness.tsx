@@ -1,9 +1,8 @@
 import { EventBuilder } from '../event/EventBuilder'
-import { RouteConfig } from '../route/RouteConfig'
-import { Navigator } from '../toolkit/Navigator'
 import { GroupDetailBloc } from '../ui/pages/group/bloc/GroupDetailBloc'
 import { GroupListType, GroupModel } from '../ui/pages/group/model/GroupModel'
 import { signInFromAddress, useStarted } from './devSession'
+import { MyGroupButtons } from './MyGroupButtons'
 
 const ids = (type: number) =>
   GroupModel.instance
@@ -22,16 +21,7 @@ export default function GroupDetailsHarness() {
   if (!ready) return <p data-testid="harness-signing-in">signing in</p>
   return (
     <main style={{ padding: 16 }} data-testid="group-harness">
-      {GroupModel.instance.myGroupList.map((g) => (
-        <button
-          key={g.groupId}
-          type="button"
-          style={{ display: 'block', margin: '8px 0' }}
-          onClick={() => Navigator.instance.pushNamed(RouteConfig.teamDetails, { groupId: g.groupId })}
-        >
-          {g.groupName}
-        </button>
-      ))}
+      <MyGroupButtons />
       <EventBuilder
         source={GroupDetailBloc.instance}
         build={() => (

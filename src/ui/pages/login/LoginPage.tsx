@@ -14,7 +14,8 @@ import { loginNavigation, ShellPreload } from './LoginNavigation'
 import { LoginPageState } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
-import { CodeButton, EyeButton, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
+import { EyeButton } from '../../components/EyeButton'
+import { CodeButton, LOGIN_EYE, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
 import { showToast } from '../../../utils/ToastUtil'
 
 const link: CSSProperties = { ...plainButton, fontSize: 'inherit', color: Colours.greenColor.css }
@@ -50,7 +51,13 @@ function LoginForm({ state }: { state: LoginPageState }) {
             keyboard="text"
             hidden={model.isShowPassword}
             onChange={(t) => state.setPassword(t)}
-            trailing={<EyeButton hidden={model.isShowPassword} onTap={() => state.bloc.showPassword()} />}
+            trailing={
+              <EyeButton
+                shown={!model.isShowPassword}
+                pictures={LOGIN_EYE}
+                onTap={() => state.bloc.showPassword()}
+              />
+            }
           />
         </>
       ) : (

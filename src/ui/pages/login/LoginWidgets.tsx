@@ -141,23 +141,8 @@ export function LoginField({
   )
 }
 
-/** The eye button of a password field. */
-export function EyeButton({ hidden, onTap }: { hidden: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={hidden ? '显示密码' : '隐藏密码'}
-      onClick={onTap}
-      style={{ ...plainButton, width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-    >
-      <img
-        src={hidden ? 'images/password.png' : 'images/kejian.png'}
-        alt=""
-        style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-      />
-    </button>
-  )
-}
+/** The sign-in pages' eye pictures. */
+export const LOGIN_EYE = { shown: 'images/kejian.png', hidden: 'images/password.png' } as const
 
 /** The code button, a text label at the right end of the phone field. */
 export function CodeButton({ label, onTap }: { label: string; onTap: () => void }) {

@@ -1,5 +1,6 @@
 import type { PasswordFormState } from './PasswordFormState'
-import { EyeButton, LoginField, SubmitButton } from './LoginWidgets'
+import { EyeButton } from '../../components/EyeButton'
+import { LOGIN_EYE, LoginField, SubmitButton } from './LoginWidgets'
 
 /** The new password twice, each with its eye button, and "确认". */
 export function PasswordFields({ state, onConfirm }: { state: PasswordFormState; onConfirm: () => void }) {
@@ -12,7 +13,9 @@ export function PasswordFields({ state, onConfirm }: { state: PasswordFormState;
         keyboard="text"
         hidden={state.hidePassword}
         onChange={(t) => state.setPassword(t)}
-        trailing={<EyeButton hidden={state.hidePassword} onTap={() => state.togglePassword()} />}
+        trailing={
+          <EyeButton shown={!state.hidePassword} pictures={LOGIN_EYE} onTap={() => state.togglePassword()} />
+        }
       />
       <LoginField
         initial={state.repeat}
@@ -21,7 +24,9 @@ export function PasswordFields({ state, onConfirm }: { state: PasswordFormState;
         keyboard="text"
         hidden={state.hideRepeat}
         onChange={(t) => state.setRepeat(t)}
-        trailing={<EyeButton hidden={state.hideRepeat} onTap={() => state.toggleRepeat()} />}
+        trailing={
+          <EyeButton shown={!state.hideRepeat} pictures={LOGIN_EYE} onTap={() => state.toggleRepeat()} />
+        }
       />
       <SubmitButton text="确认" opacity={state.opacity} onTap={onConfirm} />
     </>

@@ -1,4 +1,5 @@
 import { useReducer } from 'react'
+import { EyeButton } from '../../components/EyeButton'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
@@ -7,7 +8,7 @@ import type { ProfileBloc } from './bloc/ProfileBloc'
 import {
   BlackButton,
   blurFields,
-  EyeButton,
+  ACCOUNT_EYE,
   fieldStyle,
   IconInputRow,
   ProfilePage,
@@ -56,6 +57,7 @@ export function BindingTelPage(_props: { arguments: { bloc: ProfileBloc } }) {
         }}
         right={
           <EyeButton
+            pictures={ACCOUNT_EYE}
             shown={fields.isShowPassword}
             onTap={() => {
               fields.isShowPassword = !fields.isShowPassword

@@ -1,4 +1,5 @@
 import { useReducer } from 'react'
+import { EyeButton } from '../../components/EyeButton'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { usePageState } from '../../../toolkit/RouteContext'
@@ -9,7 +10,7 @@ import {
   BlackButton,
   blurFields,
   CodeButton,
-  EyeButton,
+  ACCOUNT_EYE,
   IconInputRow,
   ProfilePage,
   StepCaption,
@@ -80,6 +81,7 @@ export function ChangePwdPage({ arguments: args }: { arguments: { bloc: ProfileB
         }}
         right={
           <EyeButton
+            pictures={ACCOUNT_EYE}
             shown={state.isShowPassword}
             onTap={() => {
               state.isShowPassword = !state.isShowPassword

@@ -115,23 +115,8 @@ export function CodeButton({ label, onTap }: { label: string; onTap: () => void 
   )
 }
 
-/** The eye that shows or hides the password fields. */
-export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={shown ? '隐藏密码' : '显示密码'}
-      onClick={onTap}
-      style={{ ...plainButton, width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-    >
-      <img
-        alt=""
-        src={shown ? 'images/isshow.png' : 'images/unshow.png'}
-        style={{ width: '100%', height: '100%', display: 'block' }}
-      />
-    </button>
-  )
-}
+/** The account pages' eye pictures. */
+export const ACCOUNT_EYE = { shown: 'images/isshow.png', hidden: 'images/unshow.png' } as const
 
 /** The black, rounded commit button. */
 export function BlackButton({ label, onTap }: { label: string; onTap: () => void }) {
