@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import { buildTargets, shellFloors } from './scripts/phone/floors.ts'
+import { thirdPartyNotices } from './scripts/phone/notices.ts'
 
 const APP_MODULE = /\/src\/.*\.tsx?$/
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
@@ -112,11 +113,13 @@ const inEntry = new Set<string>()
 
 export default defineConfig(({ command }) => {
   const harness = command === 'serve' || process.env.VITE_DEV_HARNESS === '1'
+  const notices = thirdPartyNotices()
   return {
     // Relative asset paths: the same build is served by the stand-in server and packaged by Capacitor.
     base: './',
     define: { __DEV_HARNESS__: JSON.stringify(harness) },
-    plugins: [oneEntryChunk('/src/main.tsx', inEntry)],
+    plugins: [oneEntryChunk('/src/main.tsx', inEntry), notices.app],
+    worker: { plugins: () => [notices.worker()] },
     build: {
       // Test builds go to their own folder, so `npx cap sync` (which copies dist/) only ever ships a production build.
       outDir: process.env.VEXORIA_OUT_DIR ?? (harness ? 'dist-e2e' : 'dist'),
