@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite'
-import { firstScreenBudget } from './scripts/build/firstScreenBudget'
+import { firstScreenBudget } from './scripts/build/firstScreenBudget.ts'
 
 const APP_MODULE = /\/src\/.*\.tsx?$/
 

@@ -4,8 +4,15 @@
 // chromium's own frame reporter counts as dropped. Beside it: the frames that came later than one frame
 // plus an allowance, the page's elements and pictures, and the machine's load. Never fails a test run.
 import type { Page } from '@playwright/test'
-import { loadavg } from 'node:os'
-import { figure, holdPortLock, launchBrowser, newPhonePage, startBenchStandIn, throttleCpu } from './standIn'
+import {
+  figure,
+  holdPortLock,
+  launchBrowser,
+  loadAverage,
+  newPhonePage,
+  startBenchStandIn,
+  throttleCpu,
+} from './standIn'
 
 /** Pixels scrolled per frame: 7,200 px/s at 60 Hz, a fast fling. */
 const STEP = Number(process.env.BENCH_LIST_STEP ?? 120)
@@ -82,10 +89,6 @@ function framesOfTrace(events: readonly TraceEvent[]): { slots: number; missed: 
   return { slots: slots.size, missed: missed.size }
 }
 
-const load = () =>
-  `load average ${loadavg()
-    .map((l) => l.toFixed(1))
-    .join(' ')}`
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : (part / whole) * 100)
 
 async function run(): Promise<void> {
@@ -104,7 +107,7 @@ async function run(): Promise<void> {
         console.log('no list page in dist-e2e/: build with VITE_DEV_HARNESS=1 first')
         return
       }
-      const loadBefore = load()
+      const loadBefore = loadAverage()
       await browser.startTracing(page, {
         categories: ['benchmark', 'blink.user_timing', 'disabled-by-default-devtools.timeline.frame'],
       })
