@@ -11,7 +11,7 @@ test('while the sign-in request is in flight, the shell, its first tab and the b
   let release: () => void = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(
-    (url) => url.pathname.endsWith('/Login'),
+    (url) => url.pathname.endsWith('/login'),
     async (route: Route) => {
       await held
       await route.fallback()
