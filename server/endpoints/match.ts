@@ -86,6 +86,8 @@ export class MatchState {
   bots: Bot[] = []
   frames: MatchFrame[] = []
   warnings: string[] = []
+  /** The match sockets open now, so that a test can drop them as a failing service would. */
+  sockets = new Set<ServerSocket>()
 }
 
 const timer = (ms: number, action: () => void) => {
@@ -111,6 +113,7 @@ function serve({ req, socket, head, world, log }: UpgradeCtx<World>): void {
   const ws = acceptWebSocket(req, socket, head)
   if (ws === null) return
   const state = world.match
+  state.sockets.add(ws)
   const host = req.headers.host ?? '127.0.0.1:17777'
   const me: Learner = {
     kind: 'human',
@@ -420,6 +423,7 @@ function serve({ req, socket, head, world, log }: UpgradeCtx<World>): void {
     }
   }
   ws.onClose = () => {
+    state.sockets.delete(ws)
     leavePool(me)
     if (me.idleTimer) clearTimeout(me.idleTimer)
     for (const bot of state.bots) if (bot.partner === me && bot.timer) clearTimeout(bot.timer)
@@ -457,6 +461,13 @@ export function registerMatch(control: ControlRouter<World>, services: ServiceRo
       typeof audioUrl === 'string' ? audioUrl : undefined,
     )
     return sort === null ? { error: 'the bot has no line left' } : { sort }
+  })
+
+  /** {}: every open match socket is closed, as a service that goes away closes them. */
+  control.on('match/drop', ({ world }) => {
+    const sockets = [...world.match.sockets]
+    for (const ws of sockets) ws.close(1001, 'going away')
+    return { closed: sockets.length }
   })
 
   control.on('match/frames', ({ world }) => ({ frames: world.match.frames, warnings: world.match.warnings }))
