@@ -150,13 +150,13 @@ describe('the live-match service', () => {
     b.ws.on('close', (code: unknown) => closed.push(code as number))
     a.start()
     await until(() => standIn.world.match.pools.get(7)?.length === 1)
-    await until(() => standIn.world.match.sockets.size === 2)
+    await until(() => standIn.world.match.sessions.size === 2)
     const res = await fetch(`http://127.0.0.1:${standIn.port}/__control/match/drop`, { method: 'POST' })
     expect(await res.json()).toEqual({ closed: 2 })
     await until(() => closed.length === 2)
     expect(closed).toEqual([1001, 1001])
     expect(standIn.world.match.pools.get(7)).toEqual([])
-    expect(standIn.world.match.sockets.size).toBe(0)
+    expect(standIn.world.match.sessions.size).toBe(0)
   })
 
   it('pairs a learner with the bot, which speaks when told and hears the echo like a partner', async () => {
