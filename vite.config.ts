@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
+import { buildTargets, shellFloors } from './scripts/phone/floors.ts'
 
 const APP_MODULE = /\/src\/.*\.tsx?$/
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
@@ -119,7 +120,8 @@ export default defineConfig(({ command }) => {
     build: {
       // Test builds go to their own folder, so `npx cap sync` (which copies dist/) only ever ships a production build.
       outDir: process.env.VEXORIA_OUT_DIR ?? (harness ? 'dist-e2e' : 'dist'),
-      target: 'es2022',
+      // The oldest web views the phone shells accept.
+      target: buildTargets(shellFloors()),
       sourcemap: harness,
       rolldownOptions: {
         preserveEntrySignatures: false,
@@ -136,6 +138,12 @@ export default defineConfig(({ command }) => {
         },
       },
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: false,
+      // The stand-in answers for the native services at the app's own origin.
+      proxy: { '/__standin/': 'http://127.0.0.1:17777' },
+    },
   }
 })
