@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import { firstScreenBudget } from './scripts/build/firstScreenBudget.ts'
+import { buildTargets, shellFloors } from './scripts/phone/floors.ts'
 
 const APP_MODULE = /\/src\/.*\.tsx?$/
 
@@ -15,7 +16,8 @@ export default defineConfig(({ command }) => {
     build: {
       // Test builds go to their own folder, so `npx cap sync` (which copies dist/) only ever ships a production build.
       outDir: process.env.VEXORIA_OUT_DIR ?? (harness ? 'dist-e2e' : 'dist'),
-      target: 'es2022',
+      // The oldest web views the phone shells accept.
+      target: buildTargets(shellFloors()),
       sourcemap: harness,
       rolldownOptions: {
         preserveEntrySignatures: false,
@@ -28,6 +30,12 @@ export default defineConfig(({ command }) => {
         },
       },
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: false,
+      // The stand-in answers for the native services at the app's own origin.
+      proxy: { '/__standin/': 'http://127.0.0.1:17777' },
+    },
   }
 })
