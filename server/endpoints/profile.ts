@@ -1,5 +1,4 @@
 import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg, type UserInfoMsg } from '../../src/proto'
-import type { EditableProfile } from '../../src/ui/pages/profile'
 import { legalDocuments } from '../fixtures/documents'
 import { fansOf, followsOf, isFollowing } from '../fixtures/follow'
 import { findMember } from '../fixtures/groups'
@@ -27,8 +26,16 @@ export function validBirthday(text: string, now: Date = new Date()): boolean {
   return Date.UTC(year, month - 1, day) <= now.getTime()
 }
 
-/** The seven values of a change, as the app sends them. */
-export type ProfileChange = EditableProfile
+/** The seven values of a change, read from the request's own keys. */
+export interface ProfileChange {
+  nickname: string
+  sex: string
+  birthday: string
+  cellphone: string
+  email: string
+  qq: string
+  sign: string
+}
 
 /** Why the server refuses a change of the editable record, or null when it takes it. */
 export function profileRefusal(change: ProfileChange, now: Date = new Date()): string | null {

@@ -61,7 +61,7 @@ export function ChatBubble({
 function Lines({ sentence, translation }: BubbleProps) {
   return (
     <>
-      <span data-testid="bubble-sentence" style={{ display: 'block' }}>
+      <span data-testid="bubble-sentence" lang="en" style={{ display: 'block' }}>
         {sentence}
       </span>
       <span data-testid="bubble-translation" style={{ display: 'block', minHeight: '1lh' }}>
