@@ -1,4 +1,3 @@
-import { SpinLoading } from '../../../toolkit/antd/SpinLoading'
 import { Toast } from '../../../toolkit/antd/Toast'
 import { useRef, useState } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
@@ -25,6 +24,7 @@ import {
 } from './widget/TeamDetailsWidgets'
 import { PageColumn } from '../../components/PageColumn'
 import { TeamDetailsState } from './TeamDetailsState'
+import { CentredSpinner } from '../../components/CentredSpinner'
 
 export { CACHED_REFRESH_MS, UNCACHED_FETCH_MS } from './TeamDetailsState'
 
@@ -89,9 +89,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
             return (
               <>
                 {appBar}
-                <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <SpinLoading color="primary" aria-label="loading" />
-                </div>
+                <CentredSpinner place={{ flex: 1 }} />
                 {clockIn}
               </>
             )

@@ -17,6 +17,7 @@ import { bottomTitle, chartPoints, summaryFigures } from './model/StudySummary'
 import { StudyScreenState } from './StudyScreenState'
 import { LineChartSample2 } from './widget/LineChartSample2'
 import { RecentGroupCard } from './widget/RecentGroupViews'
+import { IconButton } from '../../components/IconButton'
 
 const card: CSSProperties = {
   position: 'relative',
@@ -33,18 +34,6 @@ function continueLearning(): void {
   const groupId = GroupModel.instance.getLastLearGroup()
   if (groupId !== 0) void NavigatorUtils.pushNamed(RouteConfig.teamDetails, { groupId })
   else void NavigatorUtils.pushNamed(RouteConfig.myGroup)
-}
-
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, display: 'block' }}>
-      <img
-        src={icon}
-        alt=""
-        style={{ display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-      />
-    </button>
-  )
 }
 
 function Header() {
