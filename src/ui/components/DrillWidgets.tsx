@@ -1,12 +1,16 @@
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react'
+import { EventBuilder } from '../../event/EventBuilder'
+import type { EventSource } from '../../event/EventSource'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { Tabs } from '../../toolkit/antd/Tabs'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { LogUtils } from '../../utils/LogUtils'
+import { showToast } from '../../utils/ToastUtil'
 import { intText } from '../../utils/NumberText'
 import { ButtonWithIconAndText } from '../../widget/ButtonWithIconAndText'
+import { PageColumn } from './PageColumn'
 import type { PageController } from './PageController'
 import { plainButton } from './PlainButton'
 import type { ShakeAnimation } from './Shake'
@@ -479,5 +483,93 @@ export function DrillBottomBar({
       <BarCell icon="images/jbj.png" text="报告" onTap={onReport} />
       <BarCell icon="images/bottomRight.png" text="下一题" onTap={onNext} />
     </BottomBar>
+  )
+}
+
+/** What the bottom bar asks of a drill page; `next` answers with the toast to show, if any. */
+export interface DrillBarActions {
+  favourite: boolean
+  onPrevious: () => void
+  onFavourite: () => void
+  onReport: () => void
+  next: () => string | null
+}
+
+/**
+ * A drill page: the title bar with its two tabs and menu, then what the bloc's events rebuild, the tab
+ * panes and the bottom bar.
+ */
+export function DrillFrame<T>({
+  testId,
+  tabs,
+  menu,
+  controller,
+  onBack,
+  bloc,
+  body,
+  bar,
+}: {
+  testId: string
+  tabs: readonly [string, string]
+  menu: readonly string[]
+  controller: PageController
+  onBack: () => void
+  bloc: EventSource<T>
+  body: () => ReactNode
+  bar: () => DrillBarActions
+}) {
+  return (
+    <PageColumn testId={testId} background={Colours.whiteColor}>
+      <DrillTitleBar tabs={tabs} controller={controller} menu={menu} onBack={onBack} />
+      <EventBuilder source={bloc} build={body} />
+      <EventBuilder
+        source={bloc}
+        build={() => {
+          const { next, ...actions } = bar()
+          return (
+            <DrillBottomBar
+              {...actions}
+              onNext={() => {
+                const toast = next()
+                if (toast) showToast(toast)
+              }}
+            />
+          )
+        }}
+      />
+    </PageColumn>
+  )
+}
+
+/**
+ * One item of a drill: the hint band, the day's progress, the item's subject, the instruction and the
+ * three options, on the pager of the day's goal.
+ */
+export function DrillSheet({
+  controller,
+  count,
+  progress,
+  subject,
+  instruction,
+  beforeOptions,
+  options,
+}: {
+  controller: PageController
+  count: number
+  progress: ReactNode
+  subject: ReactNode
+  instruction: string
+  beforeOptions?: ReactNode
+  options: Parameters<typeof OptionList>[0]
+}) {
+  return (
+    <DrillPageView controller={controller} count={count}>
+      <BeCarefulBand />
+      {progress}
+      <SubjectBox>{subject}</SubjectBox>
+      <WorkTitle text={instruction} />
+      {beforeOptions}
+      <OptionList {...options} />
+    </DrillPageView>
   )
 }
