@@ -541,6 +541,12 @@ export function DrillFrame<T>({
   )
 }
 
+/** What the options read of a drill's model and page state. */
+export interface DrillOptionSource {
+  model: { readonly answerList: readonly string[]; readonly answer: number; readonly busy: boolean }
+  page: { readonly shakes: readonly (ShakeAnimation | null)[]; selectAnswer(k: number): void }
+}
+
 /**
  * One item of a drill: the hint band, the day's progress, the item's subject, the instruction and the
  * three options, on the pager of the day's goal.
@@ -552,7 +558,8 @@ export function DrillSheet({
   subject,
   instruction,
   beforeOptions,
-  options,
+  correct,
+  options: { model, page },
 }: {
   controller: PageController
   count: number
@@ -560,7 +567,9 @@ export function DrillSheet({
   subject: ReactNode
   instruction: string
   beforeOptions?: ReactNode
-  options: Parameters<typeof OptionList>[0]
+  /** The item's right option. */
+  correct: number
+  options: DrillOptionSource
 }) {
   return (
     <DrillPageView controller={controller} count={count}>
@@ -569,7 +578,14 @@ export function DrillSheet({
       <SubjectBox>{subject}</SubjectBox>
       <WorkTitle text={instruction} />
       {beforeOptions}
-      <OptionList {...options} />
+      <OptionList
+        answers={model.answerList}
+        answer={model.answer}
+        correct={correct}
+        busy={model.busy}
+        shakes={page.shakes}
+        onPick={(k) => page.selectAnswer(k)}
+      />
     </DrillPageView>
   )
 }

@@ -31,14 +31,8 @@ function DrillTab({ state }: { state: GrammarPageState }) {
       subject={<BlankSentence runs={splitBlanks(item.grammaText)} testId="gramma-text" />}
       instruction="请选择正确的回答："
       beforeOptions={<div style={{ fontSize: Dimens.font_14sp, minHeight: Dimens.dimen_20dp }} />}
-      options={{
-        answers: m.answerList,
-        answer: m.answer,
-        correct: item.correctAnswer,
-        busy: m.busy,
-        shakes: state.shakes,
-        onPick: (k) => state.selectAnswer(k),
-      }}
+      correct={item.correctAnswer}
+      options={{ model: m, page: state }}
     />
   )
 }

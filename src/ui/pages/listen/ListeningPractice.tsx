@@ -48,14 +48,8 @@ function DrillTab({ state }: { state: ListeningPracticeState }) {
       progress={<Progress />}
       subject={<AudioWidget bloc={state.audioBloc} />}
       instruction="请听录音后，根据录音内容进行回答"
-      options={{
-        answers: m.answerList,
-        answer: m.answer,
-        correct: item.correctAnswer,
-        busy: m.busy,
-        shakes: state.shakes,
-        onPick: (k) => state.selectAnswer(k),
-      }}
+      correct={item.correctAnswer}
+      options={{ model: m, page: state }}
     />
   )
 }
