@@ -8,6 +8,7 @@ import { NetworkHead } from '../../components/NetworkHead'
 import { ProfileModel } from '../profile'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
 import { clockOutFigures, leaveClockOut } from './widget/ClockOutFlow'
+import { FromBadge } from '../../components/FromBadge'
 
 const FIGURE_FONT = 'DIN'
 
@@ -148,18 +149,7 @@ export function GroupClockOutPage({ args }: { args: LearnClockArguments }) {
                 来自：{group.detail.title}
               </div>
             </div>
-            <span
-              style={{
-                flexShrink: 0,
-                padding: `${Dimens.dimen_2dp}px ${Dimens.dimen_8dp}px`,
-                borderRadius: Dimens.dimen_10dp,
-                background: Colours.orangeColor.css,
-                color: Colours.whiteColor.css,
-                fontSize: Dimens.font_12sp,
-              }}
-            >
-              记日程功
-            </span>
+            <FromBadge text="记日程功" look="pill" />
           </div>
           <div style={{ display: 'flex', marginTop: Dimens.dimen_20dp }}>
             <Item value={figures.today} label="今日学习(分钟)" />
