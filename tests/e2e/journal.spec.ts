@@ -137,6 +137,8 @@ test.describe('weekly report', () => {
       await page.getByRole('button', { name: '学习周报' }).click()
       const weekly = page.getByTestId('weekly-page')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(2)
+      // Nothing of the card's column, its footer included, before the reply.
+      await expect(weekly.getByTestId('weekly-footer')).toHaveCount(0)
       await expect(page.getByTestId('weekly-period')).toHaveText('2026-03-23/2026-03-29')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(0)
       await expect(page.getByTestId('weekly-学习时长(小时)')).toHaveText('1.50学习时长(小时)')
@@ -145,6 +147,9 @@ test.describe('weekly report', () => {
       await expect(page.getByTestId('weekly-学习单词')).toHaveText('120学习单词')
       await expect(page.getByTestId('weekly-学习语法')).toHaveText('15学习语法')
       await expect(page.getByTestId('weekly-rank')).toHaveText('恭喜你！打败了提Vexora的87.50%用户')
+      await expect(weekly.getByTestId('weekly-card-content').getByTestId('weekly-footer')).toHaveText(
+        '至今已有6666666位用户累计打卡超过365天和他们一起战斗吧',
+      )
       expect(server.log('GetWeeklyReport')).toHaveLength(visit)
       await settled(page)
       await weekly.getByRole('button', { name: '返回' }).click()

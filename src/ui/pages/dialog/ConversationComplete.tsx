@@ -148,13 +148,20 @@ export function ConversationComplete({
           <div style={{ fontSize: Dimens.font_14sp }}>聊得不错，继续加油！</div>
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${Dimens.dimen_16dp}px` }}>
+      {/* Room above the card for the trophy set over its top edge, which the scrolling box would clip. */}
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: `${Dimens.dimen_40dp}px ${Dimens.dimen_16dp}px 0`,
+        }}
+      >
         <div
           style={{
             position: 'relative',
             background: Colours.whiteColor.css,
             borderRadius: Dimens.dimen_12dp,
-            padding: `${Dimens.dimen_40dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px`,
+            padding: `${Dimens.dimen_44dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px`,
             display: 'flex',
             flexDirection: 'column',
             gap: Dimens.dimen_16dp,
@@ -165,7 +172,7 @@ export function ConversationComplete({
             src="images/bccj.png"
             style={{
               position: 'absolute',
-              top: -Dimens.dimen_20dp,
+              top: -Dimens.dimen_40dp,
               left: '50%',
               transform: 'translateX(-50%)',
               width: Dimens.dimen_120dp,
