@@ -49,6 +49,15 @@ const otherRows = (page: Page) => page.getByTestId('chat-other')
 const inFrames = (server: ServerHandle, opCode: number) =>
   server.standIn.world.match.frames.filter((f) => f.dir === 'in' && f.opCode === opCode)
 
+/** The bot speaks only when told: it waits for `controlBot`. */
+async function botByHand(server: ServerHandle) {
+  const res = await fetch(`${server.url}/__control/match/mode`, {
+    method: 'POST',
+    body: JSON.stringify({ botAuto: false }),
+  })
+  expect(await res.json()).toMatchObject({ botAuto: false })
+}
+
 async function controlBot(server: ServerHandle) {
   const res = await fetch(`${server.url}/__control/match/botSpeak`, { method: 'POST', body: '{}' })
   return (await res.json()) as { sort?: number; error?: string }
@@ -96,6 +105,7 @@ test('a conversation with the bot runs through four lines to the result, posted 
   page,
   server,
 }) => {
+  await botByHand(server)
   await openMatchPage(page, server)
   await page.getByRole('button', { name: '开始练习' }).click()
   await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
