@@ -138,6 +138,26 @@ test('a conversation with the bot runs through four lines to the result, posted 
   expect(speaks.filter((f) => f.dir === 'out').every((f) => f.hadToken === false)).toBe(true)
 })
 
+test('as the stand-in starts, the bot partner says its lines by itself and the conversation reaches its result', async ({
+  page,
+  server,
+}) => {
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  for (const botLine of [0, 1]) {
+    await sayLine(page)
+    // Nobody tells the bot: it answers once the learner's line has played on its side.
+    await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', /[45]/, { timeout: 30_000 })
+  }
+  await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
+  // The bot sent each of its lines with that line's own recording.
+  const sent = server.standIn.world.match.frames.filter((f) => f.dir === 'out' && f.code === 2001)
+  expect(sent.filter((f) => /\/match_\d\.mp3$/.test(f.audioUrl ?? '')).map((f) => f.currentSort)).toEqual([
+    2, 4,
+  ])
+})
+
 /** A second learner in the first one's group, with a password to sign in with. */
 function addSecondLearner(server: ServerHandle) {
   const world = server.standIn.world
