@@ -21,9 +21,8 @@ test('a new WeChat learner’s own group opens words and a dialogue of its cours
   await expect(page.getByTestId('word-sentence')).toContainText(/\S/)
   await expect(page.getByText('该团还没有选择课程')).toHaveCount(0)
   await page.getByTestId('word-practice').getByRole('button', { name: '返回' }).click()
-  const leave = page.getByRole('dialog').getByRole('button', { name: '放弃学习' })
-  await expect(leave.or(page.getByTestId('discover-page'))).toBeVisible()
-  if (await leave.isVisible()) await leave.click()
+  // The drill shows its progress, so leaving asks first.
+  await page.getByRole('dialog').getByRole('button', { name: '放弃学习' }).click()
   await expect(page.getByTestId('discover-page')).toBeVisible()
 
   await menu(page).getByRole('button', { name: '对话' }).click()
@@ -52,7 +51,10 @@ test('the discover tiles and the favicon load, nothing the page asks for is miss
   }
   // The words are drawn into the pictures: a screenshot shows them to a person reading the report.
   await testInfo.attach('discover tiles', {
-    body: await page.getByTestId('discover-page').screenshot(),
+    path: await page
+      .getByTestId('discover-page')
+      .screenshot({ path: testInfo.outputPath('discover-tiles.png') })
+      .then(() => testInfo.outputPath('discover-tiles.png')),
     contentType: 'image/png',
   })
   expect(missing).toEqual([])
