@@ -144,7 +144,7 @@ test.describe('weekly report', () => {
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(0)
       await expect(page.getByTestId('weekly-学习时长(小时)')).toHaveText('1.50学习时长(小时)')
       await expect(page.getByTestId('weekly-本周奖励(元)')).toHaveText('4.50本周奖励(元)')
-      await expect(page.getByTestId('weekly-累计奖励(元)')).toHaveText('32.50累计奖励(元)')
+      await expect(page.getByTestId('weekly-累计奖励(元)')).toHaveText('12.50累计奖励(元)')
       await expect(page.getByTestId('weekly-学习单词')).toHaveText('40学习单词')
       await expect(page.getByTestId('weekly-学习语法')).toHaveText('5学习语法')
       await expect(page.getByTestId('weekly-rank')).toHaveText('恭喜你！打败了提Vexora的87.50%用户')

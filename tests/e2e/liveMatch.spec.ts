@@ -151,6 +151,12 @@ test('as the stand-in starts, the bot partner says its lines by itself and the c
     await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', /[45]/, { timeout: 30_000 })
   }
   await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
+  // The trophy over the card's top edge leaves the card's first line free.
+  const picture = page.locator('img[src="images/bccj.png"]')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const trophy = await picture.boundingBox()
+  const firstLine = await page.getByText(/^恭喜你本次情景对话成绩超过/).boundingBox()
+  expect(trophy && firstLine && trophy.y + trophy.height <= firstLine.y).toBe(true)
   // The bot sent each of its lines with that line's own recording.
   const sent = server.standIn.world.match.frames.filter((f) => f.dir === 'out' && f.code === 2001)
   expect(sent.filter((f) => /\/match_\d\.mp3$/.test(f.audioUrl ?? '')).map((f) => f.currentSort)).toEqual([
