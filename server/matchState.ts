@@ -46,4 +46,6 @@ export class MatchState {
   bots: MatchBot[] = []
   frames: MatchFrame[] = []
   warnings: string[] = []
+  /** The learners whose sockets are open now, so that a test can drop them as a failing service would. */
+  sessions = new Set<{ drop(): void }>()
 }

@@ -141,6 +141,24 @@ describe('the live-match service', () => {
     expect(old.match()).toBeNull()
   })
 
+  it('drops every open socket when told, as a service that goes away does', async () => {
+    standIn.world.match.mode = 'humans'
+    const a = learner(1001)
+    const b = learner(1002)
+    const closed: number[] = []
+    a.ws.on('close', (code: unknown) => closed.push(code as number))
+    b.ws.on('close', (code: unknown) => closed.push(code as number))
+    a.start()
+    await until(() => standIn.world.match.pools.get(7)?.length === 1)
+    await until(() => standIn.world.match.sessions.size === 2)
+    const res = await fetch(`http://127.0.0.1:${standIn.port}/__control/match/drop`, { method: 'POST' })
+    expect(await res.json()).toEqual({ closed: 2 })
+    await until(() => closed.length === 2)
+    expect(closed).toEqual([1001, 1001])
+    expect(standIn.world.match.pools.get(7)).toEqual([])
+    expect(standIn.world.match.sessions.size).toBe(0)
+  })
+
   it('pairs a learner with the bot, which speaks when told and hears the echo like a partner', async () => {
     standIn.world.match.botAuto = false
     const a = learner(1001)

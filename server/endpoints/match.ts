@@ -41,5 +41,12 @@ export function registerMatch(control: ControlRouter<World>, services: ServiceRo
     return sort === null ? { error: 'the bot has no line left' } : { sort }
   })
 
+  /** {}: every open match socket is closed, as a service that goes away closes them. */
+  control.on('match/drop', ({ world }) => {
+    const sessions = [...world.match.sessions]
+    for (const session of sessions) session.drop()
+    return { closed: sessions.length }
+  })
+
   control.on('match/frames', ({ world }) => ({ frames: world.match.frames, warnings: world.match.warnings }))
 }

@@ -121,6 +121,7 @@ export class MatchSession implements MatchLearner, Side {
     private readonly log: RequestLog | undefined,
   ) {
     this.state = world.match
+    this.state.sessions.add(this)
     this.touch()
     onMessages(ws, (message) => {
       this.touch()
@@ -131,6 +132,11 @@ export class MatchSession implements MatchLearner, Side {
 
   get closed(): boolean {
     return isClosed(this.ws)
+  }
+
+  /** Closes the socket from the service's side. */
+  drop(): void {
+    this.ws.close(1001, 'going away')
   }
 
   leavePool(): void {
@@ -335,6 +341,7 @@ export class MatchSession implements MatchLearner, Side {
   }
 
   private ended(): void {
+    this.state.sessions.delete(this)
     this.leavePool()
     if (this.idleTimer) clearTimeout(this.idleTimer)
     for (const bot of this.state.bots) if (bot.partner === this && bot instanceof Bot) bot.stop()

@@ -164,6 +164,50 @@ test('as the stand-in starts, the bot partner says its lines by itself and the c
   ])
 })
 
+/** The service closes the learner's socket; the dialog says so, and its button returns to the task list. */
+async function dropSocket(page: Page, server: ServerHandle, text: string) {
+  const res = await fetch(`${server.url}/__control/match/drop`, { method: 'POST' })
+  expect(await res.json()).toEqual({ closed: 1 })
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText(text)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('task-row').first()).toBeVisible()
+}
+
+test('a socket the service closes while matching ends the search with "匹配失败"', async ({
+  page,
+  server,
+}) => {
+  server.standIn.world.match.mode = 'humans'
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await dropSocket(page, server, '匹配失败')
+  await expect(page.getByText('正在为你寻找语伴')).toHaveCount(0)
+})
+
+test('a socket the service closes mid-conversation ends it with a dialog, and nothing is sent again', async ({
+  page,
+  server,
+}) => {
+  await botByHand(server)
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  await sayLine(page)
+  // The partner's line is current and waits for its packet.
+  await expect(otherRows(page).nth(0)).toHaveAttribute('data-status', '2', { timeout: 30_000 })
+  await dropSocket(page, server, '连接已断开，本次对话已结束')
+  await expect(page.getByTestId('conversation-page')).toHaveCount(0)
+  const spoken = server.standIn.world.match.frames.filter((f) => f.dir === 'in' && f.code === 2001)
+  expect(spoken.map((f) => f.currentSort)).toEqual([1])
+  expect(server.log('SendConvLearnResult')).toEqual([])
+  // A new match is a new socket, which the service pairs as before.
+  await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
+})
+
 /** A second learner in the first one's group, with a password to sign in with. */
 function addSecondLearner(server: ServerHandle) {
   const world = server.standIn.world
