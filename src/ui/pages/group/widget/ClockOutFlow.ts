@@ -10,7 +10,7 @@ import { UpgradeDialog } from '../../../../utils/UpgradeDialog'
 import { money } from '../../../../utils/NumberText'
 import { ShareUtils } from '../../../../utils/ShareUtils'
 import { TimeUtils } from '../../../../utils/TimeUtils'
-import type { CaptureKey } from '../../../../utils/UpgradeDialog'
+import type { CaptureKey } from '../../../../utils/upgrade/CardParts'
 import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
 import { ProfileModel } from '../../profile'
 
