@@ -1,18 +1,21 @@
 import { defineConfig } from 'vite'
 import { firstScreenBudget } from './scripts/build/firstScreenBudget.ts'
 import { buildTargets, shellFloors } from './scripts/phone/floors.ts'
+import { thirdPartyNotices } from './scripts/phone/notices.ts'
 
 const APP_MODULE = /\/src\/.*\.tsx?$/
 
 export default defineConfig(({ command }) => {
   const harness = command === 'serve' || process.env.VITE_DEV_HARNESS === '1'
+  const notices = thirdPartyNotices()
   return {
     // Relative asset paths: the same build is served by the stand-in server and packaged by Capacitor.
     base: './',
     define: { __DEV_HARNESS__: JSON.stringify(harness) },
     // The production build fails when the first screen's scripts exceed their budget; the harness build
     // carries the development pages and is not what a learner loads.
-    plugins: [firstScreenBudget(!harness)],
+    plugins: [firstScreenBudget(!harness), notices.app],
+    worker: { plugins: () => [notices.worker()] },
     build: {
       // Test builds go to their own folder, so `npx cap sync` (which copies dist/) only ever ships a production build.
       outDir: process.env.VEXORIA_OUT_DIR ?? (harness ? 'dist-e2e' : 'dist'),
