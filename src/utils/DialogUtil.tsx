@@ -1,4 +1,4 @@
-import type { Alerts } from '../command/Transport'
+import type { Alerts, Overlays } from '../command/Transport'
 import type { CSSProperties, ReactNode } from 'react'
 import { Colours } from '../res/Colors'
 import { Dimens } from '../res/Dimens'
@@ -342,6 +342,14 @@ export const DialogUtil = {
       (close) => <SuccessfulClaimSassDialog text={text} callback={callback} close={close} />,
       'dialog:claim',
     )
+  },
+}
+
+/** The loading overlay and the award dialog behind page state's overlays. */
+export const dialogOverlays: Overlays = {
+  load: () => DialogUtil.load(),
+  successfulClaim(text, callback) {
+    DialogUtil.successfulClaim(text, callback)
   },
 }
 

@@ -7,7 +7,7 @@ import { Http } from '../../../../platform/Http'
 import { Photos } from '../../../../platform/PhotoPicker'
 import { SendQuestionResultMsg } from '../../../../proto'
 import { LogUtils } from '../../../../utils/LogUtils'
-import { showToast } from '../../../../utils/ToastUtil'
+import { showToast } from '../../../../command/Transport'
 
 /** An upload of pictures may take long; still, a transfer that hangs must end. */
 const UPLOAD_TIMEOUT_MS = 120000
