@@ -3,7 +3,7 @@ import { LogUtils } from '../utils/LogUtils'
 import { Singletons } from '../utils/Singletons'
 
 /** How the transport tells the app that a request failed; installed at start-up (the dialog layer implements it). */
-export interface FailureReporter {
+interface FailureReporter {
   report(text: string): void
 }
 

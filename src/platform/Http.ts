@@ -1,7 +1,7 @@
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core'
 
 /** One request of the app's transport. */
-export interface HttpRequest {
+interface HttpRequest {
   url: string
   method: 'GET' | 'POST'
   headers: Readonly<Record<string, string>>
@@ -73,7 +73,7 @@ export interface HttpReply {
 }
 
 /** Sends requests; fails with an error named "TimeoutError" when the time-out passed, any other error else. */
-export interface HttpClient {
+interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>
 }
 
@@ -82,7 +82,7 @@ function formBody(form: Readonly<Record<string, string>>): string {
 }
 
 /** The browser's fetch, without credentials: no cookie carries from one request to another. */
-export const webHttp: HttpClient = {
+const webHttp: HttpClient = {
   async send(request) {
     const { body, headers } = requestBody(request)
     const response = await fetch(request.url, {
@@ -145,7 +145,7 @@ function nativeFailure(error: unknown): Error {
 }
 
 /** Capacitor's native HTTP: servers that talk to native clients need no cross-origin answers. */
-export const nativeHttp: HttpClient = {
+const nativeHttp: HttpClient = {
   async send(request) {
     // The native client takes no binary body; on a device fetch itself goes through the native stack.
     if (request.multipart) return webHttp.send(request)

@@ -8,7 +8,7 @@ import './DialogUtil.css'
 
 type BoolCallBack = (value: boolean) => void
 
-export interface ShowOptions {
+interface ShowOptions {
   title?: string
   content?: string
   subTitle?: string
@@ -245,7 +245,7 @@ function WithdrawalRulesDialog({ close }: { close: (then?: () => void) => void }
 }
 
 /** The two message lines of a claim: cut at "，"; a text without one shows whole on the first line. */
-export function claimLines(text: string): [string, string] {
+function claimLines(text: string): [string, string] {
   const pieces = text.split('，')
   return [(pieces[0] ?? '').trim(), (pieces[1] ?? '').replaceAll('。', '')]
 }

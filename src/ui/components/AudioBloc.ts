@@ -20,7 +20,7 @@ export const AudioEvent = {
   error: (url: string): AudioEvent => ({ kind: 'error', url }),
 }
 
-export interface AudioBlocOptions {
+interface AudioBlocOptions {
   /** Makes the player at the first play; tests hand in a fake. */
   createPlayer?: () => AudioPlayer
   /** Shows a toast; the default loads the toast of the UI kit only when one is needed. */

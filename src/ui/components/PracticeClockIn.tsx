@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import { CompleteWidget } from './CompleteWidget'
 
 /** The kinds of drill whose day ends on a clock-in page. */
-export type ClockInKind = 'word' | 'grammar' | 'listen'
+type ClockInKind = 'word' | 'grammar' | 'listen'
 
 interface ClockInTexts {
   unit: string

@@ -1,5 +1,5 @@
 /** The shake of a wrong answer: a damped double wave over the run, bent from the controller's progress. */
-export class MyCurve {
+class MyCurve {
   constructor(readonly period: number) {}
 
   /** The ends map to themselves; in between the wave. */
@@ -23,7 +23,7 @@ export interface FrameClock {
   cancelFrame(id: number): void
 }
 
-export const browserFrameClock: FrameClock = {
+const browserFrameClock: FrameClock = {
   now: () => performance.now(),
   requestFrame: (callback) =>
     typeof requestAnimationFrame === 'function'
@@ -35,7 +35,7 @@ export const browserFrameClock: FrameClock = {
   },
 }
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'completed'
+type AnimationStatus = 'dismissed' | 'forward' | 'completed'
 
 /** A value that runs from 0 to 1 over `durationMs`, one step a frame. */
 export class ShakeController {

@@ -6,7 +6,7 @@ import { StudyBloc } from './study'
 export type TabIndex = 0 | 1 | 2 | 3
 
 /** Asks the new tab's bloc to reload; the tab rebuilds from the bloc's event when the reply arrives. */
-export function reloadTab(index: TabIndex): void {
+function reloadTab(index: TabIndex): void {
   switch (index) {
     case 0:
       StudyBloc.instance.getStudyData()

@@ -26,7 +26,7 @@ const hotTeamTabs = [
 ] as const
 
 /** The view of a tab without hot groups; its button leaves this page for the creation wizard. */
-export function NoTeamsView() {
+function NoTeamsView() {
   const route = useRoute()
   const create = () => {
     CreateGroupModel.instance.clean()
@@ -91,7 +91,7 @@ const refreshNothing = () => Promise.resolve()
 const hotGroupRow = (group: CenterGroupItem) => <CardWidget {...hotGroupCard(group)} />
 
 /** One tab of hot groups: the paid ones or the free ones of the one hot-group list. */
-export function HotGroupList({ isFree }: { isFree: boolean }) {
+function HotGroupList({ isFree }: { isFree: boolean }) {
   const state = useRouteState(`hotGroupList.${isFree ? 'free' : 'paid'}`, () => new HotGroupListState())
   useSyncExternalStore(state.subscribe, state.getVersion)
   return (

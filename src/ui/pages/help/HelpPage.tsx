@@ -13,7 +13,7 @@ import { FeedbackBar, QuestionRow, SearchBox, searchHintStyle } from './widget/H
 import { HelpPageState } from './HelpPageState'
 
 /** A category picture's address: the name is encoded, so that any name stays one path segment. */
-export const categoryPictureUrl = (picture: string): string =>
+const categoryPictureUrl = (picture: string): string =>
   `${API.feedbackImgUrl ?? ''}${encodeURIComponent(picture)}`
 
 function Heading({ title, link }: { title: string; link?: boolean }) {

@@ -8,7 +8,7 @@ import type { LoginBloc } from './bloc/LoginBloc'
 import { CODE_WAIT_SECONDS, SecondTimer, codeButtonLabel, fieldsOpacity } from './CodeTimer'
 import { LoginModel } from './model/LoginModel'
 
-export interface LoginPageServices {
+interface LoginPageServices {
   toast(text: string): void
   shareSdk: Pick<ShareSdk, 'getUserInfo'>
   isIOS(): boolean

@@ -13,7 +13,7 @@ import { showToast } from '../../../../command/Transport'
 const UPLOAD_TIMEOUT_MS = 120000
 
 /** The form's parts: the type and the text, then a file part per picture given, each as "<uuid>.jpg". */
-export function feedbackParts(
+function feedbackParts(
   feedbackType: number,
   text: string,
   pictures: readonly (Uint8Array | null)[],

@@ -20,7 +20,7 @@ export const CLIP_DELAY_MS = 300
 export const PAGE_MOVE_MS = 300
 
 /** Every event says the content is ready; listeners rebuild from `ListenModel`. */
-export class ListenState {
+class ListenState {
   private constructor(readonly contentReady: boolean) {}
 
   static contentReady(): ListenState {

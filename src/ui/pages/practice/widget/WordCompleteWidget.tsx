@@ -20,7 +20,7 @@ export function spellingFilter(text: string): string {
 let measure: CanvasRenderingContext2D | null | undefined
 
 /** The width of `text` laid out as one line at `fontSize` in the page's font. */
-export function textWidth(text: string, fontSize: number): number {
+function textWidth(text: string, fontSize: number): number {
   if (measure === undefined) {
     measure = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
   }

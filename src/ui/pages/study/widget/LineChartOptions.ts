@@ -8,7 +8,7 @@ import { money } from '../../../../utils/NumberText'
 import type { ChartPoint } from '../model/StudySummary'
 import { defaultGetDotColor, defaultGetDotStrokeColor, gradientColors, gridGrey } from './ChartColours'
 
-export type LineChartOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>
+type LineChartOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>
 
 /**
  * Room beside the drawing area, so that the first and last dates and the dots at both ends are not cut:
