@@ -1,5 +1,8 @@
-import { expect, it } from 'vitest'
-import { nativeBundleFaults } from './check'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { nativeBundleFaults, noticesFaults } from './check'
 
 const services = new Set(['src/platform/WeChat.ts'])
 
@@ -25,4 +28,30 @@ it.each([
   },
 ])('a native bundle keeping $names of $file', ({ file, names, faults }) => {
   expect(nativeBundleFaults(new Map([[file, names]]), services)).toEqual(faults)
+})
+
+describe('the notices check', () => {
+  const section = (name: string, licence: string, files: string) =>
+    `${'='.repeat(78)}\n${name} 1.0.0\nLicence: ${licence}\nSource: x\nIn: ${files}\n\ntext\n`
+  it.each([
+    { notices: null, faults: ['no third-party-notices.txt in dist/'] },
+    {
+      notices: section('@breezystack/lamejs', 'LGPL-3.0', 'assets/Mp3EncoderWorker-d-CI26rO.js'),
+      faults: [],
+    },
+    {
+      notices: section('@breezystack/lamejs', 'LGPL-3.0', 'assets/Mp3EncoderWorker-d.js, assets/index-a.js'),
+      faults: [
+        '@breezystack/lamejs 1.0.0 (LGPL-3.0) is bundled into assets/Mp3EncoderWorker-d.js, assets/index-a.js',
+      ],
+    },
+    { notices: section('react', 'UNKNOWN', 'assets/index-a.js'), faults: ['react 1.0.0: no licence'] },
+  ])('$faults', ({ notices, faults }) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'notices-'))
+    fs.mkdirSync(path.join(dir, 'dist'))
+    if (notices !== null)
+      fs.writeFileSync(path.join(dir, 'dist', 'third-party-notices.txt'), `head\n${notices}`)
+    expect(noticesFaults(dir)).toEqual(faults)
+    fs.rmSync(dir, { recursive: true })
+  })
 })

@@ -7,6 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { build, type Plugin } from 'vite'
 import { browserslistQuery, shellFloors } from './floors'
+import { NOTICES_FILE } from './notices'
 
 const root = path.resolve(import.meta.dirname, '../..')
 const failures: string[] = []
@@ -59,6 +60,26 @@ export function nativeBundleFaults(
   return faults
 }
 
+/**
+ * The notices must exist and name a licence for every package; a (L)GPL package may only be in a worker
+ * file of its own, which the app loads apart and which can be replaced on its own.
+ */
+export function noticesFaults(dir: string): string[] {
+  const file = path.join(dir, 'dist', NOTICES_FILE)
+  if (!fs.existsSync(file)) return [`no ${NOTICES_FILE} in dist/`]
+  const faults: string[] = []
+  for (const section of fs.readFileSync(file, 'utf8').split('='.repeat(78)).slice(1)) {
+    const [name = ''] = section.trim().split('\n')
+    const licence = /^Licence: (.*)$/m.exec(section)?.[1] ?? 'UNKNOWN'
+    const files = (/^In: (.*)$/m.exec(section)?.[1] ?? '').split(', ')
+    if (licence === 'UNKNOWN') faults.push(`${name}: no licence`)
+    if (/GPL/.test(licence) && !files.every((f) => /Worker-[\w-]+\.js$/.test(f))) {
+      faults.push(`${name} (${licence}) is bundled into ${files.join(', ')}`)
+    }
+  }
+  return faults
+}
+
 function serviceModules(): Set<string> {
   const dir = path.join(root, 'src/platform')
   return new Set(
@@ -101,6 +122,11 @@ async function main(): Promise<void> {
           .split('\n')
           .filter((l) => /erroring file|Unsupported features/.test(l) && !/^\s+at /.test(l))
           .slice(0, 20),
+  )
+
+  step(
+    `dist/${NOTICES_FILE} names every bundled package; copyleft code stays in its own worker`,
+    noticesFaults(root),
   )
 
   const sync = run('npx', ['cap', 'sync'])

@@ -1,6 +1,7 @@
 // What a first device build needs of the shells' files, read as a packager's tools would.
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { newsWindowOptions } from '../../src/platform/WebPage'
 
 const read = (file: string) => fs.readFileSync(file, 'utf8')
 const infoPlist = read('ios/App/App/Info.plist')
@@ -85,5 +86,57 @@ describe('Android shell', () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"')
     expect(manifest).not.toContain('usesCleartextTraffic')
     expect(read('capacitor.config.ts')).not.toMatch(/cleartext:\s*true/)
+  })
+})
+
+/** A PNG's size and colour type (2: RGB, 6: RGB with alpha), from its header. */
+function pngHeader(file: string): { width: number; height: number; colourType: number } {
+  const bytes = fs.readFileSync(file)
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25]! }
+}
+
+describe('the shells’ pictures', () => {
+  const res = 'android/app/src/main/res'
+  it.each([
+    ['mdpi', 48, 108, [320, 480]],
+    ['hdpi', 72, 162, [480, 800]],
+    ['xhdpi', 96, 216, [720, 1280]],
+    ['xxhdpi', 144, 324, [960, 1600]],
+    ['xxxhdpi', 192, 432, [1280, 1920]],
+  ] as const)(
+    'Android %s: launcher %ipx, adaptive foreground %ipx, launch screens',
+    (density, icon, foreground, [w, h]) => {
+      expect(pngHeader(`${res}/mipmap-${density}/ic_launcher.png`)).toMatchObject({
+        width: icon,
+        height: icon,
+      })
+      expect(pngHeader(`${res}/mipmap-${density}/ic_launcher_round.png`)).toMatchObject({
+        width: icon,
+        height: icon,
+      })
+      expect(pngHeader(`${res}/mipmap-${density}/ic_launcher_foreground.png`)).toMatchObject({
+        width: foreground,
+        height: foreground,
+      })
+      expect(pngHeader(`${res}/drawable-port-${density}/splash.png`)).toMatchObject({ width: w, height: h })
+      expect(pngHeader(`${res}/drawable-land-${density}/splash.png`)).toMatchObject({ width: h, height: w })
+    },
+  )
+
+  it('iOS: one opaque 1024-point icon, without the alpha channel the App Store refuses', () => {
+    expect(pngHeader('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).toEqual({
+      width: 1024,
+      height: 1024,
+      colourType: 2,
+    })
+  })
+
+  // The in-app browser reads its right-hand icon from the shell's files: iOS from the bundle, Android
+  // from its own assets, as SVG.
+  it('the news window’s right-hand icon is where each shell’s browser looks for it', () => {
+    const { ios, android } = newsWindowOptions('https://example.cn/').buttonNearDone!
+    expect(fs.existsSync(`public/${ios.icon}`)).toBe(true)
+    expect(android.icon).toMatch(/\.svg$/)
+    expect(read(`android/app/src/main/assets/${android.icon}`)).toMatch(/^<svg\b/)
   })
 })

@@ -23,7 +23,7 @@ export class MyCurve {
   }
 }
 
-type AnimationStatus = 'dismissed' | 'forward' | 'completed'
+export type AnimationStatus = 'dismissed' | 'forward' | 'completed'
 
 const FRAME_MS = 16
 

@@ -1,11 +1,11 @@
 import { Dimens } from '../../../res/Dimens'
-import { useRoute } from '../../../toolkit/RouteContext'
+import { usePageState, useRoute } from '../../../toolkit/RouteContext'
 import { StringUtils } from '../../../utils/StringUtils'
 import { NetworkHead } from '../../components/NetworkHead'
 import { ProfileModel } from '../profile'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
 import styles from './GroupClockOutPage.module.css'
-import { clockOutFigures, leaveClockOut } from './widget/ClockOutFlow'
+import { ClockOutLeaving, clockOutFigures } from './widget/ClockOutFlow'
 
 function Item({ value, label }: { value: string; label: string }) {
   return (
@@ -21,6 +21,7 @@ function Item({ value, label }: { value: string; label: string }) {
 /** The page after a successful clock-in: today's figures, and on leaving the level-up or graduation card. */
 export function GroupClockOutPage({ args }: { args: LearnClockArguments }) {
   const route = useRoute()
+  const leaving = usePageState(ClockOutLeaving, () => new ClockOutLeaving(args, () => route.close()))
   const { group, result } = args
   const figures = clockOutFigures(result)
   const user = ProfileModel.instance.userInfoMsg
@@ -30,12 +31,7 @@ export function GroupClockOutPage({ args }: { args: LearnClockArguments }) {
       <img src="images/compose.png" alt="" className={styles.header} />
       <img src="images/dkcg.png" alt="" className={styles.stamp} />
       <div className={styles.body}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => leaveClockOut(args, () => route.close())}
-          className={styles.back}
-        >
+        <button type="button" aria-label="返回" onClick={() => leaving.leave()} className={styles.back}>
           <img src="images/return_white.png" alt="" className={styles.backIcon} />
         </button>
         <div className={styles.greeting}>
