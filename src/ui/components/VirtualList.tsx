@@ -17,16 +17,16 @@ import { PullUpTracker } from './PullUp'
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
 
 /** Where the list's end stands: before a load, loading, after one, after a failed one, nothing more. */
-export type LoadPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'noMore'
+type LoadPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'noMore'
 
-export const refreshTexts: Record<PullStatus, string> = {
+const refreshTexts: Record<PullStatus, string> = {
   pulling: '下拉刷新',
   canRelease: '准备刷新',
   refreshing: '正在刷新',
   complete: '刷新完成',
 }
 
-export const footerTexts: Record<LoadPhase, string> = {
+const footerTexts: Record<LoadPhase, string> = {
   idle: '上拉加载',
   loading: '加载中',
   loaded: '正在加载',

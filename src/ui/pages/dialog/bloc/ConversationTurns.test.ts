@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Transport } from '../../../../command/Transport'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpDrillWorld } from '../../../../../tests/support/drills'
@@ -21,8 +22,7 @@ import type { ConversationEvent } from './ConversationEvent'
 import { ConversationSource, PARTNER_DELAY_MS } from './ConversationSource'
 import { encodeFrame, readFrame } from './MatchFrames'
 
-vi.mock('../../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('../../../../utils/ToastUtil')
+const showToast = vi.fn<(content: string) => void>()
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const PARTNER = 1002
@@ -57,7 +57,8 @@ const speakFrom = (userID: number, currentSort: number, overall = 66) =>
   )
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  showToast.mockClear()
+  Transport.installToasts({ show: showToast })
   Recorder.use(recorder)
   vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
     callback(scores(88), false)
