@@ -99,6 +99,9 @@ export function VirtualList<T>({
     paddingEnd: padding,
     scrollMargin: headerHeight,
     measureElement: measureShownRow,
+    // Rows that scroll in are drawn in React's next render, not inside the scroll event: a scroll
+    // event that mounts cards would hold the frame it belongs to.
+    useFlushSync: false,
   })
 
   const [phase, setPhase] = useState<Exclude<LoadPhase, 'noMore'>>('idle')
@@ -216,6 +219,9 @@ const Row = memo(function Row<T>({ item, index, count, top, sides, measure, rend
         left: sides,
         right: sides,
         transform: `translateY(${top}px)`,
+        // A row's layout and styles stay inside it, so a card drawn or changed does not lay out the others.
+        // Not paint: that would clip the card's shadow at the row's edge.
+        contain: 'layout style',
       }}
     >
       {renderItem(item, index)}
