@@ -36,8 +36,8 @@ export type MatchMode = 'bot' | 'humans'
 export class MatchState {
   /** 'bot': every learner is paired with the bot; 'humans': learners of one course are paired together. */
   mode: MatchMode = 'bot'
-  /** The bot speaks by itself, timed by the other side's playback; otherwise a test tells it when. */
-  botAuto = false
+  /** The bot speaks by itself, timed by the other side's playback; a test may switch it off and say when. */
+  botAuto = true
   /** The learner's role when paired with the bot (the bot takes the other). */
   humanRole = 1
   timeoutMs = MATCH_TIMEOUT_MS

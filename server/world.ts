@@ -28,6 +28,7 @@ import {
   type MasterRelation,
   fixtureBoardMessages,
   fixtureMasterLogs,
+  fixtureMasterPeople,
   fixtureMasterRelations,
   fixtureMasterRules,
 } from './fixtures/master'
@@ -123,6 +124,7 @@ export class World {
   masterLogs = fixtureMasterLogs(this.clock.now())
   nextMasterLogId = 100
   masterRules = fixtureMasterRules()
+  masterPeople = fixtureMasterPeople()
   boardMessages: BoardMessage[] = fixtureBoardMessages(this.clock.now())
   // Dialogues (endpoints/conversation.ts): scripts handed out today and every summary received.
   conversations = new ConversationWork()
@@ -136,6 +138,8 @@ export class World {
   // Account pages (endpoints/login.ts, endpoints/profile.ts): when each learner last proved an SMS code,
   // which a password reset needs; and the account-deletion requests received.
   passwordProofs = new Map<number, number>()
+  /** The legal pages (endpoints/profile.ts) serve the sanitiser's hostile samples; tests switch it on. */
+  hostileDocuments = false
   accountCancelRequests: { userId: number; cellphone: string; at: number }[] = []
 
   issueToken(userId: number): string {

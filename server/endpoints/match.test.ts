@@ -160,6 +160,7 @@ describe('the live-match service', () => {
   })
 
   it('pairs a learner with the bot, which speaks when told and hears the echo like a partner', async () => {
+    standIn.world.match.botAuto = false
     const a = learner(1001)
     a.start()
     await until(() => a.match() !== null)
@@ -180,8 +181,7 @@ describe('the live-match service', () => {
     expect(standIn.log.list('match/out').length).toBeGreaterThanOrEqual(3)
   })
 
-  it('in its automatic mode the bot waits for the learner’s recording to play, plus 1 s', async () => {
-    standIn.world.match.botAuto = true
+  it('by default the bot speaks by itself once the learner’s recording has played, plus 1 s', async () => {
     const stream = new Mp3Stream(44100)
     stream.push(new Float32Array(44100 * 0.2))
     const token = '6f1c2a30-0000-1000-8000-000000000001'

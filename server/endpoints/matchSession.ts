@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import type { WebSocket } from 'ws'
 import {
   BoolPacket,
@@ -9,16 +10,7 @@ import {
   PacketType,
   SpeakPacket,
 } from '../../src/proto'
-import {
-  BOT,
-  BOT_AUDIO,
-  BOT_AUDIO_SECONDS,
-  BOT_FIRST_LINE_MS,
-  BOT_MATCH_MS,
-  BOT_OVERALL,
-  IDLE_MS,
-  matchScript,
-} from '../fixtures/match'
+import { BOT, BOT_FIRST_LINE_MS, BOT_MATCH_MS, BOT_OVERALL, IDLE_MS, matchScript } from '../fixtures/match'
 import { announce } from '../lib/announce'
 import { mp3Info } from '../lib/mp3'
 import type { RequestLog } from '../lib/requestLog'
@@ -50,6 +42,19 @@ const timer = (ms: number, action: () => void) => {
   return t
 }
 
+/** Where the resource server keeps the scripts' recordings, which the bot plays as its own. */
+const SCRIPT_AUDIO = 'Data/Convsersation/'
+const staticData = new URL('../static/', import.meta.url)
+
+/** How long a script recording plays; a line whose file cannot be read counts as 6 s. */
+function scriptAudioSeconds(file: string): number {
+  try {
+    return mp3Info(new Uint8Array(readFileSync(new URL(SCRIPT_AUDIO + file, staticData))))?.seconds ?? 6
+  } catch {
+    return 6
+  }
+}
+
 /** The bot on the other side of one learner: it speaks its lines of the script in order. */
 class Bot implements MatchBot, Side {
   readonly userId = BOT.userId
@@ -66,10 +71,11 @@ class Bot implements MatchBot, Side {
     this.courseId = partner.courseId
   }
 
-  speak(overall = BOT_OVERALL, audioUrl = `http://${this.partner.host}/${BOT_AUDIO}`): number | null {
+  speak(overall = BOT_OVERALL, given?: string): number | null {
     const line = nextLineOf(this.script, this.role, this.spoken)
     if (!line) return null
     this.spoken.add(line.sort)
+    const audioUrl = given ?? `http://${this.partner.host}/${SCRIPT_AUDIO}${line.msgAudio}`
     this.partner.sendSpeak(SpeakPacket.encode(botSpeech(this, this.partner, line.sort, overall, audioUrl)), {
       opCode: OpCode.TALK_REQUEST,
       currentSort: line.sort,
@@ -78,7 +84,7 @@ class Bot implements MatchBot, Side {
     })
     // Its next line, if also its own, is due after its own audio has played on the other side.
     if (lineAfter(this.script, line.sort)?.role === this.role)
-      this.speakLater(afterPlaybackMs(BOT_AUDIO_SECONDS))
+      this.speakLater(afterPlaybackMs(given === undefined ? scriptAudioSeconds(line.msgAudio) : 6))
     return line.sort
   }
 

@@ -115,7 +115,7 @@ export function basicUserInfo(world: World, userId: number, viewer: number): Bas
 }
 
 /** The learner's own record and its changes, other users' public records, and the legal documents. */
-export function registerProfile(api: Router<World>, _control: ControlRouter<World>): void {
+export function registerProfile(api: Router<World>, control: ControlRouter<World>): void {
   api.post('ChangeProfile', ({ params, refusal, userId, world }) => {
     const user = world.users.get(userId)
     if (!user) return reply.text('用户不存在')
@@ -155,5 +155,15 @@ export function registerProfile(api: Router<World>, _control: ControlRouter<Worl
     return answer(true, '注销申请已提交')
   })
 
-  for (const [path, text] of legalDocuments()) api.get(path, () => reply.html(text), { auth: false })
+  for (const path of legalDocuments().keys())
+    api.get(path, ({ world }) => reply.html(legalDocuments(world.hostileDocuments).get(path) ?? ''), {
+      auth: false,
+    })
+
+  /** {hostile}: the copyright policy becomes the sanitiser's hostile samples (tests of the HTML view). */
+  control.on('documents/mode', ({ json, world }) => {
+    const { hostile } = (json ?? {}) as { hostile?: unknown }
+    if (typeof hostile === 'boolean') world.hostileDocuments = hostile
+    return { hostile: world.hostileDocuments }
+  })
 }

@@ -20,23 +20,26 @@ import { GetChiVoxSignCmd } from './GetChiVoxSignCmd'
 import { isJsonObject, parseJson } from './json'
 
 export const SIGN_LIFETIME_MS = 50 * 60 * 1000
-export const FALLBACK_MS = 2000
-export const SERVICE_PATH = '/ws?e=0&t=0&version=2'
+const FALLBACK_MS = 2000
+const SERVICE_PATH = '/ws?e=0&t=0&version=2'
 
 /** What the worker side needs of a port pair, in a browser or in Node. */
-export interface Channel {
+interface Channel {
   port1: PortLike
   port2: PortLike
 }
 
 /** Starts the worker with `port`, on which it sends its request port; gives back the worker's handle. */
-export type WorkerSpawner = (port: PortLike) => unknown
+type WorkerSpawner = (port: PortLike) => unknown
 
 function spawnBrowserWorker(port: PortLike): Worker {
   const worker = new Worker(new URL('./ChiVoxWorker.ts', import.meta.url), { type: 'module' })
   worker.postMessage(port, [port])
   return worker
 }
+
+/** Gets one line's result; `fallback` says that it is the fixed one, given when the service gave none. */
+export type AssessmentCallback = (result: ChiVoxAssessmentResult, fallback: boolean) => void
 
 /** The result a learner gets when the service gives none in time. */
 export function fallbackResult(): ChiVoxAssessmentResult {
@@ -68,14 +71,14 @@ export function buildRequest(refText: string, tokenId: string = uuidV1()): ChiVo
 }
 
 /** The service's address, or null when the build names no web-socket address (refused with the dialog). */
-export function serviceAddress(host: string = BuildConfig.speechHost): string | null {
+function serviceAddress(host: string = BuildConfig.speechHost): string | null {
   if (/^wss?:\/\/[^/?#\s]+/i.test(host)) return `${host}${SERVICE_PATH}`
   showAlert('确定', { title: '提示', content: `评测服务地址无效：${host}` })
   return null
 }
 
 /** The first reply read as a result, or null for a reply that does not count (the fallback follows). */
-export function readReply(data: unknown): ChiVoxAssessmentResult | null {
+function readReply(data: unknown): ChiVoxAssessmentResult | null {
   if (typeof data !== 'string') {
     LogUtils.m('评测回复不是文本')
     return null
@@ -93,8 +96,8 @@ export function readReply(data: unknown): ChiVoxAssessmentResult | null {
 
 /**
  * Scores one recorded line through the outside speech-assessment service, on a background worker. The
- * callback gets the service's result, or the fallback 2 seconds after the call when none usable came; it
- * is called once at most.
+ * callback gets the service's result, or the fallback 2 seconds after the call when none usable came
+ * (marked as such); it is called once at most.
  */
 export class ChiVoxAssessment {
   static sign: ChiVoxSignResult | undefined
@@ -111,14 +114,14 @@ export class ChiVoxAssessment {
   static async getVoiceAssessment(
     path: string,
     refText: string,
-    callback: (result: ChiVoxAssessmentResult) => void,
+    callback: AssessmentCallback,
   ): Promise<void> {
-    let pending: ((result: ChiVoxAssessmentResult) => void) | undefined = callback
+    let pending: AssessmentCallback | undefined = callback
     // Armed first, so that a failed credential fetch or a dead worker still ends the line.
     const timeOut = setTimeout(() => {
       const deliver = pending
       pending = undefined
-      deliver?.(fallbackResult())
+      deliver?.(fallbackResult(), true)
     }, FALLBACK_MS)
 
     try {
@@ -142,7 +145,7 @@ export class ChiVoxAssessment {
         clearTimeout(timeOut)
         const deliver = pending
         pending = undefined
-        deliver?.(result)
+        deliver?.(result, false)
       }
       sp.postMessage([address, path, JSON.stringify(sign), JSON.stringify(request), port2], [port2])
     } catch (error) {

@@ -4,8 +4,9 @@ import { afterEach, beforeEach } from 'vitest'
 import { Transport } from '../../src/command/Transport'
 import { writeStyleVariables } from '../../src/res/StyleVariables'
 import { installAntdRender } from '../../src/toolkit/installAntdRender'
-import { dialogAlerts } from '../../src/utils/DialogUtil'
+import { dialogAlerts, dialogOverlays } from '../../src/utils/DialogUtil'
 import { Singletons } from '../../src/utils/Singletons'
+import { toastLayer } from '../../src/utils/ToastUtil'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -17,5 +18,7 @@ writeStyleVariables(document.documentElement)
 beforeEach(() => {
   Singletons.resetAll()
   Transport.install(dialogAlerts)
+  Transport.installToasts(toastLayer)
+  Transport.installOverlays(dialogOverlays)
 })
 afterEach(() => cleanup())

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react'
+import { showToast } from '../../command/Transport'
 import { EventBuilder } from '../../event/EventBuilder'
 import type { EventSource } from '../../event/EventSource'
 import { Colours } from '../../res/Colors'
@@ -7,7 +8,6 @@ import { Tabs } from '../../toolkit/antd/Tabs'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import { DialogUtil } from '../../utils/DialogUtil'
 import { LogUtils } from '../../utils/LogUtils'
-import { showToast } from '../../utils/ToastUtil'
 import { intText } from '../../utils/NumberText'
 import { ButtonWithIconAndText } from '../../widget/ButtonWithIconAndText'
 import { PageColumn } from './PageColumn'
@@ -28,7 +28,7 @@ export function askToLeave(): void {
   })
 }
 
-export function usePage(controller: PageController): number {
+function usePage(controller: PageController): number {
   useSyncExternalStore(controller.subscribe, controller.getVersion)
   return controller.page
 }

@@ -20,10 +20,12 @@ const orangeDin: CSSProperties = {
 const look: ResultLook = {
   scroll: 'body',
   titlePlace: { bottom: Dimens.dimen_40dp },
-  bodyMargin: '0',
-  trophyTop: -Dimens.dimen_20dp,
+  // Room above the card for the whole trophy (the scrolling body would clip it), and the card's first
+  // line below the trophy's foot.
+  bodyMargin: `${Dimens.dimen_40dp}px 0 0`,
+  trophyTop: -Dimens.dimen_40dp,
   card: {
-    padding: `${Dimens.dimen_40dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px`,
+    padding: `${Dimens.dimen_44dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px`,
     display: 'flex',
     flexDirection: 'column',
     gap: Dimens.dimen_16dp,

@@ -6,7 +6,6 @@ import { RouteConfig } from '../../../route/RouteConfig'
 import { Navigator } from '../../../toolkit/Navigator'
 import { UpgradeDialog } from '../../../utils/UpgradeDialog'
 import { ProfileModel } from '../profile/model/ProfileModel'
-import { LEARN_CLOCK_ROUTE } from './bloc/GroupDetailBloc'
 import { GroupClockOutPage } from './GroupClockOutPage'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { TASK_KINDS } from './widget/TaskKinds'
@@ -44,7 +43,7 @@ describe('the clock-in result page', () => {
     nav(() =>
       navigator.push({
         kind: 'page',
-        name: LEARN_CLOCK_ROUTE,
+        name: RouteConfig.learnClock,
         build: () => <GroupClockOutPage args={{ group, result, levelBefore: 3.5 }} />,
       }),
     )
@@ -55,7 +54,6 @@ describe('the clock-in result page', () => {
 })
 
 it('the details and clock-in pages open the routes of the route table', () => {
-  expect(LEARN_CLOCK_ROUTE).toBe(RouteConfig.learnClock)
   expect(TASK_KINDS.map((k) => k.route)).toEqual([
     RouteConfig.word,
     RouteConfig.listen,

@@ -26,8 +26,6 @@ import { PageColumn } from '../../components/PageColumn'
 import { TeamDetailsState } from './TeamDetailsState'
 import { CentredSpinner } from '../../components/CentredSpinner'
 
-export { CACHED_REFRESH_MS, UNCACHED_FETCH_MS } from './TeamDetailsState'
-
 function ClockInButton({ onTap }: { onTap: () => void }) {
   return (
     <button

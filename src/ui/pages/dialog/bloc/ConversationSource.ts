@@ -374,13 +374,14 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
     line.conversationMsg.msgAudio = path
     line.status = 3
     this.dispatchEvent(ConversationEvent.contentReady())
-    void ChiVoxAssessment.getVoiceAssessment(path, line.conversationMsg.msgContent, (result) =>
-      this.scored(line, result),
+    void ChiVoxAssessment.getVoiceAssessment(path, line.conversationMsg.msgContent, (result, fallback) =>
+      this.scored(line, result, fallback),
     )
   }
 
-  private scored(line: MessageInfo, result: ChiVoxAssessmentResult): void {
+  private scored(line: MessageInfo, result: ChiVoxAssessmentResult, fallback: boolean): void {
     if (this.closed) return
+    if (fallback) this.fallbackScored()
     const r = result.result
     line.overall = num(r?.overall)
     line.fluency = num(r?.fluency?.overall)

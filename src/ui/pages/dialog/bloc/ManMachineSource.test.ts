@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Transport } from '../../../../command/Transport'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpDrillWorld } from '../../../../../tests/support/drills'
@@ -15,6 +16,8 @@ import { DialogModel } from '../model/DialogModel'
 import { MessageInfo } from '../model/MessageInfo'
 import type { DialogEvent } from './DialogEvent'
 import { MainMachineSource } from './ManMachineSource'
+
+const showToast = vi.fn<(content: string) => void>()
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const RUNNING = GROUP_IDS.running
@@ -34,6 +37,8 @@ const statuses = () => model().messageList.map((l) => l.status)
 const kinds = () => events.map((e) => (e.isAssessment ? 'assessment' : 'content'))
 
 beforeEach(() => {
+  showToast.mockClear()
+  Transport.installToasts({ show: showToast })
   microphoneAllows = true
   Microphone.use({
     status: () => Promise.resolve('prompt'),
@@ -44,7 +49,9 @@ beforeEach(() => {
   Recorder.use(recorder as unknown as Mp3Recorder)
   scores = []
   assess = vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
-    const s = scores.shift() ?? { overall: 51, fluency: 0, rhythm: 0, integrity: 0, accuracy: 0 }
+    // Without a queued score the service gave none: the fallback.
+    const queued = scores.shift()
+    const s = queued ?? { overall: 51, fluency: 0, rhythm: 0, integrity: 0, accuracy: 0 }
     const json = {
       result: {
         overall: s.overall,
@@ -54,7 +61,7 @@ beforeEach(() => {
         rhythm: { overall: s.rhythm },
       },
     }
-    queueMicrotask(() => callback(ChiVoxAssessmentResult.fromJson(json)))
+    queueMicrotask(() => callback(ChiVoxAssessmentResult.fromJson(json), queued === undefined))
     return Promise.resolve()
   })
 })
@@ -178,10 +185,24 @@ describe('a whole dialogue', () => {
     expect(detailEvents).toHaveBeenCalled()
     expect(world.opened[0]?.args).toMatchObject({ result: { ageScope: 82, rank: 3 } })
     expect(model().getScoreDescList()).toEqual(['一般', '良好', '一般', '完美', '良好'])
+    expect(showToast).not.toHaveBeenCalled()
     // A late report of the last line changes nothing.
     const last = model().messageList[3]
     if (last) bloc.completeMessage(last)
     expect(model().currentIndex).toBe(4)
+  })
+
+  it('a line given the fallback score says so in a toast, and the dialogue goes on', async () => {
+    scores = []
+    await open()
+    await vi.waitFor(() => expect(model().currentLine?.status).toBe(4))
+    played()
+    await speak()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('评分失败，本句按默认分计')
+    expect(model().currentLine?.overall).toBe(51)
+    played()
+    await vi.waitFor(() => expect(model().currentLine?.status).toBe(4))
+    expect(model().currentIndex).toBe(2)
   })
 
   it('a refused microphone puts the line back to waiting; a stop then scores nothing', async () => {

@@ -42,12 +42,12 @@ function shareCallBack(open: boolean): void {
 const saveCallBack = (key: CaptureKey) => void ShareUtils.saveImage(key)
 
 /** The level before the clock-in against the level its reply reports. */
-export function hasLevelRisen(args: LearnClockArguments): boolean {
+function hasLevelRisen(args: LearnClockArguments): boolean {
   return levelRisen(args.levelBefore, args.result.clockOffInfo.overLevel)
 }
 
 /** The level-up card, when the clock-in raised the learner's level by a whole step. */
-export function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date.now()): void {
+function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date.now()): void {
   if (!hasLevelRisen(args)) return
   const me = user()
   const newLevel = args.result.clockOffInfo.overLevel
@@ -70,27 +70,46 @@ export function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date
 }
 
 /**
- * The return arrow. An ordinary clock-in closes the page, then shows the level-up card if earned; the
- * clock-in that ends the challenge shows the graduation card over the page, and after it the level-up card.
+ * The return arrow of one result page. An ordinary clock-in closes the page, then shows the level-up card
+ * if earned; the clock-in that ends the challenge shows the graduation card over the page, and after it the
+ * level-up card. Those cards show once: when the graduation card has gone, however it was closed, the arrow
+ * leaves the page like any other, so a learner without a back key is never held on it.
  */
-export function leaveClockOut(
-  args: LearnClockArguments,
-  closePage: () => void,
-  now: number = Date.now(),
-): void {
-  if (args.result.result !== 2) {
-    closePage()
-    showLevelUpIfRisen(args, now)
-    return
+export class ClockOutLeaving {
+  private graduationGone = false
+  private graduationOpen = false
+
+  constructor(
+    private readonly args: LearnClockArguments,
+    private readonly closePage: () => void,
+  ) {}
+
+  leave(now: number = Date.now()): void {
+    const args = this.args
+    if (args.result.result !== 2) {
+      this.closePage()
+      showLevelUpIfRisen(args, now)
+      return
+    }
+    if (this.graduationGone) {
+      this.closePage()
+      return
+    }
+    if (this.graduationOpen) return
+    this.graduationOpen = true
+    const card = UpgradeDialog.graduationShow(
+      graduationCardArgs(user(), args.group.detail, args.result.groupComplete, now, {
+        // The card has closed itself by now.
+        closeCallBack: (closed) => {
+          if (closed) showLevelUpIfRisen(args)
+        },
+        shareCallBack,
+        saveCallBack,
+      }),
+    )
+    void card.result.then(() => {
+      this.graduationOpen = false
+      this.graduationGone = true
+    })
   }
-  UpgradeDialog.graduationShow(
-    graduationCardArgs(user(), args.group.detail, args.result.groupComplete, now, {
-      // The card has closed itself by now.
-      closeCallBack: (closed) => {
-        if (closed) showLevelUpIfRisen(args)
-      },
-      shareCallBack,
-      saveCallBack,
-    }),
-  )
 }
