@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
 import type { Color } from '../../utils/HexColor'
 import { floatText, intText } from '../../utils/NumberText'
 import { Figure } from './Figure'
 import { LinearPercentBar } from './LinearPercentBar'
 import { PageColumn } from './PageColumn'
-import { plainButton } from './PlainButton'
+import styles from './ResultFrame.module.css'
 import { TintedImage } from './TintedImage'
 
 /** Every grade bar is filled to the same share, whatever the grade. */
@@ -48,46 +47,18 @@ export interface ResultFrameProps {
   buttons: ReactNode
 }
 
-const headerCorner = `calc(env(safe-area-inset-top, 0px) + ${Dimens.dimen_12dp}px)`
-
 function ResultHeader({ look, onClose }: { look: ResultLook; onClose: () => void }) {
   return (
-    <div style={{ position: 'relative', flexShrink: 0 }}>
-      <img alt="" src="images/compose.png" style={{ display: 'block', width: '100%' }} />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_16dp, top: headerCorner }}
-      >
-        <TintedImage
-          src="images/close.png"
-          tint={Colours.whiteColor}
-          style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }}
-        />
+    <div className={styles.header}>
+      <img alt="" src="images/compose.png" className={styles.picture} />
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
+        <TintedImage src="images/close.png" tint={Colours.whiteColor} className={styles.closeIcon} />
       </button>
       {/* Sharing has no action. */}
-      <TintedImage
-        src="images/Group 163@3x.png"
-        tint={Colours.whiteColor}
-        style={{
-          position: 'absolute',
-          right: Dimens.dimen_16dp,
-          top: headerCorner,
-          width: Dimens.dimen_20dp,
-          height: Dimens.dimen_20dp,
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: Dimens.dimen_24dp,
-          color: Colours.whiteColor.css,
-          ...look.titlePlace,
-        }}
-      >
-        <div style={{ fontSize: Dimens.font_40sp, fontWeight: 'bold' }}>GREAT!</div>
-        <div style={{ fontSize: Dimens.font_14sp }}>聊得不错，继续加油！</div>
+      <TintedImage src="images/Group 163@3x.png" tint={Colours.whiteColor} className={styles.share} />
+      <div className={styles.title} style={look.titlePlace}>
+        <div className={styles.great}>GREAT!</div>
+        <div className={styles.cheer}>聊得不错，继续加油！</div>
       </div>
     </div>
   )
@@ -95,10 +66,7 @@ function ResultHeader({ look, onClose }: { look: ResultLook; onClose: () => void
 
 function GradeLine({ look, caption, grade }: { look: ResultLook; caption: string; grade: string }) {
   return (
-    <div
-      data-testid="grade-line"
-      style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_6dp, fontSize: Dimens.font_12sp }}
-    >
+    <div data-testid="grade-line" className={styles.gradeLine}>
       <span style={{ color: look.gradeCaptionColour?.css }}>{caption}</span>
       <LinearPercentBar progress={BAR_FILL} background={look.bar.background} fill={look.bar.fill} />
       <span data-testid="grade">{grade}</span>
@@ -109,31 +77,22 @@ function GradeLine({ look, caption, grade }: { look: ResultLook; caption: string
 function Body({ look, result, grades, children, buttons }: Omit<ResultFrameProps, 'testId' | 'onClose'>) {
   const [fluency, , rhythm, integrity, accuracy] = grades
   return (
-    <div style={{ position: 'relative', margin: look.bodyMargin }}>
-      <img
-        alt=""
-        src="images/bccj.png"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: look.trophyTop,
-          transform: 'translateX(-50%)',
-          width: Dimens.dimen_120dp,
-        }}
-      />
-      <div style={{ background: Colours.whiteColor.css, borderRadius: Dimens.dimen_12dp, ...look.card }}>
+    <div className={styles.body} style={{ margin: look.bodyMargin }}>
+      <img alt="" src="images/bccj.png" className={styles.trophy} style={{ top: look.trophyTop }} />
+      <div className={styles.card} style={look.card}>
         <div
           data-testid="over-percent"
-          style={{ fontSize: Dimens.font_14sp, textAlign: 'center', color: look.overPercentColour?.css }}
+          className={styles.overPercent}
+          style={{ color: look.overPercentColour?.css }}
         >
           恭喜你本次情景对话成绩超过
-          <span style={{ color: Colours.orangeColor.css }}>{floatText(result.overPercent)}%</span>
+          <span className={styles.beaten}>{floatText(result.overPercent)}%</span>
           学员，继续加油吧！
         </div>
         {children}
         <div
+          className={styles.figures}
           style={{
-            display: 'grid',
             gridTemplateColumns: look.figureColumns,
             gridAutoRows: look.figureRows,
             marginTop: look.blockGap,
@@ -149,19 +108,14 @@ function Body({ look, result, grades, children, buttons }: Omit<ResultFrameProps
               caption={caption}
               valueTestId={`figure-${caption}`}
               valueStyle={{ fontFamily: 'DIN', fontSize: look.figureSize, color: Colours.greenColor.css }}
-              captionStyle={{ fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}
+              captionClassName={styles.figureCaption}
               style={{ justifyContent: 'center' }}
             />
           ))}
         </div>
         <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            rowGap: Dimens.dimen_12dp,
-            justifyItems: look.centredGrades ? 'center' : undefined,
-            marginTop: look.blockGap,
-          }}
+          className={styles.grades}
+          style={{ justifyItems: look.centredGrades ? 'center' : undefined, marginTop: look.blockGap }}
         >
           <GradeLine look={look} caption="表达力" grade={rhythm ?? ''} />
           <GradeLine look={look} caption="流利度" grade={fluency ?? ''} />
@@ -169,7 +123,7 @@ function Body({ look, result, grades, children, buttons }: Omit<ResultFrameProps
           <GradeLine look={look} caption="完整度" grade={integrity ?? ''} />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: look.buttonsMargin }}>
+      <div className={styles.buttons} style={{ margin: look.buttonsMargin }}>
         {buttons}
       </div>
     </div>
@@ -185,17 +139,14 @@ export function ResultFrame({ testId, look, onClose, ...body }: ResultFrameProps
     return (
       <PageColumn testId={testId} background={Colours.greenColor}>
         <ResultHeader look={look} onClose={onClose} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${Dimens.dimen_16dp}px` }}>
+        <div className={styles.scrollBody}>
           <Body look={look} {...body} />
         </div>
       </PageColumn>
     )
   }
   return (
-    <div
-      data-testid={testId}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: Colours.greenColor.css }}
-    >
+    <div data-testid={testId} className={styles.page}>
       <ResultHeader look={look} onClose={onClose} />
       <Body look={look} {...body} />
     </div>
