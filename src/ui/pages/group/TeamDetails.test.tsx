@@ -102,7 +102,7 @@ describe('opening the page', () => {
   it('shows the spinner for an uncached group and asks for it after 500 ms', () => {
     const fetch = answerFetches(() => entry())
     open()
-    expect(screen.getByLabelText('loading')).toBeInTheDocument()
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument()
     act(() => {
       vi.advanceTimersByTime(499)
     })
@@ -111,7 +111,7 @@ describe('opening the page', () => {
       vi.advanceTimersByTime(1)
     })
     expect(fetch).toHaveBeenCalledTimes(1)
-    expect(screen.queryByLabelText('loading')).not.toBeInTheDocument()
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument()
     expect(screen.getByText('今日挑战目标')).toBeInTheDocument()
   })
 
