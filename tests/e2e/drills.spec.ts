@@ -74,16 +74,14 @@ test('grammar: from the group details to the clock-in page, judged by the server
   await expect(option(page, first.correctAnswer)).toHaveAttribute('data-mark', 'right')
   await expect(option(page, first.correctAnswer)).toBeDisabled()
   await audio
-  await expect(sentence).toHaveText(second.grammaText, { timeout: 10_000 })
+  await expect(sentence).toHaveText(second.grammaText)
   await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
 
   // The second right answer reaches the goal: the day's task is closed and the clock-in page opens.
   await option(page, second.correctAnswer).click()
   await expect(
     page.locator('[data-route="/team_details/grammar/grammarClock"]').getByTestId('clock-in-grammar'),
-  ).toBeVisible({
-    timeout: 10_000,
-  })
+  ).toBeVisible()
   expect(server.log('CompleteGrammaLearn').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
   expect(server.standIn.world.dayWork.count(account.userId, RUNNING, 'grammar')).toBe(GOAL)
   await expect(page.getByTestId('grammar-page')).toHaveCount(0)
@@ -106,7 +104,7 @@ test('listening: the clip locks the options, each right answer slides one page, 
   ])
   // Locked while the clip plays, open once it has ended.
   await expect(option(page, 1)).toBeDisabled()
-  await expect(option(page, 1)).toBeEnabled({ timeout: 10_000 })
+  await expect(option(page, 1)).toBeEnabled()
   await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '0')
 
   await page.getByRole('tab', { name: '提示' }).click()
@@ -119,17 +117,15 @@ test('listening: the clip locks the options, each right answer slides one page, 
   const answerAudio = page.waitForResponse((r) => r.url().endsWith(`/Data/Listening/${first.answerAudio}`))
   await option(page, first.correctAnswer).click()
   await answerAudio
-  await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '1', { timeout: 10_000 })
+  await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '1')
   await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
   const second = LISTENING_ITEMS[1]!
-  await expect(option(page, second.correctAnswer)).toBeEnabled({ timeout: 10_000 })
+  await expect(option(page, second.correctAnswer)).toBeEnabled()
   await option(page, second.correctAnswer).click()
 
   await expect(
     page.locator('[data-route="/team_details/listen/listenClock"]').getByTestId('clock-in-listen'),
-  ).toBeVisible({
-    timeout: 10_000,
-  })
+  ).toBeVisible()
   expect(server.log('SendListerningLearnResult').map((r) => [r.form.CardID, r.form.InputAnswer])).toEqual([
     [String(first.id), String(first.correctAnswer)],
     [String(second.id), String(second.correctAnswer)],

@@ -1,15 +1,18 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
 import { Transport } from '../../src/command/Transport'
 import { installAntdRender } from '../../src/toolkit/installAntdRender'
 import { dialogAlerts } from '../../src/utils/DialogUtil'
 import { Singletons } from '../../src/utils/Singletons'
+import { HUNG_MS } from './patience'
 
 process.env.TZ = 'Asia/Shanghai'
 
 // As the app does at start-up: antd-mobile's toasts and masks render (and unmount) through React 19's root.
 installAntdRender()
+// findBy… and waitFor end when the element is there; their limit only stops a hung test.
+configure({ asyncUtilTimeout: HUNG_MS })
 
 beforeEach(() => {
   Singletons.resetAll()

@@ -1,7 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react'
-import { installRouteFactory } from '../../src/MyApp'
-import { preloadRoutes, routeNames } from '../../src/route/RouteTable'
 import type { ReactNode } from 'react'
+import { beforeAll } from 'vitest'
+import { installRouteFactory } from '../../src/MyApp'
+import { onGenerateRoute, type RouteName } from '../../src/route/RouteTable'
 import { Navigator } from '../../src/toolkit/Navigator'
 import { NavigatorHost } from '../../src/toolkit/NavigatorHost'
 
@@ -23,7 +24,12 @@ export function nav(fn: () => void): void {
   act(fn)
 }
 
-/** Loads the chunks of every named route, so pages opened by name arrive at once (call in `beforeAll`). */
-export function loadAllRoutes(): Promise<void> {
-  return preloadRoutes(...routeNames())
+/**
+ * Before the file's (or describe block's) tests, loads the pages of the routes they open by name, so those
+ * pages arrive at once, as on a device that fetched them earlier. A chunk that fails to load fails the tests.
+ */
+export function loadRoutes(...names: RouteName[]): void {
+  beforeAll(async () => {
+    await Promise.all(names.map((name) => onGenerateRoute({ name })?.pending ?? Promise.resolve()))
+  })
 }

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stubListLayout } from '../../../../tests/support/layout'
-import { renderPage, loadAllRoutes } from '../../../../tests/support/render'
+import { renderPage } from '../../../../tests/support/render'
 import { MyGroupItem } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { GroupBloc, GroupState } from './bloc/GroupBloc'
 import { GroupModel } from './model/GroupModel'
 import { StudyGroup } from './StudyGroup'
-
-beforeAll(loadAllRoutes)
 
 const DAY = 86_400_000
 // A Wednesday noon, Shanghai time.

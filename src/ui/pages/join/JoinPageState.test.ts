@@ -207,7 +207,7 @@ describe('a paid join that does not get through', () => {
     await loaded(GROUP_IDS.joinablePaid)
     state.joinGroup()
     await vi.waitFor(() => expect(joinRequests()).toHaveLength(1))
-    await vi.waitFor(() => expect(state.bloc.canRetry).toBe(true), { timeout: 3000 })
+    await vi.waitFor(() => expect(state.bloc.canRetry).toBe(true))
 
     state.joinGroup()
     await vi.waitFor(() => expect(openDetails).toHaveBeenCalledWith(GROUP_IDS.joinablePaid))

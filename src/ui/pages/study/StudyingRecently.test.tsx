@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadAllRoutes, nav, renderPage } from '../../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
 import { installRouteFactory } from '../../../MyApp'
 import { CourseItem, MyGroupItem } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { CourseModel } from '../course'
 import { GroupModel } from '../group'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.studyRecent)
 
 const DAY = 86_400_000
 
