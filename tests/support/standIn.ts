@@ -70,7 +70,6 @@ export function setUpAppStandIn({ api, userId }: AppStandIn): StandIn {
   const standIn = setUpStandIn()
   beforeEach(() => {
     standIn.world.dayWork.assumeDone = true
-    API.reset()
     if (api === 'server') API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
     else API.HTTP_SITE = `${standIn.url}/api/`
     if (userId !== undefined) API.token = standIn.world.issueToken(userId)

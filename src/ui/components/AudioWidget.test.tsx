@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../tests/support/render'
 import { AudioBloc } from './AudioBloc'
 import { AudioWidget } from './AudioWidget'
-import { FakeAudioPlayer } from './FakeAudioPlayer'
+import { FakeAudioPlayer } from '../../../tests/support'
 
 function setup() {
   const player = new FakeAudioPlayer()

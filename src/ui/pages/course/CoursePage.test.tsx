@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loadRoutes, renderPage } from '../../../../tests/support/render'
-import { stubListLayout } from '../../../../tests/support/layout'
+import { stubListLayout } from '../../../../tests/support'
 import { CourseItem, MyCourseItem } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../tests/support'
 import { GROUP_IDS, findMember, learnGroupInfo } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'

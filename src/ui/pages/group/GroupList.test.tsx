@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../../tests/support/layout'
+import { stubListLayout } from '../../../../tests/support'
 import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
 import { API } from '../../../config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg } from '../../../proto'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../../tests/support/layout'
+import { stubListLayout } from '../../../../tests/support'
 import { renderPage } from '../../../../tests/support/render'
 import { CenterGroupItem, CenterGroupListMsg } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'

@@ -1,6 +1,6 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn, setUpJoinModels } from '../../../../tests/support'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
@@ -8,7 +8,6 @@ import { RouteConfig } from '../../../route/RouteConfig'
 import type { Navigator } from '../../../toolkit/Navigator'
 import { JoinLearnGroupCmd } from '../group/cmd/JoinLearnGroupCmd'
 import { JoinPage } from './JoinPage'
-import { setUpJoinModels } from '../../../../tests/support/models'
 
 loadRoutes(RouteConfig.joinPage)
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn, setUpJoinModels, freshNavigator } from '../../../../tests/support'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import type { Fault } from '../../../../server/lib/faults'
@@ -19,8 +19,6 @@ import { GroupModel } from '../group/model/GroupModel'
 import { startPayment } from '../pay/PaymentStart'
 import { type JoinPageServices, JoinPageState } from './JoinPageState'
 import { JoinGroupModel } from './model/JoinGroupModel'
-import { setUpJoinModels } from '../../../../tests/support/models'
-import { freshNavigator } from '../../../../tests/support/navigator'
 
 const USER = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: USER })

@@ -13,8 +13,6 @@ loadRoutes(RouteConfig.studyRecent)
 const DAY = 86_400_000
 
 beforeEach(() => {
-  GroupModel.instance.reset()
-  CourseModel.instance.reset()
   CourseModel.instance.courseList = [
     CourseItem.create({ courseID: 103, parentID: 3, courseName: '考研必备词汇' }),
   ]

@@ -10,7 +10,7 @@ import {
   SpeakPacket,
   UserInfoMsg,
 } from '../../../../proto'
-import { FakeSocket } from '../../../../third/testSupport'
+import { FakeSocket } from '../../../../../tests/support'
 import { ProfileModel } from '../../profile'
 import { ConversationModel } from '../model/ConversationModel'
 import type { MessageInfo } from '../model/MessageInfo'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import type { LearnLogV2Msg } from '../../../../proto'
 import { GetJournalCmd } from '../cmd/GetJournalCmd'
 import { JournalModel } from '../model/JournalModel'
@@ -19,7 +19,6 @@ let bloc: JournalBloc
 let events: JournalEvent[]
 let sent: Promise<LearnLogV2Msg>[]
 beforeEach(() => {
-  JournalModel.instance.reset()
   bloc = new JournalBloc()
   events = []
   bloc.register((e) => events.push(e))

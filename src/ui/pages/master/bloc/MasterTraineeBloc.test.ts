@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MASTER_IDS } from '../../../../../server/fixtures/master'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { LeaveMessageListMsg, LeaveMessageMsg, UserInfoMsg } from '../../../../proto'
 import { ProfileModel } from '../../profile'
@@ -27,7 +27,6 @@ beforeEach(() => {
   Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
 })
 afterEach(() => {
-  Transport.reset()
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
