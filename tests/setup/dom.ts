@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { Transport } from '../../src/command/Transport'
 import { installAntdRender } from '../../src/toolkit/installAntdRender'
 import { dialogAlerts } from '../../src/utils/DialogUtil'
@@ -18,4 +18,9 @@ beforeEach(() => {
   Singletons.resetAll()
   Transport.install(dialogAlerts)
 })
-afterEach(() => cleanup())
+afterEach(() => {
+  cleanup()
+  // A test's fake timers end with it: nothing it left pending fires into the next test.
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})

@@ -46,17 +46,12 @@ beforeEach(() => {
     MyGroupItem.create({ groupId: GROUP, fund: 240, earnnedMoney: 2.25, learnDays: 30 }),
   ]
   opened = []
-  // Fake throughout: the page's start-up delay must not fire into the next test.
-  vi.useFakeTimers()
 })
-afterEach(() => {
-  vi.clearAllTimers()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 function open() {
-  const result = renderPage(<TeamDetails groupId={GROUP} />)
+  // Fake throughout: the page's start-up delay moves only as the test advances it.
+  const result = renderPage(<TeamDetails groupId={GROUP} />, { fakeTimers: true })
   // Recorded and not opened, so the details page stays on top for the next tap.
   Navigator.instance.setRouteFactory((name, args) => {
     opened.push({ name, args })
