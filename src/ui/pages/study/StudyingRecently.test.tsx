@@ -75,7 +75,7 @@ describe('StudyingRecently', () => {
     GroupModel.instance.lastLearnGroup = [21]
     const { navigator } = openPage()
     const pushNamed = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined)
-    fireEvent.click(screen.getByTestId('recent-row'))
+    fireEvent.click(screen.getByText('考研词汇互助'))
     expect(pushNamed.mock.calls).toEqual([['/team_details', { groupId: 21 }]])
     nav(() => fireEvent.click(screen.getByRole('button', { name: '返回' })))
     expect(navigator.routes).toHaveLength(1)
