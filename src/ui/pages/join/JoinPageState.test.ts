@@ -3,7 +3,6 @@ import { setUpAppStandIn, setUpJoinModels, freshNavigator } from '../../../../te
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import type { Fault } from '../../../../server/lib/faults'
-import { HttpCmd } from '../../../command/HttpCmd'
 import { API } from '../../../config/API'
 import {
   type WeChatPayRequest,
@@ -181,15 +180,6 @@ describe('a paid group', () => {
 })
 
 describe('a paid join that does not get through', () => {
-  const sendTimeoutMs = HttpCmd.sendTimeoutMs
-  // The transport gives up sooner, so its failure is known sooner.
-  beforeEach(() => {
-    HttpCmd.sendTimeoutMs = 200
-  })
-  afterEach(() => {
-    HttpCmd.sendTimeoutMs = sendTimeoutMs
-  })
-
   const undecodable = Buffer.from([0x0a, 0xff]).toString('base64')
 
   it.each<{ case: string; fault: Fault }>([
