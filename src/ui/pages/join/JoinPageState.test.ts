@@ -209,12 +209,27 @@ describe('a paid join that does not get through', () => {
   })
 
   it('a tap while the paid join is under way opens no payment and sends nothing', async () => {
-    standIn.faults.add('JoinLearnGroup', { fault: { kind: 'delay', ms: 100 }, times: 1 })
+    // The join's reply is held until the second tap has been made, however long that takes.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // Called back with its own command as `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const send = JoinLearnGroupCmd.prototype.send
+    vi.spyOn(JoinLearnGroupCmd.prototype, 'send').mockImplementation(async function (
+      this: JoinLearnGroupCmd,
+      ...args
+    ) {
+      const reply = await send.apply(this, args)
+      await held
+      return reply
+    })
     const { state, sheets, openDetails } = openPage(GROUP_IDS.joinablePaid)
     await loaded(GROUP_IDS.joinablePaid)
     state.joinGroup()
     await vi.waitFor(() => expect(joinRequests()).toHaveLength(1))
     state.joinGroup()
+    expect(openDetails).not.toHaveBeenCalled()
+    release()
     await vi.waitFor(() => expect(openDetails).toHaveBeenCalled())
     expect(sheets).toEqual([20])
     expect(joinRequests()).toHaveLength(1)
