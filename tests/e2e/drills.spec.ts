@@ -1,7 +1,7 @@
 import { GRAMMAR_ITEMS, LISTENING_ITEMS } from '../../server/fixtures/drills'
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { expect, holdNextRequest, type Page, type ServerHandle, test } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
@@ -92,11 +92,12 @@ test('listening: the clip locks the options, each right answer slides one page, 
   server,
 }) => {
   smallGoals(server)
-  server.fault('GetListerningData', { kind: 'delay', ms: 500 }, 1)
+  const items = await holdNextRequest(page, 'GetListerningData')
   await openTask(page, '听力(')
   await expect(page.getByTestId('listen-empty')).toHaveText(
     '哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！',
   )
+  items()
   const [first] = LISTENING_ITEMS as [(typeof LISTENING_ITEMS)[0]]
   await expect(page.getByTestId('drill-page').getByTestId('audio-widget')).toBeVisible()
   expect(server.log('GetListerningData').map((r) => [r.method, r.form])).toEqual([

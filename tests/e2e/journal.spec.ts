@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures'
+import { expect, holdNextRequest, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 // 31 March 2026, mid-morning in the app's time zone: the fixture learner's journal has this day and 10 March.
@@ -133,10 +133,11 @@ test.describe('weekly report', () => {
     await expect(page.getByTestId('profile-page')).toBeVisible()
 
     for (let visit = 1; visit <= 2; visit++) {
-      server.fault('GetWeeklyReport', { kind: 'delay', ms: 800 }, 1)
+      const report = await holdNextRequest(page, 'GetWeeklyReport')
       await page.getByRole('button', { name: '学习周报' }).click()
       const weekly = page.getByTestId('weekly-page')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(2)
+      report()
       await expect(page.getByTestId('weekly-period')).toHaveText('2026-03-23/2026-03-29')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(0)
       await expect(page.getByTestId('weekly-学习时长(小时)')).toHaveText('1.50学习时长(小时)')

@@ -1,6 +1,6 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdNextRequest, type Page, test } from './fixtures'
 import { openGroup, openHarness, storeCounters, taskRows } from './groups'
 import { swipeSideways } from './lists'
 
@@ -137,7 +137,6 @@ test('the tabs swipe and the exercise keeps its state; the tips come once, then 
   page,
   server,
 }) => {
-  server.fault('GetWordTips', { kind: 'delay', ms: 600 }, 1)
   await openWordPage(page)
   const words = await choiceWords(page)
   const wrong = words.findIndex((w) => w !== 'apple')
@@ -145,8 +144,10 @@ test('the tabs swipe and the exercise keeps its state; the tips come once, then 
   await expect(choices(page).nth(wrong)).toHaveAttribute('data-state', 'wrong')
   await expect.poll(() => page.evaluate(shaking)).toBe(false)
 
+  const tips = await holdNextRequest(page, 'GetWordTips')
   await swipeSideways(page, page.getByTestId('word-tabs'), -200)
   await expect(page.getByTestId('card-loading')).toBeVisible()
+  tips()
   await expect(page.getByTestId('word-tips')).toContainText('[ˈæpl]')
   await expect(page.getByTestId('word-tips')).toContainText('联想记忆')
   await expect(page.getByTestId('word-tips')).toContainText('高频词')
