@@ -1,7 +1,7 @@
 import { GRAMMAR_ITEMS, LISTENING_ITEMS } from '../../server/fixtures/drills'
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, holdNextRequest, type Page, type ServerHandle, test } from './fixtures'
+import { expect, holdRequests, type Page, type ServerHandle, test } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
@@ -53,10 +53,11 @@ test('grammar: from the group details to the clock-in page, judged by the server
   // A wrong pick is marked at once, every option waits for the verdict, the pick shakes and unlocks.
   const wrong = wrongOf(first.correctAnswer)
   await expect(option(page, wrong)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -1, 0)')
-  server.fault('SendGrammaLearnResult', { kind: 'delay', ms: 1500 }, 1)
+  const judged = await holdRequests(page, 'SendGrammaLearnResult')
   await option(page, wrong).click()
   await expect(option(page, wrong)).toHaveAttribute('data-mark', 'wrong')
   for (const o of await allOptions(page).all()) await expect(o).toBeDisabled()
+  judged()
   await expect(option(page, 1)).toBeEnabled()
   await expect(option(page, wrong)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 1, 0)')
   expect(server.log('SendGrammaLearnResult').map((r) => r.form.InputAnswer)).toEqual([String(wrong)])
@@ -92,7 +93,7 @@ test('listening: the clip locks the options, each right answer slides one page, 
   server,
 }) => {
   smallGoals(server)
-  const items = await holdNextRequest(page, 'GetListerningData')
+  const items = await holdRequests(page, 'GetListerningData')
   await openTask(page, '听力(')
   await expect(page.getByTestId('listen-empty')).toHaveText(
     '哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！',
@@ -141,11 +142,12 @@ test('listening: back leaves at once before any progress line was shown, and ask
 }) => {
   smallGoals(server)
   // No progress line yet in this run (0 of 0): back leaves without asking.
-  server.fault('GetListerningData', { kind: 'delay', ms: 3000 }, 1)
+  const items = await holdRequests(page, 'GetListerningData')
   await openTask(page, '听力(')
   await expect(page.getByTestId('listen-empty')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('listen-page')).toHaveCount(0)
+  items()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByTestId('goals-card')).toBeVisible()
   await settled(page)

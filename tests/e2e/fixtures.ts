@@ -87,10 +87,10 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
 })
 
 /**
- * Holds the page's next request to `endpoint` until the returned function is called, so that a test sees
- * the page waiting for the reply however slow the machine is; the request then goes on to the server.
+ * Holds the page's next `times` requests to `endpoint` until the returned function is called, so that a
+ * test sees the page waiting for the reply however slow the machine is; they then go on to the server.
  */
-export async function holdNextRequest(page: Page, endpoint: string): Promise<() => void> {
+export async function holdRequests(page: Page, endpoint: string, times = 1): Promise<() => void> {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(
@@ -99,7 +99,7 @@ export async function holdNextRequest(page: Page, endpoint: string): Promise<() 
       await held
       await route.fallback()
     },
-    { times: 1 },
+    { times },
   )
   return release
 }

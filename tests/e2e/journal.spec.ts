@@ -1,4 +1,4 @@
-import { expect, holdNextRequest, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 // 31 March 2026, mid-morning in the app's time zone: the fixture learner's journal has this day and 10 March.
@@ -101,17 +101,18 @@ test.describe('learning journal', () => {
     ])
   })
 
-  test('a late reply for an earlier day does not replace the later day', async ({ page, server }) => {
+  test('a late reply for an earlier day does not replace the later day', async ({ page }) => {
     await signIn(page)
     await page.getByRole('tab', { name: '学习' }).click()
     await page.getByRole('button', { name: '学习日志' }).click()
     await settled(page)
 
-    server.fault('GetLearnLogV2', { kind: 'delay', ms: 1500 }, 1)
+    const earlier = await holdRequests(page, 'GetLearnLogV2')
     const late = page.waitForResponse((r) => r.url().includes('GetLearnLogV2?date=2026-03-10'))
     await day(page, '2026-03-10').click()
     await day(page, '2026-03-31').click()
     await expect(figure(page, '今日学习')).toHaveText('今日学习59分钟')
+    earlier()
     await late
     await expect(dateTitle(page)).toHaveText('2026-03-31')
     await expect(figure(page, '今日学习')).toHaveText('今日学习59分钟')
@@ -133,7 +134,7 @@ test.describe('weekly report', () => {
     await expect(page.getByTestId('profile-page')).toBeVisible()
 
     for (let visit = 1; visit <= 2; visit++) {
-      const report = await holdNextRequest(page, 'GetWeeklyReport')
+      const report = await holdRequests(page, 'GetWeeklyReport')
       await page.getByRole('button', { name: '学习周报' }).click()
       const weekly = page.getByTestId('weekly-page')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(2)

@@ -1,6 +1,6 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, holdNextRequest, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { openGroup, openHarness, storeCounters, taskRows } from './groups'
 import { swipeSideways } from './lists'
 
@@ -144,7 +144,7 @@ test('the tabs swipe and the exercise keeps its state; the tips come once, then 
   await expect(choices(page).nth(wrong)).toHaveAttribute('data-state', 'wrong')
   await expect.poll(() => page.evaluate(shaking)).toBe(false)
 
-  const tips = await holdNextRequest(page, 'GetWordTips')
+  const tips = await holdRequests(page, 'GetWordTips')
   await swipeSideways(page, page.getByTestId('word-tabs'), -200)
   await expect(page.getByTestId('card-loading')).toBeVisible()
   tips()
