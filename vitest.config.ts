@@ -28,6 +28,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['tests/setup/dom.ts'],
+          // CSS modules are loaded as the build loads them, so a test sees the rules a component's classes carry.
+          css: { include: /\.module\.css$/ },
         },
       },
     ],

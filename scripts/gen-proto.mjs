@@ -255,7 +255,7 @@ function decodeCases(m, used) {
         // A singular sub-message that occurs again merges into what came before.
         const target = repeated
           ? `new ${f.ref}$()`
-          : `Object.hasOwn(m, ${lit(localName(f))}) ? ${key} : new ${f.ref}$()`
+          : `Object.prototype.hasOwnProperty.call(m, ${lit(localName(f))}) ? ${key} : new ${f.ref}$()`
         out.push(
           `      case ${tag}: {`,
           '        const e = r.enter(d)',

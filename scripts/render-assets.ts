@@ -59,13 +59,37 @@ function scaleOf(svg: string, source: string): number {
   return scale
 }
 
+/**
+ * The one font that words in the pictures are set in, loaded from its own files and never from the
+ * machine's font list, so that a missing font fails here instead of falling back to another.
+ */
+const CJK_FAMILY = 'Noto Sans CJK SC'
+const CJK_FILES = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'].map((file) =>
+  path.join(process.env.VEXORIA_CJK_FONT_DIR ?? '/usr/share/fonts/opentype/noto', file),
+)
+
+/** The font files for a source: none without text; the CJK font for text set in it, else an error. */
+function fontFilesFor(svg: string, source: string): string[] {
+  if (!/<text[\s>]/.test(svg)) return []
+  const families = [...svg.matchAll(/font-family="([^"]*)"/g)].map((m) => m[1])
+  const texts = svg.match(/<text[\s>]/g)?.length ?? 0
+  if (families.length < texts || families.some((f) => f !== CJK_FAMILY))
+    throw new Error(`${source}: set every <text> in font-family="${CJK_FAMILY}"`)
+  const missing = CJK_FILES.filter((file) => !existsSync(file))
+  if (missing.length > 0)
+    throw new Error(
+      `${source} sets words in "${CJK_FAMILY}", whose font files are missing (${missing.join(', ')}): ` +
+        "install Debian's fonts-noto-cjk, or point VEXORIA_CJK_FONT_DIR at the folder that holds them",
+    )
+  return CJK_FILES
+}
+
 async function render(job: Job): Promise<boolean> {
   const svg = readFileSync(job.source, 'utf8')
-  // No fonts are loaded, so that output never depends on the machine: text must be drawn as paths.
-  if (/<text[\s>]/.test(svg)) throw new Error(`${job.source}: draw text as paths`)
+  const fontFiles = fontFilesFor(svg, job.source)
   const image = await renderAsync(svg, {
     fitTo: { mode: 'zoom', value: scaleOf(svg, job.source) },
-    font: { loadSystemFonts: false },
+    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: CJK_FAMILY },
     background: job.format === 'jpg' ? '#ffffff' : undefined,
   })
   const bytes =

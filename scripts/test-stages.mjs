@@ -1,5 +1,5 @@
-// `npm test`: the type-check, lint, unit and browser stages in turn, each an npm script, stopping at the
-// first that fails. Each stage's wall time is printed as it ends and all of them at the close, so that a
+// `npm test`: the type-check, lint, unit, phone-package, build and browser stages in turn, each an npm
+// script, stopping at the first that fails. Each stage's wall time is printed as it ends and all of them at the close, so that a
 // CI log shows where the time went.
 import { spawnSync } from 'node:child_process'
 
@@ -7,6 +7,8 @@ const stages = [
   ['type-check', 'typecheck'],
   ['lint', 'lint'],
   ['unit', 'test:unit'],
+  ['phone', 'test:phone'],
+  ['build', 'build'],
   ['browser', 'test:e2e'],
 ]
 

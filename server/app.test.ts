@@ -101,7 +101,7 @@ describe('what the request log keeps', () => {
     await fetch(`${standIn.url}/Login/WechatLogin?accessToken=${token}&openid=${openid}`)
     await fetch(`${standIn.url}/api/SetPassword`, form({ password: 'new-secret' }))
     await fetch(
-      `${standIn.url}/api/standin/wechat/pay`,
+      `${standIn.url}/__standin/wechat/pay`,
       form({ prepayId: 'wx1', nonceStr: 'n', sign: 'ABC123' }),
     )
     await fetch(
@@ -247,6 +247,13 @@ describe('paths', () => {
     ['/data/Documents/UsersAgreement.html', 'data/Documents/UsersAgreement.html'],
     ['/data/Documents/../x.html', null],
     ['/index.html', null],
+    // The native services at the stand-in's own path only; its news test page stays an API page.
+    ['/__standin/wechat/pay', 'standin/wechat/pay'],
+    ['/__standin/share/userInfo', 'standin/share/userInfo'],
+    ['/api/standin/wechat/pay', null],
+    ['/api/standin/desktop/back', null],
+    ['/__standin/news', null],
+    ['/api/standin/news', 'standin/news'],
   ])('%s is endpoint %s', (path, endpoint) => {
     expect(endpointOf(path)).toBe(endpoint)
   })

@@ -112,10 +112,25 @@ function controlRefusal(req: IncomingMessage, ownHost: string): string | null {
   return null
 }
 
+/**
+ * The native services the stand-in plays (WeChat, the share SDK, back to the desktop). They answer at
+ * this server's own path, where the app that it serves asks them, never under the API path: a real API
+ * server has no such endpoints.
+ */
+const STAND_IN_SERVICES = /^standin\/(?:wechat|share|desktop)\//
+const STAND_IN_SERVICES_PATH = '/__standin/'
+
 /** The endpoint name of an API or root path, or null for paths that are not endpoints. */
 export function endpointOf(pathname: string): string | null {
   const prefix = `/${API_PATH}/`
-  if (pathname.startsWith(prefix)) return pathname.slice(prefix.length)
+  if (pathname.startsWith(prefix)) {
+    const name = pathname.slice(prefix.length)
+    return STAND_IN_SERVICES.test(name) ? null : name
+  }
+  if (pathname.startsWith(STAND_IN_SERVICES_PATH)) {
+    const name = `standin/${pathname.slice(STAND_IN_SERVICES_PATH.length)}`
+    return STAND_IN_SERVICES.test(name) ? name : null
+  }
   if (pathname === '/qoapi/getserver') return 'qoapi/getserver'
   if (/^\/(Login|payment|VoiceScore)\/[A-Za-z]+$/.test(pathname)) return pathname.slice(1)
   // The legal documents of the resource server, logged like endpoints so that tests see each fetch.

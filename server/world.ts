@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { DayWork } from './dayWork'
 import { DrillWork } from './drillWork'
-import { AssessmentState } from './endpoints/assessment'
-import { MatchState } from './endpoints/match'
+import { AssessmentState } from './assessmentState'
+import { MatchState } from './matchState'
 import { fixtureLedgers } from './fixtures/balance'
 import { fixtureMoneyRecords } from './fixtures/moneyRecords'
 import { fixtureOrders } from './fixtures/orders'
@@ -20,7 +20,7 @@ import { fixtureLeftMessages, fixtureSystemMessages } from './fixtures/notice'
 import { fixtureRankings } from './fixtures/rank'
 import { FIRST_NEW_USER_ID, type SmsCode, fixtureUsers } from './fixtures/users'
 import { Clock } from './lib/clock'
-import { ConversationWork } from './endpoints/conversation'
+import { ConversationWork } from './conversationWork'
 import { fixtureWordCourses } from './fixtures/words'
 import { WordStudy } from './wordStudy'
 import {
@@ -28,6 +28,7 @@ import {
   type MasterRelation,
   fixtureBoardMessages,
   fixtureMasterLogs,
+  fixtureMasterPeople,
   fixtureMasterRelations,
   fixtureMasterRules,
 } from './fixtures/master'
@@ -123,6 +124,7 @@ export class World {
   masterLogs = fixtureMasterLogs(this.clock.now())
   nextMasterLogId = 100
   masterRules = fixtureMasterRules()
+  masterPeople = fixtureMasterPeople()
   boardMessages: BoardMessage[] = fixtureBoardMessages(this.clock.now())
   // Dialogues (endpoints/conversation.ts): scripts handed out today and every summary received.
   conversations = new ConversationWork()
@@ -136,6 +138,8 @@ export class World {
   // Account pages (endpoints/login.ts, endpoints/profile.ts): when each learner last proved an SMS code,
   // which a password reset needs; and the account-deletion requests received.
   passwordProofs = new Map<number, number>()
+  /** The legal pages (endpoints/profile.ts) serve the sanitiser's hostile samples; tests switch it on. */
+  hostileDocuments = false
   accountCancelRequests: { userId: number; cellphone: string; at: number }[] = []
 
   issueToken(userId: number): string {

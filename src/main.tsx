@@ -10,6 +10,7 @@ import './res/fonts.css'
 import { installAntdRender } from './toolkit/installAntdRender'
 import { Navigator } from './toolkit/Navigator'
 import { installScreenScale } from './utils/ScreenUtils'
+import { installStyleVariables } from './res/StyleVariables'
 import { Transport } from './command/Transport'
 import { dialogAlerts } from './utils/DialogUtil'
 
@@ -32,6 +33,7 @@ installAntdRender()
 Transport.install(dialogAlerts)
 Navigator.instance.onLoadFailure = () => Transport.reporter.report('网络连接失败，请检查网络后重试')
 installScreenScale()
+installStyleVariables()
 installRouteFactory()
 installBackButton(() => Navigator.instance.handleBack())
 if (devHarnessEnabled) window.__vexoriaBack = () => Navigator.instance.handleBack()

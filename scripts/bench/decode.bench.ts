@@ -1,6 +1,8 @@
 // Decode time of the largest list replies (1,000 items each): the app's message runtime against
 // protobufjs decoding the same bytes from the same proto/ schema. Prints figures; never fails.
 // The goal: no reply decodes slower than with protobufjs, the group list and the word list above all.
+// The bytes come twice: from our encoder with short texts, and from protobufjs's encoder with long Chinese
+// texts and resource addresses, as a real server's replies carry them.
 import { readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,8 +14,34 @@ const ITEMS = 1000
 const SAMPLE_MS = Number(process.env.BENCH_MS ?? 400)
 const protoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'proto')
 
+/** How a sample reply is written: its texts, and whether fields are keyed by accessor or schema name. */
+interface Style {
+  text(no: number, name: string, seed: number): string
+  key: 'localName' | 'name'
+}
+
+const SHORT: Style = {
+  text: (no, name, seed) => (no % 3 === 0 ? `学习小组 ${seed}` : `${name}-${seed}.png`),
+  key: 'localName',
+}
+
+const LONG_TEXT = '每天坚持背二十个单词，打卡满三十天一起瓜分奖金！Keep going, 一起学英语。'
+/** Long Chinese texts and full resource addresses, keyed by the schema's names as protobufjs wants them. */
+const LONG: Style = {
+  text: (no, name, seed) =>
+    no % 2 === 0
+      ? `${LONG_TEXT.repeat(1 + (seed % 3))}第${seed}号`
+      : `http://res.vexoria.example:17777/Data/${name}/2024/06/23/${seed}_${'a1b2c3d4'.repeat(3)}.png`,
+  key: 'name',
+}
+
 // Every field set, as a full server reply would have it.
-function fill(schema: MessageSchema, seed: number, listLength: number): Record<string, unknown> {
+function fill(
+  schema: MessageSchema,
+  seed: number,
+  listLength: number,
+  style: Style = SHORT,
+): Record<string, unknown> {
   const init: Record<string, unknown> = {}
   for (const f of schema.fields) {
     let value: unknown
@@ -31,7 +59,7 @@ function fill(schema: MessageSchema, seed: number, listLength: number): Record<s
         value = ((seed + f.no) % 1000) / 4
         break
       case 'string':
-        value = f.no % 3 === 0 ? `学习小组 ${seed}` : `${f.name}-${seed}.png`
+        value = style.text(f.no, f.name, seed)
         break
       case 'enum':
         value = f.enumType?.values[0]?.number
@@ -39,13 +67,15 @@ function fill(schema: MessageSchema, seed: number, listLength: number): Record<s
       case 'message':
         if (f.messageType === undefined) continue
         if (f.label === 'repeated') {
-          init[f.localName] = Array.from({ length: listLength }, (_, i) => fill(f.messageType!, seed + i, 3))
+          init[f[style.key]] = Array.from({ length: listLength }, (_, i) =>
+            fill(f.messageType!, seed + i, 3, style),
+          )
           continue
         }
-        value = fill(f.messageType, seed, 3)
+        value = fill(f.messageType, seed, 3, style)
         break
     }
-    init[f.localName] = f.label === 'repeated' ? Array.from({ length: 3 }, () => value) : value
+    init[f[style.key]] = f.label === 'repeated' ? Array.from({ length: 3 }, () => value) : value
   }
   return init
 }
@@ -95,26 +125,50 @@ const replies = [
   'OrderListMsg',
   'UserMasterTraineeInfoMsg',
 ]
-console.log(`decode of one reply with ${ITEMS} list items (median of 5 samples)`)
-console.log('reply                       bytes     ours ms  protobufjs ms   ratio')
-for (const name of replies) {
-  const type = messageTypes.find((t) => t.schema.name === name)
-  if (type === undefined) continue
-  const bytes = type.encode(type.create(fill(type.schema, 1, ITEMS)))
-  const theirs = root.lookupType(`pb_message.${name}`)
-  const sameList = (theirs.decode(bytes) as unknown as { list: unknown[] }).list.length
-  const oursList = (type.decode(bytes) as { list?: unknown[] }).list?.length
-  if (sameList !== oursList) console.log(`  ${name}: the two decoders disagree on the list length`)
-  const [ours, pbjs] = perDecode(
-    () => type.decode(bytes),
-    () => theirs.decode(bytes),
-  )
-  const ratio = ours / pbjs
-  console.log(
-    `${name.padEnd(26)} ${String(bytes.length).padStart(7)} ${ours.toFixed(3).padStart(11)} ${pbjs
-      .toFixed(3)
-      .padStart(14)} ${ratio.toFixed(2).padStart(7)}x  goal ≤ ${GOAL.toFixed(1)}× protobufjs: ${
-      ratio <= GOAL ? 'met' : 'MISSED'
-    }`,
-  )
+/** The replies whose speed counts most: the group lists and the word list. */
+const MOST = ['CenterGroupListMsg', 'GetLearnedWordListMsg']
+
+function measure(
+  title: string,
+  names: readonly string[],
+  bytesOf: (name: string) => Uint8Array | undefined,
+): void {
+  console.log(`\n${title} (median of 5 samples)`)
+  console.log('reply                       bytes     ours ms  protobufjs ms   ratio')
+  for (const name of names) {
+    const type = messageTypes.find((t) => t.schema.name === name)
+    const bytes = bytesOf(name)
+    if (type === undefined || bytes === undefined) continue
+    const theirs = root.lookupType(`pb_message.${name}`)
+    const sameList = (theirs.decode(bytes) as unknown as { list: unknown[] }).list.length
+    const oursList = (type.decode(bytes) as { list?: unknown[] }).list?.length
+    if (sameList !== oursList) console.log(`  ${name}: the two decoders disagree on the list length`)
+    const [ours, pbjs] = perDecode(
+      () => type.decode(bytes),
+      () => theirs.decode(bytes),
+    )
+    const ratio = ours / pbjs
+    console.log(
+      `${name.padEnd(26)} ${String(bytes.length).padStart(7)} ${ours.toFixed(3).padStart(11)} ${pbjs
+        .toFixed(3)
+        .padStart(14)} ${ratio.toFixed(2).padStart(7)}x  goal ≤ ${GOAL.toFixed(1)}× protobufjs: ${
+        ratio <= GOAL ? 'met' : 'MISSED'
+      }`,
+    )
+  }
 }
+
+measure(`decode of one reply with ${ITEMS} list items, encoded by our runtime`, replies, (name) => {
+  const type = messageTypes.find((t) => t.schema.name === name)
+  return type?.encode(type.create(fill(type.schema, 1, ITEMS)))
+})
+measure(
+  `decode of one reply with ${ITEMS} list items, encoded by protobufjs with long Chinese texts and addresses`,
+  MOST,
+  (name) => {
+    const type = messageTypes.find((t) => t.schema.name === name)
+    if (type === undefined) return undefined
+    const theirs = root.lookupType(`pb_message.${name}`)
+    return theirs.encode(theirs.fromObject(fill(type.schema, 1, ITEMS, LONG))).finish()
+  },
+)

@@ -1,7 +1,10 @@
 // Lighthouse mobile performance (default simulated throttling, all computed locally) of the production
-// build: "/" on a first start (splash, then the guide) and on a later start (splash, then sign-in).
+// build: "/" on a first start (splash, then the guide) and on a later start (splash, then sign-in); then,
+// from the harness build, a load that signs in and ends in the shell's first tab, and one that goes on to
+// the study tab (the development page "shell": Lighthouse measures page loads, and the shell has no address).
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
+import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { findChromium } from '../../tests/e2e/chromium'
 import {
   appUrl,
@@ -31,8 +34,8 @@ interface Audit {
   lcpElement: string
 }
 
-async function audit(port: number): Promise<Audit> {
-  const result = await lighthouse(appUrl('/'), {
+async function audit(port: number, path: string): Promise<Audit> {
+  const result = await lighthouse(appUrl(path), {
     port,
     output: 'json',
     logLevel: 'error',
@@ -53,9 +56,9 @@ async function audit(port: number): Promise<Audit> {
 }
 
 /** The median run by score, with its metrics. */
-async function audits(label: string, port: number): Promise<void> {
+async function audits(label: string, port: number, path = '/'): Promise<void> {
   const runs: Audit[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await audit(port))
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(port, path))
   const scores = runs.map((r) => r.score)
   const middle = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]!
   figure(
@@ -90,6 +93,34 @@ async function profileAfterGuide(dir: string): Promise<void> {
   }
 }
 
+/** The shell as sign-in leaves it, in fresh profiles; `tab` is then tapped by the page. */
+async function shellAudits(): Promise<void> {
+  const { username, password } = FIXTURE_ACCOUNTS.password
+  const harness = await startBenchStandIn('harness')
+  try {
+    for (const [label, tab] of [
+      ['shell, first tab 发现 (a load that signs in and opens the shell)', null],
+      ['study tab (the same load, then a tap on 学习)', '学习'],
+    ] as const) {
+      const query = new URLSearchParams({
+        dev: 'shell',
+        user: username,
+        pw: password,
+        ...(tab ? { tab } : {}),
+      })
+      harness.world.reset()
+      const chromium = await launchDebuggableChromium()
+      try {
+        await audits(label, chromium.port, `/?${query.toString()}`)
+      } finally {
+        await chromium.close()
+      }
+    }
+  } finally {
+    await harness.close()
+  }
+}
+
 holdPortLock()
 const standIn = await startBenchStandIn('production')
 try {
@@ -116,3 +147,4 @@ try {
 } finally {
   await standIn.close()
 }
+await shellAudits()

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build, BUILD_DIRS, figure, holdPortLock, inFreshPages, median } from './standIn'
+import { build, BUILD_DIRS, figure, holdPortLock, inFreshPages, loadAverage, median } from './standIn'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -111,11 +111,67 @@ async function startup(): Promise<void> {
   )
 }
 
+type UsableWindow = Window & { __benchSignInUsable?: number }
+
+// Runs in the page before its scripts: notes the first frame painted with the sign-in page in it.
+// No named function inside: tsx would wrap it in a helper the page does not have.
+function watchSignIn(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="login-page"]')) return
+    observer.disconnect()
+    // After the frame that shows it: the page is drawn and its handlers are in.
+    requestAnimationFrame(() =>
+      setTimeout(() => ((window as UsableWindow).__benchSignInUsable = performance.now()), 0),
+    )
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/** The version the guide stores once passed, read from one warm run; a later start goes to sign-in with it. */
+async function storedVersion(): Promise<string> {
+  let version = ''
+  await inFreshPages('production', 1, 1, async (page) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '跳过' }).tap()
+    await page.getByTestId('login-page').waitFor()
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.QZV_ENGLISH_OLD_VERSION') !== null,
+    )
+    version = await page.evaluate(
+      () => localStorage.getItem('CapacitorStorage.QZV_ENGLISH_OLD_VERSION') ?? '',
+    )
+  })
+  return version
+}
+
+/** Cold later starts ("/" with the guide passed before): until the sign-in page is drawn and can take a tap. */
+async function signInUsable(): Promise<void> {
+  const version = await storedVersion()
+  const times: number[] = []
+  await inFreshPages('production', RUNS, CPU_RATE, async (page) => {
+    await page.addInitScript(
+      (stored) => localStorage.setItem('CapacitorStorage.QZV_ENGLISH_OLD_VERSION', stored),
+      version,
+    )
+    await page.addInitScript(watchSignIn)
+    await page.goto('/')
+    await page.waitForFunction(() => (window as UsableWindow).__benchSignInUsable !== undefined)
+    times.push(await page.evaluate(() => (window as UsableWindow).__benchSignInUsable ?? NaN))
+  })
+  figure(
+    `later start to a usable sign-in page (drawn, handlers in), ${CPU_RATE}× CPU`,
+    `median ${Math.round(median(times))} ms`,
+    '≤ 600 ms',
+    `${RUNS} cold loads: ${times.map((t) => Math.round(t)).join(', ')} ms; ${loadAverage()}`,
+  )
+}
+
 holdPortLock()
 build('production')
 build('harness')
 console.log('== start-up of the production build')
 await startup()
+await signInUsable()
 
 for (const file of readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))

@@ -9,7 +9,7 @@ import {
 } from '@playwright/test'
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type StandIn, startStandIn } from '../../server/app'
@@ -227,6 +227,13 @@ export function launchDebuggableChromium(userDataDir?: string): Promise<Debuggab
 export function newProfileDir(): { dir: string; remove(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'vexoria-bench-'))
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+}
+
+/** The machine's load, printed beside figures that a busy machine moves. */
+export function loadAverage(): string {
+  return `load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`
 }
 
 export function median(values: number[]): number {

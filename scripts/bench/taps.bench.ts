@@ -1,5 +1,6 @@
 // A tap to the next paint on a phone 4× slower than this machine, as Event Timing reports it: the
 // longest event of the tap's interaction (pointer, touch, click). Events under 16 ms are not reported.
+// Taps are raw touches sent through the DevTools protocol, so no test-tool code runs in the page first.
 import type { Locator, Page } from '@playwright/test'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { openHarnessSignedIn, openSignIn } from '../../tests/e2e/signIn'
@@ -37,10 +38,26 @@ function observeEvents(threshold: number): void {
   })
 }
 
+/** A finger down and up at the middle of `target`, as the touch screen sends it. */
+async function touch(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** Taps `target`, waits for `shown`, then reads the tap's longest event; null when all were under 16 ms. */
 async function tapTime(page: Page, target: Locator, shown: Locator): Promise<number | null> {
+  await target.waitFor()
   const before = await page.evaluate(() => performance.now())
-  await target.tap()
+  await touch(page, target)
   await shown.waitFor()
   const seen = (since: number) =>
     ((window as BenchWindow).__benchEvents ?? []).some((e) => e.start >= since && e.name === 'click')
@@ -73,10 +90,14 @@ const tabs = (page: Page, name: string) => page.getByRole('tab', { name, exact: 
 const selected = (page: Page, name: string) =>
   page.locator('[role="tab"][aria-selected="true"]').filter({ hasText: name })
 
+/** The shell's tabs in the order the bench taps them; the shell opens on 发现, so its first tap is a return. */
+const TAB_ORDER = ['学习', '课程', '我的', '发现'] as const
+
 /** Sign-in by password and the shell's tabs, in the production build, reached as a learner does. */
 async function signInAndTabs(): Promise<void> {
   const signIn: (number | null)[] = []
-  const tabTaps: (number | null)[] = []
+  const first = new Map<string, (number | null)[]>(TAB_ORDER.map((name) => [name, []]))
+  const again = new Map<string, (number | null)[]>(TAB_ORDER.map((name) => [name, []]))
   await inFreshPages('production', RUNS, CPU_RATE, async (page) => {
     await page.addInitScript(observeEvents, THRESHOLD)
     await openSignIn(page)
@@ -85,11 +106,18 @@ async function signInAndTabs(): Promise<void> {
     signIn.push(
       await tapTime(page, page.getByRole('button', { name: '同意协议并登录' }), selected(page, '发现')),
     )
-    for (const name of ['学习', '课程', '我的', '发现'])
-      tabTaps.push(await tapTime(page, tabs(page, name), selected(page, name)))
+    for (const round of [first, again])
+      for (const name of TAB_ORDER)
+        round.get(name)?.push(await tapTime(page, tabs(page, name), selected(page, name)))
   })
   report('sign-in button (password, learner1001)', signIn)
-  report('shell tab (学习, 课程, 我的, 发现)', tabTaps)
+  for (const name of TAB_ORDER) {
+    report(
+      `tab ${name}, ${name === '发现' ? 'back to the first tab' : 'first showing'}`,
+      first.get(name) ?? [],
+    )
+    report(`tab ${name}, shown again`, again.get(name) ?? [])
+  }
 }
 
 /**
@@ -102,9 +130,9 @@ async function groupCards(): Promise<void> {
     await page.addInitScript(observeEvents, THRESHOLD)
     await openHarnessSignedIn(page, 'groupLists')
     await page.getByTestId('status').filter({ hasText: 'ready' }).waitFor()
-    await page.getByRole('button', { name: '/myGroup' }).tap()
+    await touch(page, page.getByRole('button', { name: '/myGroup' }))
     await page.getByRole('heading', { name: '学习团' }).waitFor()
-    await page.getByRole('tab', { name: '未打卡' }).tap()
+    await touch(page, page.getByRole('tab', { name: '未打卡' }))
     const pane = page.locator('[role="tabpanel"]:not([hidden])')
     await pane.getByTestId('card').first().waitFor()
     const titles = await pane

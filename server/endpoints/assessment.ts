@@ -1,4 +1,5 @@
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
+import type { WebSocket } from 'ws'
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto'
 import { ChiVoxAssessmentSignMsg } from '../../src/proto'
 import {
   ASSESSMENT_APP,
@@ -11,51 +12,17 @@ import {
 } from '../fixtures/assessment'
 import { announce } from '../lib/announce'
 import type { ControlRouter } from '../lib/control'
-import { type Mp3Info, mp3Info } from '../lib/mp3'
+import { mp3Info } from '../lib/mp3'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { ServiceRouter, UpgradeCtx } from '../lib/sockets'
-import { acceptWebSocket } from '../lib/websocket'
+import { acceptWebSocket, isClosed, onMessages, type SocketMessage } from '../lib/websocket'
 import type { World } from '../world'
+import type { AssessmentSession, AssessmentState, LoggedFrame } from '../assessmentState'
 
 export const CHUNK = 4096
 const QUERY = 'e=0&t=0&version=2'
 const TOKEN_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
-
-/** One frame as the service saw it; the credential's text is not kept, only whether it checked out. */
-export interface LoggedFrame {
-  dir: 'in' | 'out'
-  kind: 'text' | 'binary'
-  size: number
-  text?: string
-}
-
-/** One connection of the service, as a test reads it back. */
-export interface AssessmentSession {
-  frames: LoggedFrame[]
-  credentialOk: boolean | null
-  tokenId: string | null
-  refText: string | null
-  /** The sizes of the audio frames before the empty one. */
-  chunks: number[]
-  ended: boolean
-  mp3: Mp3Info | null
-  warnings: string[]
-  reply: string | null
-}
-
-/** The service's state: its switches, the stored recordings, and what it was sent. */
-export class AssessmentState {
-  mode: AssessmentMode = 'normal'
-  /** Scores for the next replies, taken in order before the fixture table. */
-  queue: Scores[] = []
-  audio = new Map<string, Uint8Array>()
-  sessions: AssessmentSession[] = []
-  /** Calls of "VoiceScore/GetVoiceAuth". */
-  authCalls = 0
-  /** Signs the credentials it hands out. */
-  secret = randomBytes(32)
-}
 
 function signature(state: AssessmentState, timestamp: string, userId: string): string {
   return createHmac('sha256', state.secret)
@@ -171,8 +138,11 @@ function serve({ req, socket, head, url, world }: UpgradeCtx<World>): void {
     socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
     return
   }
-  const ws = acceptWebSocket(req, socket, head)
-  if (ws === null) return
+  acceptWebSocket(req, socket, head, (ws) => openSession(ws, world, req.headers.host ?? '127.0.0.1:17777'))
+}
+
+/** One connection: the credential, the request, the audio frames, and the one reply. */
+function openSession(ws: WebSocket, world: World, host: string): void {
   const state = world.assessment
   const session: AssessmentSession = {
     frames: [],
@@ -187,7 +157,6 @@ function serve({ req, socket, head, url, world }: UpgradeCtx<World>): void {
   }
   state.sessions.push(session)
   const audio: Buffer[] = []
-  const host = req.headers.host ?? '127.0.0.1:17777'
   // Every frame is logged, for a test and for a person watching the console.
   const logFrame = (frame: LoggedFrame) => {
     session.frames.push(frame)
@@ -221,21 +190,21 @@ function serve({ req, socket, head, url, world }: UpgradeCtx<World>): void {
     if (mode === 'silent') return
     setTimeout(
       () => {
-        if (ws.closed) return
+        if (isClosed(ws)) return
         session.reply = text
         if (mode === 'binary') {
           logFrame({ dir: 'out', kind: 'binary', size: Buffer.byteLength(text) })
-          ws.sendBinary(Buffer.from(text))
+          ws.send(Buffer.from(text))
         } else {
           logFrame({ dir: 'out', kind: 'text', size: Buffer.byteLength(text), text })
-          ws.sendText(text)
+          ws.send(text)
         }
       },
       mode === 'slow' ? SLOW_REPLY_MS : REPLY_DELAY_MS,
     )
   }
 
-  ws.onMessage = (message) => {
+  onMessages(ws, (message: SocketMessage) => {
     if (message.kind === 'text') {
       const size = Buffer.byteLength(message.text)
       if (session.credentialOk === null) {
@@ -255,7 +224,7 @@ function serve({ req, socket, head, url, world }: UpgradeCtx<World>): void {
     if (message.bytes.length === 0) return finish()
     session.chunks.push(message.bytes.length)
     audio.push(message.bytes)
-  }
+  })
 
   const readRequest = (text: string) => {
     let parsed: unknown

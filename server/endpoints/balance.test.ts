@@ -58,7 +58,7 @@ describe('GetMoneyLog', () => {
 
 describe('UserCashOut', () => {
   it('debits once, logs the expense first and lowers the profile money', async () => {
-    expect(await cashOut({ Amount: '12.3', RequestID: 'a' })).toMatchObject({ result: true })
+    expect(await cashOut({ Amount: '12.3' })).toMatchObject({ result: true })
     expect(await balance()).toBeCloseTo(20.2)
     const first = (await log(-1)).list[0]
     expect(first).toMatchObject({ direction: 0, title: 3 })
@@ -66,15 +66,18 @@ describe('UserCashOut', () => {
     expect(standIn.world.users.get(USER)?.record.money).toBeCloseTo(20.2)
   })
 
-  it('pays a repeated request id and a double submit once', async () => {
+  it('judges every request against the balance: the same amount at once again pays again, until it runs out', async () => {
     standIn.world.clock.set(Date.now())
-    await cashOut({ Amount: '5.0', RequestID: 'r1' })
-    await cashOut({ Amount: '5.0', RequestID: 'r1' })
-    await cashOut({ Amount: '5.0', RequestID: 'r2' })
-    expect(await balance()).toBeCloseTo(27.5)
-    standIn.world.clock.advance(1000)
-    await cashOut({ Amount: '5.0', RequestID: 'r3' })
-    expect(await balance()).toBeCloseTo(22.5)
+    const answers = []
+    for (let i = 0; i < 3; i++) answers.push(await cashOut({ Amount: '15.0' }))
+    expect(answers.map((a) => [a.result, a.msg])).toEqual([
+      [true, ''],
+      [true, ''],
+      [false, '可提现余额不足'],
+    ])
+    expect(await balance()).toBeCloseTo(2.5)
+    // Newest first: the two payouts, then the fixture's earlier one.
+    expect((await log(0)).list.map((e) => e.money)).toEqual([15, 15, 5])
   })
 
   it.each([
@@ -84,7 +87,7 @@ describe('UserCashOut', () => {
     ['1e1', '提现金额错误'],
     ['12.345999717712402', '提现金额错误'],
   ])('refuses %s with "%s" and pays nothing', async (Amount, msg) => {
-    expect(await cashOut({ Amount, RequestID: Amount })).toMatchObject({ result: false, msg })
+    expect(await cashOut({ Amount })).toMatchObject({ result: false, msg })
     expect(await balance()).toBeCloseTo(32.5)
   })
 

@@ -13,13 +13,12 @@ export function amountCents(text: string | undefined): number | null {
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
-const DOUBLE_SUBMIT_MS = 1000
 const CHANNELS = new Set(['wechat'])
 
 export function ledgerOf(world: World, userId: number): Ledger {
   let ledger = world.ledgers.get(userId)
   if (!ledger) {
-    ledger = { balanceCents: 0, lastDayEarnedCents: 0, entries: [], cashOuts: new Map(), lastCashOut: null }
+    ledger = { balanceCents: 0, lastDayEarnedCents: 0, entries: [] }
     world.ledgers.set(userId, ledger)
   }
   return ledger
@@ -31,26 +30,19 @@ function cashOutReply(result: boolean, msg: string, remainCents: number): Reply 
   )
 }
 
-/** Takes a cash-out: checks channel and amount against the ledger, debits once, logs the expense. */
+/**
+ * Takes a cash-out: checks channel and amount against the ledger, debits, logs the expense. Every request
+ * is judged on its own: a success always pays.
+ */
 function cashOut(world: World, userId: number, form: Record<string, string | undefined>): Reply {
   const ledger = ledgerOf(world, userId)
-  const requestId = form.RequestID ?? ''
-  const seen = requestId === '' ? undefined : ledger.cashOuts.get(requestId)
-  if (seen) return cashOutReply(seen.result, seen.msg, ledger.balanceCents)
-  const answer = (result: boolean, msg: string) => {
-    if (requestId !== '') ledger.cashOuts.set(requestId, { result, msg })
-    return cashOutReply(result, msg, ledger.balanceCents)
-  }
+  const answer = (result: boolean, msg: string) => cashOutReply(result, msg, ledger.balanceCents)
   if (!CHANNELS.has(form.CashOutChanal ?? '')) return answer(false, '提现渠道无效')
   const cents = amountCents(form.Amount)
   if (cents === null || cents <= 0) return answer(false, '提现金额错误')
-  const now = world.clock.now()
-  const last = ledger.lastCashOut
-  // The same amount again within a second is the same tap sent twice: it is answered, not paid.
-  if (last && last.cents === cents && now - last.at < DOUBLE_SUBMIT_MS) return answer(true, '')
   if (cents > ledger.balanceCents) return answer(false, '可提现余额不足')
+  const now = world.clock.now()
   ledger.balanceCents -= cents
-  ledger.lastCashOut = { at: now, cents }
   const id = Math.max(0, ...ledger.entries.map((e) => e.id)) + 1
   ledger.entries.unshift({
     id,

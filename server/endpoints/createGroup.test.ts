@@ -61,7 +61,7 @@ async function order(amount: number, userId: number = USER, paid = true, learnGr
     ),
   )
   if (!reply.result) throw new Error(reply.msg)
-  if (paid) await call('/api/standin/wechat/pay', wechatPayForm(reply.data), userId)
+  if (paid) await call('/__standin/wechat/pay', wechatPayForm(reply.data), userId)
   return reply.data.mechantOrderID
 }
 

@@ -38,9 +38,9 @@ describe('follows', () => {
 
   it('lists follows and fans newest first, in pages of five, the mutual ones marked', async () => {
     expect((await follows()).map((u) => [u.userID, u.nickName, u.followEachOther])).toEqual([
-      [3002, '团长2', true],
+      [3002, '阿杰', true],
       [3011, 'Ada', true],
-      [3003, '团长3', false],
+      [3003, '晓雨', false],
     ])
     expect((await fans()).map((u) => [u.userID, u.followEachOther])).toEqual([
       [3005, false],

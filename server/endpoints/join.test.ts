@@ -48,7 +48,7 @@ async function order(
     ),
   )
   if (!reply.result) throw new Error(reply.msg)
-  if (paid) await post('/api/standin/wechat/pay', wechatPayForm(reply.data), userId)
+  if (paid) await post('/__standin/wechat/pay', wechatPayForm(reply.data), userId)
   if (paid && !standIn.world.standInPaidPrepayIds.has(reply.data.prepayid)) throw new Error('not paid')
   return reply.data.mechantOrderID
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LearnLogV2Msg, WeeklyReportMsg } from '../../src/proto'
 import { setUpStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
@@ -6,6 +6,9 @@ import { journalDate } from './journal'
 
 const standIn = setUpStandIn()
 const me: number = FIXTURE_ACCOUNTS.password.userId
+// A Tuesday, mid-morning in Beijing: the journal counts back from the server's today.
+const NOW = Date.parse('2026-03-31T10:00:00+08:00')
+beforeEach(() => standIn.world.clock.set(NOW))
 
 async function get(path: string, userId: number = me): Promise<Response> {
   return fetch(`${standIn.url}/api/${path}`, { headers: { Authorization: standIn.world.issueToken(userId) } })
@@ -17,9 +20,13 @@ describe('GetLearnLogV2', () => {
     const day = LearnLogV2Msg.decode(await bytes(await get('GetLearnLogV2?date=2026-03-31')))
     expect(day).toMatchObject({ todayTime: 3599, serialLearndays: 5, totalLearndays: 40 })
     expect(day.groupInfo.map((g) => [g.groupName, g.isClocked])).toEqual([
-      ['四级冲刺团', true],
-      ['口语晨读', false],
+      ['每日听力打卡', true],
+      ['四级百日冲刺', false],
     ])
+    // The same days move with the server's today.
+    standIn.world.clock.set(NOW + 86_400_000)
+    const moved = LearnLogV2Msg.decode(await bytes(await get('GetLearnLogV2?date=2026-04-01')))
+    expect(moved).toMatchObject({ todayTime: 3599, totalLearndays: 40 })
     const other = LearnLogV2Msg.decode(
       await bytes(await get('GetLearnLogV2?date=2026-03-31', FIXTURE_ACCOUNTS.phoneOnly.userId)),
     )
@@ -50,12 +57,35 @@ describe('GetLearnLogV2', () => {
 })
 
 describe('GetWeeklyReport', () => {
-  it("answers the token's learner's week, and zeros for a learner without one", async () => {
+  it("sums the token's learner's current week from their journal, and zeros for a learner without one", async () => {
     const mine = WeeklyReportMsg.decode(await bytes(await get('GetWeeklyReport')))
-    expect(mine).toMatchObject({ learnTime: 5400, learnWords: 120, beginTime: '2026-03-23', rank: 87.5 })
+    // Monday and Tuesday of the week: the two days' study, and what was earned since the day before it.
+    expect(mine).toMatchObject({
+      beginTime: '2026-03-30',
+      endTime: '2026-04-05',
+      learnTime: 3599 + 1801,
+      learnWords: 40,
+      learnGrammas: 5,
+      learnListens: 5,
+      learnConvs: 2,
+      earnedMoney: 4.5,
+      totalEarnedMoney: 12.5,
+      rank: 87.5,
+    })
     const other = WeeklyReportMsg.decode(
       await bytes(await get('GetWeeklyReport', FIXTURE_ACCOUNTS.phoneOnly.userId)),
     )
-    expect(other).toMatchObject({ learnTime: 0, learnWords: 0, rank: 0 })
+    expect(other).toMatchObject({ learnTime: 0, learnWords: 0, rank: 0, beginTime: '2026-03-30' })
+    // On a Monday the day before belongs to the week before: only the day itself counts.
+    standIn.world.clock.set(NOW - 86_400_000)
+    const monday = WeeklyReportMsg.decode(await bytes(await get('GetWeeklyReport')))
+    expect(monday).toMatchObject({
+      beginTime: '2026-03-30',
+      endTime: '2026-04-05',
+      learnTime: 3599,
+      learnWords: 10,
+      earnedMoney: 2,
+      totalEarnedMoney: 12.5,
+    })
   })
 })

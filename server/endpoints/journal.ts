@@ -1,5 +1,5 @@
 import { LearnLogV2Msg, WeeklyReportMsg } from '../../src/proto'
-import { JOURNAL_DAYS, WEEKLY_REPORTS } from '../fixtures/journal'
+import { journalDays, weeklyReportOf } from '../fixtures/journal'
 import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
@@ -16,9 +16,9 @@ export function journalDate(text: string | undefined): string | null {
     : null
 }
 
-/** The learner's day; a day without study is all zeros. */
-export function learnLog(userId: number, date: string): LearnLogV2Msg {
-  const day = JOURNAL_DAYS.get(userId)?.get(date)
+/** The learner's day as of `now`; a day without study is all zeros. */
+export function learnLog(userId: number, date: string, now: number): LearnLogV2Msg {
+  const day = journalDays(userId, now).get(date)
   return LearnLogV2Msg.create({
     todayTime: day?.todayTime ?? 0,
     serialLearndays: day?.serialLearndays ?? 0,
@@ -28,30 +28,14 @@ export function learnLog(userId: number, date: string): LearnLogV2Msg {
   })
 }
 
-export function weeklyReport(userId: number): WeeklyReportMsg {
-  const r = WEEKLY_REPORTS.get(userId)
-  return WeeklyReportMsg.create(
-    r ?? {
-      learnWords: 0,
-      learnListens: 0,
-      learnGrammas: 0,
-      learnConvs: 0,
-      learnTime: 0,
-      earnedMoney: 0,
-      totalEarnedMoney: 0,
-      beginTime: '',
-      endTime: '',
-      rank: 0,
-    },
-  )
-}
-
 /** The weekly report and the learning journal, both of the learner that the token names. */
 export function registerJournal(api: Router<World>, _control: ControlRouter<World>): void {
-  api.get('GetWeeklyReport', ({ userId }) => reply.pb(WeeklyReportMsg.encode(weeklyReport(userId))))
-  api.get('GetLearnLogV2', ({ userId, params }) => {
+  api.get('GetWeeklyReport', ({ userId, world }) =>
+    reply.pb(WeeklyReportMsg.encode(WeeklyReportMsg.create(weeklyReportOf(userId, world.clock.now())))),
+  )
+  api.get('GetLearnLogV2', ({ userId, params, world }) => {
     const date = journalDate(params.date)
     if (!date) return reply.text('日期格式不正确')
-    return reply.pb(LearnLogV2Msg.encode(learnLog(userId, date)))
+    return reply.pb(LearnLogV2Msg.encode(learnLog(userId, date, world.clock.now())))
   })
 }

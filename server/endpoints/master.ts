@@ -9,7 +9,7 @@ import {
   UserMasterTraineeInfoMsg,
   UserMasterTraineeItem,
 } from '../../src/proto'
-import { MASTER_PEOPLE, type MasterLogEntry, type MasterRelation } from '../fixtures/master'
+import { type MasterLogEntry, type MasterRelation } from '../fixtures/master'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
 import { reply } from '../lib/reply'
@@ -49,7 +49,7 @@ export function cardOf(world: World, userId: number, master: boolean): UserMaste
       overLevel: Math.floor(account.overLevel),
     })
   }
-  const person = MASTER_PEOPLE.find((p) => p.userId === userId)
+  const person = world.masterPeople.find((p) => p.userId === userId)
   const [y, m, d] = person?.birthday ?? [1970, 1, 1]
   return UserMasterTraineeItem.create({
     master,

@@ -141,7 +141,26 @@ describe('the live-match service', () => {
     expect(old.match()).toBeNull()
   })
 
+  it('drops every open socket when told, as a service that goes away does', async () => {
+    standIn.world.match.mode = 'humans'
+    const a = learner(1001)
+    const b = learner(1002)
+    const closed: number[] = []
+    a.ws.on('close', (code: unknown) => closed.push(code as number))
+    b.ws.on('close', (code: unknown) => closed.push(code as number))
+    a.start()
+    await until(() => standIn.world.match.pools.get(7)?.length === 1)
+    await until(() => standIn.world.match.sessions.size === 2)
+    const res = await fetch(`http://127.0.0.1:${standIn.port}/__control/match/drop`, { method: 'POST' })
+    expect(await res.json()).toEqual({ closed: 2 })
+    await until(() => closed.length === 2)
+    expect(closed).toEqual([1001, 1001])
+    expect(standIn.world.match.pools.get(7)).toEqual([])
+    expect(standIn.world.match.sessions.size).toBe(0)
+  })
+
   it('pairs a learner with the bot, which speaks when told and hears the echo like a partner', async () => {
+    standIn.world.match.botAuto = false
     const a = learner(1001)
     a.start()
     await until(() => a.match() !== null)
@@ -162,8 +181,7 @@ describe('the live-match service', () => {
     expect(standIn.log.list('match/out').length).toBeGreaterThanOrEqual(3)
   })
 
-  it('in its automatic mode the bot waits for the learner’s recording to play, plus 1 s', async () => {
-    standIn.world.match.botAuto = true
+  it('by default the bot speaks by itself once the learner’s recording has played, plus 1 s', async () => {
     const stream = new Mp3Stream(44100)
     stream.push(new Float32Array(44100 * 0.2))
     const token = '6f1c2a30-0000-1000-8000-000000000001'

@@ -108,7 +108,7 @@ describe('payment/WechatMakeOrder', () => {
 
 describe('the stand-in WeChat paying an order', () => {
   async function pay(form: Record<string, string>, auth?: string) {
-    const res = await fetch(`${standIn.url}/api/standin/wechat/pay`, {
+    const res = await fetch(`${standIn.url}/__standin/wechat/pay`, {
       method: 'POST',
       headers: {
         ...(auth ? { Authorization: auth } : {}),

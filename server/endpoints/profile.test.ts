@@ -133,8 +133,19 @@ describe('the legal documents', () => {
     expect(standIn.log.list(path)).toHaveLength(1)
   })
 
-  it('one of them is hostile', async () => {
-    const text = await (await fetch(`${standIn.url}/${DOCUMENT_PATHS.copyrightPolicy}`)).text()
+  it('reads as documents, and the copyright policy turns hostile only when a test asks', async () => {
+    const copyright = async () => (await fetch(`${standIn.url}/${DOCUMENT_PATHS.copyrightPolicy}`)).text()
+    for (const path of Object.values(DOCUMENT_PATHS)) {
+      const text = await (await fetch(`${standIn.url}/${path}`)).text()
+      expect(text).not.toMatch(/<script|<iframe|onerror=|javascript:/i)
+    }
+    expect(await copyright()).toContain('侵权申诉')
+    const res = await fetch(`${standIn.url}/__control/documents/mode`, {
+      method: 'POST',
+      body: JSON.stringify({ hostile: true }),
+    })
+    expect(await res.json()).toEqual({ hostile: true })
+    const text = await copyright()
     expect(text).toContain('<script>')
     expect(text).toContain('onerror=')
     expect(text).toContain('href="javascript:')

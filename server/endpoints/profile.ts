@@ -1,5 +1,4 @@
 import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg, type UserInfoMsg } from '../../src/proto'
-import type { EditableProfile } from '../../src/ui/pages/profile'
 import { legalDocuments } from '../fixtures/documents'
 import { fansOf, followsOf, isFollowing } from '../fixtures/follow'
 import { findMember } from '../fixtures/groups'
@@ -27,8 +26,16 @@ export function validBirthday(text: string, now: Date = new Date()): boolean {
   return Date.UTC(year, month - 1, day) <= now.getTime()
 }
 
-/** The seven values of a change, as the app sends them. */
-export type ProfileChange = EditableProfile
+/** The seven values of a change, read from the request's own keys. */
+export interface ProfileChange {
+  nickname: string
+  sex: string
+  birthday: string
+  cellphone: string
+  email: string
+  qq: string
+  sign: string
+}
 
 /** Why the server refuses a change of the editable record, or null when it takes it. */
 export function profileRefusal(change: ProfileChange, now: Date = new Date()): string | null {
@@ -108,7 +115,7 @@ export function basicUserInfo(world: World, userId: number, viewer: number): Bas
 }
 
 /** The learner's own record and its changes, other users' public records, and the legal documents. */
-export function registerProfile(api: Router<World>, _control: ControlRouter<World>): void {
+export function registerProfile(api: Router<World>, control: ControlRouter<World>): void {
   api.post('ChangeProfile', ({ params, refusal, userId, world }) => {
     const user = world.users.get(userId)
     if (!user) return reply.text('用户不存在')
@@ -148,5 +155,15 @@ export function registerProfile(api: Router<World>, _control: ControlRouter<Worl
     return answer(true, '注销申请已提交')
   })
 
-  for (const [path, text] of legalDocuments()) api.get(path, () => reply.html(text), { auth: false })
+  for (const path of legalDocuments().keys())
+    api.get(path, ({ world }) => reply.html(legalDocuments(world.hostileDocuments).get(path) ?? ''), {
+      auth: false,
+    })
+
+  /** {hostile}: the copyright policy becomes the sanitiser's hostile samples (tests of the HTML view). */
+  control.on('documents/mode', ({ json, world }) => {
+    const { hostile } = (json ?? {}) as { hostile?: unknown }
+    if (typeof hostile === 'boolean') world.hostileDocuments = hostile
+    return { hostile: world.hostileDocuments }
+  })
 }

@@ -1,10 +1,11 @@
 import { createServer, type Server } from 'node:http'
 import { connect, type AddressInfo, type Socket } from 'node:net'
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { acceptWebSocket, type ServerSocket, type SocketMessage } from './websocket'
+import type { WebSocket } from 'ws'
+import { acceptWebSocket, onMessages, type SocketMessage } from './websocket'
 
 let server: Server
-let accepted: Promise<ServerSocket>
+let accepted: Promise<WebSocket>
 let received: SocketMessage[]
 let clients: Socket[]
 
@@ -14,10 +15,10 @@ beforeEach(async () => {
   server = createServer()
   accepted = new Promise((resolve) => {
     server.on('upgrade', (req, socket, head: Buffer) => {
-      const ws = acceptWebSocket(req, socket, head)
-      if (!ws) return
-      ws.onMessage = (m) => received.push(m)
-      resolve(ws)
+      acceptWebSocket(req, socket, head, (ws) => {
+        onMessages(ws, (m) => received.push(m))
+        resolve(ws)
+      })
     })
   })
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))

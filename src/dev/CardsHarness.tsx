@@ -3,7 +3,7 @@ import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '../utils/ClockInCards'
 import { UpgradeDialog } from '../utils/UpgradeDialog'
 import { ShareUtils } from '../utils/ShareUtils'
-import type { CaptureKey } from '../utils/UpgradeDialog'
+import type { CaptureKey } from '../utils/upgrade/CardParts'
 import { useStarted } from './devSession'
 
 const user = UserInfoMsg.create({

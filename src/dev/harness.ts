@@ -24,6 +24,7 @@ export const devPages: Readonly<Record<string, Loader>> = __DEV_HARNESS__
       assessment: () => import('./AssessmentHarness'),
       liveMatch: () => import('./LiveMatchHarness'),
       account: () => import('./AccountHarness'),
+      shell: () => import('./ShellHarness'),
     }
   : {}
 

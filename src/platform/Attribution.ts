@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { pickService } from './services'
+import { NATIVE_BUILD, pickService } from './services'
 
 export type AttributionData = Record<string, unknown>
 export type AttributionHandler = (data: AttributionData) => void
@@ -53,8 +53,6 @@ export function standInAttribution(): AttributionSdk {
   }
 }
 
-export const Attribution: AttributionSdk = pickService({
-  native: nativeAttribution,
-  web: webAttribution,
-  standin: standInAttribution,
-})
+export const Attribution: AttributionSdk = NATIVE_BUILD
+  ? nativeAttribution()
+  : pickService({ native: nativeAttribution, web: webAttribution, standin: standInAttribution })

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app'
 import { Device } from './Device'
 import { PlatformError, platformCall } from './PlatformError'
-import { pickDeviceService } from './services'
+import { NATIVE_BUILD, pickDeviceService } from './services'
 import { standInCall } from './StandInServices'
 
 /** Moves the app to the background, as the home key would. */
@@ -36,5 +36,5 @@ export function standInDesktopChannel(): DesktopChannel {
 export const DesktopChannel: DesktopChannel = pickDeviceService({
   native: () => nativeDesktopChannel(),
   web: webDesktopChannel,
-  standin: standInDesktopChannel,
+  standin: NATIVE_BUILD ? webDesktopChannel : standInDesktopChannel,
 })

@@ -2,7 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem'
 import { bytesToBase64 } from './GallerySaver'
 import { hasOpfs, opfs } from './opfs'
 import { platformCall } from './PlatformError'
-import { pickService } from './services'
+import { NATIVE_BUILD, pickService } from './services'
 
 /** The device's directories and files. */
 export interface Files {
@@ -70,8 +70,6 @@ export function memoryFiles(directory: string | null = '/storage/external'): Mem
   return fake
 }
 
-export const Files: Files = pickService({
-  native: () => nativeFiles,
-  web: () => webFiles,
-  standin: () => webFiles,
-})
+export const Files: Files = NATIVE_BUILD
+  ? nativeFiles
+  : pickService({ native: () => nativeFiles, web: () => webFiles, standin: () => webFiles })

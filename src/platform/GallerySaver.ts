@@ -1,6 +1,6 @@
 import { Media } from '@capacitor-community/media'
 import { Capacitor } from '@capacitor/core'
-import { pickService } from './services'
+import { NATIVE_BUILD, pickService } from './services'
 
 /** The quality the app always asks for; a PNG is lossless, so the savers keep it only for the record. */
 export const DEFAULT_QUALITY = 80
@@ -95,8 +95,10 @@ export function fakeGallerySaver(...answers: boolean[]): FakeGallerySaver {
   return fake
 }
 
-export const GallerySaver: GallerySaver = pickService({
-  native: () => nativeGallerySaver,
-  web: () => webGallerySaver(),
-  standin: () => webGallerySaver(),
-})
+export const GallerySaver: GallerySaver = NATIVE_BUILD
+  ? nativeGallerySaver
+  : pickService({
+      native: () => nativeGallerySaver,
+      web: () => webGallerySaver(),
+      standin: () => webGallerySaver(),
+    })

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { parseBody } from '../../server/lib/body'
-import { encodeMultipart, nativeReply } from './Http'
+import { encodeMultipart, type MultipartPart, nativeFormData, nativeHttp, nativeReply } from './Http'
+
+// The native client is a bridge to the device: here, a stand-in that records what it is asked.
+const nativeRequest = vi.hoisted(() => vi.fn())
+vi.mock('@capacitor/core', async (actual) => ({
+  ...(await actual<object>()),
+  CapacitorHttp: { request: nativeRequest },
+}))
 
 const bytesOf = (...values: number[]) => new Uint8Array(values)
 
@@ -63,5 +70,46 @@ describe('the multipart body', () => {
     expect(Object.keys(parsed.files)).toEqual(['picture1'])
     expect(parsed.files.picture1?.filename).toBe('a.jpg')
     expect([...(parsed.files.picture1?.data ?? [])]).toEqual([...picture])
+  })
+})
+
+describe('the native client’s multipart form', () => {
+  const parts: MultipartPart[] = [
+    { name: 'questionType', value: '2' },
+    { name: 'questionDesc', value: '页面 "卡住" 了\r\n' },
+    { name: 'picture1', filename: 'a"b.jpg', bytes: new Uint8Array([0, 255, 10, 13, 128]) },
+  ]
+
+  it('keeps the parts in order, the texts as they are and each file’s bytes in base64', () => {
+    const entries = nativeFormData(parts)
+    expect(entries.map((e) => [e.type, e.key])).toEqual([
+      ['string', 'questionType'],
+      ['string', 'questionDesc'],
+      ['base64File', 'picture1'],
+    ])
+    expect(entries[1]).toMatchObject({ value: '页面 "卡住" 了\r\n' })
+    const file = entries[2]
+    if (file?.type !== 'base64File') throw new Error('no file part')
+    // The native side writes the name into the part's header as it is: quotes and breaks stay escaped.
+    expect(file.fileName).toBe('a%22b.jpg')
+    expect([...Buffer.from(file.value, 'base64')]).toEqual([0, 255, 10, 13, 128])
+  })
+
+  it('goes through the native client, which completes the content type with its boundary', async () => {
+    nativeRequest.mockResolvedValue({ status: 200, url: 'http://h/api/SendQuestion', headers: {}, data: '' })
+    await nativeHttp.send({
+      url: 'http://h/api/SendQuestion',
+      method: 'POST',
+      headers: { Authorization: 't' },
+      multipart: parts,
+      timeoutMs: 1000,
+    })
+    expect(nativeRequest).toHaveBeenCalledWith(
+      expect.objectContaining({
+        headers: { Authorization: 't', 'Content-Type': 'multipart/form-data' },
+        dataType: 'formData',
+        data: nativeFormData(parts),
+      }),
+    )
   })
 })

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core'
+import { bytesToBase64 } from './GallerySaver'
 
 /** One request of the app's transport. */
 export interface HttpRequest {
@@ -144,17 +145,54 @@ function nativeFailure(error: unknown): Error {
   return failure
 }
 
-/** Capacitor's native HTTP: servers that talk to native clients need no cross-origin answers. */
+/** One part of a multipart form as Capacitor's native HTTP writes it. */
+export type NativeFormEntry =
+  | { type: 'string'; key: string; value: string }
+  | { type: 'base64File'; key: string; fileName: string; contentType: string; value: string }
+
+/**
+ * A multipart form in the native client's terms: text fields as they are, files as base64 (the native side
+ * writes them back as bytes). The native side writes a content type for every file; the form's files have
+ * none of their own, so they go as plain bytes.
+ */
+export function nativeFormData(parts: readonly MultipartPart[]): NativeFormEntry[] {
+  return parts.map((part) =>
+    'bytes' in part
+      ? {
+          type: 'base64File',
+          key: quoted(part.name),
+          fileName: quoted(part.filename),
+          contentType: 'application/octet-stream',
+          value: bytesToBase64(part.bytes),
+        }
+      : { type: 'string', key: quoted(part.name), value: part.value },
+  )
+}
+
+/** The body of a native request: a multipart form, a url-encoded form, or none. */
+function nativeBody(request: HttpRequest) {
+  if (request.multipart) {
+    // The native side picks the boundary and completes the content type with it.
+    return {
+      headers: { ...request.headers, 'Content-Type': 'multipart/form-data' },
+      data: nativeFormData(request.multipart),
+      dataType: 'formData' as const,
+    }
+  }
+  return { headers: { ...request.headers }, ...(request.form ? { data: { ...request.form } } : {}) }
+}
+
+/**
+ * Capacitor's native HTTP, for every request a device sends (the feedback's multipart form included):
+ * servers that talk to native clients need no cross-origin answers.
+ */
 export const nativeHttp: HttpClient = {
   async send(request) {
-    // The native client takes no binary body; on a device fetch itself goes through the native stack.
-    if (request.multipart) return webHttp.send(request)
     try {
       const response = await CapacitorHttp.request({
         url: request.url,
         method: request.method,
-        headers: { ...request.headers },
-        ...(request.form ? { data: { ...request.form } } : {}),
+        ...nativeBody(request),
         responseType: 'arraybuffer',
         connectTimeout: request.timeoutMs,
         readTimeout: request.timeoutMs,

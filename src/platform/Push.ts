@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { PlatformError, platformCall } from './PlatformError'
-import { pickService } from './services'
+import { NATIVE_BUILD, pickService } from './services'
 
 export type PushEventHandler = (message: string) => void
 export type PushErrorHandler = (error: unknown) => void
@@ -76,4 +76,6 @@ export function standInPush(): PushSdk {
   }
 }
 
-export const Push: PushSdk = pickService({ native: nativePush, web: webPush, standin: standInPush })
+export const Push: PushSdk = NATIVE_BUILD
+  ? nativePush()
+  : pickService({ native: nativePush, web: webPush, standin: standInPush })

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { platformCall } from './PlatformError'
-import { pickService } from './services'
+import { NATIVE_BUILD, pickService } from './services'
 import { standInCall } from './StandInServices'
 
 /** The share SDK's WeChat platforms: chats with friends, or the timeline. */
@@ -105,8 +105,6 @@ export function standInShareSdk(): ShareSdk {
   }
 }
 
-export const ShareSdk: ShareSdk = pickService({
-  native: nativeShareSdk,
-  web: webShareSdk,
-  standin: standInShareSdk,
-})
+export const ShareSdk: ShareSdk = NATIVE_BUILD
+  ? nativeShareSdk()
+  : pickService({ native: nativeShareSdk, web: webShareSdk, standin: standInShareSdk })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setUpAppStandIn } from '../../tests/support'
+import { API } from '../config/API'
 import { standInShareSdk, webShareSdk } from './ShareSdk'
 import {
   parseWeChatResponse,
@@ -47,6 +48,15 @@ describe('the stand-in WeChat', () => {
       timeStamp: '1412000000',
     })
     expect(standIn.world.standInPaidPrepayIds.has(order.prepayId)).toBe(true)
+  })
+
+  // Discovery may name an API server elsewhere: a real one knows nothing of the stand-in's services.
+  it('asks the server that serves the app, not the API server discovery names', async () => {
+    API.HTTP_SITE = 'http://127.0.0.1:9/api/'
+    expect(await standInWeChat().pay(order)).toBe(true)
+    expect(standIn.log.list('standin/wechat/pay')).toHaveLength(1)
+    const underApi = await fetch(`${standIn.url}/api/standin/wechat/pay`, { method: 'POST' })
+    expect(underApi.status).toBe(404)
   })
 
   it('reports a cancelled payment as the server says, and the order stays unpaid', async () => {

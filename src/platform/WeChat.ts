@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { platformCall } from './PlatformError'
-import { pickService } from './services'
+import { NATIVE_BUILD, pickService } from './services'
 import { standInCall } from './StandInServices'
 
 /** Registration of the app with the WeChat Open SDK, once per start. */
@@ -201,8 +201,6 @@ export function standInWeChat(): WeChatSdk {
   }
 }
 
-export const WeChat: WeChatSdk = pickService({
-  native: nativeWeChat,
-  web: webWeChat,
-  standin: standInWeChat,
-})
+export const WeChat: WeChatSdk = NATIVE_BUILD
+  ? nativeWeChat()
+  : pickService({ native: nativeWeChat, web: webWeChat, standin: standInWeChat })

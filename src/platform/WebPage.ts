@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser'
 import { LogUtils } from '../utils/LogUtils'
 import { platformCall } from './PlatformError'
 import { pickDeviceService } from './services'
@@ -44,22 +45,27 @@ export function allowFrames(sources: readonly string[], doc: Document = document
   doc.head.append(meta)
 }
 
-interface Removable {
-  remove(): Promise<void>
-}
-
-/** The in-app browser plugin ("InAppBrowser", as `@capgo/inappbrowser` registers it). */
-interface InAppBrowserPlugin {
-  openWebView(options: { url: string; title: string }): Promise<unknown>
-  setUrl(options: { url: string }): Promise<unknown>
-  executeScript(options: { code: string }): Promise<unknown>
-  close(): Promise<unknown>
-  addListener(
-    event: 'messageFromWebview',
-    listener: (event: { detail?: unknown }) => void,
-  ): Promise<Removable>
-  addListener(event: 'urlChangeEvent', listener: (event: { url?: unknown }) => void): Promise<Removable>
-  addListener(event: 'browserPageLoaded' | 'closeEvent', listener: () => void): Promise<Removable>
+/**
+ * How the news detail's window looks and behaves: the title bar "资讯详情" with a back arrow that closes it
+ * and the right-hand icon (which does nothing); the page's own title does not replace ours; links stay in
+ * the window instead of opening other apps; no inspector and no back/forward swipe.
+ */
+export function newsWindowOptions(url: string): OpenWebViewOptions {
+  return {
+    url,
+    title: '资讯详情',
+    visibleTitle: false,
+    showArrow: true,
+    // Read from the shell's own files: iOS takes the bundle's picture, Android draws only SVG (written
+    // into the Android shell's assets by the shells' picture script).
+    buttonNearDone: {
+      ios: { iconType: 'asset', icon: 'images/Group 163@3x.png' },
+      android: { iconType: 'asset', icon: 'news-detail-right.svg', width: 24, height: 24 },
+    },
+    preventDeeplink: true,
+    isInspectable: false,
+    activeNativeNavigationForWebview: false,
+  }
 }
 
 // The window's pages post to the plugin's own channel object; the pages expect one called "share".
@@ -75,8 +81,10 @@ export function nativeWebPage(): WebPageHost {
     kind: 'window',
     open(url, handlers) {
       const listeners = [
-        plugin.addListener('messageFromWebview', (event) => handlers.onMessage(event.detail)),
-        plugin.addListener('urlChangeEvent', (event) => {
+        plugin.addListener('messageFromWebview', (event: { detail?: unknown }) =>
+          handlers.onMessage(event.detail),
+        ),
+        plugin.addListener('urlChangeEvent', (event: { url?: unknown }) => {
           if (typeof event.url === 'string') handlers.onUrl(event.url)
         }),
         plugin.addListener('browserPageLoaded', () => {
@@ -84,7 +92,7 @@ export function nativeWebPage(): WebPageHost {
         }),
         plugin.addListener('closeEvent', () => handlers.onClose()),
       ]
-      platformCall(() => plugin.openWebView({ url, title: '资讯详情' })).catch(failed)
+      platformCall(() => plugin.openWebView(newsWindowOptions(url))).catch(failed)
       return {
         setUrl: (next) => void platformCall(() => plugin.setUrl({ url: next })).catch(failed),
         close: () => {

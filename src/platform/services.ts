@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core'
 import { BuildConfig, type PlatformServices } from '../config/BuildConfig'
 
+/**
+ * A native build talks to the native services alone. The setting is a constant the bundler folds, so
+ * such a build leaves the stand-in and browser implementations out, not only unused.
+ */
+export const NATIVE_BUILD: boolean = import.meta.env.VITE_PLATFORM_SERVICES === 'native'
+
 export type ServiceChoices<T> = { readonly [K in PlatformServices]: () => T }
 
 /**

@@ -12,7 +12,13 @@ interface Chunk<N extends RouteName> {
   load(): Promise<FeatureRoutes<N>>
 }
 
-function chunk<N extends RouteName>(importer: () => Promise<{ routes: FeatureRoutes<N> }>): Chunk<N> {
+/** A feature's module of routes; `whenLoaded` fetches what its pages show first, once the chunk is in. */
+interface FeatureModule<N extends RouteName> {
+  routes: FeatureRoutes<N>
+  whenLoaded?: () => void
+}
+
+function chunk<N extends RouteName>(importer: () => Promise<FeatureModule<N>>): Chunk<N> {
   let loaded: FeatureRoutes<N> | undefined
   let loading: Promise<FeatureRoutes<N>> | undefined
   return {
@@ -21,7 +27,10 @@ function chunk<N extends RouteName>(importer: () => Promise<{ routes: FeatureRou
     },
     load() {
       loading ??= importer().then(
-        (module) => (loaded = module.routes),
+        (module) => {
+          module.whenLoaded?.()
+          return (loaded = module.routes)
+        },
         (error: unknown) => {
           // A failed load may work later (a device back on line): the next request tries again.
           loading = undefined

@@ -38,6 +38,9 @@ function spawnBrowserWorker(port: PortLike): Worker {
   return worker
 }
 
+/** Gets one line's result; `fallback` says that it is the fixed one, given when the service gave none. */
+export type AssessmentCallback = (result: ChiVoxAssessmentResult, fallback: boolean) => void
+
 /** The result a learner gets when the service gives none in time. */
 export function fallbackResult(): ChiVoxAssessmentResult {
   const result = new Result()
@@ -93,8 +96,8 @@ export function readReply(data: unknown): ChiVoxAssessmentResult | null {
 
 /**
  * Scores one recorded line through the outside speech-assessment service, on a background worker. The
- * callback gets the service's result, or the fallback 2 seconds after the call when none usable came; it
- * is called once at most.
+ * callback gets the service's result, or the fallback 2 seconds after the call when none usable came
+ * (marked as such); it is called once at most.
  */
 export class ChiVoxAssessment {
   static sign: ChiVoxSignResult | undefined
@@ -111,14 +114,14 @@ export class ChiVoxAssessment {
   static async getVoiceAssessment(
     path: string,
     refText: string,
-    callback: (result: ChiVoxAssessmentResult) => void,
+    callback: AssessmentCallback,
   ): Promise<void> {
-    let pending: ((result: ChiVoxAssessmentResult) => void) | undefined = callback
+    let pending: AssessmentCallback | undefined = callback
     // Armed first, so that a failed credential fetch or a dead worker still ends the line.
     const timeOut = setTimeout(() => {
       const deliver = pending
       pending = undefined
-      deliver?.(fallbackResult())
+      deliver?.(fallbackResult(), true)
     }, FALLBACK_MS)
 
     try {
@@ -142,7 +145,7 @@ export class ChiVoxAssessment {
         clearTimeout(timeOut)
         const deliver = pending
         pending = undefined
-        deliver?.(result)
+        deliver?.(result, false)
       }
       sp.postMessage([address, path, JSON.stringify(sign), JSON.stringify(request), port2], [port2])
     } catch (error) {

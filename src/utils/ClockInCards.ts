@@ -3,13 +3,10 @@ import { Colours } from '../res/Colors'
 import { intText, money } from './NumberText'
 import { StringUtils } from './StringUtils'
 import { TimeUtils } from './TimeUtils'
-import type {
-  GraduationCardArgs,
-  SaveCallBack,
-  ShareSheetArgs,
-  ShareTargetCallBack,
-  UpgradeCardArgs,
-} from './UpgradeDialog'
+import type { SaveCallBack, ShareTargetCallBack } from './upgrade/CardParts'
+import type { GraduationCardArgs } from './upgrade/GraduationCard'
+import type { ShareSheetArgs } from './upgrade/ShareSheet'
+import type { UpgradeCardArgs } from './upgrade/UpgradeCard'
 
 // The values the clock-in page hands to the cards: what comes from the user, the group and the clock-in
 // reply, and the fixed figures the cards always show.

@@ -4,7 +4,7 @@ import { fakeGallerySaver } from '../platform/GallerySaver'
 import type { WeChatShareImage } from '../platform/WeChat'
 import { LogUtils } from './LogUtils'
 import { ShareUtils } from './ShareUtils'
-import type { CaptureKey } from './UpgradeDialog'
+import type { CaptureKey } from './upgrade/CardParts'
 
 const region = { tagName: 'DIV' } as unknown as HTMLElement
 const key: CaptureKey = { current: region }

@@ -2,7 +2,7 @@ import { Files } from '../platform/Files'
 import { DEFAULT_QUALITY, GallerySaver } from '../platform/GallerySaver'
 import { WeChat, type WeChatScene, type WeChatSdk } from '../platform/WeChat'
 import { LogUtils } from './LogUtils'
-import type { CaptureKey } from './UpgradeDialog'
+import type { CaptureKey } from './upgrade/CardParts'
 import { showToast } from './ToastUtil'
 import { Singletons } from './Singletons'
 

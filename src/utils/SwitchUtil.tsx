@@ -1,54 +1,22 @@
 import { Switch as IosStyleSwitch } from '../toolkit/antd/Switch'
 import type { PointerEvent as ReactPointerEvent } from 'react'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { Dimens } from '../res/Dimens'
-import { elevation1 } from '../res/Shadows'
 import { currentTheme } from '../res/Theme'
-import { Color, HexColor } from './HexColor'
+import type { Color } from './HexColor'
 import { LogUtils } from './LogUtils'
 import { doubleText } from './NumberText'
+import {
+  getSwitchSize,
+  MOUSE_SLOP,
+  REACTION_RADIUS,
+  switchLook,
+  switchSizes,
+  TOGGLE_MS,
+  TOUCH_SLOP,
+} from './SwitchLook'
+import styles from './SwitchUtil.module.css'
 
-// These follow the standard switch of the platform and do not scale: the reaction radius around the
-// thumb, the time to cross the track, and the drag slop of a touch and of a mouse.
-const REACTION_RADIUS = 20
-const TOGGLE_MS = 200
-const TOUCH_SLOP = 18
-const MOUSE_SLOP = 1
-
-const enabledInactiveThumb = new HexColor('#FFFAFAFA')
-const enabledInactiveTrack = new HexColor('#52000000')
-const disabledInactiveThumb = new HexColor('#FFBDBDBD')
-const disabledInactiveTrack = new HexColor('#1F000000')
-const hoverColor = new HexColor('#0A000000')
-const focusColor = new HexColor('#1F000000')
-const REACTION_ALPHA = 0x1f
-const ACTIVE_TRACK_ALPHA = 128
-
-/** The switch's sizes, scaled like the named sizes: computed on first read and then kept. */
-export const switchSizes = {
-  get trackHeight(): number {
-    return Dimens.dimen_24dp
-  },
-  get trackWidth(): number {
-    return Dimens.dimen_42dp
-  },
-  get trackRadius(): number {
-    return Dimens.dimen_24dp / 2
-  },
-  get thumbRadius(): number {
-    return Dimens.dimen_11dp
-  },
-  get switchWidth(): number {
-    return Dimens.dimen_42dp - Dimens.dimen_24dp + 2 * REACTION_RADIUS
-  },
-}
-
-export type TapTargetSize = 'padded' | 'shrinkWrap'
-
-/** The control's box: the scaled width, and a height of 48 (padded) or 40 (shrink-wrapped). */
-export function getSwitchSize(tapTargetSize: TapTargetSize = 'padded'): { width: number; height: number } {
-  return { width: switchSizes.switchWidth, height: tapTargetSize === 'padded' ? 48 : 40 }
-}
+export { getSwitchSize, switchSizes, type TapTargetSize } from './SwitchLook'
 
 export interface SwitchUtilProps {
   value: boolean
@@ -112,8 +80,7 @@ function MaterialSwitch({
 }: SwitchUtilProps) {
   useTrackHeightLine()
   const enabled = onChanged !== undefined
-  const { width, height } = getSwitchSize()
-  const { trackWidth, trackHeight, trackRadius, thumbRadius } = switchSizes
+  const { width } = getSwitchSize()
 
   const [position, setPosition] = useState(value ? 1 : 0)
   const positionRef = useRef(position)
@@ -233,28 +200,18 @@ function MaterialSwitch({
     if (enabled) onChanged(!value)
   }
 
-  // Colours, worked out on each build.
-  const activeThumb = activeColor ?? currentTheme().toggleableActiveColor
-  const activeTrack = activeThumb.withAlpha(ACTIVE_TRACK_ALPHA)
-  const inactiveThumb = inactiveThumbColor ?? (enabled ? enabledInactiveThumb : disabledInactiveThumb)
-  const inactiveTrack = inactiveTrackColor ?? (enabled ? enabledInactiveTrack : disabledInactiveTrack)
-  const p = position
-  const trackColor = enabled ? Color.lerp(inactiveTrack, activeTrack, p) : inactiveTrack
-  const thumbColor = enabled ? Color.lerp(inactiveThumb, activeThumb, p) : inactiveThumb
-
-  const visual = rtl ? 1 - p : p
-  const centreX = REACTION_RADIUS + visual * (width - 2 * REACTION_RADIUS)
-  const centreY = height / 2
-  const radius = thumbRadius - (1 - 2 * Math.abs(p - 0.5))
-
-  const reaction =
-    pressed || dragging
-      ? thumbColor.withAlpha(REACTION_ALPHA)
-      : focused
-        ? focusColor
-        : hovering
-          ? hoverColor
-          : null
+  const look = switchLook({
+    position,
+    enabled,
+    rtl,
+    pressed,
+    dragging,
+    focused,
+    hovering,
+    activeColor: activeColor ?? currentTheme().toggleableActiveColor,
+    inactiveThumbColor,
+    inactiveTrackColor,
+  })
 
   return (
     <button
@@ -273,61 +230,12 @@ function MaterialSwitch({
       onPointerLeave={() => setHovering(false)}
       onFocus={(e) => setFocused(focusVisible(e.currentTarget))}
       onBlur={() => setFocused(false)}
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        width,
-        height,
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        background: 'transparent',
-        overflow: 'visible',
-        outline: 'none',
-        touchAction: 'pan-y',
-        WebkitTapHighlightColor: 'transparent',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      className={styles.switch}
+      style={look.button}
     >
-      <span
-        data-part="track"
-        style={{
-          position: 'absolute',
-          left: REACTION_RADIUS - trackRadius,
-          top: (height - trackHeight) / 2,
-          width: trackWidth,
-          height: trackHeight,
-          borderRadius: trackRadius,
-          background: trackColor.css,
-        }}
-      />
-      {reaction && (
-        <span
-          data-part="reaction"
-          style={{
-            position: 'absolute',
-            left: centreX - REACTION_RADIUS,
-            top: centreY - REACTION_RADIUS,
-            width: 2 * REACTION_RADIUS,
-            height: 2 * REACTION_RADIUS,
-            borderRadius: '50%',
-            background: reaction.css,
-          }}
-        />
-      )}
-      <span
-        data-part="thumb"
-        style={{
-          position: 'absolute',
-          left: centreX - radius,
-          top: centreY - radius,
-          width: 2 * radius,
-          height: 2 * radius,
-          borderRadius: '50%',
-          background: thumbColor.css,
-          boxShadow: elevation1,
-        }}
-      />
+      <span data-part="track" className={styles.part} style={look.track} />
+      {look.reaction && <span data-part="reaction" className={styles.round} style={look.reaction} />}
+      <span data-part="thumb" className={styles.round} style={look.thumb} />
     </button>
   )
 }

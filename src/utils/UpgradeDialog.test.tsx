@@ -5,7 +5,8 @@ import { API } from '../config/API'
 import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from './ClockInCards'
 import { UpgradeDialog } from './UpgradeDialog'
-import type { CaptureKey, GraduationCardArgs } from './UpgradeDialog'
+import type { CaptureKey } from './upgrade/CardParts'
+import type { GraduationCardArgs } from './upgrade/GraduationCard'
 
 const noop = () => {}
 const callBacks = () => ({ closeCallBack: vi.fn(), shareCallBack: vi.fn(), saveCallBack: vi.fn() })

@@ -39,8 +39,7 @@ test('from "我的": the log by direction, an entry’s details, a cash-out and 
 
   await page.getByRole('button', { name: '提现', exact: true }).click()
   await expect(page.getByText('可用余额32.50元')).toBeVisible()
-  // Typed but not completed: nothing is stored yet.
-  await page.getByLabel('提现金额').fill('20')
+  // No amount: nothing is sent.
   await page.getByRole('button', { name: '提现', exact: true }).click()
   await expect(page.getByText('提现金额错误')).toBeVisible()
   expect(server.log('UserCashOut')).toHaveLength(0)
@@ -49,7 +48,7 @@ test('from "我的": the log by direction, an entry’s details, a cash-out and 
   await page.getByRole('button', { name: '提现', exact: true }).dblclick()
   await expect(page.getByText('您的提现申请已经处理，请留意微信到帐通知')).toBeVisible()
   await expect(page.getByText(/^预计到账时间：/)).toBeVisible()
-  expect(server.log('UserCashOut').map((r) => r.form?.Amount)).toEqual(['12.30'])
+  expect(server.log('UserCashOut').map((r) => r.form)).toEqual([{ CashOutChanal: 'wechat', Amount: '12.3' }])
   expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(2020)
 
   await page.getByRole('button', { name: '返回' }).last().click()
@@ -71,4 +70,48 @@ test('a cash-out above the balance shows the server’s message and pays nothing
   await page.getByRole('button', { name: '提现', exact: true }).click()
   await expect(page.getByText('可提现余额不足')).toBeVisible()
   expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(1000)
+})
+
+test('a tap on "提现" sends what the field shows, against the ledger', async ({ page, server }) => {
+  const field = page.getByLabel('提现金额')
+  const tap = () => page.getByRole('button', { name: '提现', exact: true }).click()
+  const sent = () => server.log('UserCashOut').map((r) => r.form?.Amount)
+  const cents = () => server.standIn.world.ledgers.get(me.userId)?.balanceCents
+  const paid = async () => {
+    await expect(page.getByText('您的提现申请已经处理，请留意微信到帐通知')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).last().click()
+  }
+  await openBalance(page)
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+
+  // "全部提现", then another amount typed: the typed one goes, and the field is cleared with the payout.
+  await page.getByText('全部提现').click()
+  await expect(field).toHaveValue('32.50')
+  await field.fill('5')
+  await tap()
+  await paid()
+  expect(sent()).toEqual(['5.0'])
+  expect(cents()).toBe(2750)
+  await expect(page.getByText('可用余额27.50元')).toBeVisible()
+  await expect(field).toHaveValue('')
+
+  // Above the balance: the tap caps the field and sends nothing; the next tap sends what it shows.
+  await field.fill('100')
+  await tap()
+  await expect(field).toHaveValue('27.50')
+  expect(sent()).toEqual(['5.0'])
+
+  // A refusal keeps the amount, and a second tap sends it again.
+  server.fault('UserCashOut', { kind: 'refuse', message: '暂不可提现' }, 1)
+  await tap()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('暂不可提现')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(field).toHaveValue('27.50')
+  expect(cents()).toBe(2750)
+  await tap()
+  await paid()
+  expect(sent()).toEqual(['5.0', '27.5', '27.5'])
+  expect(cents()).toBe(0)
 })

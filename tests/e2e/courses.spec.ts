@@ -112,7 +112,7 @@ test('a course’s details: each tab’s preview, a word’s sound, and "开始�
   await expect(words.getByTestId('course-header')).toContainText('当前等级：零基础')
   await expect(words.getByTestId('word-row').first()).toContainText('abandon')
 
-  const sound = page.waitForResponse((r) => r.url().endsWith('/Data/Words/Audio/apple.mp3'))
+  const sound = page.waitForResponse((r) => r.url().endsWith('/Data/Words/Audio/abandon.mp3'))
   await words.getByRole('button', { name: '播放abandon' }).click()
   expect((await sound).status()).toBeLessThan(300)
 

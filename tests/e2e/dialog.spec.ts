@@ -157,3 +157,19 @@ test('back asks first; leaving mid-recording and opening again starts clean', as
   expect(server.standIn.world.assessment.sessions).toEqual([])
   expect(server.standIn.world.conversations.results).toEqual([])
 })
+
+test('a line the assessment never answers gets the fallback, says so in a toast, and the dialogue goes on', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000)
+  server.standIn.world.assessment.mode = 'silent'
+  await openDetails(page, server)
+  await openDialogue(page)
+  await myTurn(page, 'How are you today?')
+  await speakLine(page)
+  await expect(page.getByText('评分失败，本句按默认分计')).toBeVisible(LONG)
+  await expect(page.getByTestId('encourage-score')).toHaveText('51.0')
+  await myTurn(page, 'Nice to meet you.')
+  expect(server.standIn.world.assessment.sessions.map((s) => s.refText)).toEqual(['How are you today?'])
+})

@@ -94,6 +94,15 @@ test('the clock-in that ends the challenge shows the graduation card, then the l
   // The result page stays beneath; the level rose from 3.5 to 4.0.
   await expect(page.getByRole('dialog')).toContainText('V3升至V4')
   await expect(page.getByTestId('clock-out-page')).toBeAttached()
+
+  // Both cards shown once: closed, the arrow leaves the page, back to the groups.
+  await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await settled(page)
+  await page.getByTestId('clock-out-page').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('clock-out-page')).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.getByTestId('group-harness')).toBeVisible()
 })
 
 test('today’s counters survive a restart on the same day and start again the next day', async ({ page }) => {

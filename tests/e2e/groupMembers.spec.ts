@@ -37,7 +37,7 @@ test('the profile shows the first members; "群成员" lists the owner first tho
   await openProfile(page)
 
   const strip = page.getByTestId('member-strip')
-  await expect(strip.locator(':scope > *')).toHaveText(['小维', '微信学员', '团长4', '晨读者', '邀请'])
+  await expect(strip.locator(':scope > *')).toHaveText(['小维', '微信学员', '大鹏', '晨读者', '邀请'])
   await expect(page.getByTestId('member-count')).toHaveText('共9人')
   await expect(page.getByTestId('list-tile1').filter({ hasText: '群ID' })).toContainText(String(GROUP))
   await expect(page.getByTestId('list-tile1').filter({ hasText: '我的昵称' })).toContainText('小维')
@@ -45,7 +45,7 @@ test('the profile shows the first members; "群成员" lists the owner first tho
 
   await page.getByRole('button', { name: '查看群成员' }).click()
   await expect(page.getByRole('heading', { name: '群成员', level: 1 })).toBeVisible()
-  await expect(rowNames(page, '群主')).toHaveAttribute('aria-label', '团长4')
+  await expect(rowNames(page, '群主')).toHaveAttribute('aria-label', '大鹏')
   await expect(page.getByTestId('owner-row')).toContainText('群主')
   const others = await rowNames(page, '群成员').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))
   expect(others).toEqual(['小维', '微信学员', '晨读者', 'Mia', '小舟', 'Tom', '一一', 'Ben'])

@@ -41,7 +41,7 @@ test('the help centre: a category, a question and its vote, and the search', asy
   await expect(category.getByTestId('question-row')).toHaveText([
     '押金什么时候退还？',
     '如何修改绑定的手机号？',
-    'Why is my WeChat payment pending?',
+    '微信支付后订单一直显示待支付怎么办？',
   ])
   await category.getByText('押金什么时候退还？').click()
   const detail = page.getByTestId('help-detail')

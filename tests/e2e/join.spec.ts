@@ -3,7 +3,7 @@ import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { WechatMakeOrderMsg } from '../../src/proto'
 import { expect, type Page, test } from './fixtures'
 import { settled } from './groups'
-import { openHarnessSignedIn } from './signIn'
+import { openHarnessSignedIn, openSignIn, signInWithPassword } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
 const FREE = GROUP_IDS.joinableFree
@@ -181,4 +181,38 @@ test('a deposit read as 9.899999618530273 fits its row on the join page and the 
   await expect(amount).toHaveText('￥9.899999618530273')
   await settled(page)
   expect(await fits(amount)).toBe(true)
+})
+
+test('a group joined from discover is not offered again: its card reads "已经加入" and opens the details', async ({
+  page,
+  server,
+}) => {
+  // The hot list leads with the paid group the learner is not in.
+  const groups = server.standIn.world.groups
+  const entries = [...groups]
+  groups.clear()
+  for (const [id, group] of [
+    ...entries.filter(([id]) => id === PAID),
+    ...entries.filter(([id]) => id !== PAID),
+  ])
+    groups.set(id, group)
+  await openSignIn(page)
+  await signInWithPassword(page)
+  const card = page.getByTestId('discover-hot-team').getByTestId('card').filter({ hasText: '六级一起过' })
+  await expect(card).toContainText('立即加入')
+  await card.click()
+  await expect(page.getByRole('heading', { level: 1, name: '六级一起过' })).toBeVisible()
+  await pay(page)
+  const details = page.getByTestId('team-details')
+  await expect(details.getByRole('heading', { name: '六级一起过' })).toBeVisible()
+  await settled(page)
+  await details.getByRole('button', { name: '返回' }).click()
+  await expect(details).toHaveCount(0)
+  await expect(card).toContainText('已经加入')
+  await settled(page)
+  await card.click()
+  await expect(details.getByRole('heading', { name: '六级一起过' })).toBeVisible()
+  await expect(page.getByTestId('join-page')).toHaveCount(0)
+  expect(server.log('payment/WechatMakeOrder')).toHaveLength(1)
+  expect(server.log('JoinLearnGroup')).toHaveLength(1)
 })

@@ -1,11 +1,12 @@
-import { expect, holdRequests, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, type ServerHandle, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 // 31 March 2026, mid-morning in the app's time zone: the fixture learner's journal has this day and 10 March.
 const NOW = new Date('2026-03-31T10:00:00+08:00')
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, server: ServerHandle): Promise<void> {
   await page.clock.setFixedTime(NOW)
+  server.standIn.world.clock.set(NOW.getTime())
   await openSignIn(page)
   await signInWithPassword(page)
   await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true')
@@ -38,7 +39,7 @@ test.describe('learning journal', () => {
     page,
     server,
   }) => {
-    await signIn(page)
+    await signIn(page, server)
     await page.getByRole('tab', { name: '学习' }).click()
     await page.getByRole('button', { name: '学习日志' }).click()
     await expect(page.getByTestId('journal-page')).toBeVisible()
@@ -67,11 +68,11 @@ test.describe('learning journal', () => {
     await expect(figure(page, '持续学习')).toHaveText('持续学习5天')
     await expect(figure(page, '累计瓜分')).toHaveText('累计瓜分12.50元')
     await expect(groups(page)).toHaveText([
-      /^四级冲刺团10个单词\/2个听力\/1个对话已打卡/,
-      /^口语晨读3个语法进行中/,
+      /^每日听力打卡10个单词\/2个听力\/1个对话已打卡/,
+      /^四级百日冲刺3个语法进行中/,
     ])
     await expect(page.getByTestId('my-stepper')).toContainText('09:05')
-    await expect(page.getByTestId('my-stepper')).toContainText('21:30')
+    await expect(page.getByTestId('my-stepper')).toContainText('09:40')
 
     // The selected day again asks again.
     await day(page, '2026-03-31').click()
@@ -101,8 +102,8 @@ test.describe('learning journal', () => {
     ])
   })
 
-  test('a late reply for an earlier day does not replace the later day', async ({ page }) => {
-    await signIn(page)
+  test('a late reply for an earlier day does not replace the later day', async ({ page, server }) => {
+    await signIn(page, server)
     await page.getByRole('tab', { name: '学习' }).click()
     await page.getByRole('button', { name: '学习日志' }).click()
     await settled(page)
@@ -119,8 +120,8 @@ test.describe('learning journal', () => {
     await expect(groups(page)).toHaveCount(2)
   })
 
-  test('opens from the discover search bar too', async ({ page }) => {
-    await signIn(page)
+  test('opens from the discover search bar too', async ({ page, server }) => {
+    await signIn(page, server)
     await page.getByRole('button', { name: '学习日志' }).click()
     await expect(page.getByTestId('journal-page')).toBeVisible()
     await expect(page.getByTestId('journal-month')).toHaveText('三月')
@@ -129,7 +130,7 @@ test.describe('learning journal', () => {
 
 test.describe('weekly report', () => {
   test('shows spinners until its own reply, then the week; again on reopening', async ({ page, server }) => {
-    await signIn(page)
+    await signIn(page, server)
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByTestId('profile-page')).toBeVisible()
 
@@ -138,15 +139,20 @@ test.describe('weekly report', () => {
       await page.getByRole('button', { name: '学习周报' }).click()
       const weekly = page.getByTestId('weekly-page')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(2)
+      // Nothing of the card's column, its footer included, before the reply.
+      await expect(weekly.getByTestId('weekly-footer')).toHaveCount(0)
       report()
-      await expect(page.getByTestId('weekly-period')).toHaveText('2026-03-23/2026-03-29')
+      await expect(page.getByTestId('weekly-period')).toHaveText('2026-03-30/2026-04-05')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(0)
       await expect(page.getByTestId('weekly-学习时长(小时)')).toHaveText('1.50学习时长(小时)')
-      await expect(page.getByTestId('weekly-本周奖励(元)')).toHaveText('12.50本周奖励(元)')
-      await expect(page.getByTestId('weekly-累计奖励(元)')).toHaveText('32.50累计奖励(元)')
-      await expect(page.getByTestId('weekly-学习单词')).toHaveText('120学习单词')
-      await expect(page.getByTestId('weekly-学习语法')).toHaveText('15学习语法')
+      await expect(page.getByTestId('weekly-本周奖励(元)')).toHaveText('4.50本周奖励(元)')
+      await expect(page.getByTestId('weekly-累计奖励(元)')).toHaveText('12.50累计奖励(元)')
+      await expect(page.getByTestId('weekly-学习单词')).toHaveText('40学习单词')
+      await expect(page.getByTestId('weekly-学习语法')).toHaveText('5学习语法')
       await expect(page.getByTestId('weekly-rank')).toHaveText('恭喜你！打败了提Vexora的87.50%用户')
+      await expect(weekly.getByTestId('weekly-card-content').getByTestId('weekly-footer')).toHaveText(
+        '至今已有6666666位用户累计打卡超过365天和他们一起战斗吧',
+      )
       expect(server.log('GetWeeklyReport')).toHaveLength(visit)
       await settled(page)
       await weekly.getByRole('button', { name: '返回' }).click()

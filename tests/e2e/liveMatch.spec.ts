@@ -49,6 +49,15 @@ const otherRows = (page: Page) => page.getByTestId('chat-other')
 const inFrames = (server: ServerHandle, opCode: number) =>
   server.standIn.world.match.frames.filter((f) => f.dir === 'in' && f.opCode === opCode)
 
+/** The bot speaks only when told: it waits for `controlBot`. */
+async function botByHand(server: ServerHandle) {
+  const res = await fetch(`${server.url}/__control/match/mode`, {
+    method: 'POST',
+    body: JSON.stringify({ botAuto: false }),
+  })
+  expect(await res.json()).toMatchObject({ botAuto: false })
+}
+
 async function controlBot(server: ServerHandle) {
   const res = await fetch(`${server.url}/__control/match/botSpeak`, { method: 'POST', body: '{}' })
   return (await res.json()) as { sort?: number; error?: string }
@@ -96,6 +105,7 @@ test('a conversation with the bot runs through four lines to the result, posted 
   page,
   server,
 }) => {
+  await botByHand(server)
   await openMatchPage(page, server)
   await page.getByRole('button', { name: '开始练习' }).click()
   await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
@@ -126,6 +136,76 @@ test('a conversation with the bot runs through four lines to the result, posted 
   const speaks = server.standIn.world.match.frames.filter((f) => f.code === 2001)
   expect(speaks.filter((f) => f.dir === 'in').map((f) => f.hadToken)).toEqual([true, true])
   expect(speaks.filter((f) => f.dir === 'out').every((f) => f.hadToken === false)).toBe(true)
+})
+
+test('as the stand-in starts, the bot partner says its lines by itself and the conversation reaches its result', async ({
+  page,
+  server,
+}) => {
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  for (const botLine of [0, 1]) {
+    await sayLine(page)
+    // Nobody tells the bot: it answers once the learner's line has played on its side.
+    await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', /[45]/, { timeout: 30_000 })
+  }
+  await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
+  // The trophy over the card's top edge leaves the card's first line free.
+  const picture = page.locator('img[src="images/bccj.png"]')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const trophy = await picture.boundingBox()
+  const firstLine = await page.getByText(/^恭喜你本次情景对话成绩超过/).boundingBox()
+  expect(trophy && firstLine && trophy.y + trophy.height <= firstLine.y).toBe(true)
+  // The bot sent each of its lines with that line's own recording.
+  const sent = server.standIn.world.match.frames.filter((f) => f.dir === 'out' && f.code === 2001)
+  expect(sent.filter((f) => /\/match_\d\.mp3$/.test(f.audioUrl ?? '')).map((f) => f.currentSort)).toEqual([
+    2, 4,
+  ])
+})
+
+/** The service closes the learner's socket; the dialog says so, and its button returns to the task list. */
+async function dropSocket(page: Page, server: ServerHandle, text: string) {
+  const res = await fetch(`${server.url}/__control/match/drop`, { method: 'POST' })
+  expect(await res.json()).toEqual({ closed: 1 })
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText(text)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('task-row').first()).toBeVisible()
+}
+
+test('a socket the service closes while matching ends the search with "匹配失败"', async ({
+  page,
+  server,
+}) => {
+  server.standIn.world.match.mode = 'humans'
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await dropSocket(page, server, '匹配失败')
+  await expect(page.getByText('正在为你寻找语伴')).toHaveCount(0)
+})
+
+test('a socket the service closes mid-conversation ends it with a dialog, and nothing is sent again', async ({
+  page,
+  server,
+}) => {
+  await botByHand(server)
+  await openMatchPage(page, server)
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  await sayLine(page)
+  // The partner's line is current and waits for its packet.
+  await expect(otherRows(page).nth(0)).toHaveAttribute('data-status', '2', { timeout: 30_000 })
+  await dropSocket(page, server, '连接已断开，本次对话已结束')
+  await expect(page.getByTestId('conversation-page')).toHaveCount(0)
+  const spoken = server.standIn.world.match.frames.filter((f) => f.dir === 'in' && f.code === 2001)
+  expect(spoken.map((f) => f.currentSort)).toEqual([1])
+  expect(server.log('SendConvLearnResult')).toEqual([])
+  // A new match is a new socket, which the service pairs as before.
+  await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
+  await page.getByRole('button', { name: '开始练习' }).click()
+  await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
 })
 
 /** A second learner in the first one's group, with a password to sign in with. */

@@ -24,6 +24,8 @@ async function dialogSays(page: Page, text: string): Promise<void> {
 }
 
 test('from "我的": the mentor and apprentices, the log and the rules', async ({ page, server }) => {
+  // A signature that looks like markup is still shown as its text.
+  server.standIn.world.masterPeople.find((p) => p.nickName === '小明同学')!.signText = '<b>每天十个单词</b>'
   await openMaster(page)
   const mentor = page.getByRole('region', { name: '我的师傅' })
   const apprentices = page.getByRole('region', { name: '我的徒弟' })

@@ -132,6 +132,11 @@ test('each legal page shows its document once fetched, the hostile one without r
   server,
 }) => {
   const watch = watchForScript(page)
+  const mode = await fetch(`${server.url}/__control/documents/mode`, {
+    method: 'POST',
+    body: JSON.stringify({ hostile: true }),
+  })
+  expect(await mode.json()).toEqual({ hostile: true })
   await openProfileTab(page)
   const documents = [
     { row: '隐私政策', title: '隐私政策', path: DOCUMENT_PATHS.privatePolicy, text: '我们重视您的隐私' },

@@ -1,5 +1,36 @@
+import type { Route } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
+
+test('while the sign-in request is in flight, the shell, its first tab and the banner picture are fetched', async ({
+  page,
+}) => {
+  await openSignIn(page)
+  const fetched: string[] = []
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.pathname.endsWith('/login'),
+    async (route: Route) => {
+      await held
+      await route.fallback()
+    },
+  )
+  await signInWithPassword(page)
+  await expect
+    .poll(() => fetched)
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/AppRoutes-[\w-]+\.js$/),
+        expect.stringMatching(/\/DiscoverPage-[\w-]+\.js$/),
+        '/images/mask-group.png',
+      ]),
+    )
+  await expect(page.getByTestId('app-shell')).toHaveCount(0)
+  release()
+  await expect(page.getByTestId('discover-page')).toBeVisible()
+})
 
 test('the shell opens on "发现"; each tab change reloads its own tab, and the back key goes to the desktop', async ({
   page,

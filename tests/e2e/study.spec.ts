@@ -31,8 +31,7 @@ async function settled(page: Page): Promise<void> {
 const studyTab = (page: Page) => page.getByRole('tab', { name: '学习' })
 const figure = (page: Page, caption: string) => page.getByTestId(`figure-${caption}`)
 const chart = (page: Page) => page.getByTestId('study-chart')
-/** The chart's dots: echarts draws each circle symbol as this unit path, scaled and moved into place. */
-const dots = (page: Page) => chart(page).locator('svg path[d^="M1 0A1 1"]')
+const dots = (page: Page) => chart(page).getByTestId('chart-dot')
 
 /** Each dot as [fill, stroke, height above the lowest dot in pixels], left to right. */
 async function dotStyles(page: Page): Promise<[string, string, number][]> {

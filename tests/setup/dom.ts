@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { Transport } from '../../src/command/Transport'
+import { writeStyleVariables } from '../../src/res/StyleVariables'
 import { installAntdRender } from '../../src/toolkit/installAntdRender'
 import { dialogAlerts } from '../../src/utils/DialogUtil'
 import { Singletons } from '../../src/utils/Singletons'
@@ -11,6 +12,8 @@ process.env.TZ = 'Asia/Shanghai'
 
 // As the app does at start-up: antd-mobile's toasts and masks render (and unmount) through React 19's root.
 installAntdRender()
+// CSS modules name the sizes and colours as custom properties of the root, which no test resets.
+writeStyleVariables(document.documentElement)
 // findBy… and waitFor end when the element is there; their limit only stops a hung test.
 configure({ asyncUtilTimeout: HUNG_MS })
 

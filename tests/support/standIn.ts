@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { request } from 'node:http'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { type StandIn, startStandIn } from '../../server/app'
 import { API } from '../../src/config/API'
 import type { WechatMakeOrderData } from '../../src/proto'
@@ -73,6 +73,8 @@ export function setUpAppStandIn({ api, userId }: AppStandIn): StandIn {
     if (api === 'server') API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
     else API.HTTP_SITE = `${standIn.url}/api/`
     if (userId !== undefined) API.token = standIn.world.issueToken(userId)
+    // The stand-in serves the app as well: in Node, the app's own origin is the server's.
+    if (typeof window === 'undefined') vi.stubGlobal('location', new URL(standIn.url))
   })
   return standIn
 }

@@ -26,11 +26,42 @@ const box = (background: Color, color: Color | null, radius: string): CSSPropert
   overflowWrap: 'anywhere',
 })
 
+/**
+ * The chat bubble of every conversation on screen: green with white text for the learner's own words,
+ * white for the other side's; `radius` squares the corner nearest the speaker.
+ */
+export function ChatBubble({
+  mine,
+  radius,
+  testId = 'bubble',
+  preWrap = false,
+  children,
+}: {
+  mine: boolean
+  radius: string
+  testId?: string
+  /** Keeps the writer's line breaks and spaces. */
+  preWrap?: boolean
+  children: ReactNode
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        ...box(mine ? Colours.greenColor : Colours.whiteColor, mine ? Colours.whiteColor : null, radius),
+        ...(preWrap ? { whiteSpace: 'pre-wrap' } : {}),
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
 /** The sentence, a line break and the translation; an empty translation still keeps its line. */
 function Lines({ sentence, translation }: BubbleProps) {
   return (
     <>
-      <span data-testid="bubble-sentence" style={{ display: 'block' }}>
+      <span data-testid="bubble-sentence" lang="en" style={{ display: 'block' }}>
         {sentence}
       </span>
       <span data-testid="bubble-translation" style={{ display: 'block', minHeight: '1lh' }}>
@@ -67,9 +98,9 @@ export function BubbleLeftWidget(props: BubbleProps) {
   const radius = Dimens.dimen_16dp
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-start', paddingLeft: Dimens.dimen_14dp }}>
-      <div data-testid="bubble" style={box(Colours.whiteColor, null, corners(0, radius, radius, radius))}>
+      <ChatBubble mine={false} radius={corners(0, radius, radius, radius)}>
         <Lines {...props} />
-      </div>
+      </ChatBubble>
     </div>
   )
 }
@@ -79,12 +110,9 @@ export function BubbleRightWidget(props: BubbleProps) {
   const radius = Dimens.dimen_16dp
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: Dimens.dimen_14dp }}>
-      <div
-        data-testid="bubble"
-        style={box(Colours.greenColor, Colours.whiteColor, corners(radius, 0, radius, radius))}
-      >
+      <ChatBubble mine radius={corners(radius, 0, radius, radius)}>
         <Lines {...props} />
-      </div>
+      </ChatBubble>
     </div>
   )
 }
@@ -96,9 +124,9 @@ function TopBubble({ side, children }: { side: 'left' | 'right'; children: React
   return (
     <div style={{ display: 'flex', justifyContent: green ? 'flex-end' : 'flex-start' }}>
       <div style={{ position: 'relative', paddingTop: Dimens.dimen_14dp, maxWidth: Dimens.dimen_251dp }}>
-        <div data-testid="bubble" style={box(colour, green ? Colours.whiteColor : null, r(Dimens.dimen_4dp))}>
+        <ChatBubble mine={green} radius={r(Dimens.dimen_4dp)}>
           {children}
-        </div>
+        </ChatBubble>
         <Tail colour={colour} place={{ top: Dimens.dimen_3dp, [side]: Dimens.dimen_15dp }} />
       </div>
     </div>

@@ -1,10 +1,10 @@
-import type { CSSProperties } from 'react'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import type { Color } from '../../utils/HexColor'
 import { intText } from '../../utils/NumberText'
-import { ScreenUtil, statusBarInsetCss } from '../../utils/ScreenUtils'
+import { ScreenUtil } from '../../utils/ScreenUtils'
+import styles from './CompleteWidget.module.css'
 import { TintedImage } from './TintedImage'
 
 export interface CompleteWidgetProps {
@@ -29,24 +29,13 @@ export interface CompleteWidgetProps {
   onContinue?: () => void
 }
 
-const lightGrey = () => Colours.textGrenColor.css
-
 function CountCell({ value, label, colour }: { value: number; label: string; colour: Color }) {
   return (
-    <div
-      data-testid="complete-count"
-      style={{
-        aspectRatio: '1.8',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={{ fontSize: Dimens.font_24sp, fontWeight: 500, fontFamily: 'DIN', color: colour.css }}>
+    <div data-testid="complete-count" className={styles.count}>
+      <span className={styles.countValue} style={{ color: colour.css }}>
         {intText(value)}
       </span>
-      <span style={{ fontSize: Dimens.font_12sp, color: lightGrey() }}>{label}</span>
+      <span className={styles.countLabel}>{label}</span>
     </div>
   )
 }
@@ -54,8 +43,6 @@ function CountCell({ value, label, colour }: { value: number; label: string; col
 /** The body of the page after the day's last word, grammar or listening item. */
 export function CompleteWidget(props: CompleteWidgetProps) {
   const { unit, onContinue } = props
-  const din: CSSProperties = { fontFamily: 'DIN' }
-  const orange = { ...din, color: Colours.orangeColor.css }
   const cells: { value: number; label: string; colour: Color }[] = [
     { value: props.clockDays, label: '打卡天数', colour: Colours.orangeColor },
     { value: props.newLearnCount, label: `新学${unit}数`, colour: Colours.orangeColor },
@@ -65,189 +52,79 @@ export function CompleteWidget(props: CompleteWidgetProps) {
     { value: props.totalKnownedCount, label: `共掌握${unit}`, colour: Colours.greenColor },
   ]
   return (
-    <div
-      data-testid="complete-widget"
-      style={{ width: '100%', height: '100%', overflowY: 'auto', background: Colours.greenColor.css }}
-    >
-      <div style={{ position: 'relative', minHeight: '100%' }}>
-        <img
-          alt=""
-          src={`images/${props.background}`}
-          style={{ display: 'block', width: '100%', height: Dimens.dimen_304dp, objectFit: 'fill' }}
-        />
+    <div data-testid="complete-widget" className={styles.page}>
+      <div className={styles.body}>
+        <img alt="" src={`images/${props.background}`} className={styles.header} />
         <button
           type="button"
           aria-label="关闭"
           onClick={() => NavigatorUtils.goBack()}
-          style={{
-            position: 'absolute',
-            left: Dimens.dimen_10dp,
-            top: `calc(${statusBarInsetCss} + ${Dimens.dimen_12dp}px)`,
-            width: Dimens.dimen_24dp,
-            height: Dimens.dimen_24dp,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className={styles.close}
         >
-          <TintedImage
-            src="images/pop.png"
-            tint={Colours.whiteColor}
-            style={{ width: '100%', height: '100%' }}
-          />
+          <TintedImage src="images/pop.png" tint={Colours.whiteColor} className={styles.closeIcon} />
         </button>
-        <div
-          style={{
-            position: 'absolute',
-            left: Dimens.dimen_26dp,
-            top: Dimens.dimen_80dp,
-            color: Colours.whiteColor.css,
-          }}
-        >
-          <div style={{ fontSize: Dimens.font_44sp }}>恭喜你</div>
-          <div style={{ fontSize: Dimens.font_14sp, marginTop: Dimens.dimen_4dp }}>{props.subTitle}</div>
+        <div className={styles.greeting}>
+          <div className={styles.greetingTitle}>恭喜你</div>
+          <div className={styles.greetingLine}>{props.subTitle}</div>
         </div>
-        <div style={{ position: 'absolute', top: Dimens.dimen_140dp, left: 0, right: 0 }}>
+        <div className={styles.content}>
           <div
             data-testid="complete-panel"
-            style={{
-              position: 'relative',
-              boxSizing: 'border-box',
-              marginTop: Dimens.dimen_30dp,
-              height: Dimens.dimen_338dp,
-              paddingTop: Dimens.dimen_70dp,
-              background: 'url("images/wcbk.png") center / 100% 100% no-repeat',
-            }}
+            className={styles.panel}
+            style={{ background: 'url("images/wcbk.png") center / 100% 100% no-repeat' }}
           >
-            <div style={{ fontSize: Dimens.font_12sp, color: lightGrey(), textAlign: 'center' }}>
-              {props.message}
-            </div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                marginTop: Dimens.dimen_18dp,
-                marginLeft: Dimens.dimen_32dp,
-                marginRight: Dimens.dimen_16dp,
-              }}
-            >
-              <img
-                alt=""
-                src={props.groupPicture}
-                style={{ width: Dimens.dimen_40dp, height: Dimens.dimen_40dp, flexShrink: 0 }}
-              />
-              <div
-                style={{
-                  width: Dimens.dimen_254dp,
-                  marginLeft: Dimens.dimen_8dp,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                }}
-              >
-                <div style={{ minWidth: 0 }}>
-                  <div style={{ display: 'flex', alignItems: 'center' }}>
-                    <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>
-                      {props.nickname}
-                    </span>
+            <div className={styles.note}>{props.message}</div>
+            <div className={styles.learner}>
+              <img alt="" src={props.groupPicture} className={styles.groupPicture} />
+              <div className={styles.learnerLine}>
+                <div className={styles.names}>
+                  <div className={styles.nameRow}>
+                    <span className={styles.nickname}>{props.nickname}</span>
                     <img
                       alt=""
                       data-testid="complete-sex"
                       src={props.sex === 1 ? 'images/sex.png' : 'images/Group 117@3x.png'}
-                      style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+                      className={styles.sex}
                     />
                   </div>
                   <div
                     data-testid="complete-group"
-                    style={{
-                      width: Math.max(0, ScreenUtil.getScreenW() - Dimens.dimen_220dp),
-                      fontSize: Dimens.font_11sp,
-                      color: Colours.greenColor.css,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
+                    className={styles.group}
+                    style={{ width: Math.max(0, ScreenUtil.getScreenW() - Dimens.dimen_220dp) }}
                   >
                     来自：{props.groupTitle}
                   </div>
                 </div>
                 <span
-                  style={{
-                    flexShrink: 0,
-                    padding: `${Dimens.dimen_2dp}px ${Dimens.dimen_8dp}px`,
-                    fontSize: Dimens.font_14sp,
-                    color: Colours.whiteColor.css,
-                    background: 'url("images/jrcg1.png") center / 100% 100% no-repeat',
-                  }}
+                  className={styles.badge}
+                  style={{ background: 'url("images/jrcg1.png") center / 100% 100% no-repeat' }}
                 >
                   计日成功
                 </span>
               </div>
             </div>
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(3, 1fr)',
-                margin: `0 ${Dimens.dimen_20dp}px`,
-              }}
-            >
+            <div className={styles.counts}>
               {cells.map((cell) => (
                 <CountCell key={cell.label} {...cell} />
               ))}
             </div>
-            <div style={{ fontSize: Dimens.font_12sp, color: lightGrey(), textAlign: 'center' }}>
+            <div className={styles.note}>
               <div>
-                至今已有<span style={orange}>很多</span>
-                <span style={din}>位用户累计打卡超过</span>
-                <span style={orange}>30</span>
-                <span style={din}>天</span>
+                至今已有<span className={styles.orange}>很多</span>
+                <span className={styles.din}>位用户累计打卡超过</span>
+                <span className={styles.orange}>30</span>
+                <span className={styles.din}>天</span>
               </div>
-              <div style={din}>和她们一起战斗吧</div>
+              <div className={styles.din}>和她们一起战斗吧</div>
             </div>
           </div>
-          <img
-            alt=""
-            src="images/rwwc.png"
-            style={{
-              position: 'absolute',
-              top: Dimens.dimen_40dp,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: Dimens.dimen_219dp,
-              height: Dimens.dimen_51dp,
-            }}
-          />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <button
-              type="button"
-              onClick={() => onContinue?.()}
-              style={{
-                width: Dimens.dimen_263dp,
-                height: Dimens.dimen_40dp,
-                border: 'none',
-                borderRadius: Dimens.dimen_23dp,
-                background: `linear-gradient(to bottom right, ${Colours.colorFDF6B2.css}, ${Colours.colorFBDE77.css})`,
-                boxShadow: `0 ${Dimens.dimen_2dp}px ${Dimens.dimen_6dp}px ${Colours.colorF3B74A.css}`,
-                fontSize: Dimens.font_16sp,
-                color: Colours.colorBB5412.css,
-                cursor: 'pointer',
-              }}
-            >
+          <img alt="" src="images/rwwc.png" className={styles.done} />
+          <div className={styles.actions}>
+            <button type="button" onClick={() => onContinue?.()} className={styles.continue}>
               继续其他任务
             </button>
           </div>
-          <div
-            style={{
-              marginTop: Dimens.dimen_12dp,
-              paddingBottom: Dimens.dimen_20dp,
-              textAlign: 'center',
-              fontSize: Dimens.font_12sp,
-              color: Colours.whiteColor.css,
-            }}
-          >
-            保存到相册&gt;
-          </div>
+          <div className={styles.save}>保存到相册&gt;</div>
         </div>
       </div>
     </div>

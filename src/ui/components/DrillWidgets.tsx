@@ -259,7 +259,7 @@ export function BlankSentence({
   testId: string
 }) {
   return (
-    <span data-testid={testId}>
+    <span data-testid={testId} lang="en">
       {runs.map((run, i) => (
         <span
           key={i}

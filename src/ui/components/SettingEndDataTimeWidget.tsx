@@ -200,7 +200,7 @@ export function showSettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetP
         style={{
           height: Dimens.dimen_400dp,
           overflow: 'hidden',
-          borderRadius: `${Dimens.dimen_10dp}px ${Dimens.dimen_10dp}px 0 0`,
+          borderRadius: Dimens.dimen_60dp,
           background: Colours.whiteColor.css,
         }}
       >

@@ -1,20 +1,4 @@
-/** The shake of a wrong answer: a damped double wave over the run, bent from the controller's progress. */
-export class MyCurve {
-  constructor(readonly period: number) {}
-
-  /** The ends map to themselves; in between the wave. */
-  transform(t: number): number {
-    if (t === 0.0 || t === 1.0) return t
-    return this.transformInternal(t)
-  }
-
-  transformInternal(t: number): number {
-    const u = (2.0 * t - 1.0) * -1.0
-    const a = -1.0 * Math.pow(2.0, 5.0 * u)
-    // The wave's period is fixed: every caller passes 1.0 and the mapping ignores it.
-    return a * Math.sin(((u - 0.25) * 6.283185307179586) / 1.0)
-  }
-}
+import { type AnimationStatus, MyCurve } from './Shake'
 
 /** Where animation frames come from; tests hand in a clock they step by hand. */
 export interface FrameClock {
@@ -34,8 +18,6 @@ export const browserFrameClock: FrameClock = {
     else clearTimeout(id)
   },
 }
-
-export type AnimationStatus = 'dismissed' | 'forward' | 'completed'
 
 /** A value that runs from 0 to 1 over `durationMs`, one step a frame. */
 export class ShakeController {

@@ -2,12 +2,23 @@ import type { CSSProperties } from 'react'
 import type { Color } from '../../utils/HexColor'
 
 /** A picture drawn in one colour through its alpha, as an icon tint does; a missing file leaves the box empty. */
-export function TintedImage({ src, tint, style }: { src: string; tint: Color; style?: CSSProperties }) {
+export function TintedImage({
+  src,
+  tint,
+  style,
+  className,
+}: {
+  src: string
+  tint: Color
+  style?: CSSProperties
+  className?: string
+}) {
   const mask = `url("${src}") center / 100% 100% no-repeat`
   return (
     <span
       aria-hidden="true"
       data-src={src}
+      className={className}
       style={{ display: 'block', background: tint.css, mask, WebkitMask: mask, ...style }}
     />
   )

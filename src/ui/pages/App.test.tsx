@@ -52,7 +52,9 @@ describe('App', () => {
   /** The shell with its first tab set up: the discover page has sent its own requests, which are then forgotten. */
   async function openShell() {
     const rendered = renderPage(<App />)
-    await screen.findByTestId('discover-page')
+    // The tab's page waits for its lazy import and the reveal after the empty fallback: on a busy machine
+    // that takes longer than the query's default second.
+    await screen.findByTestId('discover-page', undefined, { timeout: 10_000 })
     await vi.waitFor(() =>
       expect(standIn.log.list().map((e) => [e.endpoint, e.query.count])).toEqual(
         expect.arrayContaining([

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react'
+import { type ComponentType, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
@@ -6,17 +6,73 @@ import { GroupBloc } from './group/bloc/GroupBloc'
 import { ProfileBloc } from './profile/bloc/ProfileBloc'
 import { StudyBloc } from './study'
 
-// Each tab page arrives with its own chunk when the tab is first shown, so the shell stays small.
-const StudyScreen = lazy(() => import('./study/StudyScreen').then((m) => ({ default: m.StudyScreen })))
+/**
+ * A tab page in a chunk of its own, so the shell stays small: fetched on the tab's first showing, or
+ * ahead of it. A page whose code is in is drawn in the tab's first frame, without a suspended render.
+ */
+class TabChunk {
+  private page: ComponentType | undefined
+  private loading: Promise<ComponentType> | undefined
+  readonly Lazy: ComponentType
 
-// Each tab page is its own chunk, so the shell stays small.
-const Profile = lazy(() => import('./profile/Profile').then((m) => ({ default: m.Profile })))
+  constructor(private readonly importer: () => Promise<ComponentType>) {
+    this.Lazy = lazy(() => this.load().then((page) => ({ default: page })))
+  }
 
-// Loaded on demand, so the shell's own chunk stays small.
-const DiscoverPage = lazy(() => import('./discover/DiscoverPage').then((m) => ({ default: m.DiscoverPage })))
+  get loaded(): ComponentType | undefined {
+    return this.page
+  }
 
-// Tab pages come in their own chunks, so the shell's stays small.
-const CoursePage = lazy(() => import('./course/CoursePage').then((m) => ({ default: m.CoursePage })))
+  load(): Promise<ComponentType> {
+    this.loading ??= this.importer().then(
+      (page) => (this.page = page),
+      (error: unknown) => {
+        // A failed fetch may work later: the tab's showing tries again.
+        this.loading = undefined
+        throw error
+      },
+    )
+    return this.loading
+  }
+
+  /** Starts the fetch; a failure is left to the tab's showing. */
+  preload(): void {
+    this.load().catch(() => {})
+  }
+}
+
+function TabPage({ chunk }: { chunk: TabChunk }) {
+  // Chosen once: a page that switched from the lazy form to the loaded one would be mounted anew.
+  const [Ready] = useState(() => chunk.loaded)
+  if (Ready) return <Ready />
+  return (
+    <Suspense fallback={null}>
+      <chunk.Lazy />
+    </Suspense>
+  )
+}
+
+const studyChunk = new TabChunk(() => import('./study/StudyScreen').then((m) => m.StudyScreen))
+const discoverChunk = new TabChunk(() => import('./discover/DiscoverPage').then((m) => m.DiscoverPage))
+const courseChunk = new TabChunk(() => import('./course/CoursePage').then((m) => m.CoursePage))
+const profileChunk = new TabChunk(() => import('./profile/Profile').then((m) => m.Profile))
+
+/** The picture the first tab opens with, at the top of its banner. */
+const BANNER_PICTURE = 'images/mask-group.png'
+/** Held, so the picture fetched ahead stays in this document's image cache. */
+let bannerPicture: HTMLImageElement | undefined
+
+/**
+ * What the shell shows first: the first tab's code and its banner picture, fetched as soon as the shell's
+ * own code has arrived, so the shell is ready when sign-in ends instead of fetching them one after the other.
+ */
+export function preloadFirstTab(): void {
+  discoverChunk.preload()
+  if (bannerPicture === undefined && typeof Image === 'function') {
+    bannerPicture = new Image()
+    bannerPicture.src = BANNER_PICTURE
+  }
+}
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -27,47 +83,18 @@ interface TabItem {
   page: () => ReactNode
 }
 
+const tabItem = (label: string, icon: string, chunk: TabChunk): TabItem => ({
+  label,
+  icon: `images/${icon}_unselect.png`,
+  selectedIcon: `images/${icon}_select.png`,
+  page: () => <TabPage chunk={chunk} />,
+})
+
 export const tabItems: readonly TabItem[] = [
-  {
-    label: '学习',
-    icon: 'images/study_unselect.png',
-    selectedIcon: 'images/study_select.png',
-    page: () => (
-      <Suspense fallback={null}>
-        <StudyScreen />
-      </Suspense>
-    ),
-  },
-  {
-    label: '发现',
-    icon: 'images/find_unselect.png',
-    selectedIcon: 'images/find_select.png',
-    page: () => (
-      <Suspense fallback={null}>
-        <DiscoverPage />
-      </Suspense>
-    ),
-  },
-  {
-    label: '课程',
-    icon: 'images/curriculum_unselect.png',
-    selectedIcon: 'images/curriculum_select.png',
-    page: () => (
-      <Suspense fallback={null}>
-        <CoursePage />
-      </Suspense>
-    ),
-  },
-  {
-    label: '我的',
-    icon: 'images/my_unselect.png',
-    selectedIcon: 'images/my_select.png',
-    page: () => (
-      <Suspense fallback={null}>
-        <Profile />
-      </Suspense>
-    ),
-  },
+  tabItem('学习', 'study', studyChunk),
+  tabItem('发现', 'find', discoverChunk),
+  tabItem('课程', 'curriculum', courseChunk),
+  tabItem('我的', 'my', profileChunk),
 ]
 
 /** Asks the new tab's bloc to reload; the tab rebuilds from the bloc's event when the reply arrives. */

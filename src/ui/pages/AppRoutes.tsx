@@ -1,7 +1,10 @@
 import { type FeatureRoutes, RouteConfig } from '../../route/RouteConfig'
-import { App } from './App'
+import { App, preloadFirstTab } from './App'
 
 /** The app shell; nothing opens it by name, sign-in opens it as a page. */
 export const routes = {
   [RouteConfig.app]: () => <App />,
 } satisfies FeatureRoutes<typeof RouteConfig.app>
+
+/** Runs once the shell's code has arrived: its first tab follows at once. */
+export const whenLoaded = preloadFirstTab

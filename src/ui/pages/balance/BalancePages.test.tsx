@@ -85,6 +85,39 @@ describe('Withdrawal amount field', () => {
     expect(BalanceModel.instance.deposit).toBe(5)
   })
 
+  const tap = () => fireEvent.click(screen.getByRole('button', { name: '提现' }))
+  const sent = () => standIn.log.list('UserCashOut').map((r) => r.form.Amount)
+
+  it.each([
+    { name: 'typed after "全部提现"', steps: ['all', '5'], amounts: ['5.0'], field: '' },
+    { name: 'typed above the balance', steps: ['100'], amounts: [], field: '12.30' },
+    { name: 'malformed after a stored amount', steps: ['=5', 'abc'], amounts: [], field: '5.00' },
+    { name: 'malformed with none stored', steps: ['5.'], amounts: [], field: '' },
+  ])('a tap on "提现" completes an entry $name first, and sends only what the field shows', async (c) => {
+    for (const step of c.steps) {
+      if (step === 'all') fireEvent.click(screen.getByText('全部提现'))
+      else if (step.startsWith('=')) complete(step.slice(1))
+      else fireEvent.change(field(), { target: { value: step } })
+    }
+    tap()
+    await expect.poll(sent).toEqual(c.amounts)
+    // A payout clears the amount, and the field with it.
+    await expect.poll(() => field().value).toBe(c.field)
+    expect(BalanceModel.instance.deposit).toBe(c.amounts.length > 0 ? 0 : Number(c.field))
+  })
+
+  it('a refused amount stays in the field and is sent again by the next tap', async () => {
+    standIn.faults.add('UserCashOut', { fault: { kind: 'refuse', message: '暂不可提现' }, times: 1 })
+    complete('6')
+    tap()
+    await screen.findByText('暂不可提现')
+    fireEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(field().value).toBe('6.00')
+    tap()
+    await expect.poll(sent).toEqual(['6.0', '6.0'])
+    await expect.poll(() => field().value).toBe('')
+  })
+
   it('takes at most eight characters', () => {
     fireEvent.change(field(), { target: { value: '123456789' } })
     expect(field().value).toBe('12345678')

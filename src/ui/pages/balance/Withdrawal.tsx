@@ -19,7 +19,8 @@ export function Withdrawal() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const model = BalanceModel.instance
   const withdraw = () => {
-    if (!state.withdraw()) Toast.show({ content: '提现金额错误' })
+    if (state.withdraw() === 'noAmount') Toast.show({ content: '提现金额错误' })
+    rebuild()
   }
   return (
     <div style={{ position: 'absolute', inset: 0, background: Colours.bgColor.css, overflowY: 'auto' }}>
@@ -46,7 +47,7 @@ export function Withdrawal() {
                   inputMode="decimal"
                   enterKeyHint="done"
                   onChange={(e) => {
-                    state.text = e.target.value.slice(0, AMOUNT_MAX_LENGTH)
+                    state.edit(e.target.value)
                     rebuild()
                   }}
                   onKeyDown={(e) => {

@@ -1,16 +1,14 @@
 import { AudioBloc } from '../../components/AudioBloc'
+import type { ChatControls } from './model/ChatModel'
 import type { ConversationSource } from './bloc/ConversationSource'
 import { conversationAudioUrl } from './model/ConversationAudio'
 import { ConversationModel } from './model/ConversationModel'
-
-/** The newest row is scrolled into view this long after each event. */
-export const SCROLL_DELAY_MS = 50
 
 /**
  * The live conversation page's set-up: the conversation starts its clock (and the partner's first line)
  * and the page gets its reference player. Leaving the page ends the conversation and its socket.
  */
-export class ConversationPageState {
+export class ConversationPageState implements ChatControls {
   readonly audioBloc: AudioBloc
 
   constructor(
@@ -44,7 +42,7 @@ export class ConversationPageState {
     this.audioBloc.stop()
   }
 
-  stopRecord(): void {
+  stop(): void {
     this.bloc.stopRecord()
     this.audioBloc.stop()
   }

@@ -4,9 +4,8 @@ import { AudioBloc } from '../../components/AudioBloc'
 import { GroupDetailModel } from '../group'
 import { MainMachineSource } from './bloc/ManMachineSource'
 import { conversationAudioUrl } from './model/ConversationAudio'
+import type { ChatControls } from './model/ChatModel'
 import { DialogModel } from './model/DialogModel'
-
-export const SCROLL_DELAY_MS = 50
 
 function lockOrientations(orientations: readonly Orientation[]): void {
   // A shell that cannot lock simply turns with the phone.
@@ -14,12 +13,9 @@ function lockOrientations(orientations: readonly Orientation[]): void {
 }
 
 /** The man-machine page's set-up: the model for this dialogue, its bloc and script, the player, portrait only. */
-export class LiveDialogueState {
+export class LiveDialogueState implements ChatControls {
   readonly bloc: MainMachineSource
   readonly audioBloc: AudioBloc
-  /** The chat list, while it is on screen. */
-  list: HTMLElement | null = null
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     readonly groupId: number,
@@ -31,14 +27,6 @@ export class LiveDialogueState {
     m.courseItem = item
     m.clean()
     this.bloc = new MainMachineSource()
-    // Every event brings the newest row into view, once the list has been rebuilt.
-    this.bloc.register(() => {
-      if (!this.list) return
-      clearTimeout(this.scrollTimer)
-      this.scrollTimer = setTimeout(() => {
-        if (this.list) this.list.scrollTop = this.list.scrollHeight
-      }, SCROLL_DELAY_MS)
-    })
     this.bloc.getDialogData(groupId, item.courseID)
     this.audioBloc = makeAudioBloc()
     lockOrientations(['portraitUp', 'portraitDown'])
@@ -65,7 +53,6 @@ export class LiveDialogueState {
   }
 
   dispose(): void {
-    clearTimeout(this.scrollTimer)
     this.audioBloc.dispose()
     this.bloc.dispose()
     lockOrientations(allOrientations)

@@ -12,6 +12,8 @@ export class MatchSuccessState {
 
   constructor(readonly bloc: ConversationSource) {
     this.timer = setTimeout(() => {
+      // A match whose socket has gone has ended here.
+      if (bloc.isClosed) return
       this.handedOn = true
       Navigator.instance.replaceNamed(RouteConfig.conversation, { bloc })
     }, MATCH_SUCCESS_MS)

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
-import { useRoute } from '../../../toolkit/RouteContext'
+import { usePageState, useRoute } from '../../../toolkit/RouteContext'
 import { StringUtils } from '../../../utils/StringUtils'
 import { statusBarInsetCss } from '../../../utils/ScreenUtils'
 import { NetworkHead } from '../../components/NetworkHead'
 import { ProfileModel } from '../profile'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
-import { clockOutFigures, leaveClockOut } from './widget/ClockOutFlow'
+import { ClockOutLeaving, clockOutFigures } from './widget/ClockOutFlow'
 
 const FIGURE_FONT = 'DIN'
 
@@ -35,6 +35,7 @@ function Item({ value, label }: { value: string; label: string }) {
 /** The page after a successful clock-in: today's figures, and on leaving the level-up or graduation card. */
 export function GroupClockOutPage({ args }: { args: LearnClockArguments }) {
   const route = useRoute()
+  const leaving = usePageState(ClockOutLeaving, () => new ClockOutLeaving(args, () => route.close()))
   const { group, result } = args
   const figures = clockOutFigures(result)
   const user = ProfileModel.instance.userInfoMsg
@@ -71,7 +72,7 @@ export function GroupClockOutPage({ args }: { args: LearnClockArguments }) {
         <button
           type="button"
           aria-label="返回"
-          onClick={() => leaveClockOut(args, () => route.close())}
+          onClick={() => leaving.leave()}
           style={{
             margin: `${Dimens.dimen_10dp}px 0 0 ${Dimens.dimen_10dp}px`,
             padding: 0,

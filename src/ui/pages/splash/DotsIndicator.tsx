@@ -23,6 +23,9 @@ export function DotsIndicator({
             type="button"
             data-testid={`guide-dot-${i}`}
             data-active={active}
+            // A screen reader reads the dot as the page it goes to.
+            aria-label={`第${i + 1}页`}
+            aria-current={active ? 'true' : undefined}
             onClick={() => onTap(i)}
             style={{
               width: 25,

@@ -12,7 +12,7 @@ import { StudyModel } from './model/StudyModel'
 import { StudyScreen } from './StudyScreen'
 import type { LineChartSample2Props } from './widget/LineChartSample2'
 
-// The chart itself is drawn by the chart library, checked where it draws (in Node and in the browser).
+// The chart's drawing is checked beside it and in the browser; here only what the tab gives it.
 vi.mock('./widget/LineChartSample2', () => ({
   LineChartSample2: ({ points, bottomTitle }: LineChartSample2Props) => (
     <div data-testid="study-chart">{points.map((p) => `${bottomTitle(p.x)}:${p.y}`).join(' ')}</div>

@@ -13,7 +13,7 @@ import { CardWidget } from '../../components/CardWidget'
 import { NetworkHead } from '../../components/NetworkHead'
 import { PictureTitleBar } from '../../components/PictureTitleBar'
 import { plainButton } from '../../components/PlainButton'
-import { hotGroupCard } from '../group'
+import { GroupBloc, hotGroupCard } from '../group'
 import type { ViewProfileModel } from './model/ViewProfileModel'
 import { ViewProfilePageState } from './ViewProfilePageState'
 
@@ -158,9 +158,13 @@ function GroupCards({ list }: { list: UsersGroupItem[] }) {
     <div
       style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_12dp, padding: Dimens.dimen_16dp }}
     >
-      {list.map((group, i) => (
-        <CardWidget key={`${i}-${group.groupId}`} {...hotGroupCard(group)} />
-      ))}
+      {/* Rebuilt when the learner joins one of these groups. */}
+      <EventBuilder
+        source={GroupBloc.instance}
+        build={() =>
+          list.map((group, i) => <CardWidget key={`${i}-${group.groupId}`} {...hotGroupCard(group)} />)
+        }
+      />
     </div>
   )
 }

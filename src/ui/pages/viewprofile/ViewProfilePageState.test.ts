@@ -23,7 +23,7 @@ describe('another learner’s profile', () => {
     const state = new ViewProfilePageState(3002)
     await settled(state)
     const model = state.model
-    expect(model.userInfo?.nickname).toBe('团长2')
+    expect(model.userInfo?.nickname).toBe('阿杰')
     expect(model.ownGroupList.every((g) => g.ownerUserID === 3002)).toBe(true)
     expect(model.ownGroupList.length).toBeGreaterThan(0)
     expect(standIn.log.list('GetUsersGroupList').map((r) => r.query)).toEqual(
@@ -54,7 +54,7 @@ describe('another learner’s profile', () => {
     expect(model.userInfo?.nickname).toBe('Ada')
     expect([model.joinPageNum, model.ownPageNum]).toEqual([1, 1])
     expect(model.ownGroupList.every((g) => g.ownerUserID === 3011)).toBe(true)
-    expect(firstModel.userInfo?.nickname).toBe('团长2')
+    expect(firstModel.userInfo?.nickname).toBe('阿杰')
   })
 
   it('a profile uncovered again still shows its own learner', async () => {
@@ -62,7 +62,7 @@ describe('another learner’s profile', () => {
     await settled(first)
     const second = new ViewProfilePageState(3011)
     await settled(second)
-    expect(first.model.userInfo?.nickname).toBe('团长2')
+    expect(first.model.userInfo?.nickname).toBe('阿杰')
     expect(first.model.ownGroupList.every((g) => g.ownerUserID === 3002)).toBe(true)
     expect(first.followLabel).toBe('取消关注')
     expect(second.followLabel).toBe('取消关注')

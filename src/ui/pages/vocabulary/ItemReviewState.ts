@@ -2,6 +2,7 @@ import type { CardIDItem } from '../../../proto'
 import { AudioBloc } from '../../components/AudioBloc'
 import { PageController } from '../../components/PageController'
 import { PAGE_MOVE_MS } from '../listen'
+import { LogUtils } from '../../../utils/LogUtils'
 import type { VocabularyBloc } from './bloc/VocabularyBloc'
 import { VocabularyModel } from './model/VocabularyModel'
 
@@ -48,11 +49,13 @@ export class ItemReviewState {
   }
 
   previous(): void {
+    LogUtils.m('上一题')
     this.player?.stop()
     if (this.list && this.pageController.page > 0) this.pageController.previousPage(PAGE_MOVE_MS)
   }
 
   next(): void {
+    LogUtils.m('下一题')
     this.player?.stop()
     const count = this.list?.length ?? 0
     if (this.pageController.page < count - 1) this.pageController.nextPage(PAGE_MOVE_MS)

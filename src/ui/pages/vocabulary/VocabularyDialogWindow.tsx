@@ -5,41 +5,27 @@ import { Dimens } from '../../../res/Dimens'
 import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { BubbleLeftWidget, BubbleRightWidget } from '../../components/BubbleWidget'
-import { NetworkHead } from '../../components/NetworkHead'
+import { ChatRow } from '../../components/ChatRow'
 import { PageColumn } from '../../components/PageColumn'
 import { useCardContent } from './widget/ReviewWidgets'
 
 /** Every line shows the same head picture, from the resource server. */
 const avatarUrl = () => `${API.assetHeadPictureUrl ?? ''}head01.png`
 
-function OtherMessageItem({ message }: { message: ConversationMsg }) {
+function MessageItem({ message }: { message: ConversationMsg }) {
+  const mine = message.role !== 1
+  const Bubble = mine ? BubbleRightWidget : BubbleLeftWidget
   return (
-    <div
-      data-testid="dialog-line-other"
-      style={{ display: 'flex', alignItems: 'flex-start', marginTop: Dimens.dimen_16dp }}
+    <ChatRow
+      mine={mine}
+      head={avatarUrl()}
+      top={Dimens.dimen_16dp}
+      testId={mine ? 'dialog-line-mine' : 'dialog-line-other'}
+      // The left bubble keeps its own distance from the picture.
+      gap={mine ? Dimens.dimen_8dp : 0}
     >
-      <NetworkHead url={avatarUrl()} size={Dimens.dimen_38dp} />
-      <BubbleLeftWidget translation={message.msgContentCN} sentence={message.msgContent} />
-    </div>
-  )
-}
-
-function MineMessageItem({ message }: { message: ConversationMsg }) {
-  return (
-    <div
-      data-testid="dialog-line-mine"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-end',
-        marginTop: Dimens.dimen_16dp,
-        marginRight: Dimens.dimen_16dp,
-      }}
-    >
-      <BubbleRightWidget translation={message.msgContentCN} sentence={message.msgContent} />
-      <span style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
-      <NetworkHead url={avatarUrl()} size={Dimens.dimen_38dp} />
-    </div>
+      <Bubble translation={message.msgContentCN} sentence={message.msgContent} />
+    </ChatRow>
   )
 }
 
@@ -78,13 +64,9 @@ export function VocabularyDialogWindow({
               paddingBottom: Dimens.dimen_16dp,
             }}
           >
-            {data.conversations.map((message, i) =>
-              message.role === 1 ? (
-                <OtherMessageItem key={i} message={message} />
-              ) : (
-                <MineMessageItem key={i} message={message} />
-              ),
-            )}
+            {data.conversations.map((message, i) => (
+              <MessageItem key={i} message={message} />
+            ))}
           </div>
         </div>
       )}

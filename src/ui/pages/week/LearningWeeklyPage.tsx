@@ -103,6 +103,7 @@ function content(bloc: WeekBloc): ReactNode {
                 用户
               </p>
             </div>
+            {footer()}
           </div>
         )
       }}
@@ -113,6 +114,7 @@ function content(bloc: WeekBloc): ReactNode {
 function footer(): ReactNode {
   return (
     <p
+      data-testid="weekly-footer"
       style={{
         margin: `${Dimens.dimen_16dp}px 0 0`,
         textAlign: 'center',
@@ -198,7 +200,6 @@ export function LearningWeeklyPage(_props: { arguments?: Record<string, unknown>
           }}
         >
           {content(state.bloc)}
-          {footer()}
         </section>
         <button
           type="button"

@@ -73,7 +73,7 @@ describe('money log', () => {
 })
 
 describe('cash-out', () => {
-  it('sends cents, pays once for a double tap, then clears the amount and empties the lists', async () => {
+  it('pays once for a double tap, then clears the amount and empties the lists', async () => {
     model().moneyLogMap.set(-1, [])
     model().allPageNum = 3
     bloc().setDeposit(Math.fround(12.3))
@@ -81,18 +81,35 @@ describe('cash-out', () => {
     const second = bloc().deposit()
     expect(await second).toBeUndefined()
     expect(await first).toMatchObject({ result: true })
-    const forms = standIn.log.list('UserCashOut').map((r) => r.form)
-    expect(forms).toEqual([expect.objectContaining({ CashOutChanal: 'wechat', Amount: '12.30' })])
+    expect(standIn.log.list('UserCashOut')).toHaveLength(1)
     expect(ledger()?.balanceCents).toBe(2020)
     expect(model()).toMatchObject({ deposit: 0, cashedOut: Math.fround(12.3), allPageNum: 0 })
     expect(model().moneyLogMap.size).toBe(0)
   })
 
-  it('a refusal shows the server’s text and stores it, paying nothing', async () => {
+  it.each([
+    [Math.fround(12.3), '12.3'],
+    [20, '20.0'],
+    [12.346, '12.34'],
+    [0.05, '0.05'],
+  ])('%d yuan goes as the channel and "Amount" %s, and nothing else', async (amount, text) => {
+    bloc().setDeposit(amount)
+    await bloc().deposit()
+    expect(standIn.log.list('UserCashOut').map((r) => r.form)).toEqual([
+      { CashOutChanal: 'wechat', Amount: text },
+    ])
+  })
+
+  it('a refusal shows the server’s text and stores it, pays nothing and keeps the amount for another tap', async () => {
     bloc().setDeposit(100)
     expect(await bloc().deposit()).toMatchObject({ result: false, msg: '可提现余额不足' })
     expect(model().depositFailMsg).toBe('可提现余额不足')
     expect(Navigator.instance.routes.some((r) => r.kind === 'dialog')).toBe(true)
     expect(ledger()?.balanceCents).toBe(3250)
+    expect(model().deposit).toBe(100)
+    ledger()!.balanceCents = 10_000
+    expect(await bloc().deposit()).toMatchObject({ result: true })
+    expect(standIn.log.list('UserCashOut').map((r) => r.form.Amount)).toEqual(['100.0', '100.0'])
+    expect(ledger()?.balanceCents).toBe(0)
   })
 })

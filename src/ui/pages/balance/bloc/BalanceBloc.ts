@@ -46,8 +46,6 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
   /** Directions with a page request in flight: one at a time, so no page is listed twice. */
   private loading = new Set<number>()
   private pendingCashOut = false
-  /** The id of a cash-out whose reply was lost: sending the same amount again reuses it. */
-  private unanswered: { amount: number; id: string } | null = null
 
   private get model(): BalanceModel {
     return BalanceModel.instance
@@ -103,30 +101,30 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
   }
 
   /**
-   * Sends the stored amount as one payout. Nothing is sent while another is pending; after any reply the
-   * available money is fetched again and the amount cleared, so no later tap repeats the same payout.
-   * Resolves with the reply; a request the transport gave up on resolves with nothing.
+   * Sends the stored amount as one payout. Nothing is sent while another is pending. After a payout the
+   * available money is fetched again and the amount cleared, so no later tap repeats it; a refused amount
+   * stays, to be sent again. Resolves with the reply; a request the transport gave up on resolves with
+   * nothing.
    */
   async deposit(): Promise<UserCashOutResultMsg | undefined> {
     if (this.pendingCashOut) return undefined
     const model = this.model
     const amount = model.deposit
     const channel = model.depositType === 1 ? 'wechat' : 'alipay'
-    const requestId = this.unanswered?.amount === amount ? this.unanswered.id : crypto.randomUUID()
-    this.unanswered = { amount, id: requestId }
     this.pendingCashOut = true
     this.dispatchEvent(BalanceEvent.depositChange())
-    const request = HttpCmd.watch(() => new UserCashOutCmd().send(channel, amount, requestId))
+    const request = HttpCmd.watch(() => new UserCashOutCmd().send(channel, amount))
     const reply = await Promise.race([request.result, request.failed.then(() => undefined)])
     this.pendingCashOut = false
     if (reply === undefined) {
       this.dispatchEvent(BalanceEvent.depositChange())
       return undefined
     }
-    this.unanswered = null
     model.emptyLogs()
-    model.deposit = 0
-    if (reply.result) model.cashedOut = amount
+    if (reply.result) {
+      model.deposit = 0
+      model.cashedOut = amount
+    }
     ProfileBloc.instance.getUserInfo()
     this.getBalance()
     if (reply.result) this.dispatchEvent(BalanceEvent.depositChange())

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../../../../config/API'
+import { Transport } from '../../../../command/Transport'
 import {
   BoolPacket,
   ConversationData,
@@ -11,11 +12,17 @@ import {
   UserInfoMsg,
 } from '../../../../proto'
 import { FakeSocket } from '../../../../../tests/support'
+import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
 import { ProfileModel } from '../../profile'
 import { ConversationModel } from '../model/ConversationModel'
 import type { MessageInfo } from '../model/MessageInfo'
 import type { ConversationEvent } from './ConversationEvent'
-import { ConversationSource, PARTNER_DELAY_MS, SILENT_LINE_MS } from './ConversationSource'
+import {
+  CONNECTION_LOST_TEXT,
+  ConversationSource,
+  PARTNER_DELAY_MS,
+  SILENT_LINE_MS,
+} from './ConversationSource'
 import { encodeFrame, matchServerUrl, readFrame } from './MatchFrames'
 
 const ME = 1001
@@ -141,6 +148,55 @@ describe('match and time-out', () => {
     expect(calls).toEqual(expected)
   })
 
+  it.each([
+    ['the server closes', (s: FakeSocket) => (s.open(), s.onclose?.({}))],
+    ['never opens', (s: FakeSocket) => s.fail()],
+  ])('a socket that %s ends the search as a time-out does, once', (_, end) => {
+    const { source, socket } = connected()
+    const calls: boolean[] = []
+    source.startMatch(7, (m) => calls.push(m))
+    end(socket())
+    socket().reply(matchFrame(OpCode.MATCH_SUCCESS).slice().buffer)
+    expect(calls).toEqual([false])
+  })
+
+  it('a request made after the socket has gone ends at once; an address that opens no socket too', async () => {
+    const { source, socket } = connected()
+    socket().fail()
+    const calls: boolean[] = []
+    source.startMatch(7, (m) => calls.push(m))
+    expect(calls).toEqual([false])
+
+    const bad = new ConversationSource(() => {
+      throw new SyntaxError('bad address')
+    })
+    await bad.connectWithServer('nonsense')
+    await Promise.resolve()
+    bad.startMatch(7, (m) => calls.push(m))
+    expect(calls).toEqual([false, false])
+  })
+
+  it('leaving closes the socket without ending the search for the page that left', () => {
+    const { source, socket } = connected()
+    const calls: boolean[] = []
+    source.startMatch(7, (m) => calls.push(m))
+    source.close()
+    socket().fail()
+    expect(calls).toEqual([])
+  })
+
+  it('lines that arrive out of order are sorted in the script itself, so the turn is read right', () => {
+    const { source, socket } = connected()
+    source.startMatch(7, () => {})
+    socket().reply(matchFrame(OpCode.MATCH_SUCCESS, 1, script([2, 2], [1, 1])).slice().buffer)
+    const m = ConversationModel.instance
+    expect(m.conversationData?.conversations.map((l) => l.sort)).toEqual([1, 2])
+    expect(m.messageList.map((l) => l.conversationMsg)).toEqual(m.conversationData?.conversations)
+    expect(m.isMyTurn()).toBe(true)
+    m.currentIndex = 1
+    expect(m.isMyTurn()).toBe(false)
+  })
+
   it('a match sorts the lines by sort, all waiting, the first current', () => {
     const { source, socket } = connected()
     source.startMatch(7, () => {})
@@ -246,5 +302,76 @@ describe('speak packets', () => {
       targetSessionID: 's2',
       token: 'tok',
     })
+  })
+})
+
+describe('a socket that drops during the conversation', () => {
+  const lost: unknown[] = [
+    '确定',
+    { title: '提示', content: CONNECTION_LOST_TEXT, okCallBack: expect.any(Function) as unknown },
+  ]
+
+  function conversation(lines: [sort: number, role: number][]) {
+    const show = vi.fn()
+    Transport.install({ show })
+    const c = connected()
+    c.source.startMatch(7, () => {})
+    c.socket().open()
+    c.socket().reply(matchFrame(OpCode.MATCH_SUCCESS, 1, script(...lines)).slice().buffer)
+    return { ...c, show, m: ConversationModel.instance }
+  }
+
+  it.each([
+    ['right after the match', 0, 1 as const, true],
+    ['while an own line waits for its echo', 0, 3 as const, true],
+    ['while a line is ready with lines to come', 0, 4 as const, true],
+    ['while the last line waits for its packet', 1, 2 as const, true],
+    ['once the last line is ready', 1, 4 as const, false],
+    ['after the last line', 2, 5 as const, false],
+  ])('%s: the dialog shows: %s', (_, index, status, shown) => {
+    const { socket, show, m } = conversation([
+      [1, 1],
+      [2, 2],
+    ])
+    m.currentIndex = index
+    const line = m.messageList[index]
+    if (line) line.status = status
+    socket().fail()
+    expect(show.mock.calls).toEqual(shown ? [lost] : [])
+  })
+
+  it('ends the conversation: nothing moves on, nothing is sent, and its button closes the page', () => {
+    vi.useFakeTimers()
+    const { source, socket, show, m } = conversation([
+      [1, 1],
+      [2, 2],
+      [3, 1],
+    ])
+    const [own, partner] = m.messageList as [MessageInfo, MessageInfo]
+    own.status = 4
+    source.completeMessage(own)
+    const sent = socket().sent.length
+    socket().fail()
+    vi.advanceTimersByTime(PARTNER_DELAY_MS)
+    expect(partner.status).toBe(1)
+    source.sendSpeakPacket(ME, PARTNER, 's2', 7, 88, 80, 90, 70, 3, '', 88)
+    expect(socket().sent).toHaveLength(sent)
+    expect(source.isClosed).toBe(true)
+
+    const popped = vi.fn()
+    const goBack = vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(popped)
+    ;(show.mock.calls[0]![1] as { okCallBack: () => void }).okCallBack()
+    expect(popped).toHaveBeenCalledTimes(1)
+    goBack.mockRestore()
+  })
+
+  it('a socket closed by leaving shows nothing', () => {
+    const { source, socket, show } = conversation([
+      [1, 1],
+      [2, 2],
+    ])
+    source.close()
+    socket().fail()
+    expect(show).not.toHaveBeenCalled()
   })
 })

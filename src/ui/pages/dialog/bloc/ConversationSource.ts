@@ -1,4 +1,5 @@
 import { GetWebSocketServerCmd } from '../../../../command/ServerCmds'
+import { showAlert } from '../../../../command/Transport'
 import { API } from '../../../../config/API'
 import { Recorder } from '../../../../platform/Recorder'
 import {
@@ -19,6 +20,7 @@ import { QueuedSocket } from '../../../../third/QueuedSocket'
 import { ChiVoxAssessment } from '../../../../third/ChiVoxAssessment'
 import type { ChiVoxAssessmentResult } from '../../../../third/ChiVoxRecords'
 import { Navigator } from '../../../../toolkit/Navigator'
+import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { countDoneToday } from '../../group'
 import { ProfileModel } from '../../profile'
@@ -34,6 +36,8 @@ import { encodeFrame, FrameCode, matchServerUrl, readFrame } from './MatchFrames
 export const PARTNER_DELAY_MS = 1000
 /** A partner line without playable audio is done after this pause. */
 export const SILENT_LINE_MS = 1500
+/** Shown when the match socket ends by itself while the conversation still needs it. */
+export const CONNECTION_LOST_TEXT = '连接已断开，本次对话已结束'
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 
@@ -55,6 +59,10 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
   matchChannel: QueuedSocket | null = null
   matchCallBack: ((matched: boolean) => void) | null = null
   private closed = false
+  /** A match result has been loaded: from then on the socket carries the conversation. */
+  private matched = false
+  /** The socket closed or failed without this side closing it. */
+  private socketEnded = false
   private timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(private readonly socketFactory: SocketFactory = browserSocket) {
@@ -85,6 +93,7 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
   connectWithServer(url: string): Promise<boolean> {
     const channel = QueuedSocket.open(url, this.socketFactory)
     channel.onmessage = (data) => this.receive(data)
+    channel.onend = () => this.socketLost()
     this.matchChannel = channel
     return Promise.resolve(true)
   }
@@ -131,6 +140,8 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
     })
     this.sendData(FrameCode.match, MatchPacket.encode(packet))
     this.log('开始匹配', FrameCode.match, packet)
+    // A socket that has already gone can no longer find a partner.
+    if (this.socketEnded) this.endSearch()
   }
 
   matchCancel(): void {
@@ -185,9 +196,11 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
     m.matchUserInfo = info
     if (info.opCode === OpCode.MATCH_FAILD) return
     m.conversationData = info.convData
-    const lines = [...info.convData.conversations].sort((a, b) => a.sort - b.sort)
-    m.messageList = lines.map((line) => new MessageInfo(line))
+    // In place: whose turn it is is read from the script itself.
+    info.convData.conversations.sort((a, b) => a.sort - b.sort)
+    m.messageList = info.convData.conversations.map((line) => new MessageInfo(line))
     m.currentIndex = 0
+    this.matched = true
     const callBack = this.matchCallBack
     this.matchCallBack = null
     callBack?.(true)
@@ -219,10 +232,45 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
   handlerBoolPacket(bytes: Uint8Array): void {
     const packet = BoolPacket.decode(bytes)
     if (packet.opCode !== OpCode.MATCH_TIMEOUT) return
+    this.endSearch()
+  }
+
+  /** The pending match request ends without a partner. */
+  private endSearch(): void {
     const callBack = this.matchCallBack
     if (!callBack) return
     this.matchCallBack = null
     callBack(false)
+  }
+
+  /**
+   * The socket closed or failed by itself. A search ends as the server's time-out ends it; a conversation
+   * that still waits for a packet ends with the dialog, whose button leaves the page. Once the last line
+   * is ready the socket is no longer needed, and a server may close it then.
+   */
+  private socketLost(): void {
+    if (this.closed) return
+    this.socketEnded = true
+    if (!this.matched) {
+      this.endSearch()
+      return
+    }
+    if (!this.awaitsPacket()) return
+    // Nothing moves on under the dialog, and nothing is sent again.
+    this.close()
+    showAlert('确定', {
+      title: '提示',
+      content: CONNECTION_LOST_TEXT,
+      okCallBack: () => NavigatorUtils.goBack(),
+    })
+  }
+
+  /** Whether a packet is still to come: a line after the current one, or a current line not yet ready. */
+  private awaitsPacket(): boolean {
+    const m = this.model
+    const line = m.currentLine
+    if (!line) return false
+    return m.currentIndex < m.messageList.length - 1 || line.status < 4
   }
 
   handlerMessagePacket(bytes: Uint8Array): void {
@@ -326,13 +374,14 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
     line.conversationMsg.msgAudio = path
     line.status = 3
     this.dispatchEvent(ConversationEvent.contentReady())
-    void ChiVoxAssessment.getVoiceAssessment(path, line.conversationMsg.msgContent, (result) =>
-      this.scored(line, result),
+    void ChiVoxAssessment.getVoiceAssessment(path, line.conversationMsg.msgContent, (result, fallback) =>
+      this.scored(line, result, fallback),
     )
   }
 
-  private scored(line: MessageInfo, result: ChiVoxAssessmentResult): void {
+  private scored(line: MessageInfo, result: ChiVoxAssessmentResult, fallback: boolean): void {
     if (this.closed) return
+    if (fallback) this.fallbackScored()
     const r = result.result
     line.overall = num(r?.overall)
     line.fluency = num(r?.fluency?.overall)

@@ -12,12 +12,15 @@ import {
   SpeakPacket,
 } from '../../../../proto'
 import { RouteConfig } from '../../../../route/RouteConfig'
-import { ChiVoxAssessment } from '../../../../third/ChiVoxAssessment'
+import { ChiVoxAssessment, fallbackResult } from '../../../../third/ChiVoxAssessment'
 import { ChiVoxAssessmentResult, Fluency, Result, Rhythm } from '../../../../third/ChiVoxRecords'
 import { ConversationModel } from '../model/ConversationModel'
 import type { ConversationEvent } from './ConversationEvent'
 import { ConversationSource, PARTNER_DELAY_MS } from './ConversationSource'
 import { encodeFrame, readFrame } from './MatchFrames'
+
+vi.mock('../../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
+const { showToast } = await import('../../../../utils/ToastUtil')
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const PARTNER = 1002
@@ -52,9 +55,10 @@ const speakFrom = (userID: number, currentSort: number, overall = 66) =>
   )
 
 beforeEach(() => {
+  vi.mocked(showToast).mockClear()
   Recorder.use(recorder)
   vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
-    callback(scores(88))
+    callback(scores(88), false)
     return Promise.resolve()
   })
   m().groupDetailInfo = drill.info()
@@ -117,6 +121,20 @@ describe('the turns of a live conversation', () => {
     expect(line(0).status).toBe(4)
     expect(line(0).overall).toBe(88)
     expect(events.at(-1)?.isAssessment).toBe(true)
+  })
+
+  it('a line given the fallback score is sent as the fallback gives it, and the learner is told', async () => {
+    vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
+      callback(fallbackResult(), true)
+      return Promise.resolve()
+    })
+    await source.startRecord()
+    source.stopRecord()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('评分失败，本句按默认分计')
+    const sent = SpeakPacket.decode(readFrame(socket.sent.at(-1))!.payload)
+    expect(sent).toMatchObject({ score: 51, overall: 51, fluency: 0, completeness: 0, audioUrl: '' })
+    reply(speakFrom(me, 1))
+    expect(line(0).status).toBe(4)
   })
 
   it('the partner line is active 1 s after it became current; the last line posts the summary', async () => {

@@ -2,6 +2,10 @@ import { EventSource } from '../../../../event/EventSource'
 import { Microphone } from '../../../../platform/Microphone'
 import { RecordingStore } from '../../../../platform/RecordingStore'
 import { StringUtils } from '../../../../utils/StringUtils'
+import { showToast } from '../../../../utils/ToastUtil'
+
+/** Told when a line got the fixed fallback score, so that it is not taken for a real one. */
+export const FALLBACK_SCORE_TOAST = '评分失败，本句按默认分计'
 
 /** A line of a running dialogue, as far as completing it goes; its status runs 1 waiting .. 5 done. */
 export interface DialogLine {
@@ -23,6 +27,11 @@ export abstract class DialogSource<T> extends EventSource<T> {
     const directory = `${await storage.documentsDirectory()}/record`
     await storage.makeDirectory(directory)
     return `${directory}/test_${StringUtils.getRandomString(16)}.mp3`
+  }
+
+  /** The learner's line was scored with the fallback: the flow goes on, and the learner is told. */
+  protected fallbackScored(): void {
+    showToast(FALLBACK_SCORE_TOAST)
   }
 
   /** The line is done; the dialogue moves on. */

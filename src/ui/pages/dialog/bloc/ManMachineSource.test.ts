@@ -15,6 +15,9 @@ import { MessageInfo } from '../model/MessageInfo'
 import type { DialogEvent } from './DialogEvent'
 import { MainMachineSource } from './ManMachineSource'
 
+vi.mock('../../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
+const { showToast } = await import('../../../../utils/ToastUtil')
+
 const me = FIXTURE_ACCOUNTS.password.userId
 const RUNNING = GROUP_IDS.running
 const standIn = setUpAppStandIn({ api: 'server', userId: me })
@@ -33,6 +36,7 @@ const statuses = () => model().messageList.map((l) => l.status)
 const kinds = () => events.map((e) => (e.isAssessment ? 'assessment' : 'content'))
 
 beforeEach(() => {
+  vi.mocked(showToast).mockClear()
   microphoneAllows = true
   Microphone.use({
     status: () => Promise.resolve('prompt'),
@@ -43,7 +47,9 @@ beforeEach(() => {
   Recorder.use(recorder as unknown as Mp3Recorder)
   scores = []
   assess = vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
-    const s = scores.shift() ?? { overall: 51, fluency: 0, rhythm: 0, integrity: 0, accuracy: 0 }
+    // Without a queued score the service gave none: the fallback.
+    const queued = scores.shift()
+    const s = queued ?? { overall: 51, fluency: 0, rhythm: 0, integrity: 0, accuracy: 0 }
     const json = {
       result: {
         overall: s.overall,
@@ -53,7 +59,7 @@ beforeEach(() => {
         rhythm: { overall: s.rhythm },
       },
     }
-    queueMicrotask(() => callback(ChiVoxAssessmentResult.fromJson(json)))
+    queueMicrotask(() => callback(ChiVoxAssessmentResult.fromJson(json), queued === undefined))
     return Promise.resolve()
   })
 })
@@ -177,10 +183,24 @@ describe('a whole dialogue', () => {
     expect(detailEvents).toHaveBeenCalled()
     expect(world.opened[0]?.args).toMatchObject({ result: { ageScope: 82, rank: 3 } })
     expect(model().getScoreDescList()).toEqual(['一般', '良好', '一般', '完美', '良好'])
+    expect(showToast).not.toHaveBeenCalled()
     // A late report of the last line changes nothing.
     const last = model().messageList[3]
     if (last) bloc.completeMessage(last)
     expect(model().currentIndex).toBe(4)
+  })
+
+  it('a line given the fallback score says so in a toast, and the dialogue goes on', async () => {
+    scores = []
+    await open()
+    await vi.waitFor(() => expect(model().currentLine?.status).toBe(4))
+    played()
+    await speak()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('评分失败，本句按默认分计')
+    expect(model().currentLine?.overall).toBe(51)
+    played()
+    await vi.waitFor(() => expect(model().currentLine?.status).toBe(4))
+    expect(model().currentIndex).toBe(2)
   })
 
   it('a refused microphone puts the line back to waiting; a stop then scores nothing', async () => {

@@ -124,7 +124,8 @@ export class MainMachineSource extends DialogSource<DialogEvent> {
     line.conversationMsg.msgAudio = path
     line.status = 3
     this.dispatchEvent(DialogEvent.contentReady())
-    void ChiVoxAssessment.getVoiceAssessment(path, line.conversationMsg.msgContent, (assessed) => {
+    void ChiVoxAssessment.getVoiceAssessment(path, line.conversationMsg.msgContent, (assessed, fallback) => {
+      if (fallback && !this.isDisposed) this.fallbackScored()
       const result = assessed.result
       line.overall = scoreOf(result?.overall)
       line.fluency = scoreOf(result?.fluency?.overall)

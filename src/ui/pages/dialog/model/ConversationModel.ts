@@ -7,11 +7,12 @@ import {
 import { roundText } from '../../../../utils/NumberText'
 import { Singletons } from '../../../../utils/Singletons'
 import type { GroupDetailInfo } from '../../group'
+import type { ChatModel } from './ChatModel'
 import type { MessageInfo } from './MessageInfo'
 import { averageScores, scoreDescList } from './ScoreSummary'
 
 /** The live conversation's state for the whole process; each match resets its lines. */
-export class ConversationModel {
+export class ConversationModel implements ChatModel {
   private static _instance: ConversationModel | undefined
 
   groupDetailInfo: GroupDetailInfo | undefined

@@ -1,6 +1,7 @@
 import type { ConversationData, CourseItem } from '../../../../proto'
 import { Singletons } from '../../../../utils/Singletons'
 import type { GroupDetailInfo } from '../../group'
+import type { ChatModel } from './ChatModel'
 import type { MessageInfo } from './MessageInfo'
 import { averageScores, scoreDescList } from './ScoreSummary'
 
@@ -9,7 +10,7 @@ export const MACHINE_ROLE = 1
 export const LEARNER_ROLE = 2
 
 /** The man-machine dialogue's state for the whole process; the result page reads it after the page has gone. */
-export class DialogModel {
+export class DialogModel implements ChatModel {
   private static _instance: DialogModel | undefined
 
   /** The group whose dialogue runs; set by the page before loading, kept for "下一个". */

@@ -6,7 +6,7 @@ import { useRouteState } from '../../../../toolkit/RouteContext'
 import { StringUtils } from '../../../../utils/StringUtils'
 import { AudioBloc } from '../../../components/AudioBloc'
 import { BubbleTopLeftWidget, BubbleTopRightWidget } from '../../../components/BubbleWidget'
-import { NetworkHead } from '../../../components/NetworkHead'
+import { ChatRow } from '../../../components/ChatRow'
 import { plainButton } from '../../../components/PlainButton'
 import { VoiceAnimationImageWidget } from '../../../components/VoiceAnimationImageWidget'
 import { ProfileModel } from '../../profile'
@@ -173,17 +173,7 @@ export function MineMessageItem(props: ChatMessageProps) {
   const head = StringUtils.getHeadPath(ProfileModel.instance.userInfoMsg?.head ?? '')
   const msg = line.conversationMsg
   return (
-    <div
-      data-testid="chat-mine"
-      data-status={line.status}
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        gap: Dimens.dimen_8dp,
-        padding: `${Dimens.dimen_14dp}px ${Dimens.dimen_16dp}px 0 0`,
-      }}
-    >
+    <ChatRow mine head={head} top={Dimens.dimen_14dp} testId="chat-mine" status={line.status}>
       {line.status === 2 ? (
         <RecordingBubble side="right" />
       ) : (
@@ -201,8 +191,7 @@ export function MineMessageItem(props: ChatMessageProps) {
           <BubbleTopRightWidget translation={msg.msgContentCN} sentence={msg.msgContent} />
         </div>
       )}
-      <NetworkHead url={head} size={Dimens.dimen_38dp} />
-    </div>
+    </ChatRow>
   )
 }
 
@@ -220,17 +209,7 @@ export function OtherMessageItem(props: ChatMessageProps) {
     }
   }
   return (
-    <div
-      data-testid="chat-other"
-      data-status={line.status}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: Dimens.dimen_8dp,
-        paddingTop: Dimens.dimen_14dp,
-      }}
-    >
-      <NetworkHead url={head} size={Dimens.dimen_38dp} />
+    <ChatRow mine={false} head={head} top={Dimens.dimen_14dp} testId="chat-other" status={line.status}>
       {line.status === 1 ? null : line.status === 2 ? (
         <RecordingBubble side="left" />
       ) : (
@@ -252,6 +231,6 @@ export function OtherMessageItem(props: ChatMessageProps) {
           <BubbleTopLeftWidget translation={msg.msgContentCN} sentence={msg.msgContent} />
         </div>
       )}
-    </div>
+    </ChatRow>
   )
 }

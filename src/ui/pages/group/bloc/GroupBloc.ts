@@ -1,5 +1,5 @@
 import { EventSource } from '../../../../event/EventSource'
-import type { CreateLearnGroupMsg } from '../../../../proto'
+import type { CreateLearnGroupMsg, MyGroupItem } from '../../../../proto'
 import { GetCenterGroupListCmd } from '../cmd/GetCenterGroupListCmd'
 import { GetMyFreeGroupCmd } from '../cmd/GetMyFreeGroupCmd'
 import { GroupModel } from '../model/GroupModel'
@@ -10,6 +10,7 @@ export class GroupState {
   private constructor(
     readonly centerTeam: boolean,
     readonly groupInfo: boolean,
+    readonly joined: boolean = false,
   ) {}
 
   /** A page of hot groups has been added. */
@@ -20,6 +21,11 @@ export class GroupState {
   /** A group's count of items done today has changed. */
   static groupInfo(): GroupState {
     return new GroupState(false, true)
+  }
+
+  /** The learner has joined a group: its cards on the lists now read "已经加入". */
+  static joined(): GroupState {
+    return new GroupState(false, false, true)
   }
 }
 
@@ -77,6 +83,14 @@ export class GroupBloc extends EventSource<GroupState> {
     model.centerGroupList.push(...reply.list)
     this.dispatchEvent(GroupState.centerTeam())
     return reply.list.length
+  }
+
+  /** A group just joined: first among the learner's groups, the last joined, and every list told. */
+  joined(group: MyGroupItem): void {
+    const model = GroupModel.instance
+    if (model.getMyGroupById(group.groupId) === undefined) model.myGroupList.unshift(group)
+    model.saveLastJoinGroup(group.groupId)
+    this.dispatchEvent(GroupState.joined())
   }
 
   /** Fetches the user's free group and puts it first in the user's groups unless it is there already. */

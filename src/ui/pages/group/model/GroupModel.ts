@@ -160,6 +160,11 @@ export class GroupModel {
     return this.myGroupList.find((g) => g.groupId === id)
   }
 
+  /** Whether a listed group is one of the learner's, by its own flag or by a join since it was listed. */
+  hasJoined(group: Pick<CenterGroupItem, 'groupId' | 'joined'>): boolean {
+    return group.joined || this.getMyGroupById(group.groupId) !== undefined
+  }
+
   /** Free hot groups (cost exactly 0) or paid ones (above 0); a negative cost is in neither list. */
   getCenterListByFree(isFree: boolean): CenterGroupItem[] {
     return this.centerGroupList.filter((g) => (isFree ? g.learnCost === 0 : g.learnCost > 0))

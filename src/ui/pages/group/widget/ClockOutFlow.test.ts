@@ -1,11 +1,13 @@
 import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ClockOffLearnMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../../../proto'
 import { Navigator } from '../../../../toolkit/Navigator'
-import { type GraduationCardArgs, type UpgradeCardArgs, UpgradeDialog } from '../../../../utils/UpgradeDialog'
+import type { GraduationCardArgs } from '../../../../utils/upgrade/GraduationCard'
+import type { UpgradeCardArgs } from '../../../../utils/upgrade/UpgradeCard'
+import { UpgradeDialog } from '../../../../utils/UpgradeDialog'
 import { ProfileModel } from '../../profile/model/ProfileModel'
 import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
 import { GroupDetailInfo } from '../model/GroupDetailInfo'
-import { clockOutFigures, leaveClockOut } from './ClockOutFlow'
+import { ClockOutLeaving, clockOutFigures } from './ClockOutFlow'
 import { freshNavigator } from '../../../../../tests/support'
 
 const group = new GroupDetailInfo(
@@ -81,7 +83,7 @@ describe('leaving after an ordinary clock-in', () => {
   ])(
     'from level $before to $after closes the page, with the level-up card: $card',
     ({ before, after, card }) => {
-      leaveClockOut(args({ result: 1, clockOffInfo: { overLevel: after } }, before), closePage)
+      new ClockOutLeaving(args({ result: 1, clockOffInfo: { overLevel: after } }, before), closePage).leave()
       expect(closePage).toHaveBeenCalledTimes(1)
       expect(upgrade).toHaveLength(card ? 1 : 0)
       expect(graduation).toEqual([])
@@ -90,7 +92,10 @@ describe('leaving after an ordinary clock-in', () => {
 
   it('compares with the level before the clock-in and fills the card with what is known', () => {
     const now = new Date(2024, 5, 23, 12, 31, 5).getTime()
-    leaveClockOut(args({ result: 1, clockOffInfo: { overLevel: 4.0, clockDays: 8 } }, 3.5), closePage, now)
+    new ClockOutLeaving(
+      args({ result: 1, clockOffInfo: { overLevel: 4.0, clockDays: 8 } }, 3.5),
+      closePage,
+    ).leave(now)
     const [card] = upgrade
     expect(card?.levelText).toBe('V3升至V4')
     expect(card?.level).toBe(4)
@@ -114,7 +119,7 @@ describe('leaving after the clock-in that ends the challenge', () => {
   ])(
     'earning $earned against a deposit of 10 is "$verdict" with $first',
     ({ earned, verdict, label, first }) => {
-      leaveClockOut(args({ result: 2, groupComplete: { earnnedMoney: earned } }, 4), closePage)
+      new ClockOutLeaving(args({ result: 2, groupComplete: { earnnedMoney: earned } }, 4), closePage).leave()
       expect(closePage).not.toHaveBeenCalled()
       const [card] = graduation
       expect([card?.badgeText, card?.firstLabel, card?.firstValue]).toEqual([verdict, label, first])
@@ -122,13 +127,38 @@ describe('leaving after the clock-in that ends the challenge', () => {
   )
 
   it('opens the level-up card over the page once the graduation card is closed, if the level rose', () => {
-    leaveClockOut(
+    new ClockOutLeaving(
       args({ result: 2, clockOffInfo: { overLevel: 4 }, groupComplete: { earnnedMoney: 12.5 } }, 3.5),
       closePage,
-    )
+    ).leave()
     expect(upgrade).toEqual([])
     graduation[0]?.closeCallBack(true)
     expect(upgrade.map((c) => c.levelText)).toEqual(['V3升至V4'])
     expect(closePage).not.toHaveBeenCalled()
   })
+
+  it.each([
+    { how: 'closed with its icon', close: true },
+    { how: 'dismissed beside it', close: false },
+  ])(
+    'once the graduation card has been $how, the arrow leaves the page and shows no card again',
+    async ({ close }) => {
+      const leaving = new ClockOutLeaving(
+        args({ result: 2, clockOffInfo: { overLevel: 4 }, groupComplete: { earnnedMoney: 12.5 } }, 3.5),
+        closePage,
+      )
+      leaving.leave()
+      // A second tap while the card is up opens no second card.
+      leaving.leave()
+      expect(graduation).toHaveLength(1)
+      const card = Navigator.instance.routes.find((r) => r.name === 'dialog:graduation')!
+      card.close()
+      if (close) graduation[0]?.closeCallBack(true)
+      await card.result
+      leaving.leave()
+      expect(closePage).toHaveBeenCalledTimes(1)
+      expect(graduation).toHaveLength(1)
+      expect(upgrade).toHaveLength(close ? 1 : 0)
+    },
+  )
 })

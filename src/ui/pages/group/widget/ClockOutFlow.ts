@@ -10,7 +10,7 @@ import { UpgradeDialog } from '../../../../utils/UpgradeDialog'
 import { money } from '../../../../utils/NumberText'
 import { ShareUtils } from '../../../../utils/ShareUtils'
 import { TimeUtils } from '../../../../utils/TimeUtils'
-import type { CaptureKey } from '../../../../utils/UpgradeDialog'
+import type { CaptureKey } from '../../../../utils/upgrade/CardParts'
 import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
 import { ProfileModel } from '../../profile'
 
@@ -70,27 +70,46 @@ export function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date
 }
 
 /**
- * The return arrow. An ordinary clock-in closes the page, then shows the level-up card if earned; the
- * clock-in that ends the challenge shows the graduation card over the page, and after it the level-up card.
+ * The return arrow of one result page. An ordinary clock-in closes the page, then shows the level-up card
+ * if earned; the clock-in that ends the challenge shows the graduation card over the page, and after it the
+ * level-up card. Those cards show once: when the graduation card has gone, however it was closed, the arrow
+ * leaves the page like any other, so a learner without a back key is never held on it.
  */
-export function leaveClockOut(
-  args: LearnClockArguments,
-  closePage: () => void,
-  now: number = Date.now(),
-): void {
-  if (args.result.result !== 2) {
-    closePage()
-    showLevelUpIfRisen(args, now)
-    return
+export class ClockOutLeaving {
+  private graduationGone = false
+  private graduationOpen = false
+
+  constructor(
+    private readonly args: LearnClockArguments,
+    private readonly closePage: () => void,
+  ) {}
+
+  leave(now: number = Date.now()): void {
+    const args = this.args
+    if (args.result.result !== 2) {
+      this.closePage()
+      showLevelUpIfRisen(args, now)
+      return
+    }
+    if (this.graduationGone) {
+      this.closePage()
+      return
+    }
+    if (this.graduationOpen) return
+    this.graduationOpen = true
+    const card = UpgradeDialog.graduationShow(
+      graduationCardArgs(user(), args.group.detail, args.result.groupComplete, now, {
+        // The card has closed itself by now.
+        closeCallBack: (closed) => {
+          if (closed) showLevelUpIfRisen(args)
+        },
+        shareCallBack,
+        saveCallBack,
+      }),
+    )
+    void card.result.then(() => {
+      this.graduationOpen = false
+      this.graduationGone = true
+    })
   }
-  UpgradeDialog.graduationShow(
-    graduationCardArgs(user(), args.group.detail, args.result.groupComplete, now, {
-      // The card has closed itself by now.
-      closeCallBack: (closed) => {
-        if (closed) showLevelUpIfRisen(args)
-      },
-      shareCallBack,
-      saveCallBack,
-    }),
-  )
 }

@@ -5,7 +5,7 @@ import { RouteConfig } from '../../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
 import { floatText, intText } from '../../../../utils/NumberText'
 import type { CardWidgetProps } from '../../../components/CardWidget'
-import { GroupListType } from '../model/GroupModel'
+import { GroupListType, GroupModel } from '../model/GroupModel'
 
 const DAY_MS = 86_400_000
 
@@ -59,9 +59,12 @@ export function openGroupDetails(groupId: number): void {
   void NavigatorUtils.pushNamed(RouteConfig.teamDetails, { groupId })
 }
 
-/** A group of the hot lists, the search results or another user's profile: its details once joined, else the join page. */
+/**
+ * A group of the hot lists, the search results or another user's profile: its details once joined, else
+ * the join page. A group joined since the list came is the learner's too, so it is never offered again.
+ */
 export function openListedGroup(group: Pick<CenterGroupItem, 'groupId' | 'joined'>): void {
-  if (group.joined) openGroupDetails(group.groupId)
+  if (GroupModel.instance.hasJoined(group)) openGroupDetails(group.groupId)
   else void NavigatorUtils.pushNamed(RouteConfig.joinPage, { groupId: group.groupId })
 }
 
@@ -83,11 +86,12 @@ export function myGroupCard(group: MyGroupItem, type: number, now: Date): CardWi
 
 /** The card of a hot group, or of a group on another user's profile (the same fields, other tags). */
 export function hotGroupCard(group: CommonFields & Pick<CenterGroupItem, 'joined'>): CardWidgetProps {
+  const joined = GroupModel.instance.hasJoined(group)
   return {
     ...common(group),
     showDetail: false,
-    buttonText: group.joined ? '已经加入' : '立即加入',
-    buttonColor: group.joined ? Colours.greyColor : Colours.greenColor,
+    buttonText: joined ? '已经加入' : '立即加入',
+    buttonColor: joined ? Colours.greyColor : Colours.greenColor,
     onTap: () => openListedGroup(group),
   }
 }

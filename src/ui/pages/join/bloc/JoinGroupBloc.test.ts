@@ -13,6 +13,7 @@ import { Navigator } from '../../../../toolkit/Navigator'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { JoinLearnGroupCmd } from '../../group/cmd/JoinLearnGroupCmd'
 import { GroupModel } from '../../group/model/GroupModel'
+import { GroupBloc, type GroupState } from '../../group/bloc/GroupBloc'
 import { JoinGroupModel } from '../model/JoinGroupModel'
 import type { Fault } from '../../../../../server/lib/faults'
 import { JoinGroupBloc } from './JoinGroupBloc'
@@ -162,9 +163,13 @@ describe('the toast and the refusal dialog', () => {
 describe('a successful join', () => {
   it('puts the group first in the learner’s groups and records it as the last joined', async () => {
     GroupModel.instance.myGroupList = [MyGroupItem.create({ groupId: GROUP_IDS.running })]
+    const lists: GroupState[] = []
+    GroupBloc.instance.register((e) => lists.push(e))
     const bloc = new JoinGroupBloc()
     await load(bloc, GROUP_IDS.joinableFree)
     const reply = await bloc.joinGroup('free_group_order_id')
+    // The lists already shown rebuild, and their cards of this group read "已经加入".
+    expect(lists.map((e) => e.joined)).toEqual([true])
     expect(reply).toMatchObject({ code: 1, msg: '加入成功' })
     expect(toasts).toEqual(['加入成功'])
     expect(GroupModel.instance.myGroupList.map((g) => g.groupId)).toEqual([

@@ -6,7 +6,7 @@ import { showAlert } from '../../../../command/Transport'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { GetGroupBaseInfoCmd } from '../../group'
 import { JoinLearnGroupCmd } from '../../group'
-import { GroupModel } from '../../group'
+import { GroupBloc } from '../../group'
 import { JoinGroupModel } from '../model/JoinGroupModel'
 import { JoinGroupState } from './JoinGroupState'
 
@@ -64,9 +64,7 @@ export class JoinGroupBloc extends EventSource<JoinGroupState> {
     }
     this.answered = true
     LogUtils.m(`加入成功 code:${reply.code}`)
-    const groups = GroupModel.instance
-    groups.myGroupList.unshift(reply.group)
-    groups.saveLastJoinGroup(reply.group.groupId)
+    GroupBloc.instance.joined(reply.group)
     return reply
   }
 

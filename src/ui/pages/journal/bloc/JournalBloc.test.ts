@@ -19,6 +19,8 @@ let bloc: JournalBloc
 let events: JournalEvent[]
 let sent: Promise<LearnLogV2Msg>[]
 beforeEach(() => {
+  // The fixture learner's journal counts back from the server's today.
+  standIn.world.clock.set(Date.parse('2026-03-31T10:00:00+08:00'))
   bloc = new JournalBloc()
   events = []
   bloc.register((e) => events.push(e))

@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react'
 import type { LeaveMessageMsg } from '../../../../proto'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { StringUtils } from '../../../../utils/StringUtils'
-import { NetworkHead } from '../../../components/NetworkHead'
+import { ChatBubble } from '../../../components/BubbleWidget'
+import { ChatRow } from '../../../components/ChatRow'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 
@@ -13,75 +13,31 @@ export function boardTimeText(ms: number): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-const bubble = (background: string, color: string | null, radius: string): CSSProperties => ({
-  boxSizing: 'border-box',
-  maxWidth: Dimens.dimen_251dp,
-  minHeight: Dimens.dimen_32dp,
-  padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_12dp}px`,
-  display: 'flex',
-  alignItems: 'center',
-  background,
-  ...(color ? { color } : {}),
-  borderRadius: radius,
-  fontSize: Dimens.font_14sp,
-  overflowWrap: 'anywhere',
-  whiteSpace: 'pre-wrap',
-})
-
-const radius = (square: 'tl' | 'tr') => {
-  const r = `${Dimens.dimen_18dp}px`
-  return square === 'tl' ? `0 ${r} ${r} ${r}` : `${r} 0 ${r} ${r}`
-}
-
 interface ItemProps {
   message: LeaveMessageMsg
   /** The author's head picture: a file on the head-picture server or a full address. */
   head: string
 }
 
-/** The partner's message: head picture, then a white bubble, on the left. */
-export function OtherMessageItem({ message, head }: ItemProps) {
+/** One message: the learner's own in a green bubble on the right, the partner's in a white one on the left. */
+function MessageItem({ message, head, mine }: ItemProps & { mine: boolean }) {
+  const r = `${Dimens.dimen_18dp}px`
   return (
-    <div
-      data-testid="board-other"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-start',
-        marginTop: Dimens.dimen_14dp,
-      }}
+    <ChatRow
+      mine={mine}
+      head={StringUtils.getHeadPath(head)}
+      top={Dimens.dimen_14dp}
+      testId={mine ? 'board-mine' : 'board-other'}
     >
-      <NetworkHead url={StringUtils.getHeadPath(head)} size={Dimens.dimen_38dp} />
-      <div style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
-      <div data-testid="board-bubble" style={bubble(Colours.whiteColor.css, null, radius('tl'))}>
-        {message.context}
-      </div>
-    </div>
-  )
-}
-
-/** The signed-in learner's own message: a green bubble, then the head picture, on the right. */
-export function MineMessageItem({ message, head }: ItemProps) {
-  return (
-    <div
-      data-testid="board-mine"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-end',
-        marginTop: Dimens.dimen_14dp,
-        marginRight: Dimens.dimen_16dp,
-      }}
-    >
-      <div
-        data-testid="board-bubble"
-        style={bubble(Colours.greenColor.css, Colours.whiteColor.css, radius('tr'))}
+      <ChatBubble
+        mine={mine}
+        radius={mine ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`}
+        testId="board-bubble"
+        preWrap
       >
         {message.context}
-      </div>
-      <div style={{ width: Dimens.dimen_8dp, flexShrink: 0 }} />
-      <NetworkHead url={StringUtils.getHeadPath(head)} size={Dimens.dimen_38dp} />
-    </div>
+      </ChatBubble>
+    </ChatRow>
   )
 }
 
@@ -119,11 +75,7 @@ export function BoardMessageWidget({ message, people }: { message: LeaveMessageM
       >
         {boardTimeText(message.logTime)}
       </div>
-      {mine ? (
-        <MineMessageItem message={message} head={people.myHead} />
-      ) : (
-        <OtherMessageItem message={message} head={people.partnerHead} />
-      )}
+      <MessageItem message={message} head={mine ? people.myHead : people.partnerHead} mine={mine} />
     </div>
   )
 }

@@ -41,7 +41,7 @@ describe('the notices bloc', () => {
     expect(model.systemList.map((n) => n.id)).toEqual([91, 90, 89])
     expect(model.systemIndex).toBe(1)
     expect(model.getLastMessageUser()).toBe('Ada')
-    expect(model.getLastFollowUser()).toBe('团长5')
+    expect(model.getLastFollowUser()).toBe('青青')
     expect(model.getLastFollowTime()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(standIn.log.list('GetSystemMessageList')[0]?.query).toEqual({ pageNum: '0', count: '10' })
   })
@@ -77,11 +77,11 @@ describe('the notices bloc', () => {
       expect(events).toHaveLength(1)
     })
     expect(NoticeModel.instance.followList.map((f) => [f.nickName, f.followEachOther])).toEqual([
-      ['团长5', false],
+      ['青青', false],
       ['阿乐', false],
-      ['团长2', true],
+      ['阿杰', true],
       ['Ada', true],
-      ['团长4', false],
+      ['大鹏', false],
     ])
     expect(standIn.log.list('GetNewFollowList').map((r) => r.query.pageNum)).toEqual(['0', '0'])
   })

@@ -240,18 +240,29 @@ describe('committing an answer', () => {
     }
   })
 
-  it('closes the day’s task once: later right answers on that day load cards', async () => {
+  it('a task opened again after the day’s words were done closes again on its next right answer', async () => {
     openGroup(10)
     standIn.world.dayWork.record(me, RUNNING, 'word', 10)
-    for (let i = 0; i < 2; i++) {
+    standIn.world.wordStudy.completeOnRight = false
+    for (let run = 1; run <= 2; run++) {
+      // Each opening is a page of its own on a model that keeps the group's counter.
+      if (run === 2) {
+        bloc.dispose()
+        bloc = new WordBloc({ random: seeded(7), now: () => now })
+        bloc.audioBloc = new AudioBloc({ createPlayer: () => player, toast: () => {} })
+        Navigator.instance.push({ kind: 'page', name: '/team_details/word', build: () => null })
+      }
       const card = await loadCard()
       player.calls.length = 0
       bloc.commitAnswer(RUNNING, card.id, card.word)
       await vi.waitFor(() => expect(player.calls.some((c) => c.op === 'play')).toBe(true))
       player.emitComplete()
+      await vi.waitFor(() => expect(log('CompleteWordLearn')).toHaveLength(run))
+      await vi.waitFor(() =>
+        expect(opened.filter((o) => o.name === '/team_details/word/wordClock')).toHaveLength(run),
+      )
     }
-    await vi.waitFor(() => expect(log('GetWordData')).toHaveLength(3))
-    expect(log('CompleteWordLearn')).toHaveLength(1)
+    expect(log('GetWordData')).toHaveLength(2)
   })
 
   it('a right reply after the page has gone still counts, but plays nothing and opens nothing', async () => {

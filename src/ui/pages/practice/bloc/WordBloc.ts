@@ -1,4 +1,3 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
 import { API } from '../../../../config/API'
 import { EventSource } from '../../../../event/EventSource'
 import type { WordMsg } from '../../../../proto'
@@ -94,12 +93,6 @@ export function buildTiles(
     }
   }
   return shuffle(tiles, random)
-}
-
-/** The local day of a time, as the once-a-day close of the task is kept. */
-function dayOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
 export interface WordBlocOptions {
@@ -252,23 +245,15 @@ export class WordBloc extends EventSource<WordState> {
     const m = this.model
     const info = m.groupDetailInfo
     if (this.pageGone || !info) return
-    const today = dayOf(this.now())
-    if (info.word >= info.detail.wordCount && m.completedDays.get(groupId) !== today) {
-      this.completeWordLearn(groupId, today)
+    if (info.word >= info.detail.wordCount) {
+      this.completeWordLearn(groupId)
     } else {
       this.getWordContent(groupId, m.courseItem?.courseID ?? 0)
     }
   }
 
-  private completeWordLearn(groupId: number, today: string): void {
-    const m = this.model
-    m.completedDays.set(groupId, today)
-    const { result, failed } = HttpCmd.watch(() => new CompleteWordLearnCmd().send(groupId))
-    // Not closed after all: the next right answer tries again.
-    void failed.then(() => {
-      if (m.completedDays.get(groupId) === today) m.completedDays.delete(groupId)
-    })
-    void result.then((reply) => {
+  private completeWordLearn(groupId: number): void {
+    void new CompleteWordLearnCmd().send(groupId).then((reply) => {
       if (this.pageGone) return
       Navigator.instance.replaceNamed(RouteConfig.wordClock, { result: reply })
     })

@@ -40,8 +40,6 @@ export class WordModel {
   playOnSubmit = false
   showEffect = false
   answerColor: Color = Colours.greenColor
-  /** The day ("y-m-d") on which each group's word task was closed, so that it is closed once a day. */
-  completedDays = new Map<number, string>()
 
   private constructor() {}
 

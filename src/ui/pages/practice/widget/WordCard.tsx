@@ -50,7 +50,9 @@ export function SubjectCard({ bloc, blank }: { bloc: WordBloc; blank: (card: Wor
         >
           <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
         </button>
-        <SentenceRuns runs={english} />
+        <span lang="en">
+          <SentenceRuns runs={english} />
+        </span>
       </div>
       <div style={{ marginTop: Dimens.dimen_8dp }}>
         <SentenceRuns runs={chinese} />

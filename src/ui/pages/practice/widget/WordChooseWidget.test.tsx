@@ -35,6 +35,23 @@ describe('the choose mode', () => {
     expect(screen.getByTestId('word-sentence').textContent).toBe(shown)
   })
 
+  // A screen reader reads English text with an English voice only where the page says it is English.
+  it('marks the sentence and the choices as English', () => {
+    showCard({ enExampleText: 'I like green apples.', cnExampleText: '我喜欢青苹果。' }, [
+      'apple',
+      'dog',
+      'cat',
+      'sun',
+    ])
+    renderPage(<WordChooseWidget bloc={bloc} groupId={1} />)
+    const language = (text: string) =>
+      screen.getByText(text, { exact: false }).closest('[lang]')?.getAttribute('lang')
+    expect(language('I like green')).toBe('en')
+    expect(
+      screen.getAllByTestId('word-choice').map((c) => c.querySelector('[lang]')?.getAttribute('lang')),
+    ).toEqual(['en', 'en', 'en', 'en'])
+  })
+
   it('marks the chosen rows: a distractor equal to the word is right as well', () => {
     showCard({ enExampleText: 'x' }, ['apple', 'dog', 'apple', 'sun'])
     WordModel.instance.answer = 'apple'

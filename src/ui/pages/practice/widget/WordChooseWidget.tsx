@@ -103,7 +103,7 @@ function AnswerOptions({ bloc, groupId }: { bloc: WordBloc; groupId: number }) {
                 textAlign: 'left',
               }}
             >
-              <span style={{ flex: 1 }}>
+              <span lang="en" style={{ flex: 1 }}>
                 {LABELS[i]}
                 {text}
               </span>

@@ -95,6 +95,7 @@ function Tile({ bloc, tile }: { bloc: WordBloc; tile: AnswerOption }) {
       }}
     >
       <span
+        lang="en"
         style={{
           width: Dimens.dimen_64dp,
           height: Dimens.dimen_28dp,

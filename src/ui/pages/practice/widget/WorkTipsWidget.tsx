@@ -54,7 +54,9 @@ function Tips({ bloc, tips }: { bloc: WordBloc; tips: WordTips }) {
   return (
     <div data-testid="word-tips" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={panel}>
-        <div style={{ color: Colours.greenColor.css, fontSize: Dimens.dimen_24dp }}>{tips.word}</div>
+        <div lang="en" style={{ color: Colours.greenColor.css, fontSize: Dimens.dimen_24dp }}>
+          {tips.word}
+        </div>
         <div style={{ color: Colours.textGrey.css, fontSize: Dimens.font_12sp, marginTop: Dimens.dimen_4dp }}>
           {tips.phonetic}
           <Speaker

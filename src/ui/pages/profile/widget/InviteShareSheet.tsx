@@ -2,7 +2,7 @@ import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { useRoute } from '../../../../toolkit/RouteContext'
-import { ShareTarget } from '../../../../utils/UpgradeDialog'
+import { ShareTarget } from '../../../../utils/upgrade/ShareSheet'
 import { plainButton } from '../../../components/PlainButton'
 
 // What sharing should send is not settled yet: the targets are shown and take no taps.

@@ -6,17 +6,21 @@ import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
 import { CardWidget, type CardWidgetProps } from '../../../components/CardWidget'
 import { UserHeadButton } from '../../../components/UserHeadButton'
 import { plainButton } from '../../../components/PlainButton'
-import { hotGroupCard } from '../../group'
+import { EventBuilder } from '../../../../event/EventBuilder'
+import { GroupBloc, GroupModel, hotGroupCard } from '../../group'
 
 /** A found group's card: as a hot group's, but a full group is closed to those not in it. */
 export function searchedGroupCard(group: CenterGroupItem): CardWidgetProps {
   const card = hotGroupCard(group)
-  if (group.joined || group.memberCount < group.memberMaxCount) return card
+  if (GroupModel.instance.hasJoined(group) || group.memberCount < group.memberMaxCount) return card
   return { ...card, buttonText: '已满员', buttonColor: Colours.colorE1E2E6, onTap: undefined }
 }
 
+/** Rebuilt when the learner joins a group, so that a found group just joined reads "已经加入". */
 export function GroupRow({ group }: { group: CenterGroupItem }) {
-  return <CardWidget {...searchedGroupCard(group)} />
+  return (
+    <EventBuilder source={GroupBloc.instance} build={() => <CardWidget {...searchedGroupCard(group)} />} />
+  )
 }
 
 /** A found course; a tap opens its details. */

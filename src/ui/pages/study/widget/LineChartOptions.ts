@@ -1,65 +1,96 @@
-import type { LineSeriesOption } from 'echarts/charts'
-import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
-import type { ComposeOption, LinearGradientObject } from 'echarts/core'
-import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import type { Color } from '../../../../utils/HexColor'
 import { money } from '../../../../utils/NumberText'
 import type { ChartPoint } from '../model/StudySummary'
-import { defaultGetDotColor, defaultGetDotStrokeColor, gradientColors, gridGrey } from './ChartColours'
+import { defaultGetDotColor, defaultGetDotStrokeColor, gradientColors } from './ChartColours'
 
-export type LineChartOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>
+/** X runs over the seven places, 0 to 6. */
+export const X_MAX = 6
+
+/** One dot: its place across the drawing area (0 to 100 %), its height in pixels from the top, its colours. */
+export interface ChartDot {
+  percent: number
+  top: number
+  fill: Color
+  stroke: Color
+}
+
+/** What the chart draws, in the drawing area's own coordinates: across in per cent, down in pixels. */
+export interface ChartLayout {
+  /** Height of the whole chart; the drawing area runs from `plotTop` to `plotBottom`, the titles below. */
+  height: number
+  plotTop: number
+  plotBottom: number
+  /** Heights of the horizontal grid lines, bottom first. */
+  gridLines: number[]
+  dots: ChartDot[]
+  /** One title under each whole x from 0 to X_MAX. */
+  titles: { percent: number; text: string }[]
+  /** The line's colours, left to right, with the stops 0.5 and 1.0. */
+  colors: readonly Color[]
+}
+
+/** A step of 1, 2, 2.5 or 5 times a power of ten that cuts `max` into about five bands. */
+function gridStep(max: number): number {
+  const rough = max / 5
+  const power = 10 ** Math.floor(Math.log10(rough))
+  const step = [1, 2, 2.5, 5, 10].find((m) => m * power >= rough) ?? 10
+  return step * power
+}
+
+/** Grid lines from 0 up to `max` at a round spacing, the top edge included. */
+export function gridValues(max: number): number[] {
+  if (max <= 0) return [0]
+  const step = gridStep(max)
+  const values: number[] = []
+  for (let i = 0; i * step < max - step * 1e-9; i++) values.push(i * step)
+  values.push(max)
+  return values
+}
 
 /**
- * Room beside the drawing area, so that the first and last dates and the dots at both ends are not cut:
- * the chart's element reaches this far into the box's margins.
+ * The chart for the seven points and the bottom titles, `height` pixels high: X from 0 to 6, Y from 0 to
+ * the highest point (all on the bottom edge when every point is 0), horizontal grid lines, a dot on every
+ * point in the line's colour at its place, and the dates under the places.
  */
-export function chartEdge(): number {
-  return Dimens.dimen_20dp
-}
-
-/** A colour at an opacity, in the form every SVG viewer reads. */
-function rgba(color: Color, opacity: number): string {
-  return `rgba(${color.red},${color.green},${color.blue},${opacity})`
-}
-
-/** The first colour up to the middle of [left, right], then blending into the second by the right end. */
-function gradient(
-  colors: readonly Color[],
-  opacity: number,
-  left: number,
-  right: number,
-): LinearGradientObject {
-  const [first, second] = colors.map((c) => rgba(c, opacity))
+export function mainData(
+  bottomTitle: (x: number) => string,
+  points: readonly ChartPoint[],
+  height: number,
+): ChartLayout {
+  const plotTop = Dimens.dimen_6dp
+  const plotBottom = height - Dimens.dimen_22dp
+  const maxY = Math.max(0, ...points.map((p) => p.y))
+  const topOf = (y: number) => (maxY === 0 ? plotBottom : plotBottom - (y / maxY) * (plotBottom - plotTop))
+  const xs = points.map((p) => p.x)
+  const minX = Math.min(...xs)
+  const rangeX = Math.max(...xs) - minX
   return {
-    type: 'linear',
-    // In pixels rather than the line's own box: a flat line has a box of no height, which would hide it.
-    global: true,
-    x: left,
-    y: 0,
-    x2: right,
-    y2: 0,
-    colorStops: [
-      { offset: 0, color: first ?? '' },
-      { offset: 0.5, color: first ?? '' },
-      { offset: 1, color: second ?? '' },
-    ],
+    height,
+    plotTop,
+    plotBottom,
+    gridLines: gridValues(maxY).map(topOf),
+    dots: points.map((p) => {
+      // The dot's colour is taken at its place along the line's own x range.
+      const place = rangeX === 0 ? 0 : ((p.x - minX) / rangeX) * 100
+      return {
+        percent: (p.x / X_MAX) * 100,
+        top: topOf(p.y),
+        fill: defaultGetDotColor(place, gradientColors),
+        stroke: defaultGetDotStrokeColor(place, gradientColors),
+      }
+    }),
+    titles: Array.from({ length: X_MAX + 1 }, (_, x) => ({
+      percent: (x / X_MAX) * 100,
+      text: bottomTitle(x),
+    })),
+    colors: gradientColors,
   }
 }
 
-interface TooltipParam {
-  value?: unknown
-}
-
-/** One line per touched point: its seconds as minutes with two decimals, "10.00分钟". */
-export function tooltipText(params: TooltipParam | TooltipParam[]): string {
-  const list = Array.isArray(params) ? params : [params]
-  return list
-    .map(({ value }) => {
-      const y = Array.isArray(value) ? Number(value[1]) : Number(value)
-      return `${money(y / 60)}分钟`
-    })
-    .join('<br/>')
+/** A touched point's line: its seconds as minutes with two decimals, "10.00分钟". */
+export function tooltipText(seconds: number): string {
+  return `${money(seconds / 60)}分钟`
 }
 
 /** The index of the point whose x is nearest to `x`; null for no points or no x. */
@@ -71,95 +102,4 @@ export function nearestPoint(points: readonly ChartPoint[], x: number): number |
     if (!b || Math.abs(p.x - x) < Math.abs(b.x - x)) best = i
   })
   return best
-}
-
-/**
- * The chart's options for the seven points and the bottom titles, drawn in an element `width` wide: X from
- * 0 to 6, Y from 0 to the highest point, dates under the places, horizontal grid lines, one straight line
- * with its area, a dot on every point in the line's colour there, and a tooltip in minutes.
- */
-export function mainData(
-  bottomTitle: (x: number) => string,
-  points: readonly ChartPoint[],
-  width: number,
-): LineChartOption {
-  const edge = chartEdge()
-  const left = edge
-  const right = Math.max(left, width - edge)
-  const xs = points.map((p) => p.x)
-  const minX = Math.min(...xs)
-  const rangeX = Math.max(...xs) - minX
-  const maxY = Math.max(0, ...points.map((p) => p.y))
-  return {
-    animationDuration: 0,
-    animationDurationUpdate: 150,
-    animationEasingUpdate: 'linear',
-    grid: {
-      left: edge,
-      right: edge,
-      top: Dimens.dimen_6dp,
-      bottom: Dimens.dimen_22dp,
-      outerBoundsMode: 'none',
-    },
-    xAxis: {
-      type: 'value',
-      min: 0,
-      max: 6,
-      interval: 1,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        color: Colours.textGrenColor.css,
-        fontSize: Dimens.font_11sp,
-        formatter: (value: number) => bottomTitle(value),
-        showMinLabel: true,
-        showMaxLabel: true,
-      },
-    },
-    yAxis: {
-      type: 'value',
-      min: 0,
-      max: maxY,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      axisLabel: { show: false },
-      splitLine: { show: true, lineStyle: { color: gridGrey.css, width: Dimens.dimen_0dpdp, type: 'solid' } },
-    },
-    tooltip: {
-      // Shown by the chart element for the point nearest the touch.
-      trigger: 'item',
-      triggerOn: 'none',
-      confine: true,
-      backgroundColor: Colours.titleC4C4C4.css,
-      borderWidth: 0,
-      borderRadius: Dimens.dimen_4dp,
-      padding: [Dimens.dimen_3dp, Dimens.dimen_8dp],
-      textStyle: { color: Colours.textBlack.css, fontSize: Dimens.dimen_12dp },
-      formatter: (params) => tooltipText(params),
-    },
-    series: [
-      {
-        type: 'line',
-        smooth: false,
-        symbol: 'circle',
-        symbolSize: 2 * Dimens.dimen_4dp,
-        showSymbol: true,
-        showAllSymbol: true,
-        lineStyle: { width: Dimens.dimen_1dp, color: gradient(gradientColors, 1, left, right) },
-        areaStyle: { opacity: 1, color: gradient(gradientColors, 0.3, left, right) },
-        data: points.map((p) => {
-          const percent = rangeX === 0 ? 0 : ((p.x - minX) / rangeX) * 100
-          return {
-            value: [p.x, p.y],
-            itemStyle: {
-              color: defaultGetDotColor(percent, gradientColors).css,
-              borderColor: defaultGetDotStrokeColor(percent, gradientColors).css,
-              borderWidth: Dimens.dimen_1dp,
-            },
-          }
-        }),
-      },
-    ],
-  }
 }

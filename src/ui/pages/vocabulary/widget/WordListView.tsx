@@ -72,7 +72,7 @@ function WordRow({
       style={{ listStyle: 'none', padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0` }}
     >
       <div style={between}>
-        <span data-testid="word-text" style={{ fontSize: Dimens.font_16sp, fontWeight: 'bold' }}>
+        <span data-testid="word-text" lang="en" style={{ fontSize: Dimens.font_16sp, fontWeight: 'bold' }}>
           {item.word}
         </span>
         <button

@@ -1,0 +1,37 @@
+import { ScreenUtil } from '../utils/ScreenUtils'
+import { colourNames, Colours } from './Colors'
+import { designSizes, Dimens } from './Dimens'
+
+/** Where the variables go and which window they follow: the document's root and its window. */
+export interface StyleVariableHost {
+  readonly root: { readonly style: Pick<CSSStyleDeclaration, 'setProperty'> }
+  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>
+}
+
+/**
+ * Writes every name of Colours and Dimens as a CSS custom property of `root` (`--greenColor`,
+ * `--dimen_16dp`, `--font_14sp`), so a style sheet that writes `var(--dimen_16dp)` gets the number an
+ * inline `Dimens.dimen_16dp` gives. Before the window has a size the design sizes stand, written without
+ * reading Dimens: a size read then would keep its design value for the rest of the run.
+ */
+export function writeStyleVariables(root: StyleVariableHost['root']): void {
+  for (const name of colourNames) root.style.setProperty(`--${name}`, Colours[name].css)
+  const screen = ScreenUtil.getInstance()
+  const laidOut = screen.screenWidth !== 0 && screen.screenHeight !== 0
+  for (const [name, design] of designSizes) {
+    root.style.setProperty(`--${name}`, `${laidOut ? Dimens[name] : design}px`)
+  }
+}
+
+/**
+ * Publishes the variables at start-up and again on every resize of the window, which is how sizes first
+ * read before layout get their scaled values. Returns the function that stops following the window.
+ */
+export function installStyleVariables(
+  host: StyleVariableHost = { root: document.documentElement, window },
+): () => void {
+  const write = () => writeStyleVariables(host.root)
+  write()
+  host.window.addEventListener('resize', write)
+  return () => host.window.removeEventListener('resize', write)
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react'
+import { Dimens } from '../../res/Dimens'
+import { NetworkHead } from './NetworkHead'
+
+/**
+ * One row of a conversation: the speaker's head picture and what they said, the learner's own rows on the
+ * right (picture last), the other side's on the left.
+ */
+export function ChatRow({
+  mine,
+  head,
+  top,
+  testId,
+  status,
+  gap = Dimens.dimen_8dp,
+  children,
+}: {
+  mine: boolean
+  /** Address of the head picture. */
+  head: string
+  /** Space above the row. */
+  top: number
+  testId: string
+  /** The line's state, for tests. */
+  status?: number
+  /** Between the picture and the words; a bubble that keeps its own distance takes none. */
+  gap?: number
+  children: ReactNode
+}) {
+  const picture = <NetworkHead url={head} size={Dimens.dimen_38dp} />
+  return (
+    <div
+      data-testid={testId}
+      data-status={status}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: mine ? 'flex-end' : 'flex-start',
+        gap,
+        paddingTop: top,
+        paddingRight: mine ? Dimens.dimen_16dp : undefined,
+      }}
+    >
+      {mine ? children : picture}
+      {mine ? picture : children}
+    </div>
+  )
+}

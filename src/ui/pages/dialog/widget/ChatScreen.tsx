@@ -1,0 +1,337 @@
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from 'react'
+import { EventBuilder } from '../../../../event/EventBuilder'
+import type { EventSource } from '../../../../event/EventSource'
+import { Colours } from '../../../../res/Colors'
+import { Dimens } from '../../../../res/Dimens'
+import type { Color } from '../../../../utils/HexColor'
+import { BubbleBottomWidget } from '../../../components/BubbleWidget'
+import { PageColumn } from '../../../components/PageColumn'
+import { plainButton } from '../../../components/PlainButton'
+import { VoiceAnimationImageWidget } from '../../../components/VoiceAnimationImageWidget'
+import type { ChatControls, ChatModel } from '../model/ChatModel'
+import type { MessageInfo } from '../model/MessageInfo'
+import { EncourageWidget } from './EncourageWidget'
+
+/** The newest row is scrolled into view this long after each rebuild of the list. */
+export const SCROLL_DELAY_MS = 50
+
+/** The gap in the answer area's captions is a no-break space. */
+export const RECORD_HINT = '点击按钮\u00a0开始录音'
+export const STOP_HINT = '点击波纹\u00a0结束录音'
+
+const WAVE_IMAGES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `images/y000${n}.png`)
+
+/** Where the two dialogue pages differ in their measures. */
+export interface ChatLook {
+  /** Above and below the title block. */
+  headerPadding: number
+  listPaddingBottom: number
+  encourageBottom: number
+  /** The answer area keeps clear of the home indicator. */
+  safeAreaBottom: boolean
+  /** The microphone picture in the round buttons. */
+  micIcon: CSSProperties
+  /** The box of the learner's sentence and its translation. */
+  sentenceBox: CSSProperties
+  translationColour?: Color
+  /** "wide": a still wave across the area, its caption under it; "narrow": a wave that moves with the model. */
+  wave: 'wide' | 'narrow'
+}
+
+export interface ChatScreenProps<E extends { readonly isAssessment: boolean }> {
+  testId: string
+  appBar: ReactNode
+  /** The dialogue's bloc: every event rebuilds the header, the list and the answer area. */
+  bloc: EventSource<E>
+  model: ChatModel
+  controls: ChatControls
+  look: ChatLook
+  /** One row of the chat list. */
+  row: (line: MessageInfo) => ReactNode
+}
+
+const captionStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: Dimens.dimen_20dp,
+  textAlign: 'center',
+  fontSize: Dimens.font_12sp,
+  color: Colours.textGrey.css,
+}
+
+const micButton = (colour: Color): CSSProperties => ({
+  ...plainButton,
+  width: Dimens.dimen_65dp,
+  height: Dimens.dimen_65dp,
+  borderRadius: '50%',
+  background: colour.css,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+})
+
+function Header({ model, look }: { model: ChatModel; look: ChatLook }) {
+  const data = model.conversationData
+  return (
+    <div style={{ padding: `${look.headerPadding}px ${Dimens.dimen_16dp}px`, textAlign: 'left' }}>
+      <div data-testid="dialog-title" style={{ fontSize: Dimens.font_14sp }}>
+        {data?.title ?? ''}
+      </div>
+      <div
+        data-testid="dialog-desc"
+        style={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_11sp, color: Colours.clearTextColor.css }}
+      >
+        {data?.conversationDesc ?? ''}
+      </div>
+    </div>
+  )
+}
+
+function ChatList({
+  model,
+  look,
+  row,
+}: {
+  model: ChatModel
+  look: ChatLook
+  row: (line: MessageInfo) => ReactNode
+}) {
+  const list = useRef<HTMLDivElement>(null)
+  // The newest row in view, after each rebuild.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const el = list.current
+      if (el) el.scrollTop = el.scrollHeight
+    }, SCROLL_DELAY_MS)
+    return () => clearTimeout(timer)
+  })
+  // The lines reached so far; never past the last line.
+  const rows = model.messageList.slice(0, model.currentIndex + 1)
+  return (
+    <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="chat-list"
+        style={{ paddingLeft: Dimens.dimen_16dp, paddingBottom: look.listPaddingBottom }}
+      >
+        {rows.map((line, i) => (
+          <Fragment key={i}>{row(line)}</Fragment>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function MicPicture({ look }: { look: ChatLook }) {
+  return <img alt="" src="images/lvying.png" style={look.micIcon} />
+}
+
+function OtherTurn({ look }: { look: ChatLook }) {
+  return (
+    <>
+      <div
+        style={{
+          ...micButton(Colours.greyColor),
+          position: 'absolute',
+          left: '50%',
+          bottom: Dimens.dimen_49dp,
+          transform: 'translateX(-50%)',
+        }}
+      >
+        <MicPicture look={look} />
+      </div>
+      <div style={captionStyle}>现在轮到对方说话</div>
+    </>
+  )
+}
+
+function Wave({ model, controls, look }: { model: ChatModel; controls: ChatControls; look: ChatLook }) {
+  if (look.wave === 'wide') {
+    return (
+      <div style={{ position: 'absolute', bottom: Dimens.dimen_20dp, width: '100%', textAlign: 'center' }}>
+        <button
+          type="button"
+          aria-label="结束录音"
+          data-testid="record-wave"
+          style={{ ...plainButton, width: Dimens.dimen_343dp, maxWidth: '100%' }}
+          onClick={() => controls.stop()}
+        >
+          <VoiceAnimationImageWidget
+            images={WAVE_IMAGES}
+            width={Dimens.dimen_343dp}
+            height={Dimens.dimen_50dp}
+            isPlaying={false}
+          />
+        </button>
+        <div style={{ fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>{STOP_HINT}</div>
+      </div>
+    )
+  }
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="结束录音"
+        data-testid="record-wave"
+        onClick={() => controls.stop()}
+        style={{
+          ...plainButton,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: Dimens.dimen_40dp,
+          height: Dimens.dimen_50dp,
+        }}
+      >
+        <VoiceAnimationImageWidget
+          images={WAVE_IMAGES}
+          width={Dimens.dimen_200dp}
+          height={Dimens.dimen_50dp}
+          isPlaying={model.isVoiceAnimating ?? false}
+        />
+      </button>
+      <div style={captionStyle}>{STOP_HINT}</div>
+    </>
+  )
+}
+
+function MyTurn({
+  line,
+  model,
+  controls,
+  look,
+}: {
+  line: MessageInfo
+  model: ChatModel
+  controls: ChatControls
+  look: ChatLook
+}) {
+  const msg = line.conversationMsg
+  const waiting = line.status === 1
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="原音"
+        onClick={() => controls.playReference()}
+        style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_16dp, top: Dimens.dimen_16dp }}
+      >
+        <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
+      </button>
+      <div style={look.sentenceBox}>
+        <div data-testid="answer-sentence" style={{ fontSize: Dimens.font_18sp }}>
+          {msg.msgContent}
+        </div>
+        <div
+          style={{
+            marginTop: Dimens.dimen_8dp,
+            fontSize: Dimens.font_14sp,
+            color: look.translationColour?.css,
+          }}
+        >
+          {msg.msgContentCN}
+        </div>
+      </div>
+      {model.isRecording ? (
+        <Wave model={model} controls={controls} look={look} />
+      ) : (
+        <>
+          <div
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: Dimens.dimen_49dp,
+              transform: 'translateX(-50%)',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: Dimens.dimen_8dp,
+            }}
+          >
+            <BubbleBottomWidget />
+            <button
+              type="button"
+              aria-label="录音"
+              data-testid="record-button"
+              data-waiting={waiting}
+              onClick={() => controls.record()}
+              style={micButton(waiting ? Colours.greenColor : Colours.greyColor)}
+            >
+              <MicPicture look={look} />
+            </button>
+          </div>
+          <div data-testid="record-caption" style={captionStyle}>
+            {line.status === 3 ? '录音结束' : RECORD_HINT}
+          </div>
+        </>
+      )}
+    </>
+  )
+}
+
+function AnswerArea({ model, controls, look }: { model: ChatModel; controls: ChatControls; look: ChatLook }) {
+  const line = model.currentLine
+  // Before the script, and between the last line and the result page, there is no line to answer.
+  if (!model.conversationData || !line) return null
+  return (
+    <div
+      data-testid="answer-area"
+      style={{
+        position: 'relative',
+        height: Dimens.dimen_242dp,
+        flexShrink: 0,
+        background: Colours.whiteColor.css,
+        paddingBottom: look.safeAreaBottom ? 'env(safe-area-inset-bottom, 0px)' : undefined,
+      }}
+    >
+      {model.isMyTurn() ? (
+        <MyTurn line={line} model={model} controls={controls} look={look} />
+      ) : (
+        <OtherTurn look={look} />
+      )}
+    </div>
+  )
+}
+
+/**
+ * A dialogue screen: the script's title, the chat of the lines reached, the encouragement banner, and the
+ * answer area with the partner's turn or the learner's own record control.
+ */
+export function ChatScreen<E extends { readonly isAssessment: boolean }>({
+  testId,
+  appBar,
+  bloc,
+  model,
+  controls,
+  look,
+  row,
+}: ChatScreenProps<E>) {
+  return (
+    <PageColumn testId={testId} background={Colours.bgColor}>
+      {appBar}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
+        <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: look.encourageBottom,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ width: Dimens.dimen_375dp, maxWidth: '100%' }}>
+            <EncourageWidget bloc={bloc} model={model} />
+          </div>
+        </div>
+      </div>
+      <EventBuilder
+        source={bloc}
+        build={() => <AnswerArea model={model} controls={controls} look={look} />}
+      />
+    </PageColumn>
+  )
+}

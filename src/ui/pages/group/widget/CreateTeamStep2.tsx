@@ -1,0 +1,97 @@
+import { Colours } from '../../../../res/Colors'
+import { showSettingEndDataTimeWidget } from '../../../components/SettingEndDataTimeWidget'
+import { TintedImage } from '../../../components/TintedImage'
+import type { CreateTeamState } from '../CreateTeamState'
+import { CreateGroupModel } from '../model/CreateGroupModel'
+import { Chip } from './Chip'
+import styles from './CreateTeam.module.css'
+import { applyCustomEntry } from './CreateTeamSteps'
+import { GreenButton } from './GreenButton'
+
+interface OptionRowProps {
+  title: string
+  chips: readonly string[]
+  selected: number
+  item: string
+  unit: string
+  customText: string
+  onChip: (i: number) => void
+  onCustom: () => void
+}
+
+function OptionRow({ title, chips, selected, item, unit, customText, onChip, onCustom }: OptionRowProps) {
+  return (
+    <div role="group" aria-label={title} className={styles.option}>
+      <div className={`${styles.label} ${styles.optionTitle}`}>{title}</div>
+      <div className={styles.chips}>
+        {chips.map((text, i) => (
+          <Chip key={text} text={text} selected={selected === i} onTap={() => onChip(i)} />
+        ))}
+      </div>
+      <div className={styles.customRow}>
+        <span className={styles.grey}>自定义{item}</span>
+        <button type="button" onClick={onCustom} className={`${styles.plain} ${styles.small}`}>
+          <span className={styles.customValue}>{customText}</span>
+          <span className={styles.grey}>{unit}</span>
+        </button>
+      </div>
+    </div>
+  )
+}
+
+function openSheet(state: CreateTeamState, showDays: boolean, item: string, hint: string, kind: 1 | 2 | 3) {
+  showSettingEndDataTimeWidget({
+    bloc: state.bloc,
+    showDays,
+    item,
+    hint,
+    kind,
+    controller: state.custom,
+    onConfirm: (text, code) => {
+      state.custom.text = ''
+      applyCustomEntry(state.bloc, text, code)
+    },
+  })
+}
+
+/** The wizard's second step: the fee, the number of members and the days of the challenge. */
+export function CreateTeamStep2({ state }: { state: CreateTeamState }) {
+  const model = CreateGroupModel.instance
+  const bloc = state.bloc
+  return (
+    <div data-testid="create-step-2" className={styles.card}>
+      <OptionRow
+        title="本团学费"
+        chips={['免费', '20元/人', '50元/人', '100元/人']}
+        selected={model.moneyGroupValue}
+        item="金额"
+        unit="元"
+        customText={model.settingMoneyText}
+        onChip={(i) => bloc.setMoneyIndex(i)}
+        onCustom={() => openSheet(state, false, '金额', '挑战金额', 1)}
+      />
+      <OptionRow
+        title="本团人数"
+        chips={['5/人', '10/人', '30/人', '50/人']}
+        selected={model.memberCountValue}
+        item="人数"
+        unit="人"
+        customText={model.settingPersonNumText}
+        onChip={(i) => bloc.setMemberIndex(i)}
+        onCustom={() => openSheet(state, false, '人数', '入团人数', 2)}
+      />
+      <button
+        type="button"
+        onClick={() => openSheet(state, true, '时间', '结束时间', 3)}
+        className={`${styles.plain} ${styles.daysRow}`}
+      >
+        <span className={`${styles.label} ${styles.daysLabel}`}>学习时间</span>
+        <span data-testid="learn-days" className={styles.grey14}>
+          {model.endTime}天
+        </span>
+        <TintedImage src="images/group-108.png" tint={Colours.textGrey} className={styles.arrow} />
+      </button>
+      <GreenButton text="下一步" onTap={() => bloc.setStep(2)} />
+    </div>
+  )
+}
