@@ -25,7 +25,6 @@ const featureZones = features.map((feature) => ({
 const sharedZones = ['components', 'widget'].map((folder) => ({
   target: `./src/ui/${folder}`,
   from: './src/ui/pages',
-  except: features.map((f) => `./${f}/index.ts`),
   message: 'Shared components never import a feature; pass what they need in.',
 }))
 
@@ -41,7 +40,10 @@ const noReact = {
       const base = source.startsWith('.') ? resolve(dirname(context.filename), source) : null
       const tsx = base !== null && (existsSync(`${base}.tsx`) || existsSync(`${base}/index.tsx`))
       if (bare || tsx) {
-        context.report({ node, message: `Blocs, models and commands import no React ("${source}").` })
+        context.report({
+          node,
+          message: `Blocs, models, commands and page state import no React ("${source}").`,
+        })
       }
     }
     return { ImportDeclaration: check, ImportExpression: check }
@@ -118,7 +120,14 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...sharedZones] }] },
   },
   {
-    files: ['src/**/bloc/**/*.ts', 'src/**/model/**/*.ts', 'src/**/cmd/**/*.ts', 'src/command/**/*.ts'],
+    // Page state too: it makes the blocs and timers of a page, and draws nothing.
+    files: [
+      'src/**/bloc/**/*.ts',
+      'src/**/model/**/*.ts',
+      'src/**/cmd/**/*.ts',
+      'src/command/**/*.ts',
+      'src/**/*State.ts',
+    ],
     ignores: ['**/*.test.ts'],
     plugins: { vexoria: { rules: { 'no-react': noReact } } },
     rules: { 'vexoria/no-react': 'error' },

@@ -13,7 +13,7 @@ import { TextSelectionMenu } from './toolkit/TextSelectionMenu'
 import { CupertinoLocalizationsDelegate, resolveAppLocale } from './utils/CupertinoLocalizationsDelegate'
 import { LogUtils } from './utils/LogUtils'
 
-export const APP_TITLE = 'Vexoria'
+const APP_TITLE = 'Vexoria'
 
 /** Every named route goes through the route table; a name outside it opens nothing. */
 export function installRouteFactory(navigator: Navigator = Navigator.instance): void {

@@ -12,7 +12,8 @@ import { Navigator } from './toolkit/Navigator'
 import { installScreenScale } from './utils/ScreenUtils'
 import { installStyleVariables } from './res/StyleVariables'
 import { Transport } from './command/Transport'
-import { dialogAlerts } from './utils/DialogUtil'
+import { dialogAlerts, dialogOverlays } from './utils/DialogUtil'
+import { toastLayer } from './utils/ToastUtil'
 
 declare global {
   interface Window {
@@ -31,6 +32,8 @@ async function devPage() {
 
 installAntdRender()
 Transport.install(dialogAlerts)
+Transport.installToasts(toastLayer)
+Transport.installOverlays(dialogOverlays)
 Navigator.instance.onLoadFailure = () => Transport.reporter.report('网络连接失败，请检查网络后重试')
 installScreenScale()
 installStyleVariables()

@@ -82,6 +82,15 @@ describe('Android shell', () => {
     )
   })
 
+  it('offers Chinese and English as the app’s languages', () => {
+    expect(manifest).toContain('android:localeConfig="@xml/locales_config"')
+    const locales = read('android/app/src/main/res/xml/locales_config.xml')
+    expect([...locales.matchAll(/<locale android:name="([^"]+)" \/>/g)].map((m) => m[1])).toEqual([
+      'zh-CN',
+      'en-US',
+    ])
+  })
+
   it('takes its cleartext hosts from the network security configuration', () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"')
     expect(manifest).not.toContain('usesCleartextTraffic')

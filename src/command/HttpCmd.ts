@@ -22,7 +22,7 @@ export function never<T>(): Promise<T> {
 }
 
 /** The URL as the dialog may show it: the query can carry a password, an SMS code or a WeChat token. */
-export function withoutQuery(url: string): string {
+function withoutQuery(url: string): string {
   const cut = url.search(/[?#]/)
   return cut === -1 ? url : url.slice(0, cut)
 }
@@ -53,7 +53,7 @@ function describeFailure(error: unknown): string {
   return '网络连接失败，请检查网络后重试'
 }
 
-export async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   const unpacked = new Response(bytes as BodyInit).body?.pipeThrough(new DecompressionStream('gzip'))
   return new Uint8Array(await new Response(unpacked ?? null).arrayBuffer())
 }

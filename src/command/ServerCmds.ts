@@ -5,7 +5,7 @@ import { showAlert } from './Transport'
 import { HttpCmd, never } from './HttpCmd'
 
 /** The discovery endpoint: scheme http, port 17777 and the path are fixed; the host is a build setting. */
-export function discoveryUrl(host: string = BuildConfig.discoveryHost): string {
+function discoveryUrl(host: string = BuildConfig.discoveryHost): string {
   return `http://${host}:17777/qoapi/getserver`
 }
 

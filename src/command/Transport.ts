@@ -1,8 +1,9 @@
+import { Navigator, type Route } from '../toolkit/Navigator'
 import { LogUtils } from '../utils/LogUtils'
 import { Singletons } from '../utils/Singletons'
 
 /** How the transport tells the app that a request failed; installed at start-up (the dialog layer implements it). */
-export interface FailureReporter {
+interface FailureReporter {
   report(text: string): void
 }
 
@@ -25,12 +26,35 @@ export interface Alerts {
   show(rightText: string, options?: AlertOptions): void
 }
 
-// Before the app installs its dialogs (and in tests that need none), a message is only logged.
+/** The short message at the bottom of the screen as logic code shows it, without drawing it. */
+export interface Toasts {
+  show(content: string): void
+}
+
+/** The loading overlay and the award dialog as page state opens them, without drawing them. */
+export interface Overlays {
+  /** Opens the loading overlay; its handle closes exactly this overlay. */
+  load(): Route
+  /** The dialog of a claimed award; `callback` runs when the learner closes it. */
+  successfulClaim(text: string, callback: (value: boolean) => void): void
+}
+
+// Before the app installs its dialogs and toasts (and in tests that need none), a message is only logged.
 const logOnly: Alerts = {
   show: (_rightText, options) => LogUtils.print(`dialog: ${options?.title ?? ''} ${options?.content ?? ''}`),
 }
+const logToasts: Toasts = { show: (content) => LogUtils.print(`toast: ${content}`) }
+
+// An overlay that covers the page without drawing anything, so that its handle behaves as the real one.
+const bareOverlays: Overlays = {
+  load: () =>
+    Navigator.instance.push({ kind: 'loading', name: 'dialog:load', dismissible: true, build: () => null }),
+  successfulClaim: (text) => LogUtils.print(`dialog: ${text}`),
+}
 
 let alerts: Alerts = logOnly
+let toasts: Toasts = logToasts
+let overlays: Overlays = bareOverlays
 
 /** The app's standard dialogs and the transport's failure reports, installed once at start-up. */
 export const Transport = {
@@ -38,9 +62,21 @@ export const Transport = {
     alerts = dialogs
   },
 
+  /** The toast layer, installed once at start-up beside the dialogs. */
+  installToasts(layer: Toasts): void {
+    toasts = layer
+  },
+
+  /** The loading overlay and the award dialog, installed once at start-up with the dialogs. */
+  installOverlays(layer: Overlays): void {
+    overlays = layer
+  },
+
   /** Tests only: back to logging. */
   reset(): void {
     alerts = logOnly
+    toasts = logToasts
+    overlays = bareOverlays
   },
 
   alerts(): Alerts {
@@ -58,6 +94,21 @@ export const Transport = {
 /** Opens the standard dialog from logic code. */
 export function showAlert(rightText: string, options?: AlertOptions): void {
   alerts.show(rightText, options)
+}
+
+/** Opens the loading overlay from page state; the handle closes it. */
+export function showLoading(): Route {
+  return overlays.load()
+}
+
+/** Opens the dialog of a claimed award from page state. */
+export function showSuccessfulClaim(text: string, callback: (value: boolean) => void): void {
+  overlays.successfulClaim(text, callback)
+}
+
+/** Shows a toast from logic code. */
+export function showToast(content: string): void {
+  toasts.show(content)
 }
 
 if (import.meta.env.MODE === 'test') Singletons.register('Transport', () => Transport.reset())

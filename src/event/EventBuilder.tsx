@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react'
 import type { EventSource } from './EventSource'
 
-export interface EventBuilderProps<T> {
+interface EventBuilderProps<T> {
   source: EventSource<T>
   /** Builds this part of the screen from the last event; `undefined` until the first one arrives. */
   build: (event: T | undefined) => ReactNode

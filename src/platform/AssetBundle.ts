@@ -4,9 +4,7 @@ export interface AssetBundle {
 }
 
 /** The bundle is the app's own folder: the build serves it next to index.html on every platform. */
-export function bundledAssets(
-  base: string = typeof document === 'undefined' ? '' : document.baseURI,
-): AssetBundle {
+function bundledAssets(base: string = typeof document === 'undefined' ? '' : document.baseURI): AssetBundle {
   return {
     async loadString(path) {
       const response = await fetch(new URL(path, base))

@@ -1,11 +1,11 @@
 import { registerPlugin } from '@capacitor/core'
 import { NATIVE_BUILD, pickService } from './services'
 
-export type AttributionData = Record<string, unknown>
-export type AttributionHandler = (data: AttributionData) => void
+type AttributionData = Record<string, unknown>
+type AttributionHandler = (data: AttributionData) => void
 
 /** The install-attribution SDK: the parameters of the install, and of every opening through a link. */
-export interface AttributionSdk {
+interface AttributionSdk {
   /** Asks once for the install parameters; `timeoutMs` absent means the SDK's own wait. */
   getInstall(handler: AttributionHandler, timeoutMs?: number): void
   /** Called at any later time, whenever the app is opened through an attribution link. */
@@ -22,7 +22,7 @@ interface AttributionPlugin {
 }
 
 /** The native SDK, through the app's own Capacitor plugin "Attribution". */
-export function nativeAttribution(): AttributionSdk {
+function nativeAttribution(): AttributionSdk {
   const plugin = registerPlugin<AttributionPlugin>('Attribution')
   return {
     getInstall: (handler, timeoutMs) => {
@@ -39,12 +39,12 @@ export function nativeAttribution(): AttributionSdk {
 }
 
 /** A browser was not installed through a link: nothing is ever delivered. */
-export function webAttribution(): AttributionSdk {
+function webAttribution(): AttributionSdk {
   return { getInstall: () => {}, registerWakeup: () => {} }
 }
 
 /** Delivers a fixed install map once; wake-ups never happen. */
-export function standInAttribution(): AttributionSdk {
+function standInAttribution(): AttributionSdk {
   return {
     getInstall: (handler) => {
       setTimeout(() => handler({ channel: 'stand-in' }), 0)

@@ -10,18 +10,18 @@ export interface DesktopChannel {
 }
 
 /** Android minimises the app; iOS has no such thing and the call does nothing. */
-export function nativeDesktopChannel(isAndroid: boolean = Device.isAndroid): DesktopChannel {
+function nativeDesktopChannel(isAndroid: boolean = Device.isAndroid): DesktopChannel {
   return {
     backDesktop: () => (isAndroid ? platformCall(() => App.minimizeApp()) : Promise.resolve()),
   }
 }
 
-export function webDesktopChannel(): DesktopChannel {
+function webDesktopChannel(): DesktopChannel {
   return { backDesktop: () => Promise.resolve() }
 }
 
 /** Tells the stand-in server, so that tests can see the app asked to go to the background. */
-export function standInDesktopChannel(): DesktopChannel {
+function standInDesktopChannel(): DesktopChannel {
   return {
     backDesktop: async () => {
       try {

@@ -66,7 +66,7 @@ export function capacitorCacheDirectory(): CacheDirectory {
   }
 }
 
-export interface MemoryCacheDirectory extends CacheDirectory {
+interface MemoryCacheDirectory extends CacheDirectory {
   /** Every entry by its path. */
   entries: Map<string, { kind: CacheEntryKind; size: number }>
   /** Paths whose deletion fails. */

@@ -9,7 +9,7 @@ export interface ClipboardService {
   readText(): Promise<string>
 }
 
-export const nativeClipboard: ClipboardService = {
+const nativeClipboard: ClipboardService = {
   async writeText(text) {
     await platformCall(() => NativeClipboard.write({ string: text }))
   },
@@ -23,7 +23,7 @@ export const nativeClipboard: ClipboardService = {
 type BrowserClipboard = Pick<Clipboard, 'readText' | 'writeText'>
 
 /** The browser's Clipboard API; a page without one (not a secure context) has an empty clipboard. */
-export function webClipboard(
+function webClipboard(
   clipboard: BrowserClipboard | undefined = typeof navigator === 'undefined'
     ? undefined
     : navigator.clipboard,

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 
-export type DevicePlatform = 'ios' | 'android' | 'web'
+type DevicePlatform = 'ios' | 'android' | 'web'
 
 function read(): DevicePlatform {
   const name = Capacitor.getPlatform()

@@ -20,7 +20,7 @@ function pathOfUri(uri: string): string {
  * Through the filesystem plugin. The external directory is the app's own folder on the shared storage
  * (Android), the app's documents folder on iOS.
  */
-export const nativeFiles: Files = {
+const nativeFiles: Files = {
   async getExternalStorageDirectory() {
     const { uri } = await platformCall(() => Filesystem.getUri({ directory: Directory.External, path: '' }))
     return pathOfUri(uri).replace(/\/+$/, '')
@@ -31,9 +31,9 @@ export const nativeFiles: Files = {
 }
 
 /** In a browser the origin's private file system stands in for the external storage, under this folder. */
-export const WEB_EXTERNAL_DIRECTORY = '/external'
+const WEB_EXTERNAL_DIRECTORY = '/external'
 
-export const webFiles: Files = {
+const webFiles: Files = {
   async getExternalStorageDirectory() {
     if (!hasOpfs()) throw new Error('no file storage in this browser')
     await navigator.storage.getDirectory()

@@ -32,7 +32,7 @@ async function androidAlbum(): Promise<string | undefined> {
 }
 
 /** The photo library (iOS) or the media store (Android), through the media plugin. */
-export const nativeGallerySaver: GallerySaver = {
+const nativeGallerySaver: GallerySaver = {
   async saveImage(png, _quality = DEFAULT_QUALITY, name) {
     try {
       const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbum() : undefined
@@ -52,7 +52,7 @@ export const nativeGallerySaver: GallerySaver = {
 const REVOKE_AFTER_MS = 60_000
 
 /** A browser has no gallery: the picture is offered as a file download. */
-export function webGallerySaver(page?: Document): GallerySaver {
+function webGallerySaver(page?: Document): GallerySaver {
   return {
     saveImage(png, _quality = DEFAULT_QUALITY, name) {
       try {
@@ -75,7 +75,7 @@ export function webGallerySaver(page?: Document): GallerySaver {
   }
 }
 
-export interface FakeGallerySaver extends GallerySaver {
+interface FakeGallerySaver extends GallerySaver {
   saved: { png: Uint8Array; quality: number | undefined; name: string | undefined }[]
   /** What the next saves answer, in turn; the last answer repeats. */
   answers: boolean[]

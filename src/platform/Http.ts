@@ -2,7 +2,7 @@ import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core'
 import { bytesToBase64 } from './GallerySaver'
 
 /** One request of the app's transport. */
-export interface HttpRequest {
+interface HttpRequest {
   url: string
   method: 'GET' | 'POST'
   headers: Readonly<Record<string, string>>
@@ -74,7 +74,7 @@ export interface HttpReply {
 }
 
 /** Sends requests; fails with an error named "TimeoutError" when the time-out passed, any other error else. */
-export interface HttpClient {
+interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>
 }
 
@@ -83,7 +83,7 @@ function formBody(form: Readonly<Record<string, string>>): string {
 }
 
 /** The browser's fetch, without credentials: no cookie carries from one request to another. */
-export const webHttp: HttpClient = {
+const webHttp: HttpClient = {
   async send(request) {
     const { body, headers } = requestBody(request)
     const response = await fetch(request.url, {

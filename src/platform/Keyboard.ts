@@ -1,5 +1,5 @@
 /** Whether the on-screen keyboard is up, told each time that changes. */
-export interface KeyboardAdapter {
+interface KeyboardAdapter {
   onChange(listener: (shown: boolean) => void): () => void
 }
 
@@ -7,7 +7,7 @@ export interface KeyboardAdapter {
 const KEYBOARD_MIN_PX = 100
 
 /** In a browser (and the web view, until a native keyboard plugin is added): the visual viewport's height. */
-export function viewportKeyboard(win: Window | undefined = globalThis.window): KeyboardAdapter {
+function viewportKeyboard(win: Window | undefined = globalThis.window): KeyboardAdapter {
   return {
     onChange(listener) {
       const viewport = win?.visualViewport

@@ -18,7 +18,7 @@ function refused(error: unknown): boolean {
  * Through the browser's permissions and getUserMedia, which on a device's web view raise the system's own
  * question.
  */
-export const webMicrophone: MicrophonePermission = {
+const webMicrophone: MicrophonePermission = {
   async status() {
     if (typeof navigator.permissions?.query !== 'function') return 'prompt'
     try {

@@ -9,7 +9,7 @@ export interface PackageInfo {
   version(): Promise<string>
 }
 
-export function nativePackageInfo(): PackageInfo {
+function nativePackageInfo(): PackageInfo {
   return { version: async () => (await platformCall(() => App.getInfo())).version }
 }
 

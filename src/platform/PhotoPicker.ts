@@ -9,7 +9,7 @@ export interface PhotoPicker {
  * A file input: in a browser the file dialog, in the app's web view the system's photo chooser. The
  * input is put into the page while it is open, so that the chooser belongs to the document.
  */
-export const fileInputPicker: PhotoPicker = {
+const fileInputPicker: PhotoPicker = {
   pick() {
     return new Promise((resolve) => {
       const input = document.createElement('input')

@@ -15,7 +15,7 @@ export class PlatformError extends Error {
 }
 
 /** Turns a plugin call's rejection into a `PlatformError`, leaving "nobody answers" errors as they are. */
-export function asPlatformError(error: unknown): unknown {
+function asPlatformError(error: unknown): unknown {
   if (error instanceof CapacitorException) {
     if (error.code === ExceptionCode.Unimplemented || error.code === ExceptionCode.Unavailable) return error
     return new PlatformError(error.message, error.code)

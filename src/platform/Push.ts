@@ -31,7 +31,7 @@ interface PushPlugin {
 }
 
 /** The native SDK, through the app's own Capacitor plugin "Push". */
-export function nativePush(): PushSdk {
+function nativePush(): PushSdk {
   const plugin = registerPlugin<PushPlugin>('Push')
   return {
     getVersion: async () => (await platformCall(() => plugin.getVersion())).value,

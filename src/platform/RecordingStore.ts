@@ -2,7 +2,7 @@ import { Singletons } from '../utils/Singletons'
 import { hasOpfs, opfs } from './opfs'
 
 /** Where recordings are kept: readable by path from a page and from a worker alike. */
-export interface RecordingStorage {
+interface RecordingStorage {
   /** The app's documents directory. */
   documentsDirectory(): Promise<string>
   /** Makes the folder with any missing parents; an existing one is kept. */
@@ -12,9 +12,9 @@ export interface RecordingStorage {
 }
 
 /** The documents directory inside the origin's private file system, on devices as in a browser. */
-export const DOCUMENTS_DIRECTORY = '/documents'
+const DOCUMENTS_DIRECTORY = '/documents'
 
-export const opfsRecordings: RecordingStorage = {
+const opfsRecordings: RecordingStorage = {
   documentsDirectory() {
     return hasOpfs()
       ? Promise.resolve(DOCUMENTS_DIRECTORY)
@@ -25,7 +25,7 @@ export const opfsRecordings: RecordingStorage = {
   read: (path) => opfs.readBytes(path),
 }
 
-export interface MemoryRecordings extends RecordingStorage {
+interface MemoryRecordings extends RecordingStorage {
   files: Map<string, Uint8Array>
   directories: Set<string>
 }

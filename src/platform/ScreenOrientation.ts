@@ -11,7 +11,7 @@ export const allOrientations: readonly Orientation[] = [
   'landscapeRight',
 ]
 
-export interface ScreenOrientationControl {
+interface ScreenOrientationControl {
   /** The orientations the app may turn to; all four lift the lock. */
   setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>
 }
@@ -24,7 +24,7 @@ export function orientationLock(orientations: readonly Orientation[]): 'portrait
   return portrait ? 'portrait' : 'landscape'
 }
 
-export function nativeScreenOrientation(): ScreenOrientationControl {
+function nativeScreenOrientation(): ScreenOrientationControl {
   return {
     setPreferredOrientations: (orientations) =>
       platformCall(async () => {
@@ -36,7 +36,7 @@ export function nativeScreenOrientation(): ScreenOrientationControl {
 }
 
 /** A browser tab cannot lock its orientation outside full screen; the request is let go. */
-export function webScreenOrientation(): ScreenOrientationControl {
+function webScreenOrientation(): ScreenOrientationControl {
   return { setPreferredOrientations: () => Promise.resolve() }
 }
 

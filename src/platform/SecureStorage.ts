@@ -6,7 +6,7 @@ export interface SecureStore {
   set(key: string, value: string): Promise<void>
 }
 
-export const nativeSecureStore: SecureStore = {
+const nativeSecureStore: SecureStore = {
   async set(key, value) {
     await NativeSecureStorage.set(key, value, false)
   },

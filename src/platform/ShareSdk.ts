@@ -44,7 +44,7 @@ function parseState(value: unknown): ShareResponseState {
 }
 
 /** Reads the plugin's or the stand-in's answer, which pass the SDK's fields through as they are. */
-export function parseShareUserInfo(raw: unknown): ShareUserInfo {
+function parseShareUserInfo(raw: unknown): ShareUserInfo {
   const answer = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>
   const user = answer.user
   return {
@@ -64,7 +64,7 @@ interface SharePlugin {
 }
 
 /** The native SDK, through the app's own Capacitor plugin "ShareSdk". */
-export function nativeShareSdk(): ShareSdk {
+function nativeShareSdk(): ShareSdk {
   const plugin = registerPlugin<SharePlugin>('ShareSdk')
   let wechat: WeChatPlatformConfig | null = null
   return {

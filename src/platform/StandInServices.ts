@@ -1,7 +1,7 @@
 import { API } from '../config/API'
 
 /** Where the stand-in server answers for the native services: its own path at the app's own origin. */
-export const STAND_IN_SERVICES_PATH = '/__standin/'
+const STAND_IN_SERVICES_PATH = '/__standin/'
 
 /**
  * The stand-in server plays the native services in development and tests: each call is a form POST to

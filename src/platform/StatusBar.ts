@@ -3,15 +3,15 @@ import { platformCall } from './PlatformError'
 import { pickDeviceService } from './services'
 
 /** The colour of the status bar's icons and texts. */
-export type StatusBarIcons = 'dark' | 'light'
+type StatusBarIcons = 'dark' | 'light'
 
-export interface StatusBarControl {
+interface StatusBarControl {
   /** Lets the page show through a transparent status bar (Android). */
   setTransparent(): Promise<void>
   setIcons(icons: StatusBarIcons): Promise<void>
 }
 
-export function nativeStatusBar(): StatusBarControl {
+function nativeStatusBar(): StatusBarControl {
   return {
     setTransparent: () =>
       platformCall(async () => {
@@ -25,7 +25,7 @@ export function nativeStatusBar(): StatusBarControl {
 }
 
 /** A browser draws no status bar of its own. */
-export function webStatusBar(): StatusBarControl {
+function webStatusBar(): StatusBarControl {
   return { setTransparent: () => Promise.resolve(), setIcons: () => Promise.resolve() }
 }
 

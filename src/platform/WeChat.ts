@@ -116,7 +116,7 @@ interface WeChatPlugin {
 }
 
 /** The native SDK, through the app's own Capacitor plugin "WeChat". */
-export function nativeWeChat(): WeChatSdk {
+function nativeWeChat(): WeChatSdk {
   const plugin = registerPlugin<WeChatPlugin>('WeChat')
   const responses = new WeChatResponses()
   let attached = false

@@ -34,7 +34,7 @@ const FRAME_POLICY = 'data-frame-policy'
  * A frame policy for the document: its frames, and every address they go on to, may only be these
  * sources. Policies only add up, so the same list is put in once.
  */
-export function allowFrames(sources: readonly string[], doc: Document = document): void {
+function allowFrames(sources: readonly string[], doc: Document = document): void {
   const content = `frame-src ${sources.length === 0 ? "'none'" : sources.join(' ')}`
   const present = [...doc.head.querySelectorAll(`meta[${FRAME_POLICY}]`)]
   if (present.some((m) => m.getAttribute(FRAME_POLICY) === content)) return
@@ -73,7 +73,7 @@ const SHARE_CHANNEL = `window.share = { postMessage: function (m) {
   window.mobileApp.postMessage({ detail: { channel: 'share', message: String(m) } })
 } }`
 
-export function nativeWebPage(): WebPageHost {
+function nativeWebPage(): WebPageHost {
   const plugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')
   const failed = (error: unknown) =>
     LogUtils.print(`web window: ${error instanceof Error ? error.message : String(error)}`)
@@ -104,7 +104,7 @@ export function nativeWebPage(): WebPageHost {
   }
 }
 
-export function frameWebPage(): WebPageHost {
+function frameWebPage(): WebPageHost {
   return { kind: 'frame', allowFrames: (sources) => allowFrames(sources) }
 }
 

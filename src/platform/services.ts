@@ -7,7 +7,7 @@ import { BuildConfig, type PlatformServices } from '../config/BuildConfig'
  */
 export const NATIVE_BUILD: boolean = import.meta.env.VITE_PLATFORM_SERVICES === 'native'
 
-export type ServiceChoices<T> = { readonly [K in PlatformServices]: () => T }
+type ServiceChoices<T> = { readonly [K in PlatformServices]: () => T }
 
 /**
  * Picks one implementation of an outside service (WeChat, share, push, attribution) by the build

@@ -85,7 +85,7 @@ export const palette = {
   whiteColor: '#FFFFFF',
 } as const
 
-export type ColourName = keyof typeof palette
+type ColourName = keyof typeof palette
 
 export const colourNames = Object.keys(palette) as ColourName[]
 

@@ -2,7 +2,7 @@ import { ScreenUtil } from '../utils/ScreenUtils'
 import { Singletons } from '../utils/Singletons'
 
 /** Design sizes N that have a layout size dimen_<N>dp. */
-export const layoutDesignSizes = [
+const layoutDesignSizes = [
   0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28,
   29, 30, 31, 32, 34, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 58,
   59, 60, 61, 64, 65, 66, 67, 68, 69, 70, 72, 74, 75, 76, 78, 80, 82, 84, 88, 90, 92, 93, 94, 96, 97, 100,
@@ -23,7 +23,7 @@ type LayoutName = `dimen_${(typeof layoutDesignSizes)[number]}dp`
 type FontName = `font_${(typeof fontDesignSizes)[number]}sp`
 /** The two hairline sizes whose names do not carry their design size. */
 type HairlineName = 'dimen_03dpdp' | 'dimen_0dpdp'
-export type DimenName = LayoutName | FontName | HairlineName
+type DimenName = LayoutName | FontName | HairlineName
 
 /** Every named size with its design size (for a 375-wide screen). */
 export const designSizes: ReadonlyMap<DimenName, number> = new Map<DimenName, number>([

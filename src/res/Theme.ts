@@ -1,11 +1,11 @@
 import type { Color } from '../utils/HexColor'
 import { HexColor } from '../utils/HexColor'
 
-export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900
+type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900
 
-export type Swatch = Readonly<Record<SwatchShade, Color>>
+type Swatch = Readonly<Record<SwatchShade, Color>>
 
-export interface AppTheme {
+interface AppTheme {
   /** Both themes ask for the iOS look on every platform (transitions and scrolling). */
   readonly platform: 'iOS'
   readonly primarySwatch: Swatch
@@ -84,11 +84,4 @@ export function currentTheme(): AppTheme {
 export function installTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   installed = theme
   root.style.setProperty('--adm-color-primary', theme.primaryColor.css)
-}
-
-/** Forgets the themes made and installed (tests only). */
-export function resetThemes(): void {
-  madeDefault = undefined
-  madeIos = undefined
-  installed = undefined
 }

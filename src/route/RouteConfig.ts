@@ -115,12 +115,6 @@ export type RouteName = (typeof RouteConfig)[keyof typeof RouteConfig]
 /** Any argument map: what a route that reads no key may still be handed (and drops). */
 export type RouteArguments = Readonly<Record<string, unknown>>
 
-/**
- * The event source of a feature whose pages are not written yet; its feature replaces it with the bloc's
- * own type when it builds them.
- */
-export type FeatureBloc = object
-
 /** A route's page reads nothing: arguments handed to it are dropped. */
 type NoMap = undefined
 /** A route's page takes a map but reads no key of it. */
@@ -141,7 +135,7 @@ type PracticeResultMap = {
 type ConversationResultMap = {
   result: ConvLearnResultMsg
 }
-type BlocMap<B = FeatureBloc> = {
+type BlocMap<B = object> = {
   bloc: B
 }
 type ProfileMap = {

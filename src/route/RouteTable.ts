@@ -3,8 +3,6 @@ import type { RouteSpec } from '../toolkit/Navigator'
 import { routes as splash } from '../ui/pages/splash/routes'
 import { type FeatureRoutes, type RouteArguments, RouteConfig, type RouteName } from './RouteConfig'
 
-export { RouteConfig, type RouteName } from './RouteConfig'
-
 /** One feature's chunk: loaded on its first use, then kept. */
 interface Chunk<N extends RouteName> {
   /** The builders, once the chunk has arrived. */

@@ -20,17 +20,17 @@ import { GetChiVoxSignCmd } from './GetChiVoxSignCmd'
 import { isJsonObject, parseJson } from './json'
 
 export const SIGN_LIFETIME_MS = 50 * 60 * 1000
-export const FALLBACK_MS = 2000
-export const SERVICE_PATH = '/ws?e=0&t=0&version=2'
+const FALLBACK_MS = 2000
+const SERVICE_PATH = '/ws?e=0&t=0&version=2'
 
 /** What the worker side needs of a port pair, in a browser or in Node. */
-export interface Channel {
+interface Channel {
   port1: PortLike
   port2: PortLike
 }
 
 /** Starts the worker with `port`, on which it sends its request port; gives back the worker's handle. */
-export type WorkerSpawner = (port: PortLike) => unknown
+type WorkerSpawner = (port: PortLike) => unknown
 
 function spawnBrowserWorker(port: PortLike): Worker {
   const worker = new Worker(new URL('./ChiVoxWorker.ts', import.meta.url), { type: 'module' })
@@ -71,14 +71,14 @@ export function buildRequest(refText: string, tokenId: string = uuidV1()): ChiVo
 }
 
 /** The service's address, or null when the build names no web-socket address (refused with the dialog). */
-export function serviceAddress(host: string = BuildConfig.speechHost): string | null {
+function serviceAddress(host: string = BuildConfig.speechHost): string | null {
   if (/^wss?:\/\/[^/?#\s]+/i.test(host)) return `${host}${SERVICE_PATH}`
   showAlert('确定', { title: '提示', content: `评测服务地址无效：${host}` })
   return null
 }
 
 /** The first reply read as a result, or null for a reply that does not count (the fallback follows). */
-export function readReply(data: unknown): ChiVoxAssessmentResult | null {
+function readReply(data: unknown): ChiVoxAssessmentResult | null {
   if (typeof data !== 'string') {
     LogUtils.m('评测回复不是文本')
     return null

@@ -187,7 +187,7 @@ export class Rhythm extends JsonRecord {
   static fromJson = reader(Rhythm)
 }
 
-export class Info extends JsonRecord {
+class Info extends JsonRecord {
   snr?: Json
   trunc?: Json
   clip?: Json
@@ -227,7 +227,7 @@ const DETAIL_KEYS = [
 ] as const
 
 /** One element of the result's "details"; "char" is text, the rest are values. */
-export class Details extends JsonRecord {
+class Details extends JsonRecord {
   [key: string]: unknown
   static readonly keys = DETAIL_KEYS.map((key) => [key, key === 'char' ? 'text' : 'value'] as const)
   static fromJson = reader(Details)
@@ -277,7 +277,7 @@ export class Result extends JsonRecord {
   static fromJson = reader(Result)
 }
 
-export class Ccode extends JsonRecord {
+class Ccode extends JsonRecord {
   time?: string
   len?: number
   code?: string
@@ -289,7 +289,7 @@ export class Ccode extends JsonRecord {
   static fromJson = reader(Ccode)
 }
 
-export class Time extends JsonRecord {
+class Time extends JsonRecord {
   request?: string
   callback?: string
   connect?: string
@@ -302,7 +302,7 @@ export class Time extends JsonRecord {
 }
 
 /** The protocol description inside a result (its own key order). */
-export class ResultSdk extends JsonRecord {
+class ResultSdk extends JsonRecord {
   protocol?: string
   version?: string
   source?: string

@@ -1,7 +1,7 @@
 import { QueuedSocket, type SocketFactory } from './QueuedSocket'
 
 /** The largest audio frame the service takes. */
-export const AUDIO_FRAME_BYTES = 4096
+const AUDIO_FRAME_BYTES = 4096
 
 /** A message port as both browsers and Node have it. */
 export interface PortLike {
@@ -10,7 +10,7 @@ export interface PortLike {
   close(): void
 }
 
-export interface WorkerServices {
+interface WorkerServices {
   openSocket: SocketFactory
   readFile(path: string): Promise<Uint8Array>
   log(line: string): void
@@ -18,7 +18,7 @@ export interface WorkerServices {
 }
 
 /** One request from the UI side: address, audio path, credential text, request text, reply port. */
-export type AssessmentRequest = [string, string, string, string, PortLike]
+type AssessmentRequest = [string, string, string, string, PortLike]
 
 /** The audio in frames of at most 4096 bytes, then the empty frame that ends it. */
 export function audioFrames(bytes: Uint8Array): Uint8Array[] {

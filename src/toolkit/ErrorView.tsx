@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { LogUtils } from '../utils/LogUtils'
 
-export const ERROR_VIEW_TEXT = '报错啦，请检查代码...'
+const ERROR_VIEW_TEXT = '报错啦，请检查代码...'
 
 /** In place of an element whose build failed; the failure's details stay in the log. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -23,7 +23,7 @@ export interface RouteSpec {
 }
 
 /** Told when a route's code could not be loaded; installed by the app (the dialog layer). */
-export type LoadFailureHandler = (route: Route, error: unknown) => void
+type LoadFailureHandler = (route: Route, error: unknown) => void
 
 /** A resource a page made in its set-up, released when its route goes away. */
 export interface Disposable {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef } from 'react'
-import { type BackHandler, Navigator, type Route } from './Navigator'
+import type { BackHandler, Route } from './Navigator'
 
 export const RouteContext = createContext<Route | null>(null)
 
@@ -48,8 +48,4 @@ export function useBackHandler(handler: BackHandler): void {
       if (at >= 0) route.backHandlers.splice(at, 1)
     }
   }, [route])
-}
-
-export function useNavigator(): Navigator {
-  return Navigator.instance
 }

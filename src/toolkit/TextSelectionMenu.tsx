@@ -21,7 +21,7 @@ const SLOP_PX = 10
 type Action = 'cut' | 'copy' | 'paste' | 'selectAll'
 
 /** The entries for a field: a password is never copied out, a read-only field takes nothing in. */
-export function menuActions(field: TextField): Action[] {
+function menuActions(field: TextField): Action[] {
   const secret = field instanceof HTMLInputElement && field.type === 'password'
   const editable = !field.readOnly && !field.disabled
   const actions: Action[] = []

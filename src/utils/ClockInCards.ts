@@ -25,7 +25,7 @@ export function wholeLevel(overLevel: number): number {
 }
 
 /** "V2升至V3": the whole parts of the old and the new overall level. */
-export function levelText(oldOverLevel: number, newOverLevel: number): string {
+function levelText(oldOverLevel: number, newOverLevel: number): string {
   return `V${intText(wholeLevel(oldOverLevel))}升至V${intText(wholeLevel(newOverLevel))}`
 }
 
@@ -35,12 +35,12 @@ export function levelRisen(oldOverLevel: number, newOverLevel: number): boolean 
 }
 
 /** 1 for a woman ("女"), which shows the woman's icon; 0 for anyone else. */
-export function sexFlag(sex: string): number {
+function sexFlag(sex: string): number {
   return sex === '女' ? 1 : 0
 }
 
 /** Earned only when the money earned is strictly more than the deposit; a gain that is no number is lost. */
-export function graduationEarned(earnnedMoney: number, learnCost: number): boolean {
+function graduationEarned(earnnedMoney: number, learnCost: number): boolean {
   return earnnedMoney - learnCost > 0
 }
 

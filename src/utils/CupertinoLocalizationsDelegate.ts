@@ -3,8 +3,8 @@ import enUS from 'antd-mobile/es/locales/en-US'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 
 /** The app's two locales, in the order of preference; the first is the fallback. */
-export const supportedLocales = ['zh_CN', 'en_US'] as const
-export type AppLocale = (typeof supportedLocales)[number]
+const supportedLocales = ['zh_CN', 'en_US'] as const
+type AppLocale = (typeof supportedLocales)[number]
 
 type TextKey = 'alert' | 'copy' | 'paste' | 'cut' | 'selectAll' | 'today'
 
@@ -14,7 +14,7 @@ const table: Readonly<Record<string, Readonly<Record<TextKey, string>>>> = {
 }
 
 /** The language code of a locale tag in its current form ("iw" becomes "he"); "" when it is no tag. */
-export function canonicalLanguage(tag: string): string {
+function canonicalLanguage(tag: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(tag.replaceAll('_', '-'))
     return canonical ? new Intl.Locale(canonical).language : ''

@@ -1,4 +1,4 @@
-import type { Alerts } from '../command/Transport'
+import type { Alerts, Overlays } from '../command/Transport'
 import type { CSSProperties, ReactNode } from 'react'
 import { Colours } from '../res/Colors'
 import { Dimens } from '../res/Dimens'
@@ -8,7 +8,7 @@ import './DialogUtil.css'
 
 type BoolCallBack = (value: boolean) => void
 
-export interface ShowOptions {
+interface ShowOptions {
   title?: string
   content?: string
   subTitle?: string
@@ -245,7 +245,7 @@ function WithdrawalRulesDialog({ close }: { close: (then?: () => void) => void }
 }
 
 /** The two message lines of a claim: cut at "，"; a text without one shows whole on the first line. */
-export function claimLines(text: string): [string, string] {
+function claimLines(text: string): [string, string] {
   const pieces = text.split('，')
   return [(pieces[0] ?? '').trim(), (pieces[1] ?? '').replaceAll('。', '')]
 }
@@ -342,6 +342,14 @@ export const DialogUtil = {
       (close) => <SuccessfulClaimSassDialog text={text} callback={callback} close={close} />,
       'dialog:claim',
     )
+  },
+}
+
+/** The loading overlay and the award dialog behind page state's overlays. */
+export const dialogOverlays: Overlays = {
+  load: () => DialogUtil.load(),
+  successfulClaim(text, callback) {
+    DialogUtil.successfulClaim(text, callback)
   },
 }
 

@@ -3,13 +3,13 @@ import { DEFAULT_QUALITY, GallerySaver } from '../platform/GallerySaver'
 import { WeChat, type WeChatScene, type WeChatSdk } from '../platform/WeChat'
 import { LogUtils } from './LogUtils'
 import type { CaptureKey } from './upgrade/CardParts'
-import { showToast } from './ToastUtil'
+import { showToast } from '../command/Transport'
 import { Singletons } from './Singletons'
 
 /** Draws an element into PNG bytes. */
-export type Capture = (element: HTMLElement) => Promise<Uint8Array>
+type Capture = (element: HTMLElement) => Promise<Uint8Array>
 
-export interface ShareServices {
+interface ShareServices {
   capture: Capture
   gallery: GallerySaver
   files: Files
@@ -21,7 +21,7 @@ export interface ShareServices {
  * The element's region as a PNG at the window's device pixel ratio, transparent where the region is;
  * pictures and fonts are fetched and embedded, so cross-origin pictures need CORS answers.
  */
-export async function capturePng(element: HTMLElement): Promise<Uint8Array> {
+async function capturePng(element: HTMLElement): Promise<Uint8Array> {
   const { domToBlob } = await import('modern-screenshot')
   const blob = await domToBlob(element, {
     type: 'image/png',
@@ -56,9 +56,9 @@ function captureOf(key: CaptureKey, capture: Capture): Promise<Uint8Array> {
   return element ? capture(element) : Promise.reject(new Error('the capture region is not on screen'))
 }
 
-export const SHARED_FILE = 'aaa.png'
+const SHARED_FILE = 'aaa.png'
 
-export function sceneOf(target: string): WeChatScene | null {
+function sceneOf(target: string): WeChatScene | null {
   if (target === '朋友圈') return 'timeline'
   if (target === '微信好友') return 'session'
   return null

@@ -38,7 +38,7 @@ export const switchSizes = {
   },
 }
 
-export type TapTargetSize = 'padded' | 'shrinkWrap'
+type TapTargetSize = 'padded' | 'shrinkWrap'
 
 /** The control's box: the scaled width, and a height of 48 (padded) or 40 (shrink-wrapped). */
 export function getSwitchSize(tapTargetSize: TapTargetSize = 'padded'): { width: number; height: number } {
@@ -46,7 +46,7 @@ export function getSwitchSize(tapTargetSize: TapTargetSize = 'padded'): { width:
 }
 
 /** What the switch shows at a moment: where the thumb is (0 off, 1 on) and how it is being touched. */
-export interface SwitchState {
+interface SwitchState {
   position: number
   enabled: boolean
   rtl: boolean
@@ -61,7 +61,7 @@ export interface SwitchState {
 }
 
 /** The places and colours of the switch's parts, worked out on each build; the rest is its style sheet. */
-export interface SwitchLook {
+interface SwitchLook {
   button: CSSProperties
   track: CSSProperties
   /** The halo around the thumb while it is pressed, focused or hovered. */

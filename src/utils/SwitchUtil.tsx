@@ -16,9 +16,9 @@ import {
 } from './SwitchLook'
 import styles from './SwitchUtil.module.css'
 
-export { getSwitchSize, switchSizes, type TapTargetSize } from './SwitchLook'
+export { getSwitchSize, switchSizes } from './SwitchLook'
 
-export interface SwitchUtilProps {
+interface SwitchUtilProps {
   value: boolean
   /** Asked for the new value; without it the switch is disabled. */
   onChanged?: (value: boolean) => void

@@ -1,6 +1,6 @@
 import type { Color } from './HexColor'
 
-export interface DashLineProps {
+interface DashLineProps {
   /** The length from which the number of dashes is worked out (not the width actually offered). */
   totalWidth: number
   /** The thickness of each dash. */

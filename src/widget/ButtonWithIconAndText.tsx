@@ -1,7 +1,7 @@
 import { Colours } from '../res/Colors'
 import { Dimens } from '../res/Dimens'
 
-export interface ButtonWithIconAndTextProps {
+interface ButtonWithIconAndTextProps {
   /** Asset path of the icon, such as "images/star_15.png". */
   icon: string
   text: string

@@ -3,7 +3,7 @@ import { Colours } from '../res/Colors'
 import { Dimens } from '../res/Dimens'
 import { elevation2 } from '../res/Shadows'
 
-export interface OnceClickButtonProps {
+interface OnceClickButtonProps {
   /** Runs on the first press only. */
   onPressed: () => void
 }

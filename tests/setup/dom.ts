@@ -4,8 +4,9 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { Transport } from '../../src/command/Transport'
 import { writeStyleVariables } from '../../src/res/StyleVariables'
 import { installAntdRender } from '../../src/toolkit/installAntdRender'
-import { dialogAlerts } from '../../src/utils/DialogUtil'
+import { dialogAlerts, dialogOverlays } from '../../src/utils/DialogUtil'
 import { Singletons } from '../../src/utils/Singletons'
+import { toastLayer } from '../../src/utils/ToastUtil'
 import { HUNG_MS } from './patience'
 
 process.env.TZ = 'Asia/Shanghai'
@@ -20,6 +21,8 @@ configure({ asyncUtilTimeout: HUNG_MS })
 beforeEach(() => {
   Singletons.resetAll()
   Transport.install(dialogAlerts)
+  Transport.installToasts(toastLayer)
+  Transport.installOverlays(dialogOverlays)
 })
 afterEach(() => {
   cleanup()

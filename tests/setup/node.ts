@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest'
 import { Transport } from '../../src/command/Transport'
-import { dialogAlerts } from '../../src/utils/DialogUtil'
+import { dialogAlerts, dialogOverlays } from '../../src/utils/DialogUtil'
 import { Singletons } from '../../src/utils/Singletons'
 import './patience'
 
@@ -10,4 +10,5 @@ beforeEach(() => {
   Singletons.resetAll()
   // The app installs its dialogs at start-up; tests read them off the navigator as the app shows them.
   Transport.install(dialogAlerts)
+  Transport.installOverlays(dialogOverlays)
 })

@@ -7,7 +7,7 @@ import { plainButton } from './PlainButton'
 import { TintedImage } from './TintedImage'
 import { CornerIconButton, TitleBarFrame } from './TitleBar'
 
-export interface AppBarWidgetProps {
+interface AppBarWidgetProps {
   title: string
   /** A text button at the right end; empty means none. */
   rightText?: string

@@ -2,7 +2,7 @@ import { EventSource } from '../../event/EventSource'
 import { LogUtils } from '../../utils/LogUtils'
 import { StringUtils } from '../../utils/StringUtils'
 import { type AudioPlayer, type Cancel, HtmlAudioPlayer, type PlayerState } from './AudioPlayer'
-import { showToast } from '../../utils/ToastUtil'
+import { showToast } from '../../command/Transport'
 
 /** One change of the player: exactly one member is set; listeners read the values from the bloc. */
 export type AudioEvent =
@@ -20,7 +20,7 @@ export const AudioEvent = {
   error: (url: string): AudioEvent => ({ kind: 'error', url }),
 }
 
-export interface AudioBlocOptions {
+interface AudioBlocOptions {
   /** Makes the player at the first play; tests hand in a fake. */
   createPlayer?: () => AudioPlayer
   /** Shows a toast; the default loads the toast of the UI kit only when one is needed. */

@@ -3,7 +3,7 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import type { Color } from '../../utils/HexColor'
 
-export interface BubbleProps {
+interface BubbleProps {
   /** The Chinese line, shown under the sentence. */
   translation: string
   /** The English line. */

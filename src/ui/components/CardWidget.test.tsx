@@ -69,7 +69,7 @@ describe('CardWidget', () => {
     const rings = within(screen.getByTestId('card-heads')).getAllByTestId('card-head')
     expect(rings.map((r) => Number(r.dataset.offset))).toEqual([0, 8, 16, 24, 32, 0, 0])
     // Document order is drawing order: the seventh lies over the sixth and the first.
-    const urls = rings.map((r) => within(r).getByTestId('head').getAttribute('src'))
+    const urls = rings.map((r) => r.getAttribute('src'))
     expect(urls[0]).toBe(`${API.assetHeadPictureUrl}h1.png`)
     expect(urls[6]).toBe('https://cdn.example/h7.png')
   })

@@ -1,6 +1,4 @@
-import type { CSSProperties } from 'react'
 import { API } from '../../config/API'
-import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { elevation2 } from '../../res/Shadows'
 import type { Color } from '../../utils/HexColor'
@@ -8,7 +6,7 @@ import { intText, money } from '../../utils/NumberText'
 import { ScreenUtil } from '../../utils/ScreenUtils'
 import { StringUtils } from '../../utils/StringUtils'
 import { NetworkHead } from './NetworkHead'
-import './CardWidget.css'
+import styles from './CardWidget.module.css'
 
 const DAY_MS = 86_400_000
 const DEFAULT_GROUP_PICTURE = 'images/head/head01.png'
@@ -67,45 +65,19 @@ export function countdownDays(dayEnd: number, endTime: number): number {
   return Math.trunc((endTime - dayEnd) / DAY_MS) || 0
 }
 
-const din: CSSProperties = { fontFamily: 'DIN', fontWeight: 500 }
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-
-function text(size: number, colour: Color, extra: CSSProperties = {}): CSSProperties {
-  return { fontSize: size, color: colour.css, ...extra }
-}
-
 function HeadStack({ heads }: { heads: readonly string[] }) {
-  const ring = Dimens.dimen_20dp
   return (
-    <span
-      data-testid="card-heads"
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: Dimens.dimen_50dp,
-        height: ring,
-        flexShrink: 0,
-      }}
-    >
+    <span data-testid="card-heads" className={styles.heads}>
       {heads.map((head, i) => (
-        <span
+        <NetworkHead
           key={i}
-          data-testid="card-head"
+          testId="card-head"
           data-offset={headOffset(i)}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: ScreenUtil.getInstance().getAdapterSize(headOffset(i)),
-            boxSizing: 'border-box',
-            width: ring,
-            height: ring,
-            border: `${Dimens.dimen_1dp}px solid ${Colours.whiteColor.css}`,
-            borderRadius: '50%',
-            background: Colours.whiteColor.css,
-          }}
-        >
-          <NetworkHead url={StringUtils.getHeadPath(head)} size={Dimens.dimen_18dp} />
-        </span>
+          url={StringUtils.getHeadPath(head)}
+          size={Dimens.dimen_20dp}
+          className={styles.memberHead}
+          style={{ left: ScreenUtil.getInstance().getAdapterSize(headOffset(i)) }}
+        />
       ))}
     </span>
   )
@@ -113,9 +85,9 @@ function HeadStack({ heads }: { heads: readonly string[] }) {
 
 function DetailItem({ label, value, unit }: { label: string; value: string; unit: string }) {
   return (
-    <span style={text(Dimens.font_12sp, Colours.textGrey)}>
+    <span className={styles.grey12}>
       {label}
-      <span style={{ color: Colours.orangeColor.css }}>
+      <span className={styles.orange}>
         {value}
         {unit}
       </span>
@@ -123,11 +95,13 @@ function DetailItem({ label, value, unit }: { label: string; value: string; unit
   )
 }
 
-/** The card of one study group in every list of groups. It holds no state; a tap anywhere runs `onTap`. */
+/**
+ * The card of one study group in every list of groups. It holds no state; a tap anywhere runs `onTap`.
+ * Its looks are classes, so a list that mounts cards while it scrolls sets few styles per card.
+ */
 export function CardWidget(props: CardWidgetProps) {
   const { title, rank, notice, prize, memberCount, memberMaxCount, ownerHead, ownerName } = props
   const { showDetail, buttonText, buttonColor, heads, onTap } = props
-  const red = Colours.textRed
   return (
     <div
       role="button"
@@ -135,150 +109,73 @@ export function CardWidget(props: CardWidgetProps) {
       aria-label={title}
       data-testid="card"
       data-group-id={props.groupId}
-      className="vx-card"
+      className={styles.card}
       onClick={() => onTap?.()}
-      style={{
-        boxSizing: 'border-box',
-        padding: Dimens.dimen_12dp,
-        background: Colours.whiteColor.css,
-        borderRadius: Dimens.dimen_8dp,
-        boxShadow: elevation2,
-        cursor: 'pointer',
-      }}
+      style={{ boxShadow: elevation2 }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className={styles.top}>
         <img
           alt=""
           src={cardGroupPicture(props.headImage)}
           data-testid="card-picture"
-          style={{
-            width: Dimens.dimen_40dp,
-            height: Dimens.dimen_40dp,
-            borderRadius: Dimens.dimen_4dp,
-            objectFit: 'cover',
-            flexShrink: 0,
-          }}
+          className={styles.picture}
         />
-        <div style={{ marginLeft: Dimens.dimen_8dp, minWidth: 0 }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              width: ScreenUtil.getScreenW() - Dimens.dimen_106dp,
-            }}
-          >
-            <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <span
-                style={text(Dimens.font_16sp, Colours.textBlack, {
-                  ...oneLine,
-                  maxWidth: Dimens.dimen_180dp,
-                })}
-              >
-                {title}
-              </span>
-              <img
-                alt=""
-                src="images/hot.png"
-                style={{ width: Dimens.dimen_25dp, height: Dimens.dimen_20dp }}
-              />
+        <div className={styles.heading}>
+          <div className={styles.titleRow} style={{ width: ScreenUtil.getScreenW() - Dimens.dimen_106dp }}>
+            <span className={styles.titleLine}>
+              <span className={`${styles.title} ${styles.oneLine}`}>{title}</span>
+              <img alt="" src="images/hot.png" className={styles.hot} />
             </span>
             {rank === '0' ? null : (
-              <span
-                data-testid="card-rank"
-                style={text(Dimens.font_11sp, Colours.textGrey2, { flexShrink: 0 })}
-              >
+              <span data-testid="card-rank" className={styles.rank}>
                 战队排名:{rank}
               </span>
             )}
           </div>
-          <div
-            style={text(Dimens.font_12sp, Colours.textGrey2, {
-              ...oneLine,
-              width: Dimens.dimen_270dp,
-              maxWidth: '100%',
-              marginTop: Dimens.dimen_2dp,
-            })}
-          >
-            {notice}
-          </div>
+          <div className={`${styles.notice} ${styles.oneLine}`}>{notice}</div>
         </div>
       </div>
 
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: Dimens.dimen_12dp,
-          paddingBottom: Dimens.dimen_8dp,
-          borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-        }}
-      >
-        <span data-testid="card-prize" style={{ whiteSpace: 'nowrap' }}>
-          <span style={text(Dimens.font_12sp, Colours.textGrey)}>可瓜分</span>
-          <span style={text(Dimens.font_18sp, red)}>奖金:</span>
-          <span style={text(Dimens.font_16sp, red)}>￥</span>
-          <span style={text(Dimens.font_32sp, red, din)}>{prizeWholePart(prize)}.</span>
-          <span style={text(Dimens.font_16sp, red, din)}>00</span>
+      <div className={`${styles.row} ${styles.prizeRow}`}>
+        <span data-testid="card-prize" className={styles.nowrap}>
+          <span className={styles.grey12}>可瓜分</span>
+          <span className={styles.red18}>奖金:</span>
+          <span className={styles.red16}>￥</span>
+          <span className={`${styles.red32} ${styles.din}`}>{prizeWholePart(prize)}.</span>
+          <span className={`${styles.red16} ${styles.din}`}>00</span>
         </span>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <img
-            alt=""
-            src="images/groupimage.png"
-            style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp }}
-          />
-          <span
-            data-testid="card-members"
-            style={{ whiteSpace: 'nowrap', marginLeft: Dimens.dimen_4dp, marginRight: Dimens.dimen_4dp }}
-          >
-            <span style={text(Dimens.font_14sp, Colours.greenColor, din)}>{memberCount}/</span>
-            <span style={text(Dimens.font_11sp, Colours.textGrey2, din)}>{memberMaxCount}</span>
+        <span className={styles.members}>
+          <img alt="" src="images/groupimage.png" className={styles.groupIcon} />
+          <span data-testid="card-members" className={styles.memberCount}>
+            <span className={`${styles.count} ${styles.din}`}>{memberCount}/</span>
+            <span className={`${styles.cap} ${styles.din}`}>{memberMaxCount}</span>
           </span>
           <HeadStack heads={heads} />
         </span>
       </div>
 
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: Dimens.dimen_12dp,
-        }}
-      >
-        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span style={text(Dimens.font_12sp, Colours.textGrey, { flexShrink: 0 })}>创建人:</span>
-          <span style={{ marginLeft: Dimens.dimen_4dp, marginRight: Dimens.dimen_2dp }}>
-            <NetworkHead url={(API.assetHeadPictureUrl ?? '') + ownerHead} size={Dimens.dimen_18dp} />
-          </span>
-          <span style={text(Dimens.font_12sp, Colours.textGrey, oneLine)}>{ownerName}</span>
+      <div className={styles.row}>
+        <span className={styles.owner}>
+          <span className={`${styles.grey12} ${styles.ownerLabel}`}>创建人:</span>
+          <NetworkHead
+            url={(API.assetHeadPictureUrl ?? '') + ownerHead}
+            size={Dimens.dimen_18dp}
+            className={styles.ownerHead}
+          />
+          <span className={`${styles.grey12} ${styles.oneLine}`}>{ownerName}</span>
         </span>
         {/* No action of its own: a tap on the pill is a tap on the card. */}
         <span
           data-testid="card-button"
-          style={text(Dimens.font_12sp, Colours.whiteColor, {
-            flexShrink: 0,
-            padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_16dp}px`,
-            borderRadius: Dimens.dimen_17dp,
-            background: buttonColor.css,
-            boxShadow: elevation2,
-          })}
+          className={styles.button}
+          style={{ background: buttonColor.css, boxShadow: elevation2 }}
         >
           {buttonText}
         </span>
       </div>
 
       {showDetail ? (
-        <div
-          data-testid="card-detail"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginTop: Dimens.dimen_12dp,
-          }}
-        >
+        <div data-testid="card-detail" className={styles.row}>
           <DetailItem label="学费：" value={props.learnCost ?? ''} unit="元" />
           <DetailItem label="已瓜分：" value={money(props.sharedMoney ?? 0)} unit="元" />
           <DetailItem

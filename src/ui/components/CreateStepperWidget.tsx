@@ -35,7 +35,7 @@ export interface CreateACEStep {
   circleData: CreateCircleData
 }
 
-export interface CreateStepperWidgetThemeData {
+interface CreateStepperWidgetThemeData {
   circleColor?: Color
   activeCircleColor?: Color
   iconColor?: Color
@@ -45,7 +45,7 @@ export interface CreateStepperWidgetThemeData {
   circleSize?: number
 }
 
-export interface CreateStepperWidgetProps {
+interface CreateStepperWidgetProps {
   steps: readonly CreateACEStep[]
   currentStep: number
   theme: CreateStepperWidgetThemeData
@@ -63,7 +63,7 @@ const kHeaderHeight = () => Dimens.dimen_53dp
 const kCirclePadding = () => Dimens.dimen_8dp
 
 /** A connector between two circles, `_kLineHeight` long and `_kLineWidth` thick. */
-export function StepperLine({ color }: { color: Color | null }) {
+function StepperLine({ color }: { color: Color | null }) {
   return (
     <span
       data-testid="stepper-line"

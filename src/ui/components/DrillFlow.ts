@@ -5,7 +5,7 @@ import type { ShakeAnimation } from './Shake'
 /** What the three-choice drills share; React-free. */
 
 /** The whole seconds from `start` to now, the remainder dropped; 0 without a start. */
-export function wholeSecondsSince(start: Date | undefined, now = Date.now()): number {
+function wholeSecondsSince(start: Date | undefined, now = Date.now()): number {
   if (!start) return 0
   return Math.max(0, Math.trunc((now - start.getTime()) / 1000))
 }
@@ -21,14 +21,14 @@ export function answersOf(item: { answer1: string; answer2: string; answer3: str
 }
 
 /** The three option shakes a page hands its drill's bloc. */
-export interface OptionShakes {
+interface OptionShakes {
   shakeA: ShakeAnimation | null
   shakeB: ShakeAnimation | null
   shakeC: ShakeAnimation | null
 }
 
 /** The shake of option 1, 2 or 3; none for any other answer. */
-export function shakeOf(shakes: OptionShakes, answer: number): ShakeAnimation | null {
+function shakeOf(shakes: OptionShakes, answer: number): ShakeAnimation | null {
   switch (answer) {
     case 1:
       return shakes.shakeA
@@ -42,7 +42,7 @@ export function shakeOf(shakes: OptionShakes, answer: number): ShakeAnimation | 
 }
 
 /** One item of a three-choice drill, as the drills read it. */
-export interface ChoiceItem {
+interface ChoiceItem {
   id: number
   answer1: string
   answer2: string
@@ -62,7 +62,7 @@ export interface ChoiceModel {
 }
 
 /** A verdict of the server on one answer. */
-export interface Verdict {
+interface Verdict {
   isCorrect: boolean
   complete: boolean
 }

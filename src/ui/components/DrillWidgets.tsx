@@ -24,7 +24,7 @@ export function askToLeave(): void {
   })
 }
 
-export function usePage(controller: PageController): number {
+function usePage(controller: PageController): number {
   useSyncExternalStore(controller.subscribe, controller.getVersion)
   return controller.page
 }

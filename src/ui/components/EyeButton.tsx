@@ -2,7 +2,7 @@ import { Dimens } from '../../res/Dimens'
 import { plainButton } from './PlainButton'
 
 /** The two pictures of an eye button: while the password shows, and while it is hidden. */
-export interface EyePictures {
+interface EyePictures {
   readonly shown: string
   readonly hidden: string
 }

@@ -2,7 +2,7 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { plainButton } from './PlainButton'
 
-export interface HeadChoice {
+interface HeadChoice {
   image: string
   select: boolean
 }

@@ -1,7 +1,7 @@
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 
-export interface ListTileWidgetProps {
+interface ListTileWidgetProps {
   /** Asset path of the icon. */
   icon: string
   title: string

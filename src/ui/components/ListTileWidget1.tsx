@@ -3,7 +3,7 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { SwitchUtil } from '../../utils/SwitchUtil'
 
-export interface ListTileWidget1Props {
+interface ListTileWidget1Props {
   title: string
   /** The value text at the right; absent or empty shows none. */
   subTitle?: string
@@ -98,7 +98,7 @@ export function ListTileWidget1({
   )
 }
 
-export interface TitleRightImageTextOptions {
+interface TitleRightImageTextOptions {
   noLeft?: boolean
   /** Accepted and not handed on: rows made here have no tap action. */
   okCallBack?: () => void

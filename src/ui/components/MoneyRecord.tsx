@@ -14,7 +14,7 @@ import { VirtualList } from './VirtualList'
 const white = Colours.whiteColor.css
 
 /** One entry of a money record (carve-ups, study grants): the fields its rows show. */
-export interface MoneyRecordEntry {
+interface MoneyRecordEntry {
   id: number
   title: number
   money: number
@@ -22,13 +22,13 @@ export interface MoneyRecordEntry {
 }
 
 /** What the record holds once its reply has come: the two figures and the entries. */
-export interface MoneyRecordData<E> {
+interface MoneyRecordData<E> {
   total: number
   lastDay: number
   list: readonly E[]
 }
 
-export interface MoneyRecordPageProps<E extends MoneyRecordEntry, V> {
+interface MoneyRecordPageProps<E extends MoneyRecordEntry, V> {
   bloc: EventSource<V>
   title: string
   /** At the right end of the title bar. */
@@ -231,7 +231,7 @@ export function MoneyRecordPage<E extends MoneyRecordEntry, V>(props: MoneyRecor
   )
 }
 
-export interface MoneyRecordDetailProps<V> {
+interface MoneyRecordDetailProps<V> {
   bloc: EventSource<V>
   title: string
   moneyLabel: string

@@ -30,7 +30,7 @@ export interface MyStep {
   isActive?: boolean
 }
 
-export interface MyStepperProps {
+interface MyStepperProps {
   steps: readonly MyStep[]
   type: MyStepperType
   /** Not read by the layout: the list never scrolls by itself. */

@@ -1,26 +1,54 @@
-import { useState } from 'react'
+import type { CSSProperties, SyntheticEvent } from 'react'
 
-/** A round head picture from the network, with the default picture until it has loaded (or when it fails). */
-export function NetworkHead({ url, size }: { url: string; size: number }) {
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null)
-  const loaded = loadedUrl === url
-  const round = {
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    display: 'block',
-    objectFit: 'cover',
-  } as const
+const PLACEHOLDER = 'url(images/default.jpg)'
+
+// The picture drops its placeholder once it has loaded, straight on the element: a head that loads sets no
+// state, so a long list scrolling in dozens of them does not draw its rows again.
+function dropPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.backgroundImage = 'none'
+}
+
+/**
+ * A round head picture from the network, with the default picture behind it until it has loaded (and in
+ * its place when it fails).
+ */
+export function NetworkHead({
+  url,
+  size,
+  className,
+  style,
+  testId = 'head',
+  ...data
+}: {
+  url: string
+  size: number
+  /** Static looks of the caller's own (a ring, margins); `style` for what is computed. */
+  className?: string
+  style?: CSSProperties
+  testId?: string
+} & { [attribute: `data-${string}`]: string | number }) {
   return (
-    <span style={{ position: 'relative', width: size, height: size, flexShrink: 0, display: 'block' }}>
-      {loaded ? null : <img alt="" src="images/default.jpg" data-testid="head-placeholder" style={round} />}
-      <img
-        alt=""
-        src={url}
-        data-testid="head"
-        onLoad={() => setLoadedUrl(url)}
-        style={{ ...round, position: 'absolute', inset: 0, visibility: loaded ? 'visible' : 'hidden' }}
-      />
-    </span>
+    <img
+      // A new address starts again from the placeholder.
+      key={url}
+      alt=""
+      src={url}
+      data-testid={testId}
+      {...data}
+      className={className}
+      onLoad={dropPlaceholder}
+      style={{
+        display: 'block',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        backgroundImage: PLACEHOLDER,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        ...style,
+      }}
+    />
   )
 }

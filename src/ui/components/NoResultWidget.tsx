@@ -2,7 +2,7 @@ import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { ScreenUtil } from '../../utils/ScreenUtils'
 
-export interface NoResultWidgetProps {
+interface NoResultWidgetProps {
   /** Asset path of the picture. */
   image: string
   text: string

@@ -1,10 +1,9 @@
-import type { CompleteLearnQuestionMsg, LearnGroupInfoMsg } from '../../proto'
+import type { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../proto'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
-import { ProfileModel } from '../pages/profile'
 import { CompleteWidget } from './CompleteWidget'
 
 /** The kinds of drill whose day ends on a clock-in page. */
-export type ClockInKind = 'word' | 'grammar' | 'listen'
+type ClockInKind = 'word' | 'grammar' | 'listen'
 
 interface ClockInTexts {
   unit: string
@@ -36,19 +35,20 @@ const TEXTS: Record<ClockInKind, ClockInTexts> = {
 
 /**
  * The clock-in page of a finished drill: the server's figures of the day, the group the drill was for and
- * the learner. Each rebuild reads the learner afresh; closing returns to the page under the drill.
+ * the learner, whom the caller reads afresh on each rebuild; closing returns to the page under the drill.
  */
 export function PracticeClockIn({
   kind,
   result,
   group,
+  user,
 }: {
   kind: ClockInKind
   result: CompleteLearnQuestionMsg
   group: LearnGroupInfoMsg | undefined
+  user: UserInfoMsg | undefined
 }) {
   const texts = TEXTS[kind]
-  const user = ProfileModel.instance.userInfoMsg
   const count = result.learnCount
   return (
     <div data-testid={`clock-in-${kind}`} style={{ position: 'absolute', inset: 0 }}>

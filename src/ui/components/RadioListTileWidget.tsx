@@ -6,7 +6,7 @@ import type { Color } from '../../utils/HexColor'
 /** Where the radio mark goes; the platform's choice puts it first. */
 export type ListTileControlAffinity = 'leading' | 'trailing' | 'platform'
 
-export interface RadioListTileWidgetProps<T> {
+interface RadioListTileWidgetProps<T> {
   value: T
   /** The value currently chosen. */
   groupValue: T

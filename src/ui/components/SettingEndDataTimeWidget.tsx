@@ -16,13 +16,13 @@ export class TextFieldController {
 export type EndDataKind = 1 | 2 | 3
 
 /** What the sheet needs of the wizard: its duration chips, and the choice of one. */
-export interface EndDayChooser<T> extends EventSource<T> {
+interface EndDayChooser<T> extends EventSource<T> {
   readonly endDays: readonly EndDayChip[]
   selectEndDay(index: number): void
   setEndTime(days: number): void
 }
 
-export interface SettingEndDataTimeWidgetProps<T = unknown> {
+interface SettingEndDataTimeWidgetProps<T = unknown> {
   bloc: EndDayChooser<T>
   /** Whether the duration chips are shown (the duration sheet). */
   showDays: boolean
@@ -91,7 +91,7 @@ function DayChips<T>({ bloc }: { bloc: EndDayChooser<T> }) {
 }
 
 /** The wizard's sheet for the duration (with its day chips), the custom fee or the custom member cap. */
-export function SettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>) {
+function SettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>) {
   const { bloc, showDays, item, hint, kind, onConfirm, controller } = props
   const route = useRoute()
   const [text, setText] = useState(controller.text)

@@ -28,7 +28,7 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed'
 const FRAME_MS = 16
 
 /** A value from 0 to 1 over a fixed time, ticking on timers; listeners redraw on every tick. */
-export class AnimationController {
+class AnimationController {
   value = 0
   status: AnimationStatus = 'dismissed'
   private timer: ReturnType<typeof setTimeout> | null = null

@@ -7,7 +7,7 @@ export interface FrameClock {
   cancelFrame(id: number): void
 }
 
-export const browserFrameClock: FrameClock = {
+const browserFrameClock: FrameClock = {
   now: () => performance.now(),
   requestFrame: (callback) =>
     typeof requestAnimationFrame === 'function'

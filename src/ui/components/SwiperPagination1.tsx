@@ -14,11 +14,11 @@ export interface SwiperPluginConfig {
 }
 
 /** A pagination plug-in of a swiper. */
-export interface SwiperPlugin {
+interface SwiperPlugin {
   build(config: SwiperPluginConfig): ReactNode
 }
 
-export interface DotSwiperPaginationBuilder1Options {
+interface DotSwiperPaginationBuilder1Options {
   activeColor?: Color
   /** The colour of the dots other than the active one. */
   color?: Color
@@ -83,14 +83,14 @@ export class DotSwiperPaginationBuilder1 implements SwiperPlugin {
   }
 }
 
-export interface EdgeInsets {
+interface EdgeInsets {
   top?: number
   right?: number
   bottom?: number
   left?: number
 }
 
-export interface SwiperPagination1Options {
+interface SwiperPagination1Options {
   /** Accepted for the callers' sake; the dots always sit at the bottom centre. */
   alignment?: string
   /** Space around the dots. */

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 
-export interface TipsWidgetProps {
+interface TipsWidgetProps {
   /** The correct answer. */
   answer: string
   /** The learner's answer. */

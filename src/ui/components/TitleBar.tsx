@@ -4,7 +4,7 @@ import type { Color } from '../../utils/HexColor'
 import { statusBarInsetCss } from '../../utils/ScreenUtils'
 import { plainButton } from './PlainButton'
 
-export interface TitleBarFrameProps {
+interface TitleBarFrameProps {
   title: string
   background: Color
   titleColor: Color

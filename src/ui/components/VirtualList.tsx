@@ -17,16 +17,16 @@ import { PullUpTracker } from './PullUp'
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
 
 /** Where the list's end stands: before a load, loading, after one, after a failed one, nothing more. */
-export type LoadPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'noMore'
+type LoadPhase = 'idle' | 'loading' | 'loaded' | 'failed' | 'noMore'
 
-export const refreshTexts: Record<PullStatus, string> = {
+const refreshTexts: Record<PullStatus, string> = {
   pulling: '下拉刷新',
   canRelease: '准备刷新',
   refreshing: '正在刷新',
   complete: '刷新完成',
 }
 
-export const footerTexts: Record<LoadPhase, string> = {
+const footerTexts: Record<LoadPhase, string> = {
   idle: '上拉加载',
   loading: '加载中',
   loaded: '正在加载',
@@ -99,6 +99,9 @@ export function VirtualList<T>({
     paddingEnd: padding,
     scrollMargin: headerHeight,
     measureElement: measureShownRow,
+    // Rows that scroll in are drawn in React's next render, not inside the scroll event: a scroll
+    // event that mounts cards would hold the frame it belongs to.
+    useFlushSync: false,
   })
 
   const [phase, setPhase] = useState<Exclude<LoadPhase, 'noMore'>>('idle')
@@ -216,6 +219,9 @@ const Row = memo(function Row<T>({ item, index, count, top, sides, measure, rend
         left: sides,
         right: sides,
         transform: `translateY(${top}px)`,
+        // A row's layout and styles stay inside it, so a card drawn or changed does not lay out the others.
+        // Not paint: that would clip the card's shadow at the row's edge.
+        contain: 'layout style',
       }}
     >
       {renderItem(item, index)}

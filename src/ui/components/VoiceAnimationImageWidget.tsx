@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react'
 
-export interface VoiceAnimationProps {
+interface VoiceAnimationProps {
   /** Asset paths of the frames, shown in list order. */
   images: readonly string[]
   width: number
@@ -15,7 +15,7 @@ export interface VoiceAnimationProps {
  * The index of the frame on show, stepping every `interval` ms while `isPlaying` and standing still
  * otherwise, so that a pause and a resume go on from the same frame.
  */
-export function useFrameIndex(count: number, interval: number, isPlaying: boolean): number {
+function useFrameIndex(count: number, interval: number, isPlaying: boolean): number {
   const [tick, setTick] = useState(0)
   useEffect(() => {
     if (!isPlaying || count <= 0) return

@@ -2,9 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useState, useSyncEx
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { useRouteState } from '../../toolkit/RouteContext'
-import { GroupBloc } from './group/bloc/GroupBloc'
-import { ProfileBloc } from './profile/bloc/ProfileBloc'
-import { StudyBloc } from './study'
+import { AppShellState, type TabIndex } from './AppShellState'
 
 /**
  * A tab page in a chunk of its own, so the shell stays small: fetched on the tab's first showing, or
@@ -74,8 +72,6 @@ export function preloadFirstTab(): void {
   }
 }
 
-export type TabIndex = 0 | 1 | 2 | 3
-
 interface TabItem {
   label: string
   icon: string
@@ -97,72 +93,11 @@ export const tabItems: readonly TabItem[] = [
   tabItem('我的', 'my', profileChunk),
 ]
 
-/** Asks the new tab's bloc to reload; the tab rebuilds from the bloc's event when the reply arrives. */
-export function reloadTab(index: TabIndex): void {
-  switch (index) {
-    case 0:
-      StudyBloc.instance.getStudyData()
-      return
-    case 1:
-      void GroupBloc.instance.getCenterTeamList(0, 10)
-      return
-    case 2:
-      return
-    case 3:
-      ProfileBloc.instance.getUserInfo()
-      return
-    default: {
-      const never: never = index
-      return never
-    }
-  }
-}
-
-/** The shell's state: the current tab, and the tab pages built so far (each on its first showing). */
-export class AppShellState {
-  currentIndex: TabIndex = 1
-  readonly pages: readonly ReactNode[]
-  private readonly built = new Set<TabIndex>([1])
-  private version = 0
-  private listeners = new Set<() => void>()
-
-  constructor(
-    items: readonly TabItem[] = tabItems,
-    private readonly reload: (index: TabIndex) => void = reloadTab,
-  ) {
-    this.pages = items.map((item) => item.page())
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  getVersion = (): number => this.version
-
-  isBuilt(index: TabIndex): boolean {
-    return this.built.has(index)
-  }
-
-  /** A tap moves straight to the tab; only a real change of page is reported. */
-  onTabTapped(index: TabIndex): void {
-    if (index !== this.currentIndex) this.onPageChanged(index)
-  }
-
-  onPageChanged(index: TabIndex): void {
-    this.currentIndex = index
-    this.built.add(index)
-    this.reload(index)
-    this.version++
-    for (const listener of [...this.listeners]) listener()
-  }
-}
-
 const indexes: readonly TabIndex[] = [0, 1, 2, 3]
 
 /** The main screen after sign-in: four tab pages under the bottom bar; tabs change only by taps. */
 export function App() {
-  const state = useRouteState('app', () => new AppShellState())
+  const state = useRouteState('app', () => new AppShellState(tabItems))
   useSyncExternalStore(state.subscribe, state.getVersion)
   const current = state.currentIndex
   return (

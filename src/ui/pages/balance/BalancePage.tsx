@@ -16,7 +16,7 @@ const TAB_TITLES = ['全部', '收入', '支出'] as const
 const white = Colours.whiteColor.css
 
 /** Yesterday's share after four spaces, with a plus sign when above 0. */
-export function lastDayText(share: number): string {
+function lastDayText(share: number): string {
   return `    ${share > 0 ? '+' : ''}${money(share)}`
 }
 

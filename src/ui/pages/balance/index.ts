@@ -1,3 +1,2 @@
 // What other features may use of this one; its pages are opened by route name.
 export { BalanceModel } from './model/BalanceModel'
-export { BalanceBloc, BalanceEvent } from './bloc/BalanceBloc'

@@ -1,4 +1,4 @@
 // What other features may use of this one; its pages are opened by route name.
-export { CourseBloc, CourseState } from './bloc/CourseBloc'
+export { CourseBloc } from './bloc/CourseBloc'
 export { CourseModel } from './model/CourseModel'
-export { CARD_TYPE, FavoriteCardType, SetCardFavoriteCmd } from './cmd/SetCardFavoriteCmd'
+export { CARD_TYPE, SetCardFavoriteCmd } from './cmd/SetCardFavoriteCmd'

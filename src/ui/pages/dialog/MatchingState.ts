@@ -1,7 +1,7 @@
 import { RouteConfig } from '../../../route/RouteConfig'
 import { Navigator } from '../../../toolkit/Navigator'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { DialogUtil } from '../../../utils/DialogUtil'
+import { showAlert } from '../../../command/Transport'
 import type { ConversationSource } from './bloc/ConversationSource'
 import { ConversationModel } from './model/ConversationModel'
 
@@ -34,7 +34,7 @@ export class MatchingState {
   }
 
   private timedOut(): void {
-    DialogUtil.show('确定', { title: '提示', content: '匹配失败', okCallBack: () => NavigatorUtils.goBack() })
+    showAlert('确定', { title: '提示', content: '匹配失败', okCallBack: () => NavigatorUtils.goBack() })
   }
 
   /** "退出匹配". */

@@ -31,7 +31,7 @@ function Chip({ text, colour, background }: { text: string; colour: string; back
 }
 
 /** One sub-course: its own name and description in the band, its parent course's below. */
-export function DiscoverClassicCourseItem({ item }: { item: CourseItem }) {
+function DiscoverClassicCourseItem({ item }: { item: CourseItem }) {
   // A course whose parent is not in the catalogue shows no parent name or description.
   const parent = CourseModel.instance.getCourseItemById(item.parentID)
   const radius = Dimens.dimen_8dp

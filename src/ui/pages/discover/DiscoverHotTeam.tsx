@@ -9,7 +9,7 @@ import type { DiscoverPageState } from './DiscoverPageState'
 import { SectionHeader } from './SectionHeader'
 
 /** One hot group's card: "已经加入" into its details, else "立即加入" into the join page. */
-export function DiscoverHotTeamItem({ item }: { item: CenterGroupItem }) {
+function DiscoverHotTeamItem({ item }: { item: CenterGroupItem }) {
   return <CardWidget {...hotGroupCard(item)} />
 }
 

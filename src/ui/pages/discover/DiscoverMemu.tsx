@@ -3,7 +3,7 @@ import { Dimens } from '../../../res/Dimens'
 import { plainButton } from '../../components/PlainButton'
 
 /** The shortcuts, left to right, with their practice types. */
-export const menuItems = [
+const menuItems = [
   { icon: 'images/group-97.png', label: '单词', type: 1 },
   { icon: 'images/group-96.png', label: '听力', type: 2 },
   { icon: 'images/group-95.png', label: '语法', type: 3 },

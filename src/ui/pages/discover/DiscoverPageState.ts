@@ -16,12 +16,12 @@ import { NewsTicker } from './NewsTicker'
 /** Hot groups the discover tab asks for when it is set up. */
 export const DISCOVER_HOT_COUNT = 5
 /** Hot groups and classic courses the tab shows. */
-export const DISCOVER_SHOWN = 2
+const DISCOVER_SHOWN = 2
 /** The course a free group without one is given before its practice opens. */
 export const STARTER_COURSE_ID = 7
 
 /** The practice pages of the menu, by practice type. */
-export const practiceRoutes: Readonly<Record<number, PracticeRoute>> = {
+const practiceRoutes: Readonly<Record<number, PracticeRoute>> = {
   1: RouteConfig.word,
   2: RouteConfig.listen,
   3: RouteConfig.grammar,
@@ -43,7 +43,7 @@ async function step<T>(run: () => Promise<T>): Promise<{ value: T } | null> {
 }
 
 /** Opens the practice page of `type` for the group and its course; other types open nothing. */
-export function jumpToPractice(type: number, groupId: number, item: CourseItem): void {
+function jumpToPractice(type: number, groupId: number, item: CourseItem): void {
   const route = practiceRoutes[type]
   if (route) void NavigatorUtils.pushNamed(route, { groupId, item })
 }

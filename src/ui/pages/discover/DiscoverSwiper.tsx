@@ -15,7 +15,7 @@ import type { IndexContentBloc } from './bloc/IndexContentBloc'
 import { IndexContentModel } from './model/IndexContetModel'
 
 /** The slides move on every 3 seconds. */
-export const BANNER_AUTOPLAY_MS = 3000
+const BANNER_AUTOPLAY_MS = 3000
 
 const bannerDots = new SwiperPagination1({
   margin: { bottom: Dimens.dimen_5dp },

@@ -8,8 +8,8 @@ import { PageColumn } from '../../components/PageColumn'
 import { plainButton } from '../../components/PlainButton'
 
 /** The news entries: ten of the same built-in content, the fourth with three pictures below its title. */
-export const NEWS_COUNT = 10
-export const THREE_PICTURE_ENTRY = 3
+const NEWS_COUNT = 10
+const THREE_PICTURE_ENTRY = 3
 
 const TITLE = '你今天的单词还没有打卡勒，这是格好大的资讯啊！'
 const READS = '阅读1235'

@@ -6,7 +6,7 @@ export const TICKER_DELAY_MS = 5000
 export const TICKER_MOVE_MS = 1500
 
 /** Where the rolling lines stand: the line shown, and whether the view moves there or jumps. */
-export interface TickerStep {
+interface TickerStep {
   readonly index: number
   readonly moving: boolean
 }

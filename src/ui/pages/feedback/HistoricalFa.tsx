@@ -6,21 +6,8 @@ import { usePageState } from '../../../toolkit/RouteContext'
 import { TimeUtils } from '../../../utils/TimeUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { PageColumn } from '../../components/PageColumn'
-import { FeedbackBloc } from './bloc/FeedbackBloc'
 import { FeedbackModel } from './model/FeedbackModel'
-
-/** The history page's set-up: its bloc, and the list when there is none yet. */
-export class HistoricalFaState {
-  readonly bloc = new FeedbackBloc()
-
-  constructor() {
-    if (FeedbackModel.instance.myQuestionList.length === 0) this.bloc.getMyQuestionList()
-  }
-
-  dispose(): void {
-    this.bloc.dispose()
-  }
-}
+import { HistoricalFaState } from './HistoricalFaState'
 
 function Item({ item }: { item: MyQuestionItem }) {
   return (

@@ -5,7 +5,7 @@ import { FollowModel } from './model/FollowModel'
 
 /** The list type: 1 the users the learner follows, 2 the learner's fans. */
 export const FOLLOWS = 1
-export const FANS = 2
+const FANS = 2
 
 /** The follow-state button of a row: its label, whether it is grey, and its width in design points. */
 export function followButton(type: number, user: Pick<FollowUserMsg, 'followEachOther'>) {

@@ -1,4 +1,3 @@
 // What other features use of follows: the follow request for a profile's button and the follow-time text.
-export { FollowBloc, FollowState } from './bloc/FollowBloc'
-export { FollowModel } from './model/FollowModel'
+export { FollowBloc } from './bloc/FollowBloc'
 export { followTimeText } from './model/FollowTime'

@@ -1,6 +1,7 @@
 import type { CompleteLearnQuestionMsg } from '../../../proto'
 import { PracticeClockIn } from '../../components/PracticeClockIn'
 import { GroupDetailModel, GroupModel } from '../group'
+import { ProfileModel } from '../profile'
 
 /**
  * The clock-in page after the day’s grammar items. Every completed item makes its group the one learned
@@ -8,5 +9,12 @@ import { GroupDetailModel, GroupModel } from '../group'
  */
 export function GrammarClockIn({ result }: { result: CompleteLearnQuestionMsg }) {
   const group = GroupDetailModel.instance.getGroupInfoById(GroupModel.instance.getLastLearGroup())
-  return <PracticeClockIn kind="grammar" result={result} group={group?.detail} />
+  return (
+    <PracticeClockIn
+      kind="grammar"
+      result={result}
+      group={group?.detail}
+      user={ProfileModel.instance.userInfoMsg}
+    />
+  )
 }

@@ -6,8 +6,8 @@ import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn } from '../../../../tests/support'
 import { renderPage } from '../../../../tests/support/render'
+import { Transport } from '../../../command/Transport'
 import { CourseItem } from '../../../proto'
-import * as Toast from '../../../utils/ToastUtil'
 import { GrammarPage } from './GrammarPage'
 
 const me = FIXTURE_ACCOUNTS.password.userId
@@ -19,7 +19,7 @@ const first = GRAMMAR_ITEMS[0]!
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  vi.spyOn(Toast, 'showToast').mockImplementation((text) => void toasts.push(text))
+  Transport.installToasts({ show: (text) => void toasts.push(text) })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

@@ -3,7 +3,7 @@ import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import type { RouteParams, RouteConfig } from '../../../route/RouteConfig'
 import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
-import { showToast } from '../../../utils/ToastUtil'
+import { showToast } from '../../../command/Transport'
 import {
   askToLeave,
   BeCarefulBand,

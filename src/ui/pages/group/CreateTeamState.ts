@@ -10,7 +10,7 @@ import { CreateGroupModel } from './model/CreateGroupModel'
 import { hasGoal } from './widget/CreateTeamSteps'
 
 export const PAY_START_FAILURE_TEXT = '微信支付启动失败，请确认已安装微信'
-export const PAID_CREATION_FAILURE_TEXT = '支付已完成，创建团队失败'
+const PAID_CREATION_FAILURE_TEXT = '支付已完成，创建团队失败'
 
 /** What the success page is given. */
 export interface PaidCreation {

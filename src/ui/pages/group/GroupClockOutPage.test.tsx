@@ -7,7 +7,7 @@ import { Navigator } from '../../../toolkit/Navigator'
 import { UpgradeDialog } from '../../../utils/UpgradeDialog'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { ProfileBloc } from '../profile/bloc/ProfileBloc'
-import { GroupDetailBloc, LEARN_CLOCK_ROUTE } from './bloc/GroupDetailBloc'
+import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { ClockOffLearnCmd } from './cmd/ClockOffLearnCmd'
 import { GroupClockOutPage } from './GroupClockOutPage'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
@@ -45,7 +45,7 @@ describe('the clock-in result page', () => {
     nav(() =>
       navigator.push({
         kind: 'page',
-        name: LEARN_CLOCK_ROUTE,
+        name: RouteConfig.learnClock,
         build: () => <GroupClockOutPage args={{ group, result, levelBefore: 3.5 }} />,
       }),
     )

@@ -12,7 +12,7 @@ import { CornerIconButton, TitleBarFrame } from '../../components/TitleBar'
 import { TintedImage } from '../../components/TintedImage'
 import { replaceWithDetails } from './widget/ReplaceRoute'
 
-export interface GroupPaymentSuccessfulProps {
+interface GroupPaymentSuccessfulProps {
   /** 1 WeChat. */
   payType: number
   /** Whole yuan. */

@@ -10,7 +10,7 @@ import { ScreenUtil } from '../../../utils/ScreenUtils'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { CardWidget } from '../../components/CardWidget'
 import { VirtualList } from '../../components/VirtualList'
-import { GroupBloc, type GroupState } from './bloc/GroupBloc'
+import { GroupBloc } from './bloc/GroupBloc'
 import { CreateTeam } from './CreateTeam'
 import { CreateGroupModel } from './model/CreateGroupModel'
 import { GroupModel } from './model/GroupModel'
@@ -18,70 +18,15 @@ import type { CenterGroupItem } from '../../../proto'
 import { groupCardLayout, groupRowKey, hotGroupCard } from './widget/GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
+import { HotGroupListState } from './HotGroupListState'
 
-/** Hot groups asked for per page. */
-export const HOT_PAGE_SIZE = 10
-/** A new tab asks for the first page this long after it is made. */
-export const FIRST_LOAD_DELAY_MS = 100
-
-export const hotTeamTabs = [
+const hotTeamTabs = [
   { isFree: false, title: '付费区' },
   { isFree: true, title: '免费区' },
 ] as const
 
-/**
- * One hot-group tab's state: whether its first list has come, and whether its end has been reached. Made
- * when the tab is first shown, which reloads the first page for both tabs.
- */
-export class HotGroupListState {
-  /** A page of hot groups has arrived since this tab was made; until then the tab shows its spinner. */
-  arrived = false
-  /** The list generation in which a page came back empty: nothing more until the list is reloaded. */
-  private noMoreIn: number | null = null
-  private readonly timer: ReturnType<typeof setTimeout>
-  private version = 0
-  private readonly listeners = new Set<() => void>()
-
-  // Events of other kinds (a group's counts changed) leave the list as it is.
-  private readonly onEvent = (event: GroupState) => {
-    if (event.centerTeam) this.arrived = true
-  }
-
-  constructor(private readonly bloc: GroupBloc = GroupBloc.instance) {
-    bloc.register(this.onEvent)
-    this.timer = setTimeout(() => void bloc.getCenterTeamList(0, HOT_PAGE_SIZE), FIRST_LOAD_DELAY_MS)
-  }
-
-  get hasMore(): boolean {
-    return this.noMoreIn !== this.bloc.centerListGeneration
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  getVersion = (): number => this.version
-
-  /** The next page, the one after those received; an empty page ends the list. A failed one never ends. */
-  loadMore = async (): Promise<void> => {
-    const generation = this.bloc.centerListGeneration
-    const received = await this.bloc.getCenterTeamList(GroupModel.instance.centerGroupIndex, HOT_PAGE_SIZE)
-    if (received !== 0) return
-    this.noMoreIn = generation
-    this.version++
-    for (const listener of [...this.listeners]) listener()
-  }
-
-  dispose(): void {
-    clearTimeout(this.timer)
-    if (!this.bloc.isDisposed) this.bloc.unregister(this.onEvent)
-    this.listeners.clear()
-  }
-}
-
 /** The view of a tab without hot groups; its button leaves this page for the creation wizard. */
-export function NoTeamsView() {
+function NoTeamsView() {
   const route = useRoute()
   const create = () => {
     CreateGroupModel.instance.clean()
@@ -146,7 +91,7 @@ const refreshNothing = () => Promise.resolve()
 const hotGroupRow = (group: CenterGroupItem) => <CardWidget {...hotGroupCard(group)} />
 
 /** One tab of hot groups: the paid ones or the free ones of the one hot-group list. */
-export function HotGroupList({ isFree }: { isFree: boolean }) {
+function HotGroupList({ isFree }: { isFree: boolean }) {
   const state = useRouteState(`hotGroupList.${isFree ? 'free' : 'paid'}`, () => new HotGroupListState())
   useSyncExternalStore(state.subscribe, state.getVersion)
   return (

@@ -13,7 +13,7 @@ import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
 
 /** The four lists of the learner's groups, in tab order. */
-export const studyGroupTabs = [
+const studyGroupTabs = [
   { type: GroupListType.inProgress, title: '进行中' },
   { type: GroupListType.notClockedIn, title: '未打卡' },
   { type: GroupListType.clockedIn, title: '已打卡' },
@@ -27,7 +27,7 @@ const nothingMore = () => {
 }
 
 /** One tab of the learner's groups, rebuilt from the model on each build of the tab view. */
-export function StudyGroupList({ type }: { type: number }) {
+function StudyGroupList({ type }: { type: number }) {
   const now = new Date()
   return (
     <VirtualList

@@ -26,8 +26,6 @@ import {
 import { PageColumn } from '../../components/PageColumn'
 import { TeamDetailsState } from './TeamDetailsState'
 
-export { CACHED_REFRESH_MS, UNCACHED_FETCH_MS } from './TeamDetailsState'
-
 function ClockInButton({ onTap }: { onTap: () => void }) {
   return (
     <button

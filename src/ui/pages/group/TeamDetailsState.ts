@@ -2,8 +2,8 @@ import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailModel } from './model/GroupDetailModel'
 
 /** A cached group is shown at once and refreshed after this; an uncached one is asked for after the longer wait. */
-export const CACHED_REFRESH_MS = 100
-export const UNCACHED_FETCH_MS = 500
+const CACHED_REFRESH_MS = 100
+const UNCACHED_FETCH_MS = 500
 
 /**
  * The details page's set-up, once per route: a group already in the cache is redrawn and refreshed shortly,

@@ -7,23 +7,13 @@ import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { usePageState } from '../../../toolkit/RouteContext'
 import { AppBarWidget } from '../../components/AppBarWidget'
 import { PageColumn } from '../../components/PageColumn'
-import { HelpBloc } from './bloc/HelpBloc'
+import type { HelpBloc } from './bloc/HelpBloc'
 import { categoriesOf, HelpModel, topQuestions } from './model/HelpModel'
 import { FeedbackBar, QuestionRow, SearchBox, searchHintStyle } from './widget/HelpWidgets'
-
-/** The help centre's set-up: its bloc, and the list when the process has none yet. */
-export class HelpPageState {
-  readonly bloc = new HelpBloc()
-
-  constructor() {
-    if (HelpModel.instance.questionList.length === 0) this.bloc.getQuestionTypeList()
-  }
-
-  dispose(): void {}
-}
+import { HelpPageState } from './HelpPageState'
 
 /** A category picture's address: the name is encoded, so that any name stays one path segment. */
-export const categoryPictureUrl = (picture: string): string =>
+const categoryPictureUrl = (picture: string): string =>
   `${API.feedbackImgUrl ?? ''}${encodeURIComponent(picture)}`
 
 function Heading({ title, link }: { title: string; link?: boolean }) {

@@ -9,20 +9,7 @@ import { AppBarWidget } from '../../components/AppBarWidget'
 import { PageColumn } from '../../components/PageColumn'
 import type { HelpBloc } from './bloc/HelpBloc'
 import { HelpModel, voteColours } from './model/HelpModel'
-
-/** The answer page's set-up: no answer and no vote yet, then the answer is asked for. */
-export class QuestionDetailsState {
-  constructor(
-    readonly bloc: HelpBloc,
-    readonly id: number,
-  ) {
-    HelpModel.instance.questionContent = null
-    HelpModel.instance.isHelpFull = -1
-    bloc.getQuestionById(id)
-  }
-
-  dispose(): void {}
-}
+import { QuestionDetailsState } from './QuestionDetailsState'
 
 function VoteButton(props: {
   icon: string

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { WeChat } from '../../../platform/WeChat'
 import { Colours } from '../../../res/Colors'
@@ -7,11 +7,11 @@ import { RouteConfig, type RouteArguments } from '../../../route/RouteConfig'
 import { Navigator, type Route } from '../../../toolkit/Navigator'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useRoute, usePageState } from '../../../toolkit/RouteContext'
-import { plainButton } from '../../components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '../../components/TitleBar'
 import { GetLearnGroupInfoCmd } from '../group'
 import { showPaySheet } from '../pay/pages'
 import { startPayment } from '../pay'
+import styles from './JoinPage.module.css'
 import { JoinGroupModel } from './model/JoinGroupModel'
 import { type JoinPageServices, JoinPageState } from './JoinPageState'
 import {
@@ -55,29 +55,6 @@ function services(route: Route): JoinPageServices {
   }
 }
 
-const panel: CSSProperties = {
-  background: Colours.whiteColor.css,
-  margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`,
-  borderRadius: Dimens.dimen_8dp,
-  padding: Dimens.dimen_16dp,
-}
-
-const heading: CSSProperties = {
-  margin: 0,
-  fontSize: Dimens.font_16sp,
-  fontWeight: 'bold',
-  color: Colours.fontGreyColor.css,
-}
-
-const bodyText: CSSProperties = {
-  margin: `${Dimens.dimen_10dp}px 0 0`,
-  fontSize: Dimens.font_14sp,
-  lineHeight: 1.6,
-  color: Colours.textGrey.css,
-  whiteSpace: 'pre-line',
-  overflowWrap: 'anywhere',
-}
-
 function TitleBar({ title }: { title: string }) {
   return (
     <TitleBarFrame
@@ -87,7 +64,7 @@ function TitleBar({ title }: { title: string }) {
       titleStyle={{ inset: `0 ${Dimens.dimen_44dp}px`, overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
       <CornerIconButton label="返回" onTap={() => NavigatorUtils.goBack()} left={Dimens.dimen_10dp}>
-        <img src="images/return.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
+        <img src="images/return.png" alt="" className={styles.backIcon} />
       </CornerIconButton>
     </TitleBarFrame>
   )
@@ -95,104 +72,68 @@ function TitleBar({ title }: { title: string }) {
 
 function RewardInfo({ groupId }: { groupId: number }) {
   const group = JoinGroupModel.instance.group
-  const line: CSSProperties = { margin: `${Dimens.dimen_6dp}px 0 0`, fontSize: Dimens.font_12sp }
   return (
     <section
       data-testid="join-reward"
-      style={{
-        height: Dimens.dimen_190dp,
-        boxSizing: 'border-box',
-        padding: `${Dimens.dimen_20dp}px ${Dimens.dimen_16dp}px`,
-        background: 'url("images/joinbg_1.png") center / 100% 100% no-repeat',
-        color: Colours.whiteColor.css,
-      }}
+      className={styles.reward}
+      style={{ background: 'url("images/joinbg_1.png") center / 100% 100% no-repeat' }}
     >
-      <p style={{ margin: 0, fontSize: Dimens.font_14sp }}>完成学习打卡可瓜分(元)</p>
+      <p className={styles.rewardTitle}>完成学习打卡可瓜分(元)</p>
       <p
         data-testid="join-deposit"
+        className={styles.deposit}
         style={{
-          margin: `${Dimens.dimen_4dp}px 0 0`,
           fontSize: fittingFontSize(
             depositText(group),
             Dimens.font_40sp,
             `100vw - ${2 * Dimens.dimen_16dp}px`,
           ),
-          fontWeight: 'bold',
-          whiteSpace: 'nowrap',
         }}
       >
         {depositText(group)}
       </p>
-      <p style={line}>{memberLine(group)}</p>
-      <p style={line}>每日打卡截止时间：凌晨00:00</p>
-      <p style={line}>{startLine(group, groupId)}</p>
+      <p className={styles.rewardLine}>{memberLine(group)}</p>
+      <p className={styles.rewardLine}>每日打卡截止时间：凌晨00:00</p>
+      <p className={styles.rewardLine}>{startLine(group, groupId)}</p>
     </section>
   )
 }
 
 function GroupInfo() {
   return (
-    <section style={panel}>
-      <h2 style={heading}>群介绍</h2>
-      <p style={bodyText}>{JoinGroupModel.instance.group?.groupNotice ?? ''}</p>
+    <section className={styles.panel}>
+      <h2 className={styles.heading}>群介绍</h2>
+      <p className={styles.body}>{JoinGroupModel.instance.group?.groupNotice ?? ''}</p>
     </section>
   )
 }
 
 function TargetRow({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'baseline',
-        gap: Dimens.dimen_4dp,
-        marginTop: Dimens.dimen_8dp,
-        fontSize: Dimens.font_14sp,
-        color: Colours.fontGreyColor.css,
-      }}
-    >
-      {children}
-    </div>
-  )
+  return <div className={styles.targetRow}>{children}</div>
 }
 
 function TargetInfo() {
   const group = JoinGroupModel.instance.group
-  const label: CSSProperties = {
-    margin: `${Dimens.dimen_12dp}px 0 0`,
-    fontSize: Dimens.font_12sp,
-    color: Colours.textGrenColor.css,
-  }
-  const accent: CSSProperties = { color: Colours.orangeColor.css, fontWeight: 'bold' }
   return (
-    <section style={{ ...panel, padding: 0, overflow: 'hidden' }}>
-      <h2
-        style={{
-          ...heading,
-          padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-          background: Colours.greenColor.css,
-          color: Colours.whiteColor.css,
-        }}
-      >
-        每日学习任务
-      </h2>
-      <div data-testid="join-targets" style={{ padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px` }}>
-        <p style={label}>本团学习时间</p>
+    <section className={`${styles.panel} ${styles.targetsPanel}`}>
+      <h2 className={`${styles.heading} ${styles.targetsHeading}`}>每日学习任务</h2>
+      <div data-testid="join-targets" className={styles.targets}>
+        <p className={styles.targetLabel}>本团学习时间</p>
         <TargetRow>
-          <span data-testid="join-period" style={{ whiteSpace: 'pre' }}>
+          <span data-testid="join-period" className={styles.pre}>
             {studyPeriod(group)}
           </span>
           <span>共计</span>
-          <span style={accent}>{group?.learnDays ?? 0}</span>
+          <span className={styles.accent}>{group?.learnDays ?? 0}</span>
           <span>天</span>
         </TargetRow>
-        <p style={label}>每日学习内容</p>
+        <p className={styles.targetLabel}>每日学习内容</p>
         {taskRows(group).map((row) => (
           <TargetRow key={row.label}>
-            <span data-testid="join-task" style={{ flex: 1, whiteSpace: 'pre' }}>
+            <span data-testid="join-task" className={styles.task}>
               {row.label}
             </span>
-            <span style={accent}>X{row.count}</span>
+            <span className={styles.accent}>X{row.count}</span>
             <span>个</span>
           </TargetRow>
         ))}
@@ -203,28 +144,26 @@ function TargetInfo() {
 
 function RuleInfo() {
   return (
-    <section style={panel}>
-      <h2 style={heading}>活动规则</h2>
-      <p style={bodyText}>{RULES.map((rule, i) => (i < RULES.length - 1 ? `${rule}\n` : rule)).join('')}</p>
+    <section className={styles.panel}>
+      <h2 className={styles.heading}>活动规则</h2>
+      <p className={styles.body}>
+        {RULES.map((rule, i) => (i < RULES.length - 1 ? `${rule}\n` : rule)).join('')}
+      </p>
     </section>
   )
 }
 
 function IntroductionInfo() {
   return (
-    <section style={panel}>
-      <h2 style={heading}>如何完成挑战？</h2>
+    <section className={styles.panel}>
+      <h2 className={styles.heading}>如何完成挑战？</h2>
       {INTRODUCTION_STEPS.map((step) => (
         <div key={step.picture}>
-          <p style={bodyText}>{`${step.text}\n如下图：`}</p>
-          <img
-            src={step.picture}
-            alt=""
-            style={{ display: 'block', width: '100%', aspectRatio: '343 / 80', marginTop: Dimens.dimen_8dp }}
-          />
+          <p className={styles.body}>{`${step.text}\n如下图：`}</p>
+          <img src={step.picture} alt="" className={styles.step} />
         </div>
       ))}
-      <p style={bodyText}>{`${INTRODUCTION_END}\n\n\n\n\n`}</p>
+      <p className={styles.body}>{`${INTRODUCTION_END}\n\n\n\n\n`}</p>
     </section>
   )
 }
@@ -239,7 +178,7 @@ export function JoinPage({ arguments: args }: { arguments?: RouteArguments }) {
         source={state.bloc}
         build={() => <TitleBar title={JoinGroupModel.instance.group?.groupName ?? ''} />}
       />
-      <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <div className={styles.scroll}>
         <EventBuilder
           source={state.bloc}
           build={() => (
@@ -256,22 +195,7 @@ export function JoinPage({ arguments: args }: { arguments?: RouteArguments }) {
       <EventBuilder
         source={state.bloc}
         build={() => (
-          <button
-            type="button"
-            onClick={() => state.joinGroup()}
-            style={{
-              ...plainButton,
-              position: 'absolute',
-              left: Dimens.dimen_16dp,
-              right: Dimens.dimen_16dp,
-              bottom: Dimens.dimen_20dp,
-              height: Dimens.dimen_44dp,
-              borderRadius: Dimens.dimen_22dp,
-              background: Colours.greenColor.css,
-              color: Colours.whiteColor.css,
-              fontSize: Dimens.font_16sp,
-            }}
-          >
+          <button type="button" onClick={() => state.joinGroup()} className={styles.join}>
             {state.bloc.canRetry ? '重试' : joinButtonText(JoinGroupModel.instance.group)}
           </button>
         )}

@@ -31,7 +31,7 @@ export function studyPeriod(group: GroupBasicInfoMsg | null): string {
   return `${TimeUtils.convertMilliToYYYYMMDD(start)} 至 ${TimeUtils.convertMilliToYYYYMMDD(end)} `
 }
 
-export interface TaskRow {
+interface TaskRow {
   label: string
   count: number
 }

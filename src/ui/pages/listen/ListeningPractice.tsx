@@ -5,7 +5,7 @@ import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
 import { LogUtils } from '../../../utils/LogUtils'
-import { showToast } from '../../../utils/ToastUtil'
+import { showToast } from '../../../command/Transport'
 import { AudioWidget } from '../../components/AudioWidget'
 import {
   askToLeave,

@@ -16,7 +16,7 @@ export const loginNavigation: LoginNavigation = {
 }
 
 /** Sign-in has started: the shell and what its first tab opens are fetched meanwhile. */
-export function preloadShell(): void {
+function preloadShell(): void {
   Navigator.instance.preload(RouteConfig.app, RouteConfig.teamDetails, RouteConfig.joinPage)
 }
 

@@ -16,7 +16,7 @@ import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
 import { EyeButton } from '../../components/EyeButton'
 import { CodeButton, LOGIN_EYE, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
-import { showToast } from '../../../utils/ToastUtil'
+import { showToast } from '../../../command/Transport'
 
 const link: CSSProperties = { ...plainButton, fontSize: 'inherit', color: Colours.greenColor.css }
 

@@ -1,14 +1,14 @@
 import { API } from '../../../config/API'
 import type { ShareSdk, ShareUserInfo } from '../../../platform/ShareSdk'
 import type { Disposable, Route } from '../../../toolkit/Navigator'
-import { DialogUtil } from '../../../utils/DialogUtil'
+import { showAlert, showLoading } from '../../../command/Transport'
 import { LogUtils } from '../../../utils/LogUtils'
 import { StringUtils } from '../../../utils/StringUtils'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { CODE_WAIT_SECONDS, SecondTimer, codeButtonLabel, fieldsOpacity } from './CodeTimer'
 import { LoginModel } from './model/LoginModel'
 
-export interface LoginPageServices {
+interface LoginPageServices {
   toast(text: string): void
   shareSdk: Pick<ShareSdk, 'getUserInfo'>
   isIOS(): boolean
@@ -116,7 +116,7 @@ export class LoginPageState implements Disposable {
     if (model.isPassword) {
       if (StringUtils.isNullOrEmpty(this.account) || StringUtils.isNullOrEmpty(this.password)) return
       if (this.bloc.isSigningIn) return
-      const loading = DialogUtil.load()
+      const loading = showLoading()
       model.userName = this.account
       model.password = this.password
       this.bloc.login(loading)
@@ -131,7 +131,7 @@ export class LoginPageState implements Disposable {
   async wechatLogin(): Promise<void> {
     if (this.wechatPending || this.bloc.isSigningIn) return
     this.wechatPending = true
-    const loading = DialogUtil.load()
+    const loading = showLoading()
     let answer: ShareUserInfo
     try {
       answer = await this.services.shareSdk.getUserInfo('wechatSession')
@@ -152,7 +152,7 @@ export class LoginPageState implements Disposable {
   }
 
   private showWechatFailure(loading: Route): void {
-    DialogUtil.show('取消', {
+    showAlert('取消', {
       title: '提示',
       content: WECHAT_FAILURE_TEXT,
       okCallBack: () => loading.close(),

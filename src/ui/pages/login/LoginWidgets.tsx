@@ -82,7 +82,7 @@ export function LoginTitle({ text, subtitle }: { text: string; subtitle?: string
   )
 }
 
-export interface FieldProps {
+interface FieldProps {
   /** The text the field starts with: fields keep their text while they are hidden. */
   initial: string
   hint: string

@@ -1,6 +1,6 @@
 import { EventSource } from '../../../event/EventSource'
 import type { Route } from '../../../toolkit/Navigator'
-import { DialogUtil } from '../../../utils/DialogUtil'
+import { showLoading } from '../../../command/Transport'
 import { StringUtils } from '../../../utils/StringUtils'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { fieldsOpacity } from './CodeTimer'
@@ -64,7 +64,7 @@ export class PasswordFormState extends EventSource<'changed'> {
   confirmSetting(): void {
     const password = this.confirmed
     if (password === null || this.bloc.isSigningIn) return
-    this.bloc.setPassword(password, DialogUtil.load())
+    this.bloc.setPassword(password, showLoading())
   }
 
   /** "跳过" of the password-setting page, `page` being that page: straight on to the start-up data. */

@@ -5,7 +5,7 @@ import type { LoginBloc } from './bloc/LoginBloc'
 import { CODE_WAIT_SECONDS, SecondTimer, codeButtonLabel, fieldsOpacity } from './CodeTimer'
 import { LoginModel } from './model/LoginModel'
 
-export interface RetrievePasswordServices {
+interface RetrievePasswordServices {
   toast(text: string): void
   /** Pushes the reset page over the recovery page, with the same bloc. */
   openResetPassword(bloc: LoginBloc): void

@@ -10,7 +10,7 @@ import { PayBloc } from './bloc/PayBloc'
 import { PayModel, PayType } from './model/PayModel'
 import { fittingFontSize } from '../../../utils/FitText'
 
-export interface PayPageProps {
+interface PayPageProps {
   /** Yuan, shown after "￥" with a fraction: 20 as "20.0". */
   amount: number
   /** Called with "payment" once the sheet has closed; the sheet does not wait for it. */

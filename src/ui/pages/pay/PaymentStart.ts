@@ -7,7 +7,7 @@ import { DialogUtil } from '../../../utils/DialogUtil'
 import { LogUtils } from '../../../utils/LogUtils'
 import { WechatMakeOrderCmd } from './cmd/WechatMakeOrderCmd'
 
-export const WECHAT_AUTH_FAILURE_TEXT = '微信授权失败，请检查微信是否正常。'
+const WECHAT_AUTH_FAILURE_TEXT = '微信授权失败，请检查微信是否正常。'
 
 export interface PaymentServices {
   shareSdk: Pick<ShareSdk, 'getUserInfo'>

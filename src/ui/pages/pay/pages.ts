@@ -1,2 +1,2 @@
 // The payment sheet, which the join and creation pages open over themselves.
-export { PayPage, showPaySheet } from './PayPage'
+export { showPaySheet } from './PayPage'

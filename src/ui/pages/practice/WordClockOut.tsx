@@ -1,8 +1,16 @@
 import type { CompleteLearnQuestionMsg } from '../../../proto'
 import { PracticeClockIn } from '../../components/PracticeClockIn'
+import { ProfileModel } from '../profile'
 import { WordModel } from './model/WordModel'
 
 /** The clock-in page after the day's words: the word model still holds the group of the replaced drill. */
 export function WordClockOut({ result }: { result: CompleteLearnQuestionMsg }) {
-  return <PracticeClockIn kind="word" result={result} group={WordModel.instance.groupDetailInfo?.detail} />
+  return (
+    <PracticeClockIn
+      kind="word"
+      result={result}
+      group={WordModel.instance.groupDetailInfo?.detail}
+      user={ProfileModel.instance.userInfoMsg}
+    />
+  )
 }

@@ -20,7 +20,7 @@ import { WorkTipsWidget } from './widget/WorkTipsWidget'
 import { WordPracticeState, WordTab } from './WordPracticeState'
 
 /** The hint above the exercise, by mode. */
-export function modeHint(wordType: number): string {
+function modeHint(wordType: number): string {
   switch (wordType) {
     case WordType.choose:
       return '注意：请根据例句的空白处选择正确的单词。'

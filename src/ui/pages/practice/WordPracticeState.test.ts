@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { freshNavigator, setUpAppStandIn } from '../../../../tests/support'
+import { Transport } from '../../../command/Transport'
 import { CourseItem, LearnGroupInfoMsg } from '../../../proto'
 import { GroupDetailModel } from '../group'
 import { GroupDetailInfo } from '../group/model/GroupDetailInfo'
@@ -9,8 +10,7 @@ import type { WordState } from './bloc/WordState'
 import { WordModel } from './model/WordModel'
 import { CACHED_TIPS_MS, WordPracticeState, WordTab } from './WordPracticeState'
 
-vi.mock('../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('../../../utils/ToastUtil')
+const showToast = vi.fn<(content: string) => void>()
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const RUNNING = GROUP_IDS.running
@@ -29,7 +29,8 @@ async function openPage(): Promise<WordPracticeState> {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.mocked(showToast).mockClear()
+  showToast.mockClear()
+  Transport.installToasts({ show: showToast })
   freshNavigator('/team_details/word')
   GroupDetailModel.instance.infoList = [
     new GroupDetailInfo(LearnGroupInfoMsg.create({ groupID: RUNNING, wordCount: 10 })),

@@ -1,6 +1,6 @@
 import type { CourseItem } from '../../../proto'
 import { LogUtils } from '../../../utils/LogUtils'
-import { showToast } from '../../../utils/ToastUtil'
+import { showToast } from '../../../command/Transport'
 import { AudioBloc } from '../../components/AudioBloc'
 import { CourseBloc } from '../course'
 import { GroupDetailModel } from '../group'

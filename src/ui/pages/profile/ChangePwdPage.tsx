@@ -3,7 +3,7 @@ import { EyeButton } from '../../components/EyeButton'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { usePageState } from '../../../toolkit/RouteContext'
-import { showToast } from '../../../utils/ToastUtil'
+import { showToast } from '../../../command/Transport'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { ChangePwdPageState, type PasswordChangeFields } from './ChangePwdPageState'
 import {

@@ -1,7 +1,7 @@
 import { HttpCmd } from '../../../command/HttpCmd'
 import { EventSource } from '../../../event/EventSource'
 import type { InviteUser } from '../../../proto'
-import { DialogUtil } from '../../../utils/DialogUtil'
+import { showAlert, showSuccessfulClaim } from '../../../command/Transport'
 import { money } from '../../../utils/NumberText'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { GetInvitationAwardCmd } from './cmd/GetInvitationAwardCmd'
@@ -41,10 +41,10 @@ export class InviteMyRecordState {
     this.claims.dispatchEvent()
     if (reply === undefined) return
     if (!reply.result) {
-      if (reply.msg !== '') DialogUtil.show('确定', { title: '提示', content: reply.msg })
+      if (reply.msg !== '') showAlert('确定', { title: '提示', content: reply.msg })
       return
     }
-    DialogUtil.successfulClaim(reply.msg, () => {
+    showSuccessfulClaim(reply.msg, () => {
       const bloc = ProfileBloc.instance
       bloc.getInvitationLog()
       bloc.hdMoney(money(Number(ProfileModel.instance.hdMoney ?? '0') + state.awardMoney))

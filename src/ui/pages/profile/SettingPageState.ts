@@ -18,7 +18,7 @@ export function renderSize(value: number | undefined): string {
 }
 
 /** The bytes of every file at and below an entry, one entry at a time; links and the like count nothing. */
-export async function getTotalSizeOfFilesInDir(cache: CacheDirectory, entry: CacheEntry): Promise<number> {
+async function getTotalSizeOfFilesInDir(cache: CacheDirectory, entry: CacheEntry): Promise<number> {
   if (entry.kind === 'file') return entry.size
   if (entry.kind !== 'directory') return 0
   let total = 0
@@ -27,7 +27,7 @@ export async function getTotalSizeOfFilesInDir(cache: CacheDirectory, entry: Cac
 }
 
 /** Deletes an entry and, for a directory, everything below it, depth first; a link goes, never its target. */
-export async function delDir(cache: CacheDirectory, entry: CacheEntry): Promise<void> {
+async function delDir(cache: CacheDirectory, entry: CacheEntry): Promise<void> {
   if (entry.kind !== 'directory') return cache.deleteFile(entry.path)
   for (const child of await cache.list(entry.path)) await delDir(cache, child)
   await cache.deleteDirectory(entry.path)

@@ -13,15 +13,7 @@ import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
 import { awardRuleRow, awardTotalText, ruleText } from './widget/InvitationTexts'
 import { InviteButton } from './widget/InviteShareSheet'
-
-/** The sharing page's set-up: a fresh summary on every opening. */
-export class ShareCashWithFriendsState {
-  constructor() {
-    ProfileBloc.instance.getInvitationSummary()
-  }
-
-  dispose(): void {}
-}
+import { ShareCashWithFriendsState } from './ShareCashWithFriendsState'
 
 const card: CSSProperties = {
   margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`,

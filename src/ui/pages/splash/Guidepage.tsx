@@ -11,7 +11,7 @@ import { PageController } from './PageController'
 import { GuidepageState } from './GuidepageState'
 import { PageView } from './PageView'
 
-export const guidePages = [
+const guidePages = [
   { picture: 'images/guide1.png', title: 'Vexora', line: '学而不止免费，助学金，缺一不可' },
   { picture: 'images/guide2.png', title: '一路上有你，苦一点也愿意', line: '要想走的远，一群人才走得远' },
   { picture: 'images/guide3.png', title: '你强，我更强', line: '绝不甘愿做条咸鱼，要努力，要奋斗' },

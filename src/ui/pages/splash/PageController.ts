@@ -1,7 +1,7 @@
 type Listener = () => void
 
 /** The ease curve: slow start, quick middle, slow end. */
-export function ease(t: number): number {
+function ease(t: number): number {
   const x = Math.min(Math.max(t, 0), 1)
   return x < 0.5 ? 4 * x * x * x : 1 - Math.pow(-2 * x + 2, 3) / 2
 }

@@ -7,7 +7,7 @@ import type { VocabularyBloc } from './bloc/VocabularyBloc'
 import { VocabularyModel } from './model/VocabularyModel'
 
 /** The item tabs' types, in tab order: well known, error-prone, learned, favourites. */
-export const ITEM_TAB_TYPES = [1, 2, 0, 3] as const
+const ITEM_TAB_TYPES = [1, 2, 0, 3] as const
 
 /**
  * The grammar or listening review's set-up: the tab shown and one page controller for the item pager of

@@ -3,7 +3,7 @@ import type { VocabularyBloc } from './bloc/VocabularyBloc'
 import { VocabularyModel } from './model/VocabularyModel'
 
 /** The word tabs' types, in tab order: well known, error-prone, learned, favourites. */
-export const WORD_TAB_TYPES = [1, 2, 0, 3] as const
+const WORD_TAB_TYPES = [1, 2, 0, 3] as const
 
 /** The word review's set-up: the tab shown and the player of its list, which goes with the tab's view. */
 export class VocabularyWordsState {

@@ -1,4 +1,2 @@
 // What other features may use of this one; its pages are opened by route name.
 export { VocabularyBloc } from './bloc/VocabularyBloc'
-export { VocabularyEvent } from './bloc/VocabularyEvent'
-export { VocabularyModel } from './model/VocabularyModel'

@@ -12,19 +12,19 @@ const KINDS = ['depositChange', 'availableMoneyReady', 'moneyLogReady', 'deposit
 type Kind = (typeof KINDS)[number]
 
 /** The balance feature's event: one flag per kind of change, only its own set. */
-export type BalanceEvent = Readonly<Record<Kind, boolean>>
+type BalanceEvent = Readonly<Record<Kind, boolean>>
 
 const none = Object.fromEntries(KINDS.map((k) => [k, false])) as BalanceEvent
 const make = (kind: Kind) => (): BalanceEvent => ({ ...none, [kind]: true })
 
-export const BalanceEvent = {
+const BalanceEvent = {
   depositChange: make('depositChange'),
   availableMoneyReady: make('availableMoneyReady'),
   moneyLogReady: make('moneyLogReady'),
   depositTypeChange: make('depositTypeChange'),
 }
 
-export const LOG_PAGE_SIZE = 10
+const LOG_PAGE_SIZE = 10
 
 /** The balance feature's event source, one per process. */
 export class BalanceBloc extends EventSource<BalanceEvent> {

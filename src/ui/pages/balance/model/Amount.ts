@@ -20,7 +20,7 @@ export function cappedAmount(amount: number, available: number): number {
 }
 
 /** Above this many yuan a payout waits for a manual review. */
-export const REVIEW_THRESHOLD = 50
+const REVIEW_THRESHOLD = 50
 
 export function reviewText(amount: number): string {
   return amount > REVIEW_THRESHOLD

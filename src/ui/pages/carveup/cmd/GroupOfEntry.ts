@@ -2,7 +2,7 @@ import type { GetGroupInfoByLogIDMsg } from '../../../../proto'
 import { GetGroupInfoByLogIDCmd } from './GetGroupInfoByLogIDCmd'
 
 /** Where a feature keeps the group of the entry on its details page. */
-export interface GroupHolder {
+interface GroupHolder {
   groupInfo: GetGroupInfoByLogIDMsg | undefined
   groupLogID: number | undefined
 }

@@ -1,7 +1,7 @@
 import { CreateGroupBloc, CreateGroupModel, GroupModel } from '../../group'
 
 /** How "开始学习" reaches a group: the group to open, and the founding of a personal one. */
-export interface StartCourseDeps {
+interface StartCourseDeps {
   /** Founds the learner's personal group and puts it first in the learner's groups; null while it cannot. */
   foundPersonalGroup: (() => Promise<unknown>) | null
   openGroup: (groupId: number) => void

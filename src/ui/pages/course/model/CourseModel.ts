@@ -2,7 +2,7 @@ import type { CourseItem, CourseTypeItem, MyCourseItem } from '../../../../proto
 import { Singletons } from '../../../../utils/Singletons'
 
 /** The recommended courses: the heaviest as the big card, the others after it, heaviest first. */
-export interface RecommendedCourses {
+interface RecommendedCourses {
   first: CourseItem
   rest: CourseItem[]
 }

@@ -5,8 +5,8 @@ import { Swiper } from '../../../../toolkit/antd/Swiper'
 import { CourseItemNormal } from './CourseCards'
 
 /** The swiper shows at most this many of the learner's courses; the others are in the full list. */
-export const SWIPER_MAX_ITEMS = 5
-export const SWIPER_INTERVAL_MS = 3000
+const SWIPER_MAX_ITEMS = 5
+const SWIPER_INTERVAL_MS = 3000
 
 /** The learner's first courses, one card at a time, moving on by itself and wrapping round. */
 export function MyCourseSwiper({ courses }: { courses: readonly MyCourseItem[] }) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Transport } from '../../../../command/Transport'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn, FakeSocket } from '../../../../../tests/support'
@@ -19,8 +20,7 @@ import type { ConversationEvent } from './ConversationEvent'
 import { ConversationSource, PARTNER_DELAY_MS } from './ConversationSource'
 import { encodeFrame, readFrame } from './MatchFrames'
 
-vi.mock('../../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('../../../../utils/ToastUtil')
+const showToast = vi.fn<(content: string) => void>()
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const PARTNER = 1002
@@ -55,7 +55,8 @@ const speakFrom = (userID: number, currentSort: number, overall = 66) =>
   )
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  showToast.mockClear()
+  Transport.installToasts({ show: showToast })
   Recorder.use(recorder)
   vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
     callback(scores(88), false)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Transport } from '../../../../command/Transport'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn } from '../../../../../tests/support'
@@ -15,8 +16,7 @@ import { MessageInfo } from '../model/MessageInfo'
 import type { DialogEvent } from './DialogEvent'
 import { MainMachineSource } from './ManMachineSource'
 
-vi.mock('../../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('../../../../utils/ToastUtil')
+const showToast = vi.fn<(content: string) => void>()
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const RUNNING = GROUP_IDS.running
@@ -36,7 +36,8 @@ const statuses = () => model().messageList.map((l) => l.status)
 const kinds = () => events.map((e) => (e.isAssessment ? 'assessment' : 'content'))
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  showToast.mockClear()
+  Transport.installToasts({ show: showToast })
   microphoneAllows = true
   Microphone.use({
     status: () => Promise.resolve('prompt'),

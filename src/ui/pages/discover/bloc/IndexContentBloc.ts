@@ -2,7 +2,7 @@ import { EventSource } from '../../../../event/EventSource'
 import { GetIndexContentCmd } from '../cmd/GetIndexContentCmd'
 import { IndexContentModel } from '../model/IndexContetModel'
 
-export class IndexContentState {
+class IndexContentState {
   private constructor(readonly ready: boolean) {}
 
   static indexContentReady(): IndexContentState {

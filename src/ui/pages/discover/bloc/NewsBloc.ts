@@ -2,7 +2,7 @@ import { EventSource } from '../../../../event/EventSource'
 import { GetNoticeCmd } from '../cmd/GetNoticeCmd'
 import { NewsModel } from '../model/NewsModel'
 
-export class NewsEvent {
+class NewsEvent {
   private constructor(readonly ready: boolean) {}
 
   static noticeReady(): NewsEvent {

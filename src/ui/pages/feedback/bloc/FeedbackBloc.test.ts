@@ -3,11 +3,10 @@ import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { Photos, type PhotoPicker } from '../../../../platform/PhotoPicker'
-import { showToast } from '../../../../utils/ToastUtil'
 import { FeedbackModel } from '../model/FeedbackModel'
 import { FeedbackBloc, type FeedbackState } from './FeedbackBloc'
 
-vi.mock('../../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
+const showToast = vi.fn<(content: string) => void>()
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: me })
@@ -33,6 +32,8 @@ beforeEach(() => {
   bloc.register((e) => events.push(e))
   dialogs = []
   Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
+  showToast.mockClear()
+  Transport.installToasts({ show: showToast })
 })
 afterEach(() => {
   Photos.picker = original

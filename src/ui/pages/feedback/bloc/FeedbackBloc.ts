@@ -1,6 +1,6 @@
 import { EventSource } from '../../../../event/EventSource'
 import { Photos } from '../../../../platform/PhotoPicker'
-import { showToast } from '../../../../utils/ToastUtil'
+import { showToast } from '../../../../command/Transport'
 import { GetMyQuestionsCmd } from '../cmd/GetMyQuestionsCmd'
 import { SendQuestionCmd } from '../cmd/SendQuestionCmd'
 import { FeedbackModel } from '../model/FeedbackModel'

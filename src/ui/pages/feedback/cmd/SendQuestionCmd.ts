@@ -7,13 +7,13 @@ import { Http } from '../../../../platform/Http'
 import { Photos } from '../../../../platform/PhotoPicker'
 import { SendQuestionResultMsg } from '../../../../proto'
 import { LogUtils } from '../../../../utils/LogUtils'
-import { showToast } from '../../../../utils/ToastUtil'
+import { showToast } from '../../../../command/Transport'
 
 /** An upload of pictures may take long; still, a transfer that hangs must end. */
 const UPLOAD_TIMEOUT_MS = 120000
 
 /** The form's parts: the type and the text, then a file part per picture given, each as "<uuid>.jpg". */
-export function feedbackParts(
+function feedbackParts(
   feedbackType: number,
   text: string,
   pictures: readonly (Uint8Array | null)[],

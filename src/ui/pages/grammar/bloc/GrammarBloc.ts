@@ -12,7 +12,7 @@ import { SendGrammaLearnResultCmd } from '../cmd/SendGrammaLearnResultCmd'
 import { GrammarModel } from '../model/GrammarModel'
 
 /** Every event says the content is ready; listeners rebuild from `GrammarModel`. */
-export class GrammarEvent {
+class GrammarEvent {
   private constructor(readonly contentReady: boolean) {}
 
   static contentReady(): GrammarEvent {

@@ -1,5 +1,5 @@
 /** One run of a grammar sentence: plain text, or a blank written as underscores. */
-export interface TextRun {
+interface TextRun {
   text: string
   blank: boolean
 }

@@ -49,7 +49,7 @@ export const CreateGroupState = {
   creating: make('creating'),
 }
 
-export interface SendOptions {
+interface SendOptions {
   /** False when the caller shows its own message for a refusal (a paid creation offers "重试"). */
   showRefusal?: boolean
   /** Runs when the transport gives up on the request: its reply never comes. */

@@ -5,13 +5,14 @@ import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { clone, GroupMemberInfo } from '../../../../proto'
 import { memoryPreferences } from '../../../../platform/Preferences'
 import { Navigator } from '../../../../toolkit/Navigator'
+import { RouteConfig } from '../../../../route/RouteConfig'
 import { DialogUtil } from '../../../../utils/DialogUtil'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { ProfileModel } from '../../profile/model/ProfileModel'
 import { type GroupDetailInfo, localDateTimeText } from '../model/GroupDetailInfo'
 import { GroupDetailModel } from '../model/GroupDetailModel'
 import { GroupListType, GroupModel } from '../model/GroupModel'
-import { GroupDetailBloc, LEARN_CLOCK_ROUTE, type LearnClockArguments } from './GroupDetailBloc'
+import { GroupDetailBloc, type LearnClockArguments } from './GroupDetailBloc'
 import type { GroupDetailState } from './GroupDetailState'
 
 const HOUR = 3_600_000
@@ -195,12 +196,12 @@ describe('sendClockOff', () => {
       expect(events.at(-1)?.groupInfoChanged).toBe(true)
       const [open] = opened
       const args = open?.args as LearnClockArguments
-      expect(open?.name).toBe(LEARN_CLOCK_ROUTE)
+      expect(open?.name).toBe(RouteConfig.learnClock)
       expect(args.group).toBe(info)
       expect(args.result.result).toBe(result)
       expect(args.levelBefore).toBe(levelBefore)
       // The result page took the details page's place.
-      expect(Navigator.instance.routes.map((r) => r.name)).toEqual([LEARN_CLOCK_ROUTE])
+      expect(Navigator.instance.routes.map((r) => r.name)).toEqual([RouteConfig.learnClock])
       // The record is reloaded behind it, with the level after the clock-in.
       await vi.waitFor(() =>
         expect(ProfileModel.instance.userInfoMsg?.overLevel).toBe(args.result.clockOffInfo.overLevel),

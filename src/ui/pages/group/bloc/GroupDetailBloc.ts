@@ -16,9 +16,6 @@ import { Singletons } from '../../../../utils/Singletons'
 
 const DAY_MS = 86_400_000
 
-/** The clock-in result page's route (its name in the route table); kept here so this source needs no UI. */
-export const LEARN_CLOCK_ROUTE = RouteConfig.learnClock
-
 /** The argument map of the clock-in result page. */
 export type LearnClockArguments = RouteParams[typeof RouteConfig.learnClock]
 
@@ -119,7 +116,7 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
       this.dispatchEvent(GroupDetailState.groupInfo())
       ProfileBloc.instance.getUserInfo()
       const args: LearnClockArguments = { group: info, result: reply, levelBefore }
-      Navigator.instance.replaceNamed(LEARN_CLOCK_ROUTE, args)
+      Navigator.instance.replaceNamed(RouteConfig.learnClock, args)
     })
   }
 }

@@ -4,7 +4,7 @@ import { ClockOffLearnMsg } from '../../../../proto'
 import { showAlert } from '../../../../command/Transport'
 
 /** What a refused clock-in says, by its result: the kind of task not done yet, or nothing. */
-export function clockOffRefusalText(result: number): string {
+function clockOffRefusalText(result: number): string {
   switch (result) {
     case -1:
       return '单词练习未完成'

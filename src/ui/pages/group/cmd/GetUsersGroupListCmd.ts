@@ -3,7 +3,7 @@ import { API } from '../../../../config/API'
 import { UsersGroupListMsg } from '../../../../proto'
 
 /** Groups listed per page on another user's profile. */
-export const USERS_GROUP_PAGE_SIZE = 5
+const USERS_GROUP_PAGE_SIZE = 5
 
 /**
  * One page of another user's groups: `Owner` 1 for the groups that user created, 0 for those they joined.

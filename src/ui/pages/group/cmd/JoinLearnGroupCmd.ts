@@ -8,7 +8,7 @@ import { showJoinToast } from '../../join'
 export const FREE_GROUP_ORDER_ID = 'free_group_order_id'
 
 /** The toast every decoded join reply shows: the server's text, or "服务器异常" for a code of 0. */
-export function joinToastText(reply: JoinLearnGroupMsg): string {
+function joinToastText(reply: JoinLearnGroupMsg): string {
   return reply.code === 0 ? '服务器异常' : reply.msg
 }
 

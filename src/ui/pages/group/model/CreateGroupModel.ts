@@ -4,17 +4,17 @@ import { Singletons } from '../../../../utils/Singletons'
 import { GroupModel } from './GroupModel'
 
 /** One of the sixteen head pictures a new group may take. */
-export interface HeadEntry {
+interface HeadEntry {
   image: string
   select: boolean
 }
 
-export const DEFAULT_HEAD = 'images/head/head01.png'
+const DEFAULT_HEAD = 'images/head/head01.png'
 export const MONEY_PLACEHOLDER = '设置金额'
 export const PERSON_PLACEHOLDER = '设置人数'
 
 /** Deposit options: 0 free, 1 to 3 the fixed amounts, 4 the custom amount; -1 a personal group. */
-export const MoneyOption = { free: 0, custom: 4, personal: -1 } as const
+const MoneyOption = { free: 0, custom: 4, personal: -1 } as const
 const FIXED_MONEY: Readonly<Record<number, number>> = { 1: 20, 2: 50, 3: 100 }
 
 function headList(): HeadEntry[] {

@@ -42,12 +42,12 @@ function shareCallBack(open: boolean): void {
 const saveCallBack = (key: CaptureKey) => void ShareUtils.saveImage(key)
 
 /** The level before the clock-in against the level its reply reports. */
-export function hasLevelRisen(args: LearnClockArguments): boolean {
+function hasLevelRisen(args: LearnClockArguments): boolean {
   return levelRisen(args.levelBefore, args.result.clockOffInfo.overLevel)
 }
 
 /** The level-up card, when the clock-in raised the learner's level by a whole step. */
-export function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date.now()): void {
+function showLevelUpIfRisen(args: LearnClockArguments, now: number = Date.now()): void {
   if (!hasLevelRisen(args)) return
   const me = user()
   const newLevel = args.result.clockOffInfo.overLevel

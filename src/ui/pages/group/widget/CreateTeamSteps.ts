@@ -1,4 +1,4 @@
-import { showToast } from '../../../../utils/ToastUtil'
+import { showToast } from '../../../../command/Transport'
 import type { CreateGroupBloc } from '../bloc/CreateGroupBloc'
 import { CreateGroupModel, MONEY_PLACEHOLDER, PERSON_PLACEHOLDER, decimal } from '../model/CreateGroupModel'
 import { GroupModel } from '../model/GroupModel'

@@ -19,7 +19,7 @@ export const groupRowKey = (group: Pick<CenterGroupItem, 'groupId'>, index: numb
   `${index}-${group.groupId}`
 
 /** Today at 23:59:59 local time: a my-group card counts its days left from here. */
-export function endOfDay(now: Date): number {
+function endOfDay(now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime()
 }
 
@@ -55,7 +55,7 @@ function common(group: CommonFields) {
   }
 }
 
-export function openGroupDetails(groupId: number): void {
+function openGroupDetails(groupId: number): void {
   void NavigatorUtils.pushNamed(RouteConfig.teamDetails, { groupId })
 }
 

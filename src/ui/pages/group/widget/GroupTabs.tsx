@@ -36,7 +36,7 @@ export class TabController {
   }
 }
 
-export function useTabController(controller: TabController): number {
+function useTabController(controller: TabController): number {
   useSyncExternalStore(controller.subscribe, controller.getVersion)
   return controller.index
 }

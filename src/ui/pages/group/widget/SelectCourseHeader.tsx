@@ -4,7 +4,7 @@ import { plainButton } from '../../../components/PlainButton'
 import { TintedImage } from '../../../components/TintedImage'
 import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
 
-export interface SelectCourseHeaderProps {
+interface SelectCourseHeaderProps {
   title: string
   background: Color
   /** The title's and the back icon's colour. */

@@ -12,7 +12,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /** Whether `picked` is this course: the same record, field for field. */
-export function isSameCourse(picked: CourseItem | undefined, course: CourseItem): boolean {
+function isSameCourse(picked: CourseItem | undefined, course: CourseItem): boolean {
   if (!picked) return false
   return picked === course || sameBytes(CourseItem.encode(picked), CourseItem.encode(course))
 }

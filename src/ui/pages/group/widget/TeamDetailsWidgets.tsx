@@ -51,15 +51,7 @@ export function TeamDetailsAppBar({
 }
 
 /** A caption over a figure in the figure font: the summary row (24) and the details panel (16). */
-export function Figure({
-  caption,
-  value,
-  size,
-}: {
-  caption: string
-  value: string
-  size: 'large' | 'small'
-}) {
+function Figure({ caption, value, size }: { caption: string; value: string; size: 'large' | 'small' }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <span style={{ fontSize: Dimens.font_12sp, color: Colours.whiteColor.css, whiteSpace: 'nowrap' }}>

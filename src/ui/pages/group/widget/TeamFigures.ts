@@ -10,7 +10,7 @@ const DAY_MS = 86_400_000
 type OwnItem = Pick<MyGroupItem, 'fund' | 'earnnedMoney' | 'createTime' | 'learnDays'>
 
 /** The start and end of the challenge: the start plus its days of 24 hours. */
-export function challengePeriod(own: OwnItem): { start: number; end: number } {
+function challengePeriod(own: OwnItem): { start: number; end: number } {
   return { start: own.createTime, end: own.createTime + own.learnDays * DAY_MS }
 }
 

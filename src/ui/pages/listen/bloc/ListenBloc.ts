@@ -3,7 +3,7 @@ import type { ListerningData } from '../../../../proto'
 import { RouteConfig } from '../../../../route/RouteConfig'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { LogUtils } from '../../../../utils/LogUtils'
-import { showToast } from '../../../../utils/ToastUtil'
+import { showToast } from '../../../../command/Transport'
 import { AudioBloc, type AudioEvent } from '../../../components/AudioBloc'
 import { answersOf, ChoiceDrill, type ChoiceModel, goalReached } from '../../../components/DrillFlow'
 import type { PageController } from '../../../components/PageController'
@@ -20,7 +20,7 @@ export const CLIP_DELAY_MS = 300
 export const PAGE_MOVE_MS = 300
 
 /** Every event says the content is ready; listeners rebuild from `ListenModel`. */
-export class ListenState {
+class ListenState {
   private constructor(readonly contentReady: boolean) {}
 
   static contentReady(): ListenState {

@@ -29,7 +29,7 @@ describe('BoardMessageWidget', () => {
     const item = screen.getByTestId(row)
     expect(within(item).getByTestId('head')).toHaveAttribute('src', url)
     // The default picture stands until the network one has loaded.
-    expect(within(item).getByTestId('head-placeholder')).toHaveAttribute('src', 'images/default.jpg')
+    expect(within(item).getByTestId('head').style.backgroundImage).toBe('url("images/default.jpg")')
     expect(within(item).getByTestId('board-bubble')).toHaveTextContent('你好')
   })
 

@@ -94,7 +94,7 @@ const action: CSSProperties = {
   color: Colours.textGrey.css,
 }
 
-export interface UserCardProps {
+interface UserCardProps {
   user: UserMasterTraineeItem
   onDismiss: () => void
   onMessage: () => void

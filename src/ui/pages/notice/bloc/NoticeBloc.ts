@@ -29,7 +29,7 @@ export class NoticeEvent {
 }
 
 /** The notices' page size. */
-export const NOTICE_PAGE_SIZE = 10
+const NOTICE_PAGE_SIZE = 10
 
 /** The notices' requests, shared by the notices page and the two pages it opens. */
 export class NoticeBloc extends EventSource<NoticeEvent> {

@@ -3,11 +3,11 @@ import { GetOrderListCmd } from '../cmd/GetOrderListCmd'
 import { OrderModel } from '../model/OrderModel'
 
 /** The order list arrived. No receiver reads the flag. */
-export interface OrderEvent {
+interface OrderEvent {
   readonly orderList: boolean
 }
 
-export const OrderEvent = {
+const OrderEvent = {
   orderList: (): OrderEvent => ({ orderList: true }),
 }
 

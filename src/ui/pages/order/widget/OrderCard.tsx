@@ -6,7 +6,7 @@ import { TimeUtils } from '../../../../utils/TimeUtils'
 import { cardGroupPicture } from '../../../components/CardWidget'
 
 /** A line that ends in an ellipsis when it does not fit. */
-export const ellipsis: CSSProperties = {
+const ellipsis: CSSProperties = {
   minWidth: 0,
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -2,7 +2,7 @@ import { EventSource } from '../../../../event/EventSource'
 import { PayModel } from '../model/PayModel'
 
 /** The payment sheet's event: the pay type has changed. */
-export class PayEvent {
+class PayEvent {
   private constructor(readonly payType: boolean) {}
 
   static payType(): PayEvent {

@@ -19,9 +19,9 @@ import { CARD_TYPE, SetCardFavoriteCmd } from '../../course'
 export type Random = () => number
 
 /** Every tile count of a card: pieces of the word, then one-letter or piece-long fillers. */
-export const TILE_COUNT = 6
+const TILE_COUNT = 6
 
-export function shuffle<T>(list: T[], random: Random): T[] {
+function shuffle<T>(list: T[], random: Random): T[] {
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1))
     const held = list[i] as T
@@ -32,7 +32,7 @@ export function shuffle<T>(list: T[], random: Random): T[] {
 }
 
 /** The four choices: three drawn distractors (repeats allowed) and the word, shuffled. */
-export function buildChoices(word: string, wordList: readonly string[], random: Random): string[] {
+function buildChoices(word: string, wordList: readonly string[], random: Random): string[] {
   const choices: string[] = []
   // An empty list gives no distractors: the word alone is still a choice.
   if (wordList.length > 0) {
@@ -43,7 +43,7 @@ export function buildChoices(word: string, wordList: readonly string[], random: 
 }
 
 /** The piece lengths: four pieces for a word longer than four letters, else one a letter. */
-export function splitWord(word: string, random: Random): number[] {
+function splitWord(word: string, random: Random): number[] {
   const n = word.length
   if (n === 0) return []
   return n > 4 ? StringUtils.splitIntegerToList(n, 4, random) : StringUtils.splitIntegerToList(n, n, random)
@@ -63,7 +63,7 @@ function pieceTiles(word: string, splitList: readonly number[]): AnswerOption[] 
  * The six tiles of a newly loaded card: its pieces and filler tiles of letters that the word does not hold
  * (a case-sensitive test), each filler as long as the longest or the shortest piece.
  */
-export function buildTiles(
+function buildTiles(
   word: string,
   splitList: readonly number[],
   letters: readonly string[],
@@ -139,7 +139,10 @@ export class WordBloc extends EventSource<WordState> {
     this.dispatchEvent(WordState.contentReady())
   }
 
-  /** L1 to L12: empties the shown card and loads the next one. */
+  /**
+   * Empties the shown card (answer, choices, tiles, hint count) and asks for the next one; the card that comes
+   * is trimmed, added to the list with its choices and tiles, and becomes the page shown.
+   */
   getWordContent(groupId: number, courseId: number): void {
     const m = this.model
     m.showEffect = false
@@ -165,7 +168,7 @@ export class WordBloc extends EventSource<WordState> {
     })
   }
 
-  /** P1 to P3: shows a loaded card again, with new choices and its pieces only. */
+  /** Pages back or forward to a loaded card: shown again with new choices and its own pieces as tiles only. */
   setPageIndex(index: number): void {
     const m = this.model
     m.showEffect = false
@@ -212,7 +215,11 @@ export class WordBloc extends EventSource<WordState> {
     this.content()
   }
 
-  /** C1 to C8. Nothing holds a commit back: every call posts again. */
+  /**
+   * Sends the answer with the seconds spent on the card plus the hint flag. A wrong answer turns the
+   * answer red; a right one counts the task done when the server says so, plays the example and moves on.
+   * Nothing holds a commit back: every call posts again.
+   */
   commitAnswer(groupId: number, cardId: number, answer: string): void {
     const m = this.model
     const card = m.wordList[m.pageIndex]
@@ -240,7 +247,7 @@ export class WordBloc extends EventSource<WordState> {
     })
   }
 
-  /** C7. A counter that went past the goal closes the task as well. */
+  /** After the example has played: the day's goal reached closes the task (once a day), else the next card. A counter that went past the goal closes the task as well. */
   private afterRightAnswer(groupId: number): void {
     const m = this.model
     const info = m.groupDetailInfo

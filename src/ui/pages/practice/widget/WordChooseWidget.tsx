@@ -12,7 +12,7 @@ import { CnWord, playExample, SubjectCard } from './WordCard'
 import { ShakeBox } from './ShakeBox'
 
 /** How long a wrong choice shakes. */
-export const CHOICE_SHAKE_MS = 300
+const CHOICE_SHAKE_MS = 300
 
 const LABELS = ['A.', 'B.', 'C.', 'D.'] as const
 
@@ -50,7 +50,7 @@ function blanked(card: WordMsg): StyledRun[] {
 }
 
 /** The tap on a choice: marked at once; posted for the newest card, or played and stepped on for an earlier one. */
-export function selectAnswer(bloc: WordBloc, groupId: number, text: string): void {
+function selectAnswer(bloc: WordBloc, groupId: number, text: string): void {
   const m = WordModel.instance
   bloc.setAnswer(text)
   const card = m.wordList[m.pageIndex]

@@ -7,7 +7,7 @@ import { Dimens } from '../../../../res/Dimens'
 import type { Color } from '../../../../utils/HexColor'
 import { LogUtils } from '../../../../utils/LogUtils'
 import { type StyledRun, StringUtils } from '../../../../utils/StringUtils'
-import { showToast } from '../../../../utils/ToastUtil'
+import { showToast } from '../../../../command/Transport'
 import type { WordBloc } from '../bloc/WordBloc'
 import { WordModel } from '../model/WordModel'
 import { CardLoading, CnWord, SubjectCard } from './WordCard'
@@ -20,7 +20,7 @@ export function spellingFilter(text: string): string {
 let measure: CanvasRenderingContext2D | null | undefined
 
 /** The width of `text` laid out as one line at `fontSize` in the page's font. */
-export function textWidth(text: string, fontSize: number): number {
+function textWidth(text: string, fontSize: number): number {
   if (measure === undefined) {
     measure = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
   }

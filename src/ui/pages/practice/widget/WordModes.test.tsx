@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../../tests/support/render'
+import { Transport } from '../../../../command/Transport'
 import { WordMsg } from '../../../../proto'
 import { Colours } from '../../../../res/Colors'
 import { WordBloc } from '../bloc/WordBloc'
@@ -9,8 +10,7 @@ import { WordModel } from '../model/WordModel'
 import { spellingFilter, WordCompleteWidget } from './WordCompleteWidget'
 import { WordSpellWidget } from './WordSpellWidget'
 
-vi.mock('../../../../utils/ToastUtil', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('../../../../utils/ToastUtil')
+const showToast = vi.fn<(content: string) => void>()
 
 function showCard(fields: Partial<WordMsg>): void {
   const m = WordModel.instance
@@ -24,7 +24,8 @@ function showCard(fields: Partial<WordMsg>): void {
 let bloc: WordBloc
 beforeEach(() => {
   bloc = new WordBloc()
-  vi.mocked(showToast).mockClear()
+  showToast.mockClear()
+  Transport.installToasts({ show: showToast })
 })
 
 describe('half spelling', () => {

@@ -12,7 +12,7 @@ import { ShakeBox } from './ShakeBox'
 import { CardLoading, CnWord, SubjectCard } from './WordCard'
 
 /** How long the gap shakes after a wrong answer. */
-export const SPELL_SHAKE_MS = 1000
+const SPELL_SHAKE_MS = 1000
 
 /** The gap's text holder and its shake, made whenever the view is made; the holder stays with the bloc. */
 function useSpellSetUp(bloc: WordBloc): void {

@@ -6,7 +6,7 @@ import type {
 } from '../../../../proto'
 import { Singletons } from '../../../../utils/Singletons'
 
-export interface HeadIcon {
+interface HeadIcon {
   image: string
   select: boolean
 }

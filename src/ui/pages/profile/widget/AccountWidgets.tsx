@@ -6,7 +6,7 @@ import { plainButton } from '../../../components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
 
 /** The white, flat title bar of the learner's own pages, with the back arrow at its left. */
-export function ProfileTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+function ProfileTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <TitleBarFrame title={title} background={Colours.whiteColor} titleColor={Colours.textBlack}>
       <CornerIconButton label="返回" left={Dimens.dimen_10dp} onTap={onBack}>

@@ -34,7 +34,7 @@ export function regDateText(regDate: number | bigint): string {
 }
 
 /** What a friend's row offers, from the first of the friend's open awards only. */
-export type AwardState =
+type AwardState =
   | { kind: 'claimed' }
   | { kind: 'notDue'; amount: string }
   | { kind: 'claim'; amount: string; level: number; awardMoney: number }

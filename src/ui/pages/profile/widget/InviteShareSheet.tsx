@@ -67,7 +67,7 @@ function InviteShareSheet() {
 }
 
 /** The invitation share sheet of the sharing and records pages. */
-export function showInviteShareSheet(): void {
+function showInviteShareSheet(): void {
   Navigator.instance.push({ kind: 'sheet', name: 'inviteShare', build: () => <InviteShareSheet /> })
 }
 

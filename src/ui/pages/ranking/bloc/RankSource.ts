@@ -5,7 +5,7 @@ import { GetRankListCmd } from '../cmd/GetRankListCmd'
 import { RankModel } from '../model/RankModel'
 
 /** A ranking arrived; the page rebuilds from `RankModel`. */
-export class RankEvent {
+class RankEvent {
   private constructor(readonly isContentReady: boolean) {}
 
   static contentReady(): RankEvent {

@@ -5,7 +5,7 @@ import { plainButton } from '../../../components/PlainButton'
 import { TitleBarFrame } from '../../../components/TitleBar'
 import type { ReactNode } from 'react'
 
-export const SEARCH_HINT = '搜索团队对名或者精品课程'
+const SEARCH_HINT = '搜索团队对名或者精品课程'
 
 /** The white title band of both search pages: back icon, the search field, and what follows it. */
 export function SearchTitleBar({

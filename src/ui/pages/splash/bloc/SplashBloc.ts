@@ -32,7 +32,7 @@ export interface StartupServices {
   now: () => number
 }
 
-export function defaultStartupServices(): StartupServices {
+function defaultStartupServices(): StartupServices {
   return {
     weChat: WeChat,
     share: ShareSdk,

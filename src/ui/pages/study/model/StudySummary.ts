@@ -3,7 +3,7 @@ import { intText, money } from '../../../../utils/NumberText'
 import { TimeUtils } from '../../../../utils/TimeUtils'
 
 /** The chart's places: 0 is six days ago, 6 is today. */
-export const CHART_DAYS = 7
+const CHART_DAYS = 7
 const TODAY_PLACE = CHART_DAYS - 1
 
 /** One point of the seven-day chart: its place and the seconds studied that day. */
@@ -12,7 +12,7 @@ export interface ChartPoint {
   y: number
 }
 
-export interface SummaryFigures {
+interface SummaryFigures {
   todayHours: string
   totalHours: string
   earned: string

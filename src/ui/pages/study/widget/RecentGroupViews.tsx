@@ -10,7 +10,7 @@ import type { RecentGroup } from '../model/RecentGroups'
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
 
 /** Opens a recently studied group's details; its back returns here. */
-export function openRecentGroup(groupId: number): void {
+function openRecentGroup(groupId: number): void {
   void NavigatorUtils.pushNamed(RouteConfig.teamDetails, { groupId })
 }
 

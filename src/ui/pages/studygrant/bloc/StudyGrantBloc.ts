@@ -4,12 +4,12 @@ import { GetMoneyAwardLogCmd } from '../cmd/GetMoneyAwardLogCmd'
 import { StudyGrantModel } from '../model/StudyGrantModel'
 
 /** What happened: the award log arrived, or the group of an entry. No builder reads the flags. */
-export interface StudyGrantEvent {
+interface StudyGrantEvent {
   readonly moneyLogReady: boolean
   readonly groupInfoReady: boolean
 }
 
-export const StudyGrantEvent = {
+const StudyGrantEvent = {
   moneyLogReady: (): StudyGrantEvent => ({ moneyLogReady: true, groupInfoReady: false }),
   groupInfoReady: (): StudyGrantEvent => ({ moneyLogReady: false, groupInfoReady: true }),
 }

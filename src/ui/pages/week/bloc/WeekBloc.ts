@@ -2,7 +2,7 @@ import { EventSource } from '../../../../event/EventSource'
 import { GetWeeklyReportCmd } from '../cmd/GetWeeklyReportCmd'
 import { WeekModel } from '../model/WeekModel'
 
-export class WeekState {
+class WeekState {
   private constructor(readonly contentReady: boolean) {}
 
   static contentReady(): WeekState {

@@ -27,7 +27,7 @@ export class WeekModel {
 
 if (import.meta.env.MODE === 'test') Singletons.register('WeekModel', () => WeekModel.instance.reset())
 
-export interface WeeklyFigures {
+interface WeeklyFigures {
   period: string
   hours: string
   earned: string

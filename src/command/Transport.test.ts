@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshNavigator } from '../../tests/support'
+import { LogUtils } from '../utils/LogUtils'
+import { showLoading, showToast, Transport } from './Transport'
+
+beforeEach(() => Transport.reset())
+
+describe('the toast and overlay ports', () => {
+  it('a toast reaches the installed layer, and only logs before one is installed and after a reset', () => {
+    const print = vi.spyOn(LogUtils, 'print').mockImplementation(() => {})
+    showToast('提交成功')
+    expect(print).toHaveBeenCalledWith('toast: 提交成功')
+
+    const shown: string[] = []
+    Transport.installToasts({ show: (text) => void shown.push(text) })
+    showToast('请选择正确答案')
+    expect(shown).toEqual(['请选择正确答案'])
+
+    Transport.reset()
+    showToast('当前内容不支持全拼')
+    expect(shown).toEqual(['请选择正确答案'])
+  })
+
+  it('without the dialog layer the loading overlay still covers the page and its handle closes exactly it', () => {
+    const navigator = freshNavigator('login')
+    const loading = showLoading()
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'loading'])
+    loading.close()
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page'])
+  })
+})

@@ -1,2 +1,0 @@
-// What other features use of the search: the source the result pages share.
-export { SearchBloc } from './bloc/SearchBloc'
