@@ -1,5 +1,6 @@
 import { GetHttpServerCmd } from '../command/ServerCmds'
-import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
+import { groupComplete } from '../../tests/support/groupComplete'
+import { ClockOffInfo, type GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '../utils/ClockInCards'
 import { UpgradeDialog } from '../utils/UpgradeDialog'
 import { ShareUtils } from '../utils/ShareUtils'
@@ -16,23 +17,7 @@ const group = LearnGroupInfoMsg.create({ title: '四六级单词冲刺团', lear
 const clockOff = ClockOffInfo.create({ overLevel: 3.0 })
 
 function complete(earnnedMoney: number): GroupComplete {
-  return GroupComplete.create({
-    regDays: 120,
-    earnnedMoney,
-    totalEarnedMoney: 30.25,
-    missDays: 2,
-    clockDays: 19,
-    learnWords: 400,
-    knownWords: 230,
-    bgnWordLevel: 1,
-    endWordLevel: 4,
-    bgnListenLevel: 2,
-    endListenLevel: 5,
-    bgnGrammaLevel: 3,
-    endGrammaLevel: 6,
-    bgnConvLevel: 0,
-    endConvLevel: 7,
-  })
+  return groupComplete({ earnnedMoney })
 }
 
 // Wired as the clock-in page wires them: save and share go through ShareUtils, the sheet opens over the card.

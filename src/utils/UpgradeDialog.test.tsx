@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../tests/support/render'
 import { API } from '../config/API'
-import { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
+import { groupComplete } from '../../tests/support/groupComplete'
+import { ClockOffInfo, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from './ClockInCards'
 import { UpgradeDialog } from './UpgradeDialog'
 import type { CaptureKey } from './upgrade/CardParts'
@@ -18,25 +19,7 @@ function user(fields: Partial<UserInfoMsg> = {}): UserInfoMsg {
 const group = (learnCost = 10): LearnGroupInfoMsg =>
   LearnGroupInfoMsg.create({ title: '四六级冲刺团', learnCost })
 
-const complete = (fields: Partial<GroupComplete> = {}): GroupComplete =>
-  GroupComplete.create({
-    regDays: 120,
-    earnnedMoney: 12.5,
-    totalEarnedMoney: 30.25,
-    missDays: 2,
-    clockDays: 19,
-    learnWords: 400,
-    knownWords: 230,
-    bgnWordLevel: 1,
-    endWordLevel: 4,
-    bgnListenLevel: 2,
-    endListenLevel: 5,
-    bgnGrammaLevel: 3,
-    endGrammaLevel: 6,
-    bgnConvLevel: 0,
-    endConvLevel: 7,
-    ...fields,
-  })
+const complete = groupComplete
 
 // 2020-06-23 09:05:07 in Shanghai.
 const NOW = Date.UTC(2020, 5, 23, 1, 5, 7)

@@ -5,6 +5,7 @@ import type { Color } from '../../utils/HexColor'
 import { intText } from '../../utils/NumberText'
 import { ScreenUtil } from '../../utils/ScreenUtils'
 import styles from './CompleteWidget.module.css'
+import { FromBadge } from './FromBadge'
 import { TintedImage } from './TintedImage'
 
 export interface CompleteWidgetProps {
@@ -95,12 +96,7 @@ export function CompleteWidget(props: CompleteWidgetProps) {
                     来自：{props.groupTitle}
                   </div>
                 </div>
-                <span
-                  className={styles.badge}
-                  style={{ background: 'url("images/jrcg1.png") center / 100% 100% no-repeat' }}
-                >
-                  计日成功
-                </span>
+                <FromBadge text="计日成功" look="picture" />
               </div>
             </div>
             <div className={styles.counts}>

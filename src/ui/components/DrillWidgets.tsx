@@ -1,4 +1,7 @@
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react'
+import { showToast } from '../../command/Transport'
+import { EventBuilder } from '../../event/EventBuilder'
+import type { EventSource } from '../../event/EventSource'
 import { Colours } from '../../res/Colors'
 import { Dimens } from '../../res/Dimens'
 import { Tabs } from '../../toolkit/antd/Tabs'
@@ -7,6 +10,7 @@ import { DialogUtil } from '../../utils/DialogUtil'
 import { LogUtils } from '../../utils/LogUtils'
 import { intText } from '../../utils/NumberText'
 import { ButtonWithIconAndText } from '../../widget/ButtonWithIconAndText'
+import { PageColumn } from './PageColumn'
 import type { PageController } from './PageController'
 import { plainButton } from './PlainButton'
 import type { ShakeAnimation } from './Shake'
@@ -479,5 +483,109 @@ export function DrillBottomBar({
       <BarCell icon="images/jbj.png" text="报告" onTap={onReport} />
       <BarCell icon="images/bottomRight.png" text="下一题" onTap={onNext} />
     </BottomBar>
+  )
+}
+
+/** What the bottom bar asks of a drill page; `next` answers with the toast to show, if any. */
+export interface DrillBarActions {
+  favourite: boolean
+  onPrevious: () => void
+  onFavourite: () => void
+  onReport: () => void
+  next: () => string | null
+}
+
+/**
+ * A drill page: the title bar with its two tabs and menu, then what the bloc's events rebuild, the tab
+ * panes and the bottom bar.
+ */
+export function DrillFrame<T>({
+  testId,
+  tabs,
+  menu,
+  controller,
+  onBack,
+  bloc,
+  body,
+  bar,
+}: {
+  testId: string
+  tabs: readonly [string, string]
+  menu: readonly string[]
+  controller: PageController
+  onBack: () => void
+  bloc: EventSource<T>
+  body: () => ReactNode
+  bar: () => DrillBarActions
+}) {
+  return (
+    <PageColumn testId={testId} background={Colours.whiteColor}>
+      <DrillTitleBar tabs={tabs} controller={controller} menu={menu} onBack={onBack} />
+      <EventBuilder source={bloc} build={body} />
+      <EventBuilder
+        source={bloc}
+        build={() => {
+          const { next, ...actions } = bar()
+          return (
+            <DrillBottomBar
+              {...actions}
+              onNext={() => {
+                const toast = next()
+                if (toast) showToast(toast)
+              }}
+            />
+          )
+        }}
+      />
+    </PageColumn>
+  )
+}
+
+/** What the options read of a drill's model and page state. */
+export interface DrillOptionSource {
+  model: { readonly answerList: readonly string[]; readonly answer: number; readonly busy: boolean }
+  page: { readonly shakes: readonly (ShakeAnimation | null)[]; selectAnswer(k: number): void }
+}
+
+/**
+ * One item of a drill: the hint band, the day's progress, the item's subject, the instruction and the
+ * three options, on the pager of the day's goal.
+ */
+export function DrillSheet({
+  controller,
+  count,
+  progress,
+  subject,
+  instruction,
+  beforeOptions,
+  correct,
+  options: { model, page },
+}: {
+  controller: PageController
+  count: number
+  progress: ReactNode
+  subject: ReactNode
+  instruction: string
+  beforeOptions?: ReactNode
+  /** The item's right option. */
+  correct: number
+  options: DrillOptionSource
+}) {
+  return (
+    <DrillPageView controller={controller} count={count}>
+      <BeCarefulBand />
+      {progress}
+      <SubjectBox>{subject}</SubjectBox>
+      <WorkTitle text={instruction} />
+      {beforeOptions}
+      <OptionList
+        answers={model.answerList}
+        answer={model.answer}
+        correct={correct}
+        busy={model.busy}
+        shakes={page.shakes}
+        onPick={(k) => page.selectAnswer(k)}
+      />
+    </DrillPageView>
   )
 }

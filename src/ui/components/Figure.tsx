@@ -1,15 +1,19 @@
-import type { CSSProperties } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
+import styles from './Figure.module.css'
 
 export interface FigureProps {
-  value: string
+  value: ReactNode
   caption: string
-  /** The figure's own look: its font, size and colour. */
-  valueStyle: CSSProperties
-  captionStyle: CSSProperties
+  /** The figure's own look (font, size, colour), inline or from the caller's style module. */
+  valueStyle?: CSSProperties
+  valueClassName?: string
+  captionStyle?: CSSProperties
+  captionClassName?: string
   /** The caption over the figure instead of under it. */
   captionFirst?: boolean
   /** The box's own place in its row (flex share, gap, spacing). */
   style?: CSSProperties
+  className?: string
   testId?: string
   valueTestId?: string
 }
@@ -19,22 +23,30 @@ export function Figure({
   value,
   caption,
   valueStyle,
+  valueClassName,
   captionStyle,
+  captionClassName,
   captionFirst = false,
   style,
+  className,
   testId,
   valueTestId,
 }: FigureProps) {
   const figure = (
-    <span data-testid={valueTestId} style={valueStyle}>
+    <span data-testid={valueTestId} className={valueClassName} style={valueStyle}>
       {value}
     </span>
   )
-  const label = <span style={captionStyle}>{caption}</span>
+  const label = (
+    <span className={captionClassName} style={captionStyle}>
+      {caption}
+    </span>
+  )
   return (
     <span
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...style }}
+      className={className ? `${styles.figure} ${className}` : styles.figure}
+      style={style}
     >
       {captionFirst ? label : figure}
       {captionFirst ? figure : label}

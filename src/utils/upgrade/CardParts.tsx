@@ -4,6 +4,7 @@ import { Dimens } from '../../res/Dimens'
 import '../../res/fonts.css'
 import type { Color } from '../HexColor'
 import styles from './CardParts.module.css'
+import { Figure } from '../../ui/components/Figure'
 
 export type BoolCallBack = (value: boolean) => void
 
@@ -44,17 +45,18 @@ export function Figures({ items, ratio }: { items: [FigureItem, FigureItem, Figu
   return (
     <div className={styles.figures}>
       {items.map((item, index) => (
-        <div
+        <Figure
           key={index}
-          data-testid="figure"
+          testId="figure"
+          value={item.value}
+          caption={item.label}
           className={styles.figure}
           style={{ aspectRatio: String(ratio) }}
-        >
-          <div data-testid="figure-value" className={styles.figureValue} style={{ color: item.color.css }}>
-            {item.value}
-          </div>
-          <div className={styles.figureLabel}>{item.label}</div>
-        </div>
+          valueTestId="figure-value"
+          valueClassName={styles.figureValue}
+          valueStyle={{ color: item.color.css }}
+          captionClassName={styles.figureLabel}
+        />
       ))}
     </div>
   )

@@ -7,25 +7,13 @@ import { usePageState } from '../../../toolkit/RouteContext'
 import { statusBarInsetCss } from '../../../utils/ScreenUtils'
 import { NoCurriculumWidget } from '../../components/NoCurriculumWidget'
 import { useBackToDesktop } from '../../components/useBackToDesktop'
-import { plainButton } from '../../components/PlainButton'
 import { courseGroupId } from '../group'
 import { CoursePageState } from './CoursePageState'
 import { CourseModel } from './model/CourseModel'
 import { CourseItemNormal, CourseItemRecommend, RecommendBigCard } from './widget/CourseCards'
 import { MyCourseSwiper } from './widget/MyCourseSwiper'
 import { SectionHeading } from './widget/SectionHeading'
-
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, display: 'block' }}>
-      <img
-        alt=""
-        src={icon}
-        style={{ display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-      />
-    </button>
-  )
-}
+import { IconButton } from '../../components/IconButton'
 
 /** The learner's courses: none (the empty panel), one card, or a swiper of the first few. */
 function MyCourses({ state }: { state: CoursePageState }) {

@@ -4,19 +4,7 @@ import { RouteConfig } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { ScreenUtil } from '../../../utils/ScreenUtils'
 import { plainButton } from '../../components/PlainButton'
-
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ ...plainButton, marginLeft: Dimens.dimen_12dp, display: 'flex' }}
-    >
-      <img alt="" src={icon} style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
-    </button>
-  )
-}
+import { IconButton } from '../../components/IconButton'
 
 /** The search bar: a field that only opens the search page, then the journal and the notices. */
 export function DiscoverSearchBar() {
@@ -69,11 +57,13 @@ export function DiscoverSearchBar() {
         label="学习日志"
         icon="images/group-108.png"
         onTap={() => void NavigatorUtils.pushNamed(RouteConfig.journalPage)}
+        style={{ marginLeft: Dimens.dimen_12dp }}
       />
       <IconButton
         label="通知"
         icon="images/group-98.png"
         onTap={() => void NavigatorUtils.pushNamed(RouteConfig.notice)}
+        style={{ marginLeft: Dimens.dimen_12dp }}
       />
     </div>
   )

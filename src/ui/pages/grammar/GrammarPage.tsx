@@ -1,25 +1,16 @@
-import { EventBuilder } from '../../../event/EventBuilder'
-import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import type { RouteParams, RouteConfig } from '../../../route/RouteConfig'
 import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
-import { showToast } from '../../../command/Transport'
 import {
   askToLeave,
-  BeCarefulBand,
   BlankSentence,
   chosenLetter,
-  DrillBottomBar,
-  DrillPageView,
+  DrillFrame,
+  DrillSheet,
   DrillTabPanes,
-  DrillTitleBar,
-  OptionList,
   ProgressLine,
   rightLetter,
-  SubjectBox,
-  WorkTitle,
 } from '../../components/DrillWidgets'
-import { PageColumn } from '../../components/PageColumn'
 import { TipsWidget } from '../../components/TipsWidget'
 import { CourseBloc } from '../course'
 import { GrammarPageState } from './GrammarPageState'
@@ -33,23 +24,16 @@ function DrillTab({ state }: { state: GrammarPageState }) {
   if (!item) return null
   const goal = info?.detail.grammarCount ?? 0
   return (
-    <DrillPageView controller={state.pageController} count={goal}>
-      <BeCarefulBand />
-      <ProgressLine count={info?.grammar ?? 0} goal={goal} />
-      <SubjectBox>
-        <BlankSentence runs={splitBlanks(item.grammaText)} testId="gramma-text" />
-      </SubjectBox>
-      <WorkTitle text="请选择正确的回答：" />
-      <div style={{ fontSize: Dimens.font_14sp, minHeight: Dimens.dimen_20dp }} />
-      <OptionList
-        answers={m.answerList}
-        answer={m.answer}
-        correct={item.correctAnswer}
-        busy={m.busy}
-        shakes={state.shakes}
-        onPick={(k) => state.selectAnswer(k)}
-      />
-    </DrillPageView>
+    <DrillSheet
+      controller={state.pageController}
+      count={goal}
+      progress={<ProgressLine count={info?.grammar ?? 0} goal={goal} />}
+      subject={<BlankSentence runs={splitBlanks(item.grammaText)} testId="gramma-text" />}
+      instruction="请选择正确的回答："
+      beforeOptions={<div style={{ fontSize: Dimens.font_14sp, minHeight: Dimens.dimen_20dp }} />}
+      correct={item.correctAnswer}
+      options={{ model: m, page: state }}
+    />
   )
 }
 
@@ -72,40 +56,29 @@ export function GrammarPage({ arguments: args }: { arguments: RouteParams[typeof
   const state = usePageState(GrammarPageState, () => new GrammarPageState(args.groupId, args.item))
   useBackHandler(askToLeave)
   return (
-    <PageColumn testId="grammar-page" background={Colours.whiteColor}>
-      <DrillTitleBar
-        tabs={['语法', '提示']}
-        controller={state.tabs}
-        menu={['语法练习', '提交时播放音频']}
-        onBack={askToLeave}
-      />
-      <EventBuilder
-        source={state.bloc}
-        build={() => (
-          <DrillTabPanes
-            controller={state.tabs}
-            panes={[<DrillTab key="drill" state={state} />, <TipsTab key="tips" />]}
-          />
-        )}
-      />
-      <EventBuilder
-        source={state.bloc}
-        build={() => {
-          const item = GrammarModel.instance.grammaMsg
-          return (
-            <DrillBottomBar
-              favourite={item?.favorite === true}
-              onPrevious={() => state.previous()}
-              onFavourite={() => item && state.bloc.setFavor(item.id, 3, item.favorite ? 0 : 1)}
-              onReport={() => item && CourseBloc.instance.sendReport(item.id, 3)}
-              onNext={() => {
-                const toast = state.next()
-                if (toast) showToast(toast)
-              }}
-            />
-          )
-        }}
-      />
-    </PageColumn>
+    <DrillFrame
+      testId="grammar-page"
+      tabs={['语法', '提示']}
+      controller={state.tabs}
+      menu={['语法练习', '提交时播放音频']}
+      onBack={askToLeave}
+      bloc={state.bloc}
+      body={() => (
+        <DrillTabPanes
+          controller={state.tabs}
+          panes={[<DrillTab key="drill" state={state} />, <TipsTab key="tips" />]}
+        />
+      )}
+      bar={() => {
+        const item = GrammarModel.instance.grammaMsg
+        return {
+          favourite: item?.favorite === true,
+          onPrevious: () => state.previous(),
+          onFavourite: () => item && state.bloc.setFavor(item.id, 3, item.favorite ? 0 : 1),
+          onReport: () => item && CourseBloc.instance.sendReport(item.id, 3),
+          next: () => state.next(),
+        }
+      }}
+    />
   )
 }

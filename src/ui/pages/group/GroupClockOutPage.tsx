@@ -6,6 +6,7 @@ import { ProfileModel } from '../profile'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
 import styles from './GroupClockOutPage.module.css'
 import { ClockOutLeaving, clockOutFigures } from './widget/ClockOutFlow'
+import { FromBadge } from '../../components/FromBadge'
 
 function Item({ value, label }: { value: string; label: string }) {
   return (
@@ -49,7 +50,7 @@ export function GroupClockOutPage({ args }: { args: LearnClockArguments }) {
               </div>
               <div className={styles.group}>来自：{group.detail.title}</div>
             </div>
-            <span className={styles.badge}>记日程功</span>
+            <FromBadge text="记日程功" look="pill" />
           </div>
           <div className={styles.figures}>
             <Item value={figures.today} label="今日学习(分钟)" />

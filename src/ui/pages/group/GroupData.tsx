@@ -1,4 +1,3 @@
-import { SpinLoading } from '../../../toolkit/antd/SpinLoading'
 import type { CSSProperties, ReactNode } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import type { GroupMemberInfo } from '../../../proto'
@@ -20,6 +19,7 @@ import type { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { PageColumn } from '../../components/PageColumn'
 import { GroupDataState } from './GroupDataState'
+import { CentredSpinner } from '../../components/CentredSpinner'
 
 /** How many members the strip shows before the invite cell. */
 const STRIP_MEMBERS = 4
@@ -314,11 +314,7 @@ export function GroupData({
           const info = GroupDetailModel.instance.getGroupInfoById(groupId)
           // Opened before the details have arrived: wait for them, as the details screen does.
           if (!info) {
-            return (
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <SpinLoading color="primary" />
-              </div>
-            )
+            return <CentredSpinner place={{ flex: 1 }} />
           }
           return body(info)
         }}

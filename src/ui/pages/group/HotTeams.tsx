@@ -1,4 +1,3 @@
-import { SpinLoading } from '../../../toolkit/antd/SpinLoading'
 import { useSyncExternalStore } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
@@ -18,6 +17,7 @@ import type { CenterGroupItem } from '../../../proto'
 import { groupCardLayout, groupRowKey, hotGroupCard } from './widget/GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '../../components/PageColumn'
+import { CentredSpinner } from '../../components/CentredSpinner'
 import { HotGroupListState } from './HotGroupListState'
 
 const hotTeamTabs = [
@@ -99,11 +99,7 @@ function HotGroupList({ isFree }: { isFree: boolean }) {
       source={GroupBloc.instance}
       build={() => {
         if (!state.arrived) {
-          return (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Dimens.dimen_100dp }}>
-              <SpinLoading color={Colours.greenColor.css} aria-label="加载中" />
-            </div>
-          )
+          return <CentredSpinner place={{ paddingTop: Dimens.dimen_100dp }} colour={Colours.greenColor} />
         }
         return (
           <VirtualList

@@ -102,14 +102,14 @@ describe('opening the page', () => {
   it('shows the spinner for an uncached group and asks for it after 500 ms', async () => {
     const fetch = answerFetches(() => entry())
     open()
-    expect(screen.getByLabelText('loading')).toBeInTheDocument()
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument()
     act(() => {
       vi.advanceTimersByTime(499)
     })
     expect(fetch).not.toHaveBeenCalled()
     await act(() => vi.advanceTimersByTimeAsync(1))
     expect(fetch).toHaveBeenCalledTimes(1)
-    expect(screen.queryByLabelText('loading')).not.toBeInTheDocument()
+    expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument()
     expect(screen.getByText('今日挑战目标')).toBeInTheDocument()
   })
 

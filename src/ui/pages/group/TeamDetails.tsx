@@ -1,4 +1,3 @@
-import { SpinLoading } from '../../../toolkit/antd/SpinLoading'
 import { Toast } from '../../../toolkit/antd/Toast'
 import { useRef, useState } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
@@ -25,6 +24,7 @@ import {
 } from './widget/TeamDetailsWidgets'
 import { PageColumn } from '../../components/PageColumn'
 import { TeamDetailsState } from './TeamDetailsState'
+import { CentredSpinner } from '../../components/CentredSpinner'
 
 function ClockInButton({ onTap }: { onTap: () => void }) {
   return (
@@ -87,9 +87,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
             return (
               <>
                 {appBar}
-                <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <SpinLoading color="primary" aria-label="loading" />
-                </div>
+                <CentredSpinner place={{ flex: 1 }} />
                 {clockIn}
               </>
             )

@@ -1,27 +1,19 @@
-import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
 import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
 import { LogUtils } from '../../../utils/LogUtils'
-import { showToast } from '../../../command/Transport'
 import { AudioWidget } from '../../components/AudioWidget'
 import {
   askToLeave,
-  BeCarefulBand,
   chosenLetter,
-  DrillBottomBar,
-  DrillPageView,
+  DrillFrame,
+  DrillSheet,
   DrillTabPanes,
-  DrillTitleBar,
-  OptionList,
   ProgressLine,
   rightLetter,
-  SubjectBox,
-  WorkTitle,
 } from '../../components/DrillWidgets'
-import { PageColumn } from '../../components/PageColumn'
 import { TipsWidget } from '../../components/TipsWidget'
 import { CourseBloc } from '../course'
 import { ListeningPracticeState } from './ListeningPracticeState'
@@ -50,22 +42,15 @@ function DrillTab({ state }: { state: ListeningPracticeState }) {
   if (!item) return null
   state.pointPlayer(item)
   return (
-    <DrillPageView controller={state.pageController} count={m.groupDetailInfo?.detail.listenerCount ?? 0}>
-      <BeCarefulBand />
-      <Progress />
-      <SubjectBox>
-        <AudioWidget bloc={state.audioBloc} />
-      </SubjectBox>
-      <WorkTitle text="请听录音后，根据录音内容进行回答" />
-      <OptionList
-        answers={m.answerList}
-        answer={m.answer}
-        correct={item.correctAnswer}
-        busy={m.busy}
-        shakes={state.shakes}
-        onPick={(k) => state.selectAnswer(k)}
-      />
-    </DrillPageView>
+    <DrillSheet
+      controller={state.pageController}
+      count={m.groupDetailInfo?.detail.listenerCount ?? 0}
+      progress={<Progress />}
+      subject={<AudioWidget bloc={state.audioBloc} />}
+      instruction="请听录音后，根据录音内容进行回答"
+      correct={item.correctAnswer}
+      options={{ model: m, page: state }}
+    />
   )
 }
 
@@ -120,40 +105,30 @@ export function ListeningPractice({
   )
   useBackHandler(onWillPop)
   return (
-    <PageColumn testId="listen-page" background={Colours.whiteColor}>
-      <DrillTitleBar
-        tabs={['听力', '提示']}
-        controller={state.tabs}
-        menu={['听力练习', '提交时播放音频']}
-        onBack={() => {
-          onWillPop()
-          LogUtils.print('左上返回键')
-        }}
-      />
-      <EventBuilder source={state.bloc} build={() => <TabArea state={state} />} />
-      <EventBuilder
-        source={state.bloc}
-        build={() => {
-          const favourite = ListenModel.instance.listerningData
-          return (
-            <DrillBottomBar
-              favourite={favourite?.favorite === true}
-              onPrevious={() => state.previous()}
-              onFavourite={() =>
-                favourite && state.bloc.setFavor(favourite.id, 2, favourite.favorite ? 0 : 1)
-              }
-              onReport={() => {
-                const item = state.shown()
-                if (item) CourseBloc.instance.sendReport(item.id, 3)
-              }}
-              onNext={() => {
-                const toast = state.next()
-                if (toast) showToast(toast)
-              }}
-            />
-          )
-        }}
-      />
-    </PageColumn>
+    <DrillFrame
+      testId="listen-page"
+      tabs={['听力', '提示']}
+      controller={state.tabs}
+      menu={['听力练习', '提交时播放音频']}
+      onBack={() => {
+        onWillPop()
+        LogUtils.print('左上返回键')
+      }}
+      bloc={state.bloc}
+      body={() => <TabArea state={state} />}
+      bar={() => {
+        const favourite = ListenModel.instance.listerningData
+        return {
+          favourite: favourite?.favorite === true,
+          onPrevious: () => state.previous(),
+          onFavourite: () => favourite && state.bloc.setFavor(favourite.id, 2, favourite.favorite ? 0 : 1),
+          onReport: () => {
+            const item = state.shown()
+            if (item) CourseBloc.instance.sendReport(item.id, 3)
+          },
+          next: () => state.next(),
+        }
+      }}
+    />
   )
 }

@@ -1,3 +1,4 @@
+import { CodeButton } from '../../components/CodeButton'
 import type { CSSProperties } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Device } from '../../../platform/Device'
@@ -15,7 +16,7 @@ import { LoginPageState } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
 import { EyeButton } from '../../components/EyeButton'
-import { CodeButton, LOGIN_EYE, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
+import { LOGIN_EYE, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
 import { showToast } from '../../../command/Transport'
 
 const link: CSSProperties = { ...plainButton, fontSize: 'inherit', color: Colours.greenColor.css }
@@ -69,7 +70,7 @@ function LoginForm({ state }: { state: LoginPageState }) {
             maxLength={11}
             keyboard="tel"
             onChange={(t) => state.setPhone(t)}
-            trailing={<CodeButton label={state.codeLabel} onTap={() => state.requestCode()} />}
+            trailing={<CodeButton label={state.codeLabel} onTap={() => state.requestCode()} look="text" />}
           />
           <LoginField
             key="code"

@@ -144,24 +144,6 @@ export function LoginField({
 /** The sign-in pages' eye pictures. */
 export const LOGIN_EYE = { shown: 'images/kejian.png', hidden: 'images/password.png' } as const
 
-/** The code button, a text label at the right end of the phone field. */
-export function CodeButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        fontSize: Dimens.font_14sp,
-        color: Colours.greenColor.css,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-    </button>
-  )
-}
-
 /** The wide green button, drawn at the page's opacity; the tap handler checks the fields itself. */
 export function SubmitButton({ text, opacity, onTap }: { text: string; opacity: number; onTap: () => void }) {
   return (

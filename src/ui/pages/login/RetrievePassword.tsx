@@ -1,10 +1,11 @@
+import { CodeButton } from '../../components/CodeButton'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { useRoute, usePageState } from '../../../toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { ResetPassword } from './ResetPassword'
 import { RetrievePasswordState } from './RetrievePasswordState'
-import { BackArrow, CodeButton, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
+import { BackArrow, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
 import { showToast } from '../../../command/Transport'
 
 /** "找回密码": the phone number and its SMS code, checked with the server before a new password is set. */
@@ -31,7 +32,7 @@ export function RetrievePassword({ bloc }: { bloc: LoginBloc }) {
               maxLength={11}
               keyboard="tel"
               onChange={(t) => state.setPhone(t)}
-              trailing={<CodeButton label={state.label} onTap={() => state.requestCode()} />}
+              trailing={<CodeButton label={state.label} onTap={() => state.requestCode()} look="text" />}
             />
             <LoginField
               initial={state.code}

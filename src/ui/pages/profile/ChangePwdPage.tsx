@@ -1,3 +1,4 @@
+import { CodeButton } from '../../components/CodeButton'
 import { useReducer } from 'react'
 import { EyeButton } from '../../components/EyeButton'
 import { EventBuilder } from '../../../event/EventBuilder'
@@ -9,7 +10,6 @@ import { ChangePwdPageState, type PasswordChangeFields } from './ChangePwdPageSt
 import {
   BlackButton,
   blurFields,
-  CodeButton,
   ACCOUNT_EYE,
   IconInputRow,
   ProfilePage,
@@ -64,7 +64,9 @@ export function ChangePwdPage({ arguments: args }: { arguments: { bloc: ProfileB
         right={
           <EventBuilder
             source={state.bloc}
-            build={() => <CodeButton label={state.codeButton.label} onTap={() => state.requestCode()} />}
+            build={() => (
+              <CodeButton label={state.codeButton.label} onTap={() => state.requestCode()} look="pill" />
+            )}
           />
         }
       />

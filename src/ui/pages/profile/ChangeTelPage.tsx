@@ -1,3 +1,4 @@
+import { CodeButton } from '../../components/CodeButton'
 import { useReducer } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Dimens } from '../../../res/Dimens'
@@ -6,7 +7,7 @@ import { usePageState } from '../../../toolkit/RouteContext'
 import { showToast } from '../../../command/Transport'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { ChangeTelPageState } from './ChangeTelPageState'
-import { BlackButton, blurFields, CodeButton, IconInputRow, ProfilePage } from './widget/AccountWidgets'
+import { BlackButton, blurFields, IconInputRow, ProfilePage } from './widget/AccountWidgets'
 
 /** "修改手机号码": binds a new number proved by a code sent to it; the page stays open. */
 export function ChangeTelPage({ arguments: args }: { arguments: { bloc: ProfileBloc } }) {
@@ -51,7 +52,9 @@ export function ChangeTelPage({ arguments: args }: { arguments: { bloc: ProfileB
         right={
           <EventBuilder
             source={state.bloc}
-            build={() => <CodeButton label={state.codeButton.label} onTap={() => state.requestCode()} />}
+            build={() => (
+              <CodeButton label={state.codeButton.label} onTap={() => state.requestCode()} look="pill" />
+            )}
           />
         }
       />

@@ -15,30 +15,23 @@ import { PictureTitleBar } from '../../components/PictureTitleBar'
 import { ProfileModel } from '../profile'
 import { hoursText, RANK_TABS, RankModel, rankPlace } from './model/RankModel'
 import { RankingListState } from './RankingListState'
+import { Figure } from '../../components/Figure'
 
 const white = Colours.whiteColor.css
 const orange = Colours.orangeColor2.css
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const
 
-function Figure({ label, value }: { label: string; value: string }) {
+function RankFigure({ label, value }: { label: string; value: string }) {
   return (
-    <span
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: Dimens.dimen_4dp,
-      }}
-    >
-      <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>{label}</span>
-      <span
-        data-testid={`rank-figure-${label}`}
-        style={{ fontFamily: 'DIN', fontSize: Dimens.font_24sp, color: orange }}
-      >
-        {value}
-      </span>
-    </span>
+    <Figure
+      value={value}
+      caption={label}
+      captionFirst
+      valueTestId={`rank-figure-${label}`}
+      valueStyle={{ fontFamily: 'DIN', fontSize: Dimens.font_24sp, color: orange }}
+      captionStyle={{ fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}
+      style={{ flex: 1, gap: Dimens.dimen_4dp }}
+    />
   )
 }
 
@@ -71,9 +64,9 @@ function LearnerCard({ type }: { type: number }) {
         {place >= 1 ? `当前排行第 ${place} 名` : '未上榜'}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${Dimens.dimen_12dp}px 0` }}>
-        <Figure label="当前学习/小时" value={hoursText(me?.learnDurTime ?? 0)} />
+        <RankFigure label="当前学习/小时" value={hoursText(me?.learnDurTime ?? 0)} />
         <span style={{ width: 1, height: Dimens.dimen_30dp, background: Colours.bgColor.css }} />
-        <Figure label="赚钱学费/元" value={money(me?.earnnedMoney ?? 0)} />
+        <RankFigure label="赚钱学费/元" value={money(me?.earnnedMoney ?? 0)} />
       </div>
       <div
         style={{

@@ -2,7 +2,6 @@ import { type CSSProperties, useState } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
-import { SpinLoading } from '../../../toolkit/antd/SpinLoading'
 import { usePageState } from '../../../toolkit/RouteContext'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { PageColumn } from '../../components/PageColumn'
@@ -10,6 +9,7 @@ import { plainButton } from '../../components/PlainButton'
 import { SearchModel } from './model/SearchModel'
 import { SearchPageState } from './SearchPageState'
 import { SearchTitleBar } from './widget/SearchField'
+import { CentredSpinner } from '../../components/CentredSpinner'
 
 const heading: CSSProperties = {
   fontSize: Dimens.font_16sp,
@@ -100,11 +100,7 @@ export function SearchPage() {
 
 function HistoryList({ history, state }: { history: readonly string[] | null; state: SearchPageState }) {
   if (history === null) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: Dimens.dimen_16dp }}>
-        <SpinLoading color={Colours.greenColor.css} aria-label="加载中" />
-      </div>
-    )
+    return <CentredSpinner place={{ padding: Dimens.dimen_16dp }} colour={Colours.greenColor} />
   }
   return (
     <ul aria-label="搜索历史" style={{ listStyle: 'none', margin: 0, padding: `0 ${Dimens.dimen_16dp}px` }}>

@@ -17,6 +17,8 @@ import { bottomTitle, chartPoints, summaryFigures } from './model/StudySummary'
 import { StudyScreenState } from './StudyScreenState'
 import { LineChartSample2 } from './widget/LineChartSample2'
 import { RecentGroupCard } from './widget/RecentGroupViews'
+import { Figure } from '../../components/Figure'
+import { IconButton } from '../../components/IconButton'
 
 const card: CSSProperties = {
   position: 'relative',
@@ -33,18 +35,6 @@ function continueLearning(): void {
   const groupId = GroupModel.instance.getLastLearGroup()
   if (groupId !== 0) void NavigatorUtils.pushNamed(RouteConfig.teamDetails, { groupId })
   else void NavigatorUtils.pushNamed(RouteConfig.myGroup)
-}
-
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, display: 'block' }}>
-      <img
-        src={icon}
-        alt=""
-        style={{ display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-      />
-    </button>
-  )
 }
 
 function Header() {
@@ -96,22 +86,26 @@ function Header() {
   )
 }
 
-function Figure({ value, unit, caption }: { value: string; unit: string; caption: string }) {
+function SummaryFigure({ value, unit, caption }: { value: string; unit: string; caption: string }) {
   return (
-    <div data-testid={`figure-${caption}`} style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ whiteSpace: 'nowrap' }}>
-        <span
-          data-testid="figure-value"
-          style={{ ...figureFont, fontSize: Dimens.font_24sp, fontWeight: 'bold' }}
-        >
-          {value}
-        </span>
-        <span style={{ ...figureFont, fontSize: Dimens.font_12sp }}>/{unit}</span>
-      </div>
-      <div style={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
-        {caption}
-      </div>
-    </div>
+    <Figure
+      testId={`figure-${caption}`}
+      value={
+        <>
+          <span
+            data-testid="figure-value"
+            style={{ ...figureFont, fontSize: Dimens.font_24sp, fontWeight: 'bold' }}
+          >
+            {value}
+          </span>
+          <span style={{ ...figureFont, fontSize: Dimens.font_12sp }}>/{unit}</span>
+        </>
+      }
+      valueStyle={{ whiteSpace: 'nowrap' }}
+      caption={caption}
+      captionStyle={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}
+      style={{ flex: 1 }}
+    />
   )
 }
 
@@ -132,9 +126,9 @@ function SummaryCard() {
               padding: `${Dimens.dimen_16dp}px 0`,
             }}
           >
-            <Figure value={figures.todayHours} unit="小时" caption="今日已学" />
-            <Figure value={figures.totalHours} unit="小时" caption="共计学习" />
-            <Figure value={figures.earned} unit="元" caption="已赚金额" />
+            <SummaryFigure value={figures.todayHours} unit="小时" caption="今日已学" />
+            <SummaryFigure value={figures.totalHours} unit="小时" caption="共计学习" />
+            <SummaryFigure value={figures.earned} unit="元" caption="已赚金额" />
           </section>
         )
       }}

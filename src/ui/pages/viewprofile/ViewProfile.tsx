@@ -16,6 +16,7 @@ import { plainButton } from '../../components/PlainButton'
 import { GroupBloc, hotGroupCard } from '../group'
 import type { ViewProfileModel } from './model/ViewProfileModel'
 import { ViewProfilePageState } from './ViewProfilePageState'
+import { Figure } from '../../components/Figure'
 
 const white = Colours.whiteColor.css
 const TABS = ['参与的团', '创建的团'] as const
@@ -111,25 +112,16 @@ function Header({ state }: { state: ViewProfilePageState }) {
   )
 }
 
-function Figure({ value, caption }: { value: string; caption: string }) {
+function ProfileFigure({ value, caption }: { value: string; caption: string }) {
   return (
-    <span
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: Dimens.dimen_4dp,
-      }}
-    >
-      <span
-        data-testid={`view-profile-${caption}`}
-        style={{ fontFamily: 'DIN', fontSize: Dimens.font_20sp, color: Colours.textBlack.css }}
-      >
-        {value}
-      </span>
-      <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>{caption}</span>
-    </span>
+    <Figure
+      value={value}
+      caption={caption}
+      valueTestId={`view-profile-${caption}`}
+      valueStyle={{ fontFamily: 'DIN', fontSize: Dimens.font_20sp, color: Colours.textBlack.css }}
+      captionStyle={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}
+      style={{ flex: 1, gap: Dimens.dimen_4dp }}
+    />
   )
 }
 
@@ -146,9 +138,9 @@ function Figures({ model }: { model: ViewProfileModel }) {
         boxShadow: elevation2,
       }}
     >
-      <Figure value={money(info?.earnnedMoney ?? 0)} caption="已赚(元)" />
-      <Figure value={intText(info?.fans ?? 0)} caption="粉丝" />
-      <Figure value={intText(info?.follow ?? 0)} caption="关注" />
+      <ProfileFigure value={money(info?.earnnedMoney ?? 0)} caption="已赚(元)" />
+      <ProfileFigure value={intText(info?.fans ?? 0)} caption="粉丝" />
+      <ProfileFigure value={intText(info?.follow ?? 0)} caption="关注" />
     </div>
   )
 }

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react'
 import { EventBuilder } from '../../../event/EventBuilder'
 import { Colours } from '../../../res/Colors'
 import { Dimens } from '../../../res/Dimens'
-import { SpinLoading } from '../../../toolkit/antd/SpinLoading'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { usePageState } from '../../../toolkit/RouteContext'
 import { statusBarInsetCss } from '../../../utils/ScreenUtils'
@@ -12,6 +11,7 @@ import { ProfileModel } from '../profile'
 import { WeekModel, weeklyFigures } from './model/WeekModel'
 import { LearningWeeklyPageState } from './LearningWeeklyPageState'
 import type { WeekBloc } from './bloc/WeekBloc'
+import { LoadingSpinner } from '../../components/CentredSpinner'
 
 const orange: CSSProperties = { color: Colours.cetBgColor.css }
 const spread: CSSProperties = {
@@ -32,7 +32,7 @@ function item(label: string, value: string, colour: string): ReactNode {
 }
 
 function Spinner() {
-  return <SpinLoading data-testid="weekly-spinner" color={Colours.buttonGreen.css} />
+  return <LoadingSpinner testId="weekly-spinner" colour={Colours.buttonGreen} />
 }
 
 function content(bloc: WeekBloc): ReactNode {

@@ -6,10 +6,10 @@ import { Dimens } from '../../../../res/Dimens'
 import type { Color } from '../../../../utils/HexColor'
 import { BubbleBottomWidget } from '../../../components/BubbleWidget'
 import { PageColumn } from '../../../components/PageColumn'
-import { plainButton } from '../../../components/PlainButton'
 import { VoiceAnimationImageWidget } from '../../../components/VoiceAnimationImageWidget'
 import type { ChatControls, ChatModel } from '../model/ChatModel'
 import type { MessageInfo } from '../model/MessageInfo'
+import styles from './ChatScreen.module.css'
 import { EncourageWidget } from './EncourageWidget'
 
 /** The newest row is scrolled into view this long after each rebuild of the list. */
@@ -50,38 +50,14 @@ export interface ChatScreenProps<E extends { readonly isAssessment: boolean }> {
   row: (line: MessageInfo) => ReactNode
 }
 
-const captionStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: Dimens.dimen_20dp,
-  textAlign: 'center',
-  fontSize: Dimens.font_12sp,
-  color: Colours.textGrey.css,
-}
-
-const micButton = (colour: Color): CSSProperties => ({
-  ...plainButton,
-  width: Dimens.dimen_65dp,
-  height: Dimens.dimen_65dp,
-  borderRadius: '50%',
-  background: colour.css,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-})
-
 function Header({ model, look }: { model: ChatModel; look: ChatLook }) {
   const data = model.conversationData
   return (
-    <div style={{ padding: `${look.headerPadding}px ${Dimens.dimen_16dp}px`, textAlign: 'left' }}>
-      <div data-testid="dialog-title" style={{ fontSize: Dimens.font_14sp }}>
+    <div className={styles.header} style={{ padding: `${look.headerPadding}px ${Dimens.dimen_16dp}px` }}>
+      <div data-testid="dialog-title" className={styles.title}>
         {data?.title ?? ''}
       </div>
-      <div
-        data-testid="dialog-desc"
-        style={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_11sp, color: Colours.clearTextColor.css }}
-      >
+      <div data-testid="dialog-desc" className={styles.desc}>
         {data?.conversationDesc ?? ''}
       </div>
     </div>
@@ -109,11 +85,8 @@ function ChatList({
   // The lines reached so far; never past the last line.
   const rows = model.messageList.slice(0, model.currentIndex + 1)
   return (
-    <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div
-        data-testid="chat-list"
-        style={{ paddingLeft: Dimens.dimen_16dp, paddingBottom: look.listPaddingBottom }}
-      >
+    <div ref={list} className={styles.scroller}>
+      <div data-testid="chat-list" className={styles.list} style={{ paddingBottom: look.listPaddingBottom }}>
         {rows.map((line, i) => (
           <Fragment key={i}>{row(line)}</Fragment>
         ))}
@@ -129,18 +102,10 @@ function MicPicture({ look }: { look: ChatLook }) {
 function OtherTurn({ look }: { look: ChatLook }) {
   return (
     <>
-      <div
-        style={{
-          ...micButton(Colours.greyColor),
-          position: 'absolute',
-          left: '50%',
-          bottom: Dimens.dimen_49dp,
-          transform: 'translateX(-50%)',
-        }}
-      >
+      <div className={styles.partnerMic}>
         <MicPicture look={look} />
       </div>
-      <div style={captionStyle}>现在轮到对方说话</div>
+      <div className={styles.caption}>现在轮到对方说话</div>
     </>
   )
 }
@@ -148,12 +113,12 @@ function OtherTurn({ look }: { look: ChatLook }) {
 function Wave({ model, controls, look }: { model: ChatModel; controls: ChatControls; look: ChatLook }) {
   if (look.wave === 'wide') {
     return (
-      <div style={{ position: 'absolute', bottom: Dimens.dimen_20dp, width: '100%', textAlign: 'center' }}>
+      <div className={styles.wideWave}>
         <button
           type="button"
           aria-label="结束录音"
           data-testid="record-wave"
-          style={{ ...plainButton, width: Dimens.dimen_343dp, maxWidth: '100%' }}
+          className={styles.wideWaveButton}
           onClick={() => controls.stop()}
         >
           <VoiceAnimationImageWidget
@@ -163,7 +128,7 @@ function Wave({ model, controls, look }: { model: ChatModel; controls: ChatContr
             isPlaying={false}
           />
         </button>
-        <div style={{ fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>{STOP_HINT}</div>
+        <div className={styles.wideWaveCaption}>{STOP_HINT}</div>
       </div>
     )
   }
@@ -174,14 +139,7 @@ function Wave({ model, controls, look }: { model: ChatModel; controls: ChatContr
         aria-label="结束录音"
         data-testid="record-wave"
         onClick={() => controls.stop()}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: Dimens.dimen_40dp,
-          height: Dimens.dimen_50dp,
-        }}
+        className={styles.narrowWave}
       >
         <VoiceAnimationImageWidget
           images={WAVE_IMAGES}
@@ -190,7 +148,7 @@ function Wave({ model, controls, look }: { model: ChatModel; controls: ChatContr
           isPlaying={model.isVoiceAnimating ?? false}
         />
       </button>
-      <div style={captionStyle}>{STOP_HINT}</div>
+      <div className={styles.caption}>{STOP_HINT}</div>
     </>
   )
 }
@@ -214,21 +172,15 @@ function MyTurn({
         type="button"
         aria-label="原音"
         onClick={() => controls.playReference()}
-        style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_16dp, top: Dimens.dimen_16dp }}
+        className={styles.reference}
       >
-        <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
+        <img alt="" src="images/laba.png" className={styles.referenceIcon} />
       </button>
       <div style={look.sentenceBox}>
-        <div data-testid="answer-sentence" style={{ fontSize: Dimens.font_18sp }}>
+        <div data-testid="answer-sentence" className={styles.sentence}>
           {msg.msgContent}
         </div>
-        <div
-          style={{
-            marginTop: Dimens.dimen_8dp,
-            fontSize: Dimens.font_14sp,
-            color: look.translationColour?.css,
-          }}
-        >
+        <div className={styles.translation} style={{ color: look.translationColour?.css }}>
           {msg.msgContentCN}
         </div>
       </div>
@@ -236,18 +188,7 @@ function MyTurn({
         <Wave model={model} controls={controls} look={look} />
       ) : (
         <>
-          <div
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: Dimens.dimen_49dp,
-              transform: 'translateX(-50%)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: Dimens.dimen_8dp,
-            }}
-          >
+          <div className={styles.recordColumn}>
             <BubbleBottomWidget />
             <button
               type="button"
@@ -255,12 +196,13 @@ function MyTurn({
               data-testid="record-button"
               data-waiting={waiting}
               onClick={() => controls.record()}
-              style={micButton(waiting ? Colours.greenColor : Colours.greyColor)}
+              className={styles.mic}
+              style={{ background: (waiting ? Colours.greenColor : Colours.greyColor).css }}
             >
               <MicPicture look={look} />
             </button>
           </div>
-          <div data-testid="record-caption" style={captionStyle}>
+          <div data-testid="record-caption" className={styles.caption}>
             {line.status === 3 ? '录音结束' : RECORD_HINT}
           </div>
         </>
@@ -276,13 +218,8 @@ function AnswerArea({ model, controls, look }: { model: ChatModel; controls: Cha
   return (
     <div
       data-testid="answer-area"
-      style={{
-        position: 'relative',
-        height: Dimens.dimen_242dp,
-        flexShrink: 0,
-        background: Colours.whiteColor.css,
-        paddingBottom: look.safeAreaBottom ? 'env(safe-area-inset-bottom, 0px)' : undefined,
-      }}
+      className={styles.answerArea}
+      style={{ paddingBottom: look.safeAreaBottom ? 'env(safe-area-inset-bottom, 0px)' : undefined }}
     >
       {model.isMyTurn() ? (
         <MyTurn line={line} model={model} controls={controls} look={look} />
@@ -309,21 +246,11 @@ export function ChatScreen<E extends { readonly isAssessment: boolean }>({
   return (
     <PageColumn testId={testId} background={Colours.bgColor}>
       {appBar}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.middle}>
         <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
         <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: look.encourageBottom,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ width: Dimens.dimen_375dp, maxWidth: '100%' }}>
+        <div className={styles.banner} style={{ bottom: look.encourageBottom }}>
+          <div className={styles.bannerBox}>
             <EncourageWidget bloc={bloc} model={model} />
           </div>
         </div>

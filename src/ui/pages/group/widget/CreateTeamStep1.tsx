@@ -1,19 +1,12 @@
 import { Colours } from '../../../../res/Colors'
 import { Navigator } from '../../../../toolkit/Navigator'
+import { IconButton } from '../../../components/IconButton'
 import { TintedImage } from '../../../components/TintedImage'
 import type { CreateTeamState } from '../CreateTeamState'
 import { CreateGroupModel } from '../model/CreateGroupModel'
 import styles from './CreateTeam.module.css'
 import { GreenButton } from './GreenButton'
 import { HeadPicker } from './HeadPicker'
-
-function IconButton({ label: name, src, onTap }: { label: string; src: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={name} onClick={onTap} className={`${styles.plain} ${styles.icon24}`}>
-      <img alt="" src={src} className={styles.fill} />
-    </button>
-  )
-}
 
 /** The wizard's first step: the group's head picture, name and introduction. */
 export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
@@ -50,7 +43,12 @@ export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
             <span data-testid="random-name" className={`${styles.field} ${styles.randomName}`}>
               {model.groupName}
             </span>
-            <IconButton label="换一个" src="images/qiehuan.png" onTap={() => void state.switchName()} />
+            <IconButton
+              label="换一个"
+              icon="images/qiehuan.png"
+              onTap={() => void state.switchName()}
+              style={{ flexShrink: 0 }}
+            />
             <span className={styles.gap12} />
             <button
               type="button"
@@ -71,7 +69,12 @@ export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
               onChange={(e) => state.changeName(e.target.value)}
               className={`${styles.field} ${styles.nameInput}`}
             />
-            <IconButton label="换一个" src="images/qiehuan.png" onTap={() => void state.switchName()} />
+            <IconButton
+              label="换一个"
+              icon="images/qiehuan.png"
+              onTap={() => void state.switchName()}
+              style={{ flexShrink: 0 }}
+            />
           </label>
         )}
       </div>

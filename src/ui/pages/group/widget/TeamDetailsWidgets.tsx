@@ -7,6 +7,7 @@ import { LinearPercentBar as Bar } from '../../../components/LinearPercentBar'
 import { plainButton } from '../../../components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
 import type { TaskRowModel } from './TaskKinds'
+import { Figure } from '../../../components/Figure'
 
 const FIGURE_FONT = 'DIN'
 
@@ -51,25 +52,23 @@ export function TeamDetailsAppBar({
 }
 
 /** A caption over a figure in the figure font: the summary row (24) and the details panel (16). */
-function Figure({ caption, value, size }: { caption: string; value: string; size: 'large' | 'small' }) {
+function GroupFigure({ caption, value, size }: { caption: string; value: string; size: 'large' | 'small' }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <span style={{ fontSize: Dimens.font_12sp, color: Colours.whiteColor.css, whiteSpace: 'nowrap' }}>
-        {caption}
-      </span>
-      <span
-        data-testid={`figure-${caption}`}
-        style={{
-          marginTop: Dimens.dimen_4dp,
-          fontSize: size === 'large' ? Dimens.font_24sp : Dimens.font_16sp,
-          fontWeight: 500,
-          fontFamily: FIGURE_FONT,
-          color: Colours.whiteColor.css,
-        }}
-      >
-        {value}
-      </span>
-    </div>
+    <Figure
+      value={value}
+      caption={caption}
+      captionFirst
+      valueTestId={`figure-${caption}`}
+      captionStyle={{ fontSize: Dimens.font_12sp, color: Colours.whiteColor.css, whiteSpace: 'nowrap' }}
+      valueStyle={{
+        marginTop: Dimens.dimen_4dp,
+        fontSize: size === 'large' ? Dimens.font_24sp : Dimens.font_16sp,
+        fontWeight: 500,
+        fontFamily: FIGURE_FONT,
+        color: Colours.whiteColor.css,
+      }}
+      style={{ flex: 1, minWidth: 0 }}
+    />
   )
 }
 
@@ -100,10 +99,10 @@ export function SummaryCard({ figures, collapsed }: { figures: SummaryFigures; c
       }}
     >
       <div style={{ ...row, padding: `${Dimens.dimen_16dp}px 0` }}>
-        <Figure caption="总奖金(元)" value={figures.fund} size="large" />
-        <Figure caption="已瓜分(元)" value={figures.shared} size="large" />
-        <Figure caption="已打卡" value={figures.clocked} size="large" />
-        <Figure caption="倒计时(天)" value={figures.countdown} size="large" />
+        <GroupFigure caption="总奖金(元)" value={figures.fund} size="large" />
+        <GroupFigure caption="已瓜分(元)" value={figures.shared} size="large" />
+        <GroupFigure caption="已打卡" value={figures.clocked} size="large" />
+        <GroupFigure caption="倒计时(天)" value={figures.countdown} size="large" />
       </div>
       {collapsed ? null : (
         <div
@@ -116,11 +115,11 @@ export function SummaryCard({ figures, collapsed }: { figures: SummaryFigures; c
         >
           <p style={heading}>资金明细(元)</p>
           <div style={row}>
-            <Figure caption="学费" value={figures.money.cost} size="small" />
-            <Figure caption="助学金" value={figures.money.grant} size="small" />
-            <Figure caption="已退返" value={figures.money.returned} size="small" />
-            <Figure caption="已获得" value={figures.money.gained} size="small" />
-            <Figure caption="已瓜分" value={figures.money.shared} size="small" />
+            <GroupFigure caption="学费" value={figures.money.cost} size="small" />
+            <GroupFigure caption="助学金" value={figures.money.grant} size="small" />
+            <GroupFigure caption="已退返" value={figures.money.returned} size="small" />
+            <GroupFigure caption="已获得" value={figures.money.gained} size="small" />
+            <GroupFigure caption="已瓜分" value={figures.money.shared} size="small" />
           </div>
           <div style={{ margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0` }}>
             <DashLine
@@ -132,10 +131,10 @@ export function SummaryCard({ figures, collapsed }: { figures: SummaryFigures; c
           </div>
           <p style={heading}>打卡天数(天)</p>
           <div style={row}>
-            <Figure caption="共计" value={figures.days.total} size="small" />
-            <Figure caption="已打卡" value={figures.days.clocked} size="small" />
-            <Figure caption="旷课" value={figures.days.missed} size="small" />
-            <Figure caption="剩余" value={figures.days.left} size="small" />
+            <GroupFigure caption="共计" value={figures.days.total} size="small" />
+            <GroupFigure caption="已打卡" value={figures.days.clocked} size="small" />
+            <GroupFigure caption="旷课" value={figures.days.missed} size="small" />
+            <GroupFigure caption="剩余" value={figures.days.left} size="small" />
           </div>
         </div>
       )}

@@ -1,9 +1,9 @@
 import type { WordMsg } from '../../../../proto'
+import { CentredSpinner } from '../../../components/CentredSpinner'
 import { API } from '../../../../config/API'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
 import { type StyledRun, StringUtils } from '../../../../utils/StringUtils'
-import { SpinLoading } from '../../../../toolkit/antd/SpinLoading'
 import { plainButton } from '../../../components/PlainButton'
 import type { WordBloc } from '../bloc/WordBloc'
 import { WordModel } from '../model/WordModel'
@@ -86,11 +86,10 @@ export function CnWord() {
 /** What a mode or the tips show while the card (or its tips) is on its way. */
 export function CardLoading() {
   return (
-    <div
-      data-testid="card-loading"
-      style={{ display: 'flex', justifyContent: 'center', padding: Dimens.dimen_40dp }}
-    >
-      <SpinLoading color={Colours.greenColor.css} />
-    </div>
+    <CentredSpinner
+      testId="card-loading"
+      place={{ padding: Dimens.dimen_40dp }}
+      colour={Colours.greenColor}
+    />
   )
 }

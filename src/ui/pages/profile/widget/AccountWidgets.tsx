@@ -91,30 +91,6 @@ export function StepCaption({ text }: { text: string }) {
   )
 }
 
-/** The small orange code button. */
-export function CodeButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="code-button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        flexShrink: 0,
-        minWidth: Dimens.dimen_80dp,
-        height: Dimens.dimen_30dp,
-        padding: `0 ${Dimens.dimen_8dp}px`,
-        borderRadius: Dimens.dimen_15dp,
-        background: Colours.orangeColor.css,
-        color: Colours.whiteColor.css,
-        fontSize: Dimens.font_12sp,
-      }}
-    >
-      {label}
-    </button>
-  )
-}
-
 /** The account pages' eye pictures. */
 export const ACCOUNT_EYE = { shown: 'images/isshow.png', hidden: 'images/unshow.png' } as const
 

@@ -6,23 +6,11 @@ import { NetworkHead } from '../../../components/NetworkHead'
 import { plainButton } from '../../../components/PlainButton'
 import type { ProfileFigures } from './ProfileFigures'
 import { profileLinks } from './ProfileLinks'
+import { IconButton } from '../../../components/IconButton'
 
 export const FIGURE_FONT = 'DIN'
 
 const white = Colours.whiteColor.css
-
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ ...plainButton, width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-    >
-      <img alt="" src={icon} style={{ width: '100%', height: '100%', display: 'block' }} />
-    </button>
-  )
-}
 
 /** The level bar (white track, orange fill, rounded ends) and the level text. */
 function LevelRow({ figures }: { figures: ProfileFigures }) {

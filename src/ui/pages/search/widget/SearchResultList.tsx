@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react'
 import { Colours } from '../../../../res/Colors'
 import { Dimens } from '../../../../res/Dimens'
-import { SpinLoading } from '../../../../toolkit/antd/SpinLoading'
 import { VirtualList } from '../../../components/VirtualList'
 import { type SearchBloc, type SearchEvent, SearchType } from '../bloc/SearchBloc'
 import { CourseRow, GroupRow, UserRow } from './SearchRows'
+import { CentredSpinner } from '../../../components/CentredSpinner'
 
 const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
 
@@ -63,9 +63,5 @@ function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
       />
     )
   }
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: Dimens.dimen_100dp }}>
-      <SpinLoading color={Colours.greenColor.css} aria-label="加载中" />
-    </div>
-  )
+  return <CentredSpinner place={{ paddingTop: Dimens.dimen_100dp }} colour={Colours.greenColor} />
 }
