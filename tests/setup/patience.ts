@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 
 /**
  * How long a wait for a state may take before the test counts as hung. Waits end as soon as the state is
@@ -16,3 +16,19 @@ const patient = (options: WaitOptions) => ({
 })
 vi.waitFor = (callback, options) => waitFor(callback, patient(options))
 vi.waitUntil = (callback, options) => waitUntil(callback, patient(options))
+
+// A test ends once the requests it started have their answers, so that none reaches the stand-in after
+// the next test has reset its world (with its sessions) and none reports a failure into that test. On a
+// busy machine such a request is still on its way when the test's last check has passed.
+const inFlight = new Set<Promise<unknown>>()
+const fetch = globalThis.fetch
+globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+  const sent = fetch(...args)
+  inFlight.add(sent)
+  const done = () => void inFlight.delete(sent)
+  sent.then(done, done)
+  return sent
+}
+afterEach(async () => {
+  await Promise.allSettled([...inFlight])
+})
