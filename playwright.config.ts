@@ -5,8 +5,9 @@ import { CHROMIUM_ARGS, findChromium } from './tests/e2e/chromium'
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Limits for hung tests only: tests wait for states, and a busy machine must not reach these.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

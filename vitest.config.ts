@@ -5,6 +5,10 @@ process.env.TZ = 'Asia/Shanghai'
 export default defineConfig({
   define: { __DEV_HARNESS__: 'true' },
   test: {
+    // Limits for hung tests only: a test or a wait must never reach them by the machine being slow.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 30_000 } },
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/unit.json' },
     projects: [

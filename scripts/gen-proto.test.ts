@@ -7,7 +7,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { MessageType } from '../src/proto'
 import { tableDecode, tableEncode } from '../src/proto/tableCodec'
-import { concat, hex, toHex, varint, wire } from '../src/proto/testBytes'
+import { concat, hex, toHex, varint, wire } from '../tests/support'
 import { DecodeError } from '../src/proto/wire'
 
 const SCHEMA = `syntax = "proto2";

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { type RawOptions, rawRequest } from '../tests/support/standIn'
+import { type RawOptions, rawRequest } from '../tests/support'
 import { BODY_LIMITS, type StandIn, endpointOf, startStandIn } from './app'
 import { standInServices } from './fixtures/standin'
 import { REDACTED, REQUEST_LOG_LIMIT, RequestLog } from './lib/requestLog'

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from './config/API'
 import { installHandler, installRouteFactory, MyApp, wakeupHandler } from './MyApp'
-import { captureConsoleLog } from '../tests/support/log'
-import { freshNavigator } from '../tests/support/navigator'
-import { loadAllRoutes } from '../tests/support/render'
+import { captureConsoleLog, freshNavigator } from '../tests/support'
+import { loadRoutes } from '../tests/support/render'
+import { RouteConfig } from './route/RouteConfig'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.rank)
 
 let lines: string[]
 beforeEach(() => {

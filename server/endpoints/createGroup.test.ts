@@ -5,7 +5,7 @@ import {
   RandomGroupNameListMsg,
   WechatMakeOrderMsg,
 } from '../../src/proto'
-import { setUpStandIn, wechatPayForm } from '../../tests/support/standIn'
+import { setUpStandIn, wechatPayForm } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
 const standIn = setUpStandIn()

@@ -6,7 +6,7 @@ import {
   UserMasterLogMsg,
   UserMasterTraineeInfoMsg,
 } from '../../src/proto'
-import { setUpStandIn } from '../../tests/support/standIn'
+import { setUpStandIn } from '../../tests/support'
 import { MASTER_IDS } from '../fixtures/master'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { MESSAGE_MAX } from './master'

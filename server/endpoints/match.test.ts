@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { BoolPacket, MatchPacket, MatchUserInfoMsg, OpCode, PacketType, SpeakPacket } from '../../src/proto'
 import { encodeFrame, readFrame } from '../../src/ui/pages/dialog/bloc/MatchFrames'
-import { setUpStandIn } from '../../tests/support/standIn'
+import { setUpStandIn } from '../../tests/support'
 import { Mp3Stream } from '../../src/platform/recorder/Mp3Stream'
 import { BOT, BOT_MARGIN_MS } from '../fixtures/match'
 
@@ -68,7 +68,7 @@ function learner(userId: number) {
   }
 }
 
-const until = async (check: () => boolean) => expect.poll(check, { timeout: 5000 }).toBe(true)
+const until = async (check: () => boolean) => expect.poll(check).toBe(true)
 
 describe('the live-match service', () => {
   it('pairs two learners of a course: the partner, the own role, one script', async () => {
@@ -191,7 +191,7 @@ describe('the live-match service', () => {
     await until(() => a.match() !== null)
     const sentAt = Date.now()
     a.speak(1, { audioUrl: `http://127.0.0.1:${standIn.port}/audio/${token}.mp3` })
-    await expect.poll(() => a.speaks().length, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => a.speaks().length).toBe(2)
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1000 + BOT_MARGIN_MS)
     expect(a.speaks()[1]).toMatchObject({ userID: BOT.userId, currentSort: 2 })
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg } from '../../src/proto'
-import { setUpStandIn } from '../../tests/support/standIn'
+import { setUpStandIn } from '../../tests/support'
 import { DOCUMENT_PATHS } from '../fixtures/documents'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { type ProfileChange, profileRefusal, validBirthday } from './profile'

@@ -6,7 +6,7 @@ import {
   GetLearnedContentSummaryMsg,
   GetLearnedWordListMsg,
 } from '../../src/proto'
-import { setUpStandIn } from '../../tests/support/standIn'
+import { setUpStandIn } from '../../tests/support'
 import { wordCardId } from '../fixtures/review'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LearnSummaryListMsg } from '../../src/proto'
-import { setUpStandIn } from '../../tests/support/standIn'
+import { setUpStandIn } from '../../tests/support'
 import { OTHER_APP_USERS, type SummaryShape, dayStamp, studyDaysOf } from '../fixtures/study'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { serviceDay } from '../lib/serviceDay'

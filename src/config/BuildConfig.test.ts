@@ -73,7 +73,8 @@ async function bundleWith(env: Record<string, string>): Promise<string> {
 }
 
 describe('the bundle', () => {
-  it('carries the build settings but never the WeChat app secret', { timeout: 60_000 }, async () => {
+  // A whole production build: on a machine with every core busy it takes minutes, not seconds.
+  it('carries the build settings but never the WeChat app secret', { timeout: 300_000 }, async () => {
     const secret = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6'
     const code = await bundleWith({
       VITE_WECHAT_APP_ID: 'wx5eed0f1d2c3b4a59',

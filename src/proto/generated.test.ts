@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { InvitationSummaryMsg, schemaOf, unknownFields, type MessageSchema, type MessageType } from '.'
 import { messageTypes } from './gen/all'
 import { tableDecode, tableEncode } from './tableCodec'
-import { concat, toHex, varint, wire } from './testBytes'
+import { concat, toHex, varint, wire } from '../../tests/support'
 
 const RUNS = Number(process.env.FUZZ_RUNS) || 300
 
@@ -93,46 +93,42 @@ function field(schema: MessageSchema, depth: number): fc.Arbitrary<Uint8Array> {
 const fields = (type: MessageType<object>): fc.Arbitrary<Uint8Array> =>
   fc.array(field(type.schema, 0), { maxLength: 10 }).map((parts) => concat(...parts))
 
-// Every type gets its share of the runs, so that each type's own code is exercised.
+// One row per type, each with its own share of the runs, so that every type's own code is exercised and
+// no single test grows with the schema.
 const perType = Math.max(20, Math.ceil(RUNS / 10))
+const types = messageTypes.map((type) => ({ name: type.schema.name, type }))
 
 describe('generated codecs against the schema-driven codec', () => {
-  it('decode and re-encode input built from the type’s own fields alike', () => {
-    for (const type of messageTypes) {
-      fc.assert(
-        fc.property(fields(type), (bytes) => sameOutcome(type, bytes)),
-        { numRuns: perType },
-      )
-    }
+  it.each(types)('$name: decodes and re-encodes input built from its own fields alike', ({ type }) => {
+    fc.assert(
+      fc.property(fields(type), (bytes) => sameOutcome(type, bytes)),
+      { numRuns: perType },
+    )
   })
 
-  it('fail or succeed alike on cut and corrupted input', () => {
-    for (const type of messageTypes) {
-      fc.assert(
-        fc.property(fields(type), fc.nat(), fc.nat({ max: 255 }), (bytes, at, value) => {
-          sameOutcome(type, bytes.subarray(0, at % (bytes.length + 1)))
-          if (bytes.length > 0) {
-            const changed = bytes.slice()
-            changed[at % bytes.length] = value
-            sameOutcome(type, changed)
-          }
-        }),
-        { numRuns: perType },
-      )
-    }
+  it.each(types)('$name: fails or succeeds alike on cut and corrupted input', ({ type }) => {
+    fc.assert(
+      fc.property(fields(type), fc.nat(), fc.nat({ max: 255 }), (bytes, at, value) => {
+        sameOutcome(type, bytes.subarray(0, at % (bytes.length + 1)))
+        if (bytes.length > 0) {
+          const changed = bytes.slice()
+          changed[at % bytes.length] = value
+          sameOutcome(type, changed)
+        }
+      }),
+      { numRuns: perType },
+    )
   })
 
-  it('encode created messages of every type to the same bytes', () => {
-    for (const type of messageTypes) {
-      const init: Record<string, unknown> = {}
-      for (const f of type.schema.fields) {
-        if (f.type === 'message') continue
-        const value = f.type === 'string' ? f.name : f.type === 'bool' ? true : f.no
-        init[f.localName] = f.label === 'repeated' ? [value, value] : value
-      }
-      const message = type.create(init)
-      expect(toHex(type.encode(message)), type.schema.name).toBe(toHex(tableEncode(type.schema, message)))
+  it.each(types)('$name: encodes a created message to the same bytes', ({ type }) => {
+    const init: Record<string, unknown> = {}
+    for (const f of type.schema.fields) {
+      if (f.type === 'message') continue
+      const value = f.type === 'string' ? f.name : f.type === 'bool' ? true : f.no
+      init[f.localName] = f.label === 'repeated' ? [value, value] : value
     }
+    const message = type.create(init)
+    expect(toHex(type.encode(message))).toBe(toHex(tableEncode(type.schema, message)))
   })
 
   it('agree on nesting at and beyond the limit', () => {

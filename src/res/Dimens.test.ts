@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { designSizes, Dimens } from './Dimens'
 
 function windowOf(width: number, height: number) {
   vi.stubGlobal('window', { innerWidth: width, innerHeight: height, devicePixelRatio: 3 })
 }
 
-beforeEach(() => {
-  Dimens.reset()
-})
 afterEach(() => vi.unstubAllGlobals())
 
 describe('Dimens', () => {

@@ -1,4 +1,5 @@
 import { ScreenUtil } from '../utils/ScreenUtils'
+import { Singletons } from '../utils/Singletons'
 
 /** Design sizes N that have a layout size dimen_<N>dp. */
 const layoutDesignSizes = [
@@ -61,3 +62,5 @@ function buildDimens(): DimenTable {
 
 /** Named layout and font sizes, in logical pixels, scaled to the screen. */
 export const Dimens: DimenTable = buildDimens()
+
+if (import.meta.env.MODE === 'test') Singletons.register('Dimens', () => Dimens.reset())

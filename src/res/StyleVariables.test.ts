@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ScreenUtil } from '../utils/ScreenUtils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { colourNames, Colours } from './Colors'
 import { designSizes, Dimens } from './Dimens'
 import { installStyleVariables, type StyleVariableHost } from './StyleVariables'
@@ -24,10 +23,6 @@ function fakeHost() {
   return { host, properties, resize: () => events.dispatchEvent(new Event('resize')) }
 }
 
-beforeEach(() => {
-  ScreenUtil.reset()
-  Dimens.reset()
-})
 afterEach(() => vi.unstubAllGlobals())
 
 describe('installStyleVariables', () => {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { ChiVoxAssessmentSignMsg } from '../proto'
-import { nextProtobufReply, setUpAppStandIn } from '../../tests/support/standIn'
+import { nextProtobufReply, setUpAppStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { GetChiVoxSignCmd } from './GetChiVoxSignCmd'
 

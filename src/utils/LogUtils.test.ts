@@ -52,7 +52,6 @@ describe('LogUtils', () => {
   let log: MockInstance<typeof console.log>
 
   beforeEach(() => {
-    LogUtils.reset()
     log = vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {

@@ -1,4 +1,5 @@
 import { ScreenUtil } from './ScreenUtils'
+import { Singletons } from './Singletons'
 import { TimeUtils } from './TimeUtils'
 
 /**
@@ -159,3 +160,5 @@ export const LogUtils = {
     screenMaxWidth = undefined
   },
 }
+
+if (import.meta.env.MODE === 'test') Singletons.register('LogUtils', () => LogUtils.reset())

@@ -14,7 +14,7 @@ async function record(page: Page, port: number, ms: number) {
     .poll(async () => Number(await page.getByTestId('recording-ms').textContent()))
     .toBeGreaterThan(ms)
   await page.getByRole('button', { name: '停止' }).click()
-  await expect(page.getByTestId('phase')).toHaveText('done', { timeout: 10_000 })
+  await expect(page.getByTestId('phase')).toHaveText('done')
 }
 
 test('a recording from the microphone is encoded, sent frame by frame and scored', async ({

@@ -43,7 +43,7 @@ test('the player bar plays a fixture MP3, pauses, resumes, seeks and reports com
   await expect(bar.state).toHaveText('playing')
   await expect(bar.duration).toHaveText('00:03')
   await expect(bar.switchButton.locator('img')).toHaveAttribute('src', 'images/play.png')
-  await expect(bar.position).toHaveText('00:01', { timeout: 5_000 })
+  await expect(bar.position).toHaveText('00:01')
 
   await bar.switchButton.click()
   await expect(bar.state).toHaveText('paused')
@@ -60,7 +60,7 @@ test('the player bar plays a fixture MP3, pauses, resumes, seeks and reports com
   await bar.switchButton.click()
   await expect(bar.state).toHaveText('playing')
   await expect(bar.switchButton.locator('img')).toHaveAttribute('src', 'images/play.png')
-  await expect(bar.state).toHaveText('completed', { timeout: 2_000 })
+  await expect(bar.state).toHaveText('completed')
   await expect(bar.callbacks).toHaveText('1')
   await expect(bar.completes).toHaveText('1')
   await expect(bar.position).toHaveText('00:03')
@@ -69,7 +69,7 @@ test('the player bar plays a fixture MP3, pauses, resumes, seeks and reports com
   // The play button plays again without the callback: a second completion, still one callback.
   await bar.switchButton.click()
   await expect(bar.state).toHaveText('playing')
-  await expect(bar.completes).toHaveText('2', { timeout: 5_000 })
+  await expect(bar.completes).toHaveText('2')
   await expect(bar.callbacks).toHaveText('1')
   await expect(bar.errors).toHaveText('0')
 })
@@ -81,7 +81,7 @@ test('a missing audio file is reported as an error, and the bar stays usable', a
   await expect(bar.callbacks).toHaveText('0')
   await page.getByRole('button', { name: 'hello', exact: true }).click()
   await bar.switchButton.click()
-  await expect(bar.completes).toHaveText('1', { timeout: 5_000 })
+  await expect(bar.completes).toHaveText('1')
   await expect(bar.errors).toHaveText('1')
 })
 

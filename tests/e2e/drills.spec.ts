@@ -1,7 +1,7 @@
 import { GRAMMAR_ITEMS, LISTENING_ITEMS } from '../../server/fixtures/drills'
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { expect, holdRequests, type Page, type ServerHandle, test } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
 
 const { password: account } = FIXTURE_ACCOUNTS
@@ -53,10 +53,11 @@ test('grammar: from the group details to the clock-in page, judged by the server
   // A wrong pick is marked at once, every option waits for the verdict, the pick shakes and unlocks.
   const wrong = wrongOf(first.correctAnswer)
   await expect(option(page, wrong)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -1, 0)')
-  server.fault('SendGrammaLearnResult', { kind: 'delay', ms: 1500 }, 1)
+  const judged = await holdRequests(page, 'SendGrammaLearnResult')
   await option(page, wrong).click()
   await expect(option(page, wrong)).toHaveAttribute('data-mark', 'wrong')
   for (const o of await allOptions(page).all()) await expect(o).toBeDisabled()
+  judged()
   await expect(option(page, 1)).toBeEnabled()
   await expect(option(page, wrong)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 1, 0)')
   expect(server.log('SendGrammaLearnResult').map((r) => r.form.InputAnswer)).toEqual([String(wrong)])
@@ -74,16 +75,14 @@ test('grammar: from the group details to the clock-in page, judged by the server
   await expect(option(page, first.correctAnswer)).toHaveAttribute('data-mark', 'right')
   await expect(option(page, first.correctAnswer)).toBeDisabled()
   await audio
-  await expect(sentence).toHaveText(second.grammaText, { timeout: 10_000 })
+  await expect(sentence).toHaveText(second.grammaText)
   await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
 
   // The second right answer reaches the goal: the day's task is closed and the clock-in page opens.
   await option(page, second.correctAnswer).click()
   await expect(
     page.locator('[data-route="/team_details/grammar/grammarClock"]').getByTestId('clock-in-grammar'),
-  ).toBeVisible({
-    timeout: 10_000,
-  })
+  ).toBeVisible()
   expect(server.log('CompleteGrammaLearn').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
   expect(server.standIn.world.dayWork.count(account.userId, RUNNING, 'grammar')).toBe(GOAL)
   await expect(page.getByTestId('grammar-page')).toHaveCount(0)
@@ -94,11 +93,12 @@ test('listening: the clip locks the options, each right answer slides one page, 
   server,
 }) => {
   smallGoals(server)
-  server.fault('GetListerningData', { kind: 'delay', ms: 500 }, 1)
+  const items = await holdRequests(page, 'GetListerningData')
   await openTask(page, '听力(')
   await expect(page.getByTestId('listen-empty')).toHaveText(
     '哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！',
   )
+  items()
   const [first] = LISTENING_ITEMS as [(typeof LISTENING_ITEMS)[0]]
   await expect(page.getByTestId('drill-page').getByTestId('audio-widget')).toBeVisible()
   expect(server.log('GetListerningData').map((r) => [r.method, r.form])).toEqual([
@@ -106,7 +106,7 @@ test('listening: the clip locks the options, each right answer slides one page, 
   ])
   // Locked while the clip plays, open once it has ended.
   await expect(option(page, 1)).toBeDisabled()
-  await expect(option(page, 1)).toBeEnabled({ timeout: 10_000 })
+  await expect(option(page, 1)).toBeEnabled()
   await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '0')
 
   await page.getByRole('tab', { name: '提示' }).click()
@@ -119,17 +119,15 @@ test('listening: the clip locks the options, each right answer slides one page, 
   const answerAudio = page.waitForResponse((r) => r.url().endsWith(`/Data/Listening/${first.answerAudio}`))
   await option(page, first.correctAnswer).click()
   await answerAudio
-  await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '1', { timeout: 10_000 })
+  await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '1')
   await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
   const second = LISTENING_ITEMS[1]!
-  await expect(option(page, second.correctAnswer)).toBeEnabled({ timeout: 10_000 })
+  await expect(option(page, second.correctAnswer)).toBeEnabled()
   await option(page, second.correctAnswer).click()
 
   await expect(
     page.locator('[data-route="/team_details/listen/listenClock"]').getByTestId('clock-in-listen'),
-  ).toBeVisible({
-    timeout: 10_000,
-  })
+  ).toBeVisible()
   expect(server.log('SendListerningLearnResult').map((r) => [r.form.CardID, r.form.InputAnswer])).toEqual([
     [String(first.id), String(first.correctAnswer)],
     [String(second.id), String(second.correctAnswer)],
@@ -144,11 +142,12 @@ test('listening: back leaves at once before any progress line was shown, and ask
 }) => {
   smallGoals(server)
   // No progress line yet in this run (0 of 0): back leaves without asking.
-  server.fault('GetListerningData', { kind: 'delay', ms: 3000 }, 1)
+  const items = await holdRequests(page, 'GetListerningData')
   await openTask(page, '听力(')
   await expect(page.getByTestId('listen-empty')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('listen-page')).toHaveCount(0)
+  items()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(page.getByTestId('goals-card')).toBeVisible()
   await settled(page)

@@ -86,5 +86,23 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
   ],
 })
 
+/**
+ * Holds the page's next `times` requests to `endpoint` until the returned function is called, so that a
+ * test sees the page waiting for the reply however slow the machine is; they then go on to the server.
+ */
+export async function holdRequests(page: Page, endpoint: string, times = 1): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(
+    (url) => url.pathname.endsWith(`/${endpoint}`),
+    async (route) => {
+      await held
+      await route.fallback()
+    },
+    { times },
+  )
+  return release
+}
+
 export { expect }
 export type { Page }

@@ -1,7 +1,7 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import type { Locator } from '@playwright/test'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { settled } from './groups'
 import { openHarnessSignedIn, openProfileTab } from './signIn'
 
@@ -64,10 +64,11 @@ test('a member row opens the profile; follow and unfollow show once their replie
   await expect(profile.getByTestId('view-profile-粉丝')).toHaveText('0')
   await expect(profile.getByTestId('view-profile-关注')).toHaveText('1')
 
-  server.fault('FollowUser', { kind: 'delay', ms: 1500 }, 1)
+  const follow = await holdRequests(page, 'FollowUser')
   const button = profile.getByRole('button', { name: '关注', exact: true })
   await button.click()
   await expect(button).toBeDisabled()
+  follow()
   await expect(profile.getByRole('button', { name: '取消关注' })).toBeEnabled()
   await expect(profile.getByTestId('view-profile-粉丝')).toHaveText('1')
   const order = server.endpoints()
@@ -99,8 +100,8 @@ test('two profiles opened one after the other each show their own learner', asyn
   await page.getByRole('button', { name: '5 粉丝' }).click()
   await expect(page.getByTestId('concern-row')).toHaveCount(5)
   // The first profile's replies come late, after the second profile has its own.
-  server.fault('GetBasicUserInfo', { kind: 'delay', ms: 1500 }, 1)
-  server.fault('GetUsersGroupList', { kind: 'delay', ms: 1500 }, 2)
+  const firstUser = await holdRequests(page, 'GetBasicUserInfo')
+  const firstGroups = await holdRequests(page, 'GetUsersGroupList', 2)
   const late = page.waitForResponse((r) => r.url().includes('GetBasicUserInfo?userid=3005'))
   await page.getByRole('button', { name: '青青的主页' }).click()
   await expect(page.getByTestId('view-profile-page')).toBeVisible()
@@ -110,6 +111,8 @@ test('two profiles opened one after the other each show their own learner', asyn
   const profile = page.getByTestId('view-profile-page')
   await expect(profile.getByTestId('view-profile-name')).toHaveText('阿乐')
   await expect(profile.getByTestId('view-profile-groups')).toContainText('四级百日冲刺')
+  firstUser()
+  firstGroups()
   await late
   await expect.poll(() => server.log('GetUsersGroupList')).toHaveLength(4)
   // Switching tabs draws the page again from what it holds.

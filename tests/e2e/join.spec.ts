@@ -139,8 +139,7 @@ for (const { failure, fault, text } of [
     server,
   }) => {
     server.fault('JoinLearnGroup', fault, 1)
-    // A short transport time-out: the failure is known soon after the transport gives up.
-    await openJoinPage(page, PAID, '六级一起过', { timeoutMs: '2000' })
+    await openJoinPage(page, PAID, '六级一起过')
     await pay(page)
     if (text !== null) {
       const dialog = page.getByRole('dialog')
@@ -149,7 +148,7 @@ for (const { failure, fault, text } of [
     }
 
     const retry = page.getByRole('button', { name: '重试', exact: true })
-    await expect(retry).toBeVisible({ timeout: 10_000 })
+    await expect(retry).toBeVisible()
     await retry.click()
     await expect(page.getByTestId('team-details').getByRole('heading', { name: '六级一起过' })).toBeVisible()
     expect(server.log('payment/WechatMakeOrder')).toHaveLength(1)

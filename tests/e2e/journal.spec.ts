@@ -1,4 +1,4 @@
-import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { expect, holdRequests, type Page, type ServerHandle, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 // 31 March 2026, mid-morning in the app's time zone: the fixture learner's journal has this day and 10 March.
@@ -108,11 +108,12 @@ test.describe('learning journal', () => {
     await page.getByRole('button', { name: '学习日志' }).click()
     await settled(page)
 
-    server.fault('GetLearnLogV2', { kind: 'delay', ms: 1500 }, 1)
+    const earlier = await holdRequests(page, 'GetLearnLogV2')
     const late = page.waitForResponse((r) => r.url().includes('GetLearnLogV2?date=2026-03-10'))
     await day(page, '2026-03-10').click()
     await day(page, '2026-03-31').click()
     await expect(figure(page, '今日学习')).toHaveText('今日学习59分钟')
+    earlier()
     await late
     await expect(dateTitle(page)).toHaveText('2026-03-31')
     await expect(figure(page, '今日学习')).toHaveText('今日学习59分钟')
@@ -134,12 +135,13 @@ test.describe('weekly report', () => {
     await expect(page.getByTestId('profile-page')).toBeVisible()
 
     for (let visit = 1; visit <= 2; visit++) {
-      server.fault('GetWeeklyReport', { kind: 'delay', ms: 800 }, 1)
+      const report = await holdRequests(page, 'GetWeeklyReport')
       await page.getByRole('button', { name: '学习周报' }).click()
       const weekly = page.getByTestId('weekly-page')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(2)
       // Nothing of the card's column, its footer included, before the reply.
       await expect(weekly.getByTestId('weekly-footer')).toHaveCount(0)
+      report()
       await expect(page.getByTestId('weekly-period')).toHaveText('2026-03-30/2026-04-05')
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(0)
       await expect(page.getByTestId('weekly-学习时长(小时)')).toHaveText('1.50学习时长(小时)')

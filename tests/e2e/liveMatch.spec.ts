@@ -74,7 +74,7 @@ test('"开始练习" opens the radar, and the service’s time-out shows "匹配
     'src',
     /images\/radar\/p000\d\d\.png/,
   )
-  await expect(page.getByText('匹配失败')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('匹配失败')).toBeVisible()
   const start = inFrames(server, 1001)[0]
   expect(start).toMatchObject({ code: 1001, userId: FIXTURE_ACCOUNTS.password.userId })
   await page.getByRole('button', { name: '确定' }).click()
@@ -110,12 +110,12 @@ test('a conversation with the bot runs through four lines to the result, posted 
   await page.getByRole('button', { name: '开始练习' }).click()
   await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
   await expect(page.getByText(BOT.nickName)).toBeVisible()
-  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByTestId('conversation-page')).toBeVisible()
   await expect(page.getByText('初次见面')).toBeVisible()
   for (const botLine of [0, 1]) {
     await sayLine(page)
     // The own line completes only on the echo: the banner shows its score.
-    await expect(page.getByTestId('encourage-score')).not.toHaveText(' ', { timeout: 10_000 })
+    await expect(page.getByTestId('encourage-score')).not.toHaveText(' ')
     await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', '2', { timeout: 30_000 })
     await expect(page.getByText('现在轮到对方说话')).toBeVisible()
     expect(await controlBot(server)).toEqual({ sort: 2 * botLine + 2 })

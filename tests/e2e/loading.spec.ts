@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, holdRequests, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 /** The alpha of a computed CSS colour: 1 for rgb(), the fourth value for rgba(). */
@@ -12,7 +12,7 @@ test('the loading overlay dims the page, and a tap beside it closes only the ove
   server,
 }) => {
   await openSignIn(page)
-  server.fault('login', { kind: 'delay', ms: 4000 }, 1)
+  const signIn = await holdRequests(page, 'login')
   await signInWithPassword(page)
 
   const overlay = page.locator('[data-route="dialog:load"]')
@@ -25,6 +25,7 @@ test('the loading overlay dims the page, and a tap beside it closes only the ove
   await expect(overlay).toHaveCount(0)
   await expect(page.getByTestId('login-page')).toBeVisible()
   // The sign-in goes on beneath: its reply still opens the shell.
+  signIn()
   await expect(page.getByTestId('app-shell')).toBeVisible()
   expect(server.log('login')).toHaveLength(1)
 })

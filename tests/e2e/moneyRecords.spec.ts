@@ -1,5 +1,5 @@
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { settled } from './groups'
 import { openProfileTab } from './signIn'
 
@@ -57,10 +57,11 @@ test('the carve-up record from "我的": totals, page 0 only, an entry with its 
     logTime: Date.now() - 3_600_000,
     groupId: 3104,
   })
-  server.fault('GetMoneyAssignLog', { kind: 'delay', ms: 1500 }, 1)
+  const reply = await holdRequests(page, 'GetMoneyAssignLog')
   await page.getByTestId('figure-总瓜分').click()
   await expect(page.getByTestId('record-total')).toHaveText('12.50')
   await expect(rows(page).first()).toContainText('+￥1.50')
+  reply()
   await expect(page.getByTestId('record-total')).toHaveText('19.50')
   await expect(rows(page).first()).toContainText('+￥7.00')
   expect(server.log('GetMoneyAssignLog').map((r) => r.query.pageNum)).toEqual(['0', '0'])
@@ -80,11 +81,11 @@ test('a carve-up whose group request fails shows its amount and no rows', async 
   await expect(page.getByTestId('detail-rows')).toHaveCount(0)
 })
 
-test('two carve-ups opened quickly each show their own group', async ({ page, server }) => {
+test('two carve-ups opened quickly each show their own group', async ({ page }) => {
   await openProfileTab(page)
   await page.getByTestId('figure-总瓜分').click()
   await expect(rows(page).first()).toBeVisible()
-  server.fault('GetGroupInfoByLogID', { kind: 'delay', ms: 2000 }, 1)
+  const firstGroup = await holdRequests(page, 'GetGroupInfoByLogID')
   const firstReply = page.waitForResponse((r) => r.url().includes('GetGroupInfoByLogID?moneyLogID=501'))
   await rows(page).first().click()
   await expect(page.getByTestId('detail-money')).toHaveText('+1.50')
@@ -92,6 +93,7 @@ test('two carve-ups opened quickly each show their own group', async ({ page, se
   await rows(page).nth(1).click()
   await expect(value(page, '备注')).toHaveText('考研词汇互助团队瓜分奖金')
   // The first entry's group arrives late and stays off the second entry's page.
+  firstGroup()
   await firstReply
   await expect(page.getByTestId('detail-rows')).toHaveCount(1)
   await expect(value(page, '备注')).toHaveText('考研词汇互助团队瓜分奖金')
@@ -145,9 +147,10 @@ test('the study grant from "我的": "提现" only explains, the rules open, an 
   await back(page)
   await back(page)
 
-  server.fault('GetMoneyAwardLog', { kind: 'delay', ms: 1500 }, 1)
+  const reply = await holdRequests(page, 'GetMoneyAwardLog')
   await page.getByTestId('figure-助学金').click()
   await expect(rows(page).first()).toContainText('+￥2.50')
+  reply()
   await expect.poll(() => server.log('GetMoneyAwardLog').map((r) => r.query.pageNum)).toEqual(['0', '0'])
 })
 
@@ -188,9 +191,10 @@ test('the orders from "我的": the total, each state, a long number cut, the de
   await back(page)
 
   server.standIn.world.orders.set(me.userId, [])
-  server.fault('GetOrderList', { kind: 'delay', ms: 1500 }, 1)
+  const reply = await holdRequests(page, 'GetOrderList')
   await page.getByRole('button', { name: '订单中心' }).click()
   await expect(orderRows).toHaveCount(5)
+  reply()
   await expect(page.getByText('暂无订单')).toBeVisible()
   await expect(page.getByTestId('order-total')).toHaveText('0.0')
   await expect(orderRows).toHaveCount(0)

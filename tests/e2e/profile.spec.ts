@@ -1,7 +1,7 @@
 import { DOCUMENT_PATHS } from '../../server/fixtures/documents'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { TRACKER_PATH, hostileSamples } from '../../src/dev/hostileHtml'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { openProfileTab, openSignIn, signInWithPassword } from './signIn'
 
 const me = FIXTURE_ACCOUNTS.password
@@ -42,12 +42,13 @@ test('"我的" shows the record held at once, then the server’s, with its figu
   if (!record) throw new Error('no record')
   record.money = 40
   record.fans = 6
-  server.fault('GetUserInfo', { kind: 'delay', ms: 1500 }, 1)
+  const reload = await holdRequests(page, 'GetUserInfo')
 
   await page.getByRole('tab', { name: '我的' }).click()
   // The sign-in's record first, while the reload is on its way.
   await expect(page.getByTestId('profile-nickname')).toHaveText('小维')
   await expect(page.getByTestId('figure-余额')).toHaveText('32.50')
+  reload()
   await expect(page.getByTestId('figure-余额')).toHaveText('40.00')
   await expect(page.getByTestId('level-text')).toHaveText('LV.4')
   await expect(page.getByTestId('figure-词汇量')).toHaveText('1256')

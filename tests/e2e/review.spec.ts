@@ -1,5 +1,5 @@
 import { wordCardId } from '../../server/fixtures/review'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 /** Every audio element the page has played, so a test can tell whether any is still playing. */
@@ -115,7 +115,7 @@ test('grammar items page only by the buttons, and a late reply for another card 
 }) => {
   await openReview(page)
   // The first item's reply comes late; by then the learner has moved on.
-  server.fault('GetGrammaDataByCardID', { kind: 'delay', ms: 2500 }, 1)
+  const firstItem = await holdRequests(page, 'GetGrammaDataByCardID')
   const grammar = await openTile(page, '语法', 'vocabulary-grammar')
   await expect(grammar.getByTestId('review-header-count')).toHaveText('熟知语法:2')
   const late = page.waitForResponse((r) => r.url().includes('GetGrammaDataByCardID?cardID=5006'))
@@ -125,6 +125,7 @@ test('grammar items page only by the buttons, and a late reply for another card 
   await expect(item.getByTestId('review-sentence')).toHaveText('We ___ dinner when the phone rang.')
   // An answer key of 0 marks no answer.
   await expect(item.getByRole('radio', { checked: true })).toHaveCount(0)
+  firstItem()
   await late
   await expect(item.getByTestId('review-sentence')).toHaveText('We ___ dinner when the phone rang.')
   await expect(item.getByTestId('drill-progress')).toHaveText('2/2')
@@ -141,7 +142,8 @@ test('grammar items page only by the buttons, and a late reply for another card 
   await expect(item.locator('[data-correct]')).toHaveText('Have, been')
   await item.getByRole('button', { name: '提示' }).click()
   await expect(item.getByTestId('review-tips-source')).toHaveText('__ you ever __ to Beijing?')
-  expect(server.log('GetGrammaDataByCardID').map((r) => r.query.cardID)).toEqual(['5006', '5101', '5006'])
+  // In the order they reached the server: the first item's request was held until the second had its reply.
+  expect(server.log('GetGrammaDataByCardID').map((r) => r.query.cardID)).toEqual(['5101', '5006', '5006'])
 
   await grammar.getByRole('tab', { name: '易错题' }).click()
   await expect(grammar.getByTestId('review-error-rate')).toHaveText('当前错题率：33%')

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 const searchPage = (page: Page) => page.getByTestId('search-page')
@@ -38,12 +38,13 @@ test('a hot word finds groups; a tab tap in flight is refused; a swipe back show
   ])
   await expect(history(page)).toHaveCount(0)
 
-  server.fault('SearchingLearnGroup', { kind: 'delay', ms: 1500 }, 1)
+  const search = await holdRequests(page, 'SearchingLearnGroup')
   await searchPage(page).getByRole('button', { name: '学费<300元' }).click()
   await expect(resultPage(page).getByRole('searchbox')).toHaveValue('学费<300元')
   // While the group search runs, a tab tap moves nothing and sends nothing.
   await tab(page, '课程').click()
   await expect(tab(page, '团队')).toHaveAttribute('aria-selected', 'true')
+  search()
   await expect(pane(page, '团队').getByTestId('card').first()).toBeVisible()
   expect(server.log('SearchingLearnGroup').map((r) => r.query)).toEqual([{ SearchWord: '<300' }])
   expect(server.log('SearchingCourse')).toEqual([])

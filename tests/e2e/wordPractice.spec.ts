@@ -1,6 +1,6 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { openGroup, openHarness, storeCounters, taskRows } from './groups'
 import { swipeSideways } from './lists'
 
@@ -10,6 +10,28 @@ const RUNNING = GROUP_IDS.running
 const choices = (page: Page) => page.getByTestId('word-choice')
 const sentence = (page: Page) => page.getByTestId('word-sentence')
 
+/**
+ * Holds the page's clock, so that an animation moves only as far as the test runs it: a tap meant to land
+ * during a shake cannot land after it on a slow machine. The clock must have been installed before the
+ * page was opened.
+ */
+async function holdClock(page: Page): Promise<void> {
+  // The clock runs on until it is held: aim a little ahead of it, and again if it got there first.
+  for (;;) {
+    const ahead = await page.evaluate(() => Date.now() + 200)
+    try {
+      await page.clock.pauseAt(ahead)
+      return
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error
+    }
+  }
+}
+
+/** A moment into a shake (the choice rows shake for 300 ms, the gap for a second), and past its end. */
+const INTO_SHAKE_MS = 100
+const PAST_SHAKE_MS = 1000
+
 /** Whether any choice row is off its resting place, that is, shaking. */
 const shaking = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid=shake-box]')].some(
@@ -18,6 +40,7 @@ const shaking = () =>
 
 test('a word task from the details page to its clock-in page and back', async ({ page, server }) => {
   server.standIn.world.dayWork.record(account.userId, RUNNING, 'word', 8)
+  await page.clock.install()
   await openHarness(page)
   await storeCounters(page, RUNNING, { _word_: 8 })
   await openGroup(page, '四级百日冲刺')
@@ -38,15 +61,21 @@ test('a word task from the details page to its clock-in page and back', async ({
   const other = texts.findIndex((t, i) => t !== 'apple' && i !== wrong)
 
   // Wrong: red at once, the row shakes, and a tap meanwhile posts nothing.
+  await holdClock(page)
   await choices(page).nth(wrong).click()
   await expect(choices(page).nth(wrong)).toHaveAttribute('data-state', 'wrong')
-  await page.waitForFunction(shaking)
+  await expect
+    .poll(() => server.log('SendWordLearnResult').map((r) => r.form.InputWord))
+    .toEqual([texts[wrong]])
+  await page.clock.runFor(INTO_SHAKE_MS)
+  await expect.poll(() => page.evaluate(shaking)).toBe(true)
   await choices(page)
     .nth(other)
     .evaluate((row: HTMLElement) => row.click())
+  await page.clock.runFor(PAST_SHAKE_MS)
   await expect.poll(() => page.evaluate(shaking)).toBe(false)
-  expect(server.log('SendWordLearnResult').map((r) => r.form.InputWord)).toEqual([texts[wrong]])
   await expect(choices(page).nth(wrong)).toHaveAttribute('data-state', 'wrong')
+  await page.clock.resume()
 
   // Right: green, the example sentence's audio is played, then the next card.
   const played = page.waitForRequest((r) => r.url().endsWith('/Data/Examples/Audio/example_apple.mp3'))
@@ -108,7 +137,6 @@ test('the tabs swipe and the exercise keeps its state; the tips come once, then 
   page,
   server,
 }) => {
-  server.fault('GetWordTips', { kind: 'delay', ms: 600 }, 1)
   await openWordPage(page)
   const words = await choiceWords(page)
   const wrong = words.findIndex((w) => w !== 'apple')
@@ -116,8 +144,10 @@ test('the tabs swipe and the exercise keeps its state; the tips come once, then 
   await expect(choices(page).nth(wrong)).toHaveAttribute('data-state', 'wrong')
   await expect.poll(() => page.evaluate(shaking)).toBe(false)
 
+  const tips = await holdRequests(page, 'GetWordTips')
   await swipeSideways(page, page.getByTestId('word-tabs'), -200)
   await expect(page.getByTestId('card-loading')).toBeVisible()
+  tips()
   await expect(page.getByTestId('word-tips')).toContainText('[ˈæpl]')
   await expect(page.getByTestId('word-tips')).toContainText('联想记忆')
   await expect(page.getByTestId('word-tips')).toContainText('高频词')
@@ -146,6 +176,7 @@ test('each mode once: half spelling through "下一题", full spelling on the ac
   page,
   server,
 }) => {
+  await page.clock.install()
   await openWordPage(page)
 
   await chooseMode(page, '半拼练习')
@@ -155,16 +186,17 @@ test('each mode once: half spelling through "下一题", full spelling on the ac
   await tile('le').click()
   await tile('a').click()
   await expect(page.getByTestId('spell-gap')).toHaveValue('lea')
+  await holdClock(page)
   await bottom(page, '下一题').click()
-  const gapShaking = () =>
-    [...document.querySelectorAll<HTMLElement>('[data-testid=shake-box]')].some(
-      (b) => b.dataset.offset !== '-1.000' && b.dataset.offset !== '1.000',
-    )
-  await page.waitForFunction(gapShaking)
+  await page.clock.runFor(INTO_SHAKE_MS)
+  await expect.poll(() => page.evaluate(shaking)).toBe(true)
   await expect(page.getByTestId('spell-gap')).toHaveCSS('color', 'rgb(235, 87, 87)')
-  expect(server.log('SendWordLearnResult').map((r) => [r.form.InputWord, r.form.mode])).toEqual([
-    ['lea', '2'],
-  ])
+  await expect
+    .poll(() => server.log('SendWordLearnResult').map((r) => [r.form.InputWord, r.form.mode]))
+    .toEqual([['lea', '2']])
+  await page.clock.runFor(PAST_SHAKE_MS)
+  await expect.poll(() => page.evaluate(shaking)).toBe(false)
+  await page.clock.resume()
 
   // Tapping a chosen tile takes it out again; then the word in order.
   await tile('le').click()

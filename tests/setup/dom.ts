@@ -1,12 +1,13 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
-import { afterEach, beforeEach } from 'vitest'
+import { cleanup, configure } from '@testing-library/react'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { Transport } from '../../src/command/Transport'
 import { writeStyleVariables } from '../../src/res/StyleVariables'
 import { installAntdRender } from '../../src/toolkit/installAntdRender'
 import { dialogAlerts, dialogOverlays } from '../../src/utils/DialogUtil'
 import { Singletons } from '../../src/utils/Singletons'
 import { toastLayer } from '../../src/utils/ToastUtil'
+import { HUNG_MS } from './patience'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -14,6 +15,8 @@ process.env.TZ = 'Asia/Shanghai'
 installAntdRender()
 // CSS modules name the sizes and colours as custom properties of the root, which no test resets.
 writeStyleVariables(document.documentElement)
+// findBy… and waitFor end when the element is there; their limit only stops a hung test.
+configure({ asyncUtilTimeout: HUNG_MS })
 
 beforeEach(() => {
   Singletons.resetAll()
@@ -21,4 +24,9 @@ beforeEach(() => {
   Transport.installToasts(toastLayer)
   Transport.installOverlays(dialogOverlays)
 })
-afterEach(() => cleanup())
+afterEach(() => {
+  cleanup()
+  // A test's fake timers end with it: nothing it left pending fires into the next test.
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})

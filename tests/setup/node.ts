@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest'
 import { Transport } from '../../src/command/Transport'
 import { dialogAlerts, dialogOverlays } from '../../src/utils/DialogUtil'
 import { Singletons } from '../../src/utils/Singletons'
+import './patience'
 
 process.env.TZ = 'Asia/Shanghai'
 

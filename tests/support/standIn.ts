@@ -20,6 +20,9 @@ export function setUpStandIn(): StandIn {
   }
   beforeAll(async () => {
     started = await startStandIn({ port: 0, appDir: null, logSecrets: true })
+    // The server keeps idle connections open: closing one as a late request is sent on it (a race that
+    // a busy machine's late timers lose) would fail that request. The client closes its own idle ones.
+    started.server.keepAliveTimeout = 0
   })
   afterAll(() => current().close())
   beforeEach(() => {
@@ -70,7 +73,6 @@ export function setUpAppStandIn({ api, userId }: AppStandIn): StandIn {
   const standIn = setUpStandIn()
   beforeEach(() => {
     standIn.world.dayWork.assumeDone = true
-    API.reset()
     if (api === 'server') API.setServer('HTTP', '127.0.0.1', standIn.port, 'api')
     else API.HTTP_SITE = `${standIn.url}/api/`
     if (userId !== undefined) API.token = standIn.world.issueToken(userId)

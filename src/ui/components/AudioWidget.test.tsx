@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../tests/support/render'
 import { AudioBloc } from './AudioBloc'
 import { AudioWidget } from './AudioWidget'
-import { FakeAudioPlayer } from './FakeAudioPlayer'
+import { FakeAudioPlayer } from '../../../tests/support'
 
 function setup() {
   const player = new FakeAudioPlayer()
@@ -43,21 +43,21 @@ describe('AudioWidget', () => {
   it('shows the pause picture only while paused and drives the bloc from the button', async () => {
     const { player } = setup()
     const user = userEvent.setup()
-    await user.click(screen.getByTestId('audio-switch'))
+    await user.click(screen.getByRole('button', { name: '播放' }))
     expect(player.calls.map((c) => c.op)).toEqual(['play'])
     act(() => player.emitState('playing'))
     expect(bar().image).toBe('images/play.png')
-    await user.click(screen.getByTestId('audio-switch'))
+    await user.click(screen.getByRole('button', { name: '播放' }))
     act(() => player.emitState('paused'))
     expect(bar().image).toBe('images/suspend.png')
-    await user.click(screen.getByTestId('audio-switch'))
+    await user.click(screen.getByRole('button', { name: '播放' }))
     expect(player.calls.map((c) => c.op)).toEqual(['play', 'pause', 'resume'])
   })
 
   it('after completion shows the full length twice and a full slider; a tap plays from the start', async () => {
     const { player } = setup()
     const user = userEvent.setup()
-    await user.click(screen.getByTestId('audio-switch'))
+    await user.click(screen.getByRole('button', { name: '播放' }))
     act(() => {
       player.emitState('playing')
       player.emitDuration(61_500)
@@ -66,7 +66,7 @@ describe('AudioWidget', () => {
       player.emitComplete()
     })
     expect(bar()).toEqual({ position: '01:01', duration: '01:01', slider: 1, image: 'images/play.png' })
-    await user.click(screen.getByTestId('audio-switch'))
+    await user.click(screen.getByRole('button', { name: '播放' }))
     expect(player.calls.filter((c) => c.op === 'play')).toHaveLength(2)
   })
 })

@@ -8,10 +8,8 @@ import { money } from '../../utils/NumberText'
 import { TimeUtils } from '../../utils/TimeUtils'
 import { AppBarWidget } from './AppBarWidget'
 import { DetailsListTileItem } from './DetailsListTileItem'
-import { plainButton } from './PlainButton'
+import styles from './MoneyRecord.module.css'
 import { VirtualList } from './VirtualList'
-
-const white = Colours.whiteColor.css
 
 /** One entry of a money record (carve-ups, study grants): the fields its rows show. */
 interface MoneyRecordEntry {
@@ -52,36 +50,19 @@ function Totals<E extends MoneyRecordEntry, V>({
   data: MoneyRecordData<E> | undefined
 }) {
   return (
-    <div style={{ padding: `${Dimens.dimen_44dp}px ${Dimens.dimen_16dp}px 0`, color: white }}>
-      <div style={{ fontSize: Dimens.font_14sp }}>{props.totalLabel}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: Dimens.dimen_8dp }}>
-        <span
-          data-testid="record-total"
-          style={{ flex: 1, fontSize: Dimens.font_32sp, fontFamily: 'DIN', fontWeight: 500 }}
-        >
+    <div className={styles.totals}>
+      <div className={styles.totalLabel}>{props.totalLabel}</div>
+      <div className={styles.totalRow}>
+        <span data-testid="record-total" className={styles.total}>
           {money(data?.total ?? 0)}
         </span>
-        <button
-          type="button"
-          onClick={props.pill.onTap}
-          style={{
-            ...plainButton,
-            background: white,
-            color: Colours.greenColor.css,
-            borderRadius: Dimens.dimen_16dp,
-            padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_16dp}px`,
-            fontSize: Dimens.font_14sp,
-          }}
-        >
+        <button type="button" onClick={props.pill.onTap} className={`${styles.plain} ${styles.pill}`}>
           {props.pill.label}
         </button>
       </div>
-      <div
-        data-testid="record-last-day"
-        style={{ fontSize: Dimens.font_14sp, marginTop: Dimens.dimen_12dp, whiteSpace: 'pre' }}
-      >
+      <div data-testid="record-last-day" className={styles.lastDay}>
         {props.lastDayLabel}
-        <span style={{ fontFamily: 'DIN' }}>{`    +${money(data?.lastDay ?? 0)}`}</span>
+        <span className={styles.din}>{`    +${money(data?.lastDay ?? 0)}`}</span>
       </div>
     </div>
   )
@@ -102,30 +83,18 @@ export function PictureHeader({
 }) {
   const route = useRoute()
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        height: Dimens.dimen_217dp,
-        background: `url(images/bj.png) center / cover`,
-        paddingTop: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ position: 'relative', height: Dimens.dimen_44dp, display: 'flex', alignItems: 'center' }}>
+    <div className={styles.header} style={{ background: `url(images/bj.png) center / cover` }}>
+      <div className={styles.bar}>
         <button
           type="button"
           aria-label="返回"
           onClick={() => route.close()}
-          style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_7dp }}
+          className={`${styles.plain} ${styles.back}`}
         >
-          <img
-            src="images/pop.png"
-            alt=""
-            style={{ width: Dimens.dimen_24dp, filter: 'brightness(0) invert(1)' }}
-          />
+          <img src="images/pop.png" alt="" className={styles.backIcon} />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', color: white, fontSize: Dimens.font_18sp }}>{title}</div>
-        {right && <div style={{ position: 'absolute', right: Dimens.dimen_16dp }}>{right}</div>}
+        <div className={styles.title}>{title}</div>
+        {right && <div className={styles.barRight}>{right}</div>}
       </div>
       {children}
     </div>
@@ -147,34 +116,15 @@ export function MoneyLogRow({
   onTap: () => void
 }) {
   return (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-        background: white,
-      }}
-    >
-      <div style={{ flex: 1 }}>
-        <div style={{ fontSize: Dimens.font_14sp, color: Colours.textBlack.css }}>{reason}</div>
-        <div
-          style={{
-            fontSize: Dimens.font_12sp,
-            color: Colours.clearTextColor.css,
-            marginTop: Dimens.dimen_4dp,
-          }}
-        >
-          {TimeUtils.convertMilliToTimeString(logTime)}
-        </div>
+    <div role="button" data-testid={testId} onClick={onTap} className={styles.row}>
+      <div className={styles.rowText}>
+        <div className={styles.reason}>{reason}</div>
+        <div className={styles.time}>{TimeUtils.convertMilliToTimeString(logTime)}</div>
       </div>
-      <span style={{ color: amount.color, fontSize: Dimens.font_16sp, fontFamily: 'DIN' }}>
+      <span className={styles.amount} style={{ color: amount.color }}>
         {amount.text}
       </span>
-      <img src="images/left.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
+      <img src="images/left.png" alt="" className={styles.arrow} />
     </div>
   )
 }
@@ -185,23 +135,12 @@ export function MoneyLogRow({
  */
 export function MoneyRecordPage<E extends MoneyRecordEntry, V>(props: MoneyRecordPageProps<E, V>) {
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: white }}
-    >
+    <div className={styles.page}>
       <PictureHeader title={props.title} right={props.titleRight}>
         <EventBuilder source={props.bloc} build={() => <Totals props={props} data={props.read()} />} />
       </PictureHeader>
-      <div
-        style={{
-          padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-          fontSize: Dimens.font_16sp,
-          fontWeight: 'bold',
-          borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-        }}
-      >
-        {props.sectionTitle}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.section}>{props.sectionTitle}</div>
+      <div className={styles.list}>
         <EventBuilder
           source={props.bloc}
           build={() => {
@@ -242,31 +181,12 @@ interface MoneyRecordDetailProps<V> {
 
 /** One entry of a money record: its amount at once, and its rows once its group has come. */
 export function MoneyRecordDetail<V>(props: MoneyRecordDetailProps<V>) {
-  const line = `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`
   return (
-    <div style={{ position: 'absolute', inset: 0, background: Colours.bgColor.css, overflowY: 'auto' }}>
+    <div className={styles.detail}>
       <AppBarWidget title={props.title} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: white,
-          borderTop: line,
-          borderBottom: line,
-          padding: `${Dimens.dimen_20dp}px ${Dimens.dimen_16dp}px`,
-        }}
-      >
-        <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>{props.moneyLabel}</span>
-        <span
-          data-testid="detail-money"
-          style={{
-            fontSize: Dimens.font_28sp,
-            fontFamily: 'DIN',
-            fontWeight: 500,
-            color: Colours.greenColor.css,
-          }}
-        >
+      <div className={styles.detailMoneyRow}>
+        <span className={styles.moneyLabel}>{props.moneyLabel}</span>
+        <span data-testid="detail-money" className={styles.detailMoney}>
           {`+${money(props.money)}`}
         </span>
       </div>
@@ -276,14 +196,7 @@ export function MoneyRecordDetail<V>(props: MoneyRecordDetailProps<V>) {
           const rows = props.rows()
           if (!rows) return null
           return (
-            <div
-              data-testid="detail-rows"
-              style={{
-                background: white,
-                marginTop: Dimens.dimen_10dp,
-                padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px`,
-              }}
-            >
+            <div data-testid="detail-rows" className={styles.detailRows}>
               {rows.map(([label, value]) => (
                 <DetailsListTileItem key={label} label={label} value={value} />
               ))}

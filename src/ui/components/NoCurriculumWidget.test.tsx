@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
-import { renderPage, loadAllRoutes } from '../../../tests/support/render'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { renderPage, loadRoutes } from '../../../tests/support/render'
+import { RouteConfig } from '../../route/RouteConfig'
 import { MyGroupItem } from '../../proto'
 import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
 import { GetCenterGroupListCmd } from '../pages/group/cmd/GetCenterGroupListCmd'
@@ -8,7 +9,7 @@ import { GroupModel } from '../pages/group/model/GroupModel'
 import { courseGroupId } from '../pages/group/model/CourseGroup'
 import { NoCurriculumWidget } from './NoCurriculumWidget'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.hotTeam)
 
 const groups = (...ids: number[]) => ids.map((groupId) => MyGroupItem.create({ groupId }))
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../tests/support/standIn'
+import { setUpAppStandIn, captureConsoleLog } from '../../../tests/support'
 import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
 import { AndroidBackDesktop } from '../../utils/AndroidBackDesktop'
@@ -10,7 +10,6 @@ import { CourseModel } from './course/model/CourseModel'
 import { GroupModel } from './group/model/GroupModel'
 import { ProfileModel } from './profile/model/ProfileModel'
 import { StudyModel } from './study/model/StudyModel'
-import { captureConsoleLog } from '../../../tests/support/log'
 
 describe('AppShellState', () => {
   it.each<{ taps: TabIndex[]; reloads: TabIndex[] }>([

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { renderPage } from '../../../../tests/support/render'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { MoneyLogItem } from '../../../proto'
 import { Colours } from '../../../res/Colors'

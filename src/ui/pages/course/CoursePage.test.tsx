@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { loadAllRoutes, renderPage } from '../../../../tests/support/render'
-import { stubListLayout } from '../../../../tests/support/layout'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loadRoutes, renderPage } from '../../../../tests/support/render'
+import { stubListLayout } from '../../../../tests/support'
 import { CourseItem, MyCourseItem } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
@@ -11,7 +11,7 @@ import { CourseBloc, CourseState } from './bloc/CourseBloc'
 import { CoursePage } from './CoursePage'
 import { CourseModel } from './model/CourseModel'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.allMyCoursePage, RouteConfig.allRecommendCoursePage)
 afterEach(() => vi.restoreAllMocks())
 
 const mine = (groupID: number, fields: Partial<MyCourseItem> = {}) =>

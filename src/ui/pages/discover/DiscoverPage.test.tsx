@@ -1,17 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../tests/support'
 import { nav, renderPage } from '../../../../tests/support/render'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS, startupCourses } from '../../../../server/fixtures/users'
 import { memoryPreferences } from '../../../platform/Preferences'
 import { Colours } from '../../../res/Colors'
 import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
-import { CourseBloc, CourseModel } from '../course'
-import { CreateGroupModel, GroupBloc, GroupDetailBloc, GroupDetailModel, GroupModel } from '../group'
+import { CourseModel } from '../course'
+import { CreateGroupModel } from '../group'
 import { DiscoverPage } from './DiscoverPage'
-import { IndexContentModel } from './model/IndexContetModel'
-import { NewsModel } from './model/NewsModel'
 
 // The phone account belongs to the first hot group and not to the second.
 const learner = FIXTURE_ACCOUNTS.phoneOnly.userId
@@ -20,14 +18,7 @@ let opened: { name: string | undefined; args: unknown }[]
 
 beforeEach(() => {
   SharedPreferencesCommon.use(memoryPreferences())
-  for (const model of [IndexContentModel.instance, NewsModel.instance, GroupModel.instance]) model.reset()
-  GroupDetailModel.instance.reset()
-  CourseModel.instance.reset()
   CourseModel.instance.courseList = startupCourses()
-  GroupBloc.reset()
-  GroupDetailBloc.reset()
-  CourseBloc.reset()
-  CreateGroupModel.reset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

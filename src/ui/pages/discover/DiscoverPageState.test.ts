@@ -1,7 +1,5 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNavigator } from '../../../../tests/support/navigator'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
-import { captureConsoleLog } from '../../../../tests/support/log'
+import { freshNavigator, setUpAppStandIn, captureConsoleLog } from '../../../../tests/support'
 import { GROUP_IDS, groupsOfUser } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS, startupCourses } from '../../../../server/fixtures/users'
 import { memoryPreferences } from '../../../platform/Preferences'
@@ -10,7 +8,7 @@ import { Navigator } from '../../../toolkit/Navigator'
 import { DialogUtil } from '../../../utils/DialogUtil'
 import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
 import { CourseModel } from '../course'
-import { GroupBloc, GroupDetailBloc, GroupDetailModel, GroupModel, GroupState } from '../group'
+import { GroupBloc, GroupDetailModel, GroupModel, GroupState } from '../group'
 import { DISCOVER_HOT_COUNT, DiscoverPageState, STARTER_COURSE_ID, classicCourses } from './DiscoverPageState'
 import { GetIndexContentCmd } from './cmd/GetIndexContentCmd'
 import { IndexContentModel } from './model/IndexContetModel'
@@ -41,13 +39,8 @@ async function settled(state: DiscoverPageState = made()): Promise<DiscoverPageS
 
 beforeEach(() => {
   SharedPreferencesCommon.use(memoryPreferences())
-  for (const model of [IndexContentModel.instance, NewsModel.instance, GroupModel.instance]) model.reset()
   GroupModel.instance.myGroupList = groupsOfUser(standIn.world.groups, me)
-  GroupDetailModel.instance.reset()
-  CourseModel.instance.reset()
   CourseModel.instance.courseList = startupCourses()
-  GroupBloc.reset()
-  GroupDetailBloc.reset()
   freshNavigator('/app')
   opened = []
   Navigator.instance.setRouteFactory((name, args) => {

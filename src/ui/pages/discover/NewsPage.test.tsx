@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { captureConsoleLog } from '../../../../tests/support/log'
+import { captureConsoleLog } from '../../../../tests/support'
 import { renderPage } from '../../../../tests/support/render'
 import { BuildConfig } from '../../../config/BuildConfig'
 import { NewsDetail } from './NewsDetail'

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../tests/support'
 import type { FollowState } from './bloc/FollowBloc'
 import { FollowModel } from './model/FollowModel'
 import { followButton, MyConcernsState } from './MyConcernsState'
@@ -16,8 +16,6 @@ function open(type: number): { state: MyConcernsState; events: FollowState[] } {
 }
 
 describe('the follow and fan list page', () => {
-  beforeEach(() => FollowModel.instance.reset())
-
   it.each([
     { type: 1, title: '我的关注', endpoint: 'GetMyFollowedUsers', users: [3002, 3011, 3003] },
     { type: 2, title: '我的粉丝', endpoint: 'GetMyFansUsers', users: [3005, 3012, 3002, 3011, 3004] },

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../tests/support/standIn'
-import { freshNavigator } from '../../../../tests/support/navigator'
+import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import type { WeChatResponse, WeChatResponseListener } from '../../../platform/WeChat'
 import {
@@ -66,7 +65,6 @@ function setUp(payment: (request: PaymentRequest) => Promise<boolean> = () => Pr
 
 beforeEach(() => {
   freshNavigator('HotTeams')
-  GroupModel.instance.reset()
   GroupModel.instance.moderateList = [20, 5, 5, 2]
 })
 

@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
 import { ClockOffLearnMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
 import { Navigator } from '../../../toolkit/Navigator'
 import { UpgradeDialog } from '../../../utils/UpgradeDialog'
 import { ProfileModel } from '../profile/model/ProfileModel'
+import { ProfileBloc } from '../profile/bloc/ProfileBloc'
+import { GroupDetailBloc } from './bloc/GroupDetailBloc'
+import { ClockOffLearnCmd } from './cmd/ClockOffLearnCmd'
 import { GroupClockOutPage } from './GroupClockOutPage'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
-import { TASK_KINDS } from './widget/TaskKinds'
 
 const group = new GroupDetailInfo(
   LearnGroupInfoMsg.create({ groupID: 3101, title: '四级百日冲刺', learnCost: 20 }),
@@ -53,12 +55,17 @@ describe('the clock-in result page', () => {
   })
 })
 
-it('the details and clock-in pages open the routes of the route table', () => {
-  expect(TASK_KINDS.map((k) => k.route)).toEqual([
-    RouteConfig.word,
-    RouteConfig.listen,
-    RouteConfig.grammar,
-    RouteConfig.dialog,
-    RouteConfig.match,
-  ])
+describe('after a clock-in', () => {
+  loadRoutes(RouteConfig.learnClock)
+
+  it('the details bloc puts this page, built by the route table, in place of the page on top', async () => {
+    vi.spyOn(ClockOffLearnCmd.prototype, 'send').mockResolvedValue(result)
+    vi.spyOn(ProfileBloc.instance, 'getUserInfo').mockImplementation(() => {})
+    const { navigator } = renderPage(<p>details</p>)
+    GroupDetailBloc.instance.sendClockOff(group)
+    expect(await screen.findByText('来自：四级百日冲刺')).toBeInTheDocument()
+    expect(screen.getByTestId('clock-figure-打卡天数(天)')).toHaveTextContent('8')
+    expect(screen.queryByText('details')).toBeNull()
+    expect(navigator.routes).toHaveLength(1)
+  })
 })

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../../tests/support/layout'
-import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubListLayout } from '../../../../tests/support'
+import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
 import { API } from '../../../config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
@@ -10,7 +10,7 @@ import { onGenerateRoute } from '../../../route/RouteTable'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.member, RouteConfig.viewProfile)
 
 const OWNER = 3004
 let opened: { name: string; args: unknown }[]

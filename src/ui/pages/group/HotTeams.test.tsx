@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../../tests/support/layout'
-import { renderPage, loadAllRoutes } from '../../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubListLayout } from '../../../../tests/support'
+import { renderPage } from '../../../../tests/support/render'
 import { CenterGroupItem, CenterGroupListMsg } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { GroupBloc, GroupState } from './bloc/GroupBloc'
@@ -10,8 +10,6 @@ import { HotGroupListState } from './HotGroupListState'
 import { HotTeams } from './HotTeams'
 import { CreateGroupModel } from './model/CreateGroupModel'
 import { GroupModel } from './model/GroupModel'
-
-beforeAll(loadAllRoutes)
 
 // Float fields arrive as the doubles their 32-bit values widen to.
 const hot = (groupId: number, groupName: string, learnCost: number, fields: Partial<CenterGroupItem> = {}) =>

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Toast } from '../../../toolkit/antd/Toast'
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn } from '../../../../tests/support'
 import { configReply } from '../../../../server/fixtures/config'
 import { GROUP_IDS, findMember, learnGroupInfo } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS, startupCourses } from '../../../../server/fixtures/users'
-import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
+import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
 import { installRouteFactory } from '../../../MyApp'
 import { CourseTypeItem } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
@@ -16,7 +16,7 @@ import { CourseModel } from '../course/model/CourseModel'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.courseTypeSelect, RouteConfig.courseSelect)
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const groupId = GROUP_IDS.running

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../../tests/support/layout'
-import { renderPage, loadAllRoutes } from '../../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubListLayout } from '../../../../tests/support'
+import { renderPage } from '../../../../tests/support/render'
 import { MyGroupItem } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { GroupBloc, GroupState } from './bloc/GroupBloc'
 import { GroupModel } from './model/GroupModel'
 import { StudyGroup } from './StudyGroup'
-
-beforeAll(loadAllRoutes)
 
 const DAY = 86_400_000
 // A Wednesday noon, Shanghai time.
@@ -44,18 +42,15 @@ const shownCards = () =>
     .map((c) => [c.getAttribute('aria-label'), within(c).getByTestId('card-button').textContent])
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
   stubListLayout()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
+
+const open = () => renderPage(<StudyGroup />, { fakeTimers: { toFake: ['Date'], now: NOW } })
 
 describe('StudyGroup', () => {
   it('shows its tab bar over an empty area for a learner without groups', () => {
-    renderPage(<StudyGroup />)
+    open()
     expect(screen.getByText('学习团')).toBeInTheDocument()
     expect(['进行中', '未打卡', '已打卡', '已结束'].map((t) => tab(t).textContent)).toHaveLength(4)
     expect(screen.getByTestId('study-group-empty')).toBeInTheDocument()
@@ -77,14 +72,14 @@ describe('StudyGroup', () => {
   ])('lists under "$tabName" its groups with their button', ({ tabName, cards }) => {
     GroupModel.instance.myGroupList = [...groups]
     GroupModel.instance.learnedGroupIds = [1]
-    renderPage(<StudyGroup />)
+    open()
     fireEvent.click(tab(tabName))
     expect(shownCards()).toEqual(cards)
   })
 
   it('gives a card the deposit as a real number, the shared money and the days left', () => {
     GroupModel.instance.myGroupList = [group(2, '未打卡团', { learnCost: 50, earnnedMoney: 2.25 })]
-    renderPage(<StudyGroup />)
+    open()
     fireEvent.click(tab('未打卡'))
     // Created ten days ago for thirty days: twenty days from tonight's 23:59:59, less half a day.
     expect(screen.getByTestId('card-detail').textContent).toBe('学费：50.0元已瓜分：2.25元倒计时：19天')
@@ -92,7 +87,7 @@ describe('StudyGroup', () => {
 
   it('rebuilds every tab on any group event, whatever its kind', () => {
     GroupModel.instance.myGroupList = [...groups]
-    renderPage(<StudyGroup />)
+    open()
     expect(shownCards()).toEqual([])
     GroupModel.instance.learnedGroupIds = [2]
     act(() => GroupBloc.instance.dispatchEvent(GroupState.groupInfo()))
@@ -102,7 +97,7 @@ describe('StudyGroup', () => {
   it('opens the group details with the group id on a tap', () => {
     const pushNamed = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined)
     GroupModel.instance.myGroupList = [...groups]
-    renderPage(<StudyGroup />)
+    open()
     fireEvent.click(tab('已结束'))
     fireEvent.click(screen.getByRole('button', { name: '结束团' }))
     expect(pushNamed).toHaveBeenCalledWith('/team_details', { groupId: 4 })

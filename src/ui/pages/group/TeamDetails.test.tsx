@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../tests/support/render'
 import { CourseItem, CourseTypeItem, LearnGroupInfoMsg, MyGroupItem } from '../../../proto'
 import { Navigator } from '../../../toolkit/Navigator'
+import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
+import { memoryPreferences } from '../../../platform/Preferences'
 import { CourseModel } from '../course/model/CourseModel'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailState } from './bloc/GroupDetailState'
-import { GroupDetailInfo } from './model/GroupDetailInfo'
+import { GetLearnGroupInfoCmd } from './cmd/GetLearnGroupInfoCmd'
+import { COUNTER_INFIX, type Counter, GroupDetailInfo, localDateTimeText } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { GroupModel } from './model/GroupModel'
 import { TeamDetails } from './TeamDetails'
@@ -46,17 +49,13 @@ beforeEach(() => {
     MyGroupItem.create({ groupId: GROUP, fund: 240, earnnedMoney: 2.25, learnDays: 30 }),
   ]
   opened = []
-  // Fake throughout: the page's start-up delay must not fire into the next test.
-  vi.useFakeTimers()
+  SharedPreferencesCommon.use(memoryPreferences())
 })
-afterEach(() => {
-  vi.clearAllTimers()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 function open() {
-  const result = renderPage(<TeamDetails groupId={GROUP} />)
+  // Fake throughout: the page's start-up delay moves only as the test advances it.
+  const result = renderPage(<TeamDetails groupId={GROUP} />, { fakeTimers: true })
   // Recorded and not opened, so the details page stays on top for the next tap.
   Navigator.instance.setRouteFactory((name, args) => {
     opened.push({ name, args })
@@ -65,22 +64,25 @@ function open() {
   return result
 }
 
-/** The bloc's fetch, answered at once from `next`. */
+const COUNTERS = Object.keys(COUNTER_INFIX) as Counter[]
+
+/**
+ * The group's request, answered at once with the details of `next`, whose counters stand for today's
+ * work as this device stored it; the bloc does the rest.
+ */
 function answerFetches(next: () => GroupDetailInfo) {
-  const bloc = GroupDetailBloc.instance
-  return vi.spyOn(bloc, 'getTeamInfo').mockImplementation((id) => {
+  return vi.spyOn(GetLearnGroupInfoCmd.prototype, 'send').mockImplementation(async () => {
     const info = next()
-    GroupDetailModel.instance.infoList = [
-      ...GroupDetailModel.instance.infoList.filter((i) => i.detail.groupID !== id),
-      info,
-    ]
-    bloc.initState()
-    return Promise.resolve()
+    const today = localDateTimeText(new Date())
+    const prefs = new SharedPreferencesCommon()
+    for (const counter of COUNTERS)
+      await prefs.saveValue(info.counterKey(counter), `${info[counter]}|${today}`)
+    return info.detail
   })
 }
 
 describe('opening the page', () => {
-  it('shows a cached group at once and refreshes it about 100 ms later', () => {
+  it('shows a cached group at once and refreshes it about 100 ms later', async () => {
     GroupDetailModel.instance.infoList = [entry()]
     const fetch = answerFetches(() => entry({ learnnedDays: 8 }))
     const redraw = vi.spyOn(GroupDetailBloc.instance, 'initState')
@@ -91,15 +93,13 @@ describe('opening the page', () => {
       vi.advanceTimersByTime(99)
     })
     expect(fetch).not.toHaveBeenCalled()
-    act(() => {
-      vi.advanceTimersByTime(1)
-    })
+    await act(() => vi.advanceTimersByTimeAsync(1))
     expect(redraw).toHaveBeenCalled()
     expect(fetch).toHaveBeenCalledWith(GROUP)
     expect(screen.getAllByTestId('figure-已打卡')[0]).toHaveTextContent('8')
   })
 
-  it('shows the spinner for an uncached group and asks for it after 500 ms', () => {
+  it('shows the spinner for an uncached group and asks for it after 500 ms', async () => {
     const fetch = answerFetches(() => entry())
     open()
     expect(screen.getByLabelText('加载中')).toBeInTheDocument()
@@ -107,9 +107,7 @@ describe('opening the page', () => {
       vi.advanceTimersByTime(499)
     })
     expect(fetch).not.toHaveBeenCalled()
-    act(() => {
-      vi.advanceTimersByTime(1)
-    })
+    await act(() => vi.advanceTimersByTimeAsync(1))
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument()
     expect(screen.getByText('今日挑战目标')).toBeInTheDocument()
@@ -140,6 +138,21 @@ describe('today’s tasks', () => {
     expect(opened).toEqual([])
     fireEvent.click(screen.getByRole('button', { name: '继续学习' }))
     expect(opened).toEqual([{ name: '/team_details/listen', args: { groupId: GROUP, item: course } }])
+  })
+
+  it('opens each task’s own practice page', () => {
+    const all = { wordCount: 10, listenerCount: 5, grammarCount: 3, convsationCount: 2, matchConvCount: 1 }
+    GroupDetailModel.instance.infoList = [entry(all)]
+    answerFetches(() => entry(all))
+    open()
+    for (const button of screen.getAllByRole('button', { name: '开始学习' })) fireEvent.click(button)
+    expect(opened.map((o) => o.name)).toEqual([
+      '/team_details/word',
+      '/team_details/listen',
+      '/team_details/grammar',
+      '/team_details/dialog',
+      '/team_details/match',
+    ])
   })
 
   it('clocks in with the group’s entry', () => {

@@ -1,15 +1,15 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn, setUpJoinModels } from '../../../../tests/support'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
+import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
+import { RouteConfig } from '../../../route/RouteConfig'
 import type { Navigator } from '../../../toolkit/Navigator'
 import { JoinLearnGroupCmd } from '../group/cmd/JoinLearnGroupCmd'
 import { JoinPage } from './JoinPage'
-import { setUpJoinModels } from '../../../../tests/support/models'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.joinPage)
 
 const USER = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: USER })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn, setUpJoinModels, freshNavigator } from '../../../../tests/support'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import type { Fault } from '../../../../server/lib/faults'
-import { HttpCmd } from '../../../command/HttpCmd'
 import { API } from '../../../config/API'
 import {
   type WeChatPayRequest,
@@ -19,8 +18,6 @@ import { GroupModel } from '../group/model/GroupModel'
 import { startPayment } from '../pay/PaymentStart'
 import { type JoinPageServices, JoinPageState } from './JoinPageState'
 import { JoinGroupModel } from './model/JoinGroupModel'
-import { setUpJoinModels } from '../../../../tests/support/models'
-import { freshNavigator } from '../../../../tests/support/navigator'
 
 const USER = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: USER })
@@ -183,15 +180,6 @@ describe('a paid group', () => {
 })
 
 describe('a paid join that does not get through', () => {
-  const sendTimeoutMs = HttpCmd.sendTimeoutMs
-  // The transport gives up sooner, so its failure is known sooner.
-  beforeEach(() => {
-    HttpCmd.sendTimeoutMs = 200
-  })
-  afterEach(() => {
-    HttpCmd.sendTimeoutMs = sendTimeoutMs
-  })
-
   const undecodable = Buffer.from([0x0a, 0xff]).toString('base64')
 
   it.each<{ case: string; fault: Fault }>([
@@ -207,7 +195,7 @@ describe('a paid join that does not get through', () => {
     await loaded(GROUP_IDS.joinablePaid)
     state.joinGroup()
     await vi.waitFor(() => expect(joinRequests()).toHaveLength(1))
-    await vi.waitFor(() => expect(state.bloc.canRetry).toBe(true), { timeout: 3000 })
+    await vi.waitFor(() => expect(state.bloc.canRetry).toBe(true))
 
     state.joinGroup()
     await vi.waitFor(() => expect(openDetails).toHaveBeenCalledWith(GROUP_IDS.joinablePaid))
@@ -221,12 +209,27 @@ describe('a paid join that does not get through', () => {
   })
 
   it('a tap while the paid join is under way opens no payment and sends nothing', async () => {
-    standIn.faults.add('JoinLearnGroup', { fault: { kind: 'delay', ms: 100 }, times: 1 })
+    // The join's reply is held until the second tap has been made, however long that takes.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // Called back with its own command as `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const send = JoinLearnGroupCmd.prototype.send
+    vi.spyOn(JoinLearnGroupCmd.prototype, 'send').mockImplementation(async function (
+      this: JoinLearnGroupCmd,
+      ...args
+    ) {
+      const reply = await send.apply(this, args)
+      await held
+      return reply
+    })
     const { state, sheets, openDetails } = openPage(GROUP_IDS.joinablePaid)
     await loaded(GROUP_IDS.joinablePaid)
     state.joinGroup()
     await vi.waitFor(() => expect(joinRequests()).toHaveLength(1))
     state.joinGroup()
+    expect(openDetails).not.toHaveBeenCalled()
+    release()
     await vi.waitFor(() => expect(openDetails).toHaveBeenCalled())
     expect(sheets).toEqual([20])
     expect(joinRequests()).toHaveLength(1)

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LISTENING_ITEMS } from '../../../../server/fixtures/drills'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { fakeAudio, setUpDrillWorld } from '../../../../tests/support/drills'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { fakeAudio, setUpDrillWorld, setUpAppStandIn, type FakeAudioPlayer } from '../../../../tests/support'
 import { CourseItem } from '../../../proto'
-import type { FakeAudioPlayer } from '../../components/FakeAudioPlayer'
 import { ListeningPracticeState } from './ListeningPracticeState'
 import { ListenModel } from './model/ListenModel'
 
@@ -44,7 +42,6 @@ async function answerRight(n: number): Promise<void> {
 }
 
 beforeEach(() => {
-  ListenModel.reset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {

@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUpAppStandIn, setUpSignInModels } from '../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { nav, renderPage, loadAllRoutes } from '../../../../tests/support/render'
+import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
+import { RouteConfig } from '../../../route/RouteConfig'
 import { API } from '../../../config/API'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
 import { ProfileModel } from '../profile/model/ProfileModel'
 import { LoginPage } from './LoginPage'
-import { setUpSignInModels } from '../../../../tests/support/models'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.app)
 
 const standIn = setUpAppStandIn({ api: 'server' })
 setUpSignInModels()

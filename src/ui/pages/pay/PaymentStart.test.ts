@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../tests/support/standIn'
+import {
+  nextProtobufReply,
+  setUpAppStandIn,
+  freshNavigator,
+  captureConsoleLog,
+} from '../../../../tests/support'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { API } from '../../../config/API'
@@ -8,8 +13,6 @@ import type { WeChatPayRequest } from '../../../platform/WeChat'
 import { WechatMakeOrderData, WechatMakeOrderMsg } from '../../../proto'
 import { Navigator } from '../../../toolkit/Navigator'
 import { type PaymentServices, payRequestOf, startPayment, wechatOpenId, wholeYuan } from './PaymentStart'
-import { freshNavigator } from '../../../../tests/support/navigator'
-import { captureConsoleLog } from '../../../../tests/support/log'
 
 let logLines: string[] = []
 const USER = FIXTURE_ACCOUNTS.password.userId

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { loadAllRoutes, nav, renderPage } from '../../../../tests/support/render'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../tests/support/standIn'
+import { describe, expect, it, vi } from 'vitest'
+import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
+import { RouteConfig } from '../../../route/RouteConfig'
+import { nextProtobufReply, setUpAppStandIn } from '../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { ReceiveAwardMsg } from '../../../proto'
 import { ProfileBloc } from './bloc/ProfileBloc'
@@ -11,7 +12,7 @@ import { ShareCashWithFriends } from './ShareCashWithFriends'
 const standIn = setUpAppStandIn({ api: 'server', userId: FIXTURE_ACCOUNTS.password.userId })
 const bloc = () => ProfileBloc.instance
 
-beforeAll(() => loadAllRoutes())
+loadRoutes(RouteConfig.inviteMyRecord)
 
 const rowsOf = (table: HTMLElement) =>
   within(table)

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../../../tests/support/render'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileState } from './bloc/ProfileState'
@@ -35,10 +35,6 @@ const pages = [
   },
 ] as const
 
-beforeEach(() => {
-  ProfileModel.instance.reset()
-  ProfileBloc.reset()
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe.each(pages)('$title', ({ title, page, fetch, hold, event }) => {

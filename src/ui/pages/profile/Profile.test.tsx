@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../../../tests/support/render'
-import { captureConsoleLog } from '../../../../tests/support/log'
+import { captureConsoleLog } from '../../../../tests/support'
 import { UserInfoMsg } from '../../../proto'
 import { AndroidBackDesktop } from '../../../utils/AndroidBackDesktop'
 import { ProfileBloc } from './bloc/ProfileBloc'
@@ -39,9 +39,7 @@ function renderProfile() {
 const button = (name: string | RegExp) => screen.getByRole('button', { name })
 
 beforeEach(() => {
-  ProfileModel.instance.reset()
   ProfileModel.instance.userInfoMsg = record()
-  ProfileBloc.reset()
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -10,14 +10,12 @@ import { Guidepage } from './Guidepage'
 let preferences: ReturnType<typeof memoryPreferences>
 const realPackageInfo = LocalStorage.packageInfo
 beforeEach(() => {
-  vi.useFakeTimers()
   preferences = memoryPreferences({ [OLD_VERSION_KEY]: '1.0.0' })
   SharedPreferencesCommon.use(preferences)
   LocalStorage.packageInfo = buildPackageInfo('1.2.0')
 })
 afterEach(() => {
   LocalStorage.packageInfo = realPackageInfo
-  vi.useRealTimers()
 })
 
 const dot = (i: number) => screen.getByTestId(`guide-dot-${i}`)
@@ -25,7 +23,7 @@ const activeDots = () => screen.queryAllByTestId(/^guide-dot-/).filter((d) => d.
 
 describe('Guidepage', () => {
   it('tapping the fourth dot animates there, with no dot green on the way, then shows "立即体验"', () => {
-    renderPage(<Guidepage />)
+    renderPage(<Guidepage />, { fakeTimers: true })
     expect(screen.getByText('Vexora')).toBeInTheDocument()
     expect(activeDots()).toEqual([dot(0)])
     fireEvent.click(dot(3))
@@ -39,7 +37,7 @@ describe('Guidepage', () => {
   })
 
   it('a dot short of the last page keeps the pager', () => {
-    renderPage(<Guidepage />)
+    renderPage(<Guidepage />, { fakeTimers: true })
     fireEvent.click(dot(2))
     act(() => {
       vi.advanceTimersByTime(300)
@@ -51,7 +49,7 @@ describe('Guidepage', () => {
   it.each(['跳过', '立即体验'])(
     '"%s" records the installed version and opens sign-in in its place',
     async (label) => {
-      const { navigator } = renderPage(<Guidepage />)
+      const { navigator } = renderPage(<Guidepage />, { fakeTimers: true })
       if (label === '立即体验') {
         fireEvent.click(dot(3))
         act(() => {
@@ -69,7 +67,7 @@ describe('Guidepage', () => {
 
   it('without the package information nothing is recorded and sign-in still opens', async () => {
     LocalStorage.packageInfo = { version: () => Promise.reject(new Error('no package information')) }
-    const { navigator } = renderPage(<Guidepage />)
+    const { navigator } = renderPage(<Guidepage />, { fakeTimers: true })
     fireEvent.click(screen.getByRole('button', { name: '跳过' }))
     await act(() => vi.runAllTimersAsync())
     expect(preferences.data.get(OLD_VERSION_KEY)).toBe('1.0.0')

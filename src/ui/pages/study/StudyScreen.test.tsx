@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureConsoleLog } from '../../../../tests/support/log'
+import { captureConsoleLog } from '../../../../tests/support'
 import { nav, renderPage } from '../../../../tests/support/render'
 import { CourseItem, LearnSummaryListMsg, LearnSummaryMsg, MyGroupItem } from '../../../proto'
 import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
@@ -25,11 +25,6 @@ const groups = [
 ]
 
 beforeEach(() => {
-  StudyModel.instance.reset()
-  StudyBloc.reset()
-  GroupModel.instance.reset()
-  GroupBloc.reset()
-  CourseModel.instance.reset()
   CourseModel.instance.courseList = [
     CourseItem.create({ courseID: 101, parentID: 1, courseName: '四级核心词汇' }),
   ]

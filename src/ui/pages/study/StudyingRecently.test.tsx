@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadAllRoutes, nav, renderPage } from '../../../../tests/support/render'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
 import { installRouteFactory } from '../../../MyApp'
 import { CourseItem, MyGroupItem } from '../../../proto'
 import { RouteConfig } from '../../../route/RouteConfig'
@@ -8,13 +8,11 @@ import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
 import { CourseModel } from '../course'
 import { GroupModel } from '../group'
 
-beforeAll(loadAllRoutes)
+loadRoutes(RouteConfig.studyRecent)
 
 const DAY = 86_400_000
 
 beforeEach(() => {
-  GroupModel.instance.reset()
-  CourseModel.instance.reset()
   CourseModel.instance.courseList = [
     CourseItem.create({ courseID: 103, parentID: 3, courseName: '考研必备词汇' }),
   ]
@@ -77,7 +75,7 @@ describe('StudyingRecently', () => {
     GroupModel.instance.lastLearnGroup = [21]
     const { navigator } = openPage()
     const pushNamed = vi.spyOn(NavigatorUtils, 'pushNamed').mockResolvedValue(undefined)
-    fireEvent.click(screen.getByTestId('recent-row'))
+    fireEvent.click(screen.getByText('考研词汇互助'))
     expect(pushNamed.mock.calls).toEqual([['/team_details', { groupId: 21 }]])
     nav(() => fireEvent.click(screen.getByRole('button', { name: '返回' })))
     expect(navigator.routes).toHaveLength(1)

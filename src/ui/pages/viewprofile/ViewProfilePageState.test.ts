@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../tests/support'
 import { Transport } from '../../../command/Transport'
 import { ViewProfileBloc } from './bloc/ViewProfileBloc'
 import { ViewProfileModel } from './model/ViewProfileModel'
@@ -10,7 +10,6 @@ const me = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: me })
 
 beforeEach(() => Transport.install({ show: () => {} }))
-afterEach(() => Transport.reset())
 
 const settled = (state: ViewProfilePageState) =>
   vi.waitFor(() => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
-import { freshNavigator } from '../../../../../tests/support/navigator'
+import { setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { cappedAmount, parseAmount, reviewText, signedMoneyPrefix, truncateCents } from '../model/Amount'

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { GetGroupInfoByLogIDMsg, MoneyLogAssignItem } from '../../../../proto'
 import { BalanceModel } from '../../balance'
@@ -22,7 +22,6 @@ beforeEach(() => {
   events = []
   bloc.register((e) => events.push(e))
 })
-afterEach(() => Transport.reset())
 
 describe('the carve-up record', () => {
   it('holds page 0 of ten with the 64-bit serial numbers whole, and advances the page', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CourseItem } from '../../../../proto'
 import { LogUtils } from '../../../../utils/LogUtils'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { ContentPreviewType } from '../cmd/GetCourseContentPreviewCmd'

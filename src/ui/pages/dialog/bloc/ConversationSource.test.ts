@@ -11,7 +11,7 @@ import {
   SpeakPacket,
   UserInfoMsg,
 } from '../../../../proto'
-import { FakeSocket } from '../../../../third/testSupport'
+import { FakeSocket } from '../../../../../tests/support'
 import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
 import { ProfileModel } from '../../profile'
 import { ConversationModel } from '../model/ConversationModel'

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Transport } from '../../../../command/Transport'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpDrillWorld } from '../../../../../tests/support/drills'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpDrillWorld, setUpAppStandIn, FakeSocket } from '../../../../../tests/support'
 import { Recorder } from '../../../../platform/Recorder'
 import {
   ConversationData,
@@ -16,7 +15,6 @@ import {
 import { RouteConfig } from '../../../../route/RouteConfig'
 import { ChiVoxAssessment, fallbackResult } from '../../../../third/ChiVoxAssessment'
 import { ChiVoxAssessmentResult, Fluency, Result, Rhythm } from '../../../../third/ChiVoxRecords'
-import { FakeSocket } from '../../../../third/testSupport'
 import { ConversationModel } from '../model/ConversationModel'
 import type { ConversationEvent } from './ConversationEvent'
 import { ConversationSource, PARTNER_DELAY_MS } from './ConversationSource'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { Photos, type PhotoPicker } from '../../../../platform/PhotoPicker'
 import { FeedbackModel } from '../model/FeedbackModel'
@@ -21,7 +21,6 @@ let dialogs: string[]
 const UUID_JPG = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/
 
 beforeEach(() => {
-  FeedbackModel.reset()
   FeedbackModel.instance.newForm()
   picks = []
   Photos.picker = {
@@ -38,7 +37,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   Photos.picker = original
-  Transport.reset()
   bloc.dispose()
 })
 

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { GRAMMAR_ITEMS } from '../../../../../server/fixtures/drills'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { fakeAudio, setUpDrillWorld } from '../../../../../tests/support/drills'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { fakeAudio, setUpDrillWorld, setUpAppStandIn } from '../../../../../tests/support'
 import { API } from '../../../../config/API'
 import { GrammaResultMsg } from '../../../../proto'
 import { RouteConfig } from '../../../../route/RouteConfig'
@@ -49,7 +48,6 @@ const shown = () => model().grammaMsg ?? fail()
 const wrongOf = (right: number) => (right % 3) + 1
 const played = () => audio.player.calls.filter((c) => c.op === 'play').map((c) => ('url' in c ? c.url : ''))
 
-beforeEach(() => GrammarModel.reset())
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support/standIn'
-import { freshNavigator } from '../../../../../tests/support/navigator'
+import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { CreateLearnGroupMsg, MyGroupItem, RandomGroupNameListMsg } from '../../../../proto'
 import { Navigator } from '../../../../toolkit/Navigator'
@@ -18,7 +17,6 @@ const forms = () => standIn.log.list('CreateLearnGroup').map((r) => r.form ?? {}
 
 beforeEach(() => {
   freshNavigator('CreateTeam')
-  GroupModel.instance.reset()
 })
 
 /** A model as a wizard run leaves it: a name, an introduction and a goal. */

@@ -1,5 +1,5 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
 import { GROUP_IDS, findMember, groupsOfUser } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { clone, GroupMemberInfo } from '../../../../proto'
@@ -14,7 +14,6 @@ import { GroupDetailModel } from '../model/GroupDetailModel'
 import { GroupListType, GroupModel } from '../model/GroupModel'
 import { GroupDetailBloc, type LearnClockArguments } from './GroupDetailBloc'
 import type { GroupDetailState } from './GroupDetailState'
-import { freshNavigator } from '../../../../../tests/support/navigator'
 
 const HOUR = 3_600_000
 const me = FIXTURE_ACCOUNTS.password.userId

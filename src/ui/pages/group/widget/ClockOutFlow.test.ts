@@ -8,7 +8,7 @@ import { ProfileModel } from '../../profile/model/ProfileModel'
 import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
 import { GroupDetailInfo } from '../model/GroupDetailInfo'
 import { ClockOutLeaving, clockOutFigures } from './ClockOutFlow'
-import { freshNavigator } from '../../../../../tests/support/navigator'
+import { freshNavigator } from '../../../../../tests/support'
 
 const group = new GroupDetailInfo(
   LearnGroupInfoMsg.create({ title: '一周打卡挑战', learnCost: 10, prizeMoney: 6 }),

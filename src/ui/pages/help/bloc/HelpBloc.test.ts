@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { HelpModel } from '../model/HelpModel'
 import { HelpBloc, type HelpState } from './HelpBloc'
@@ -11,14 +11,12 @@ let events: HelpState[]
 let dialogs: string[]
 
 beforeEach(() => {
-  HelpModel.reset()
   bloc = new HelpBloc()
   events = []
   bloc.register((e) => events.push(e))
   dialogs = []
   Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
 })
-afterEach(() => Transport.reset())
 
 describe('the help bloc', () => {
   it('appends the list once, even when asked twice before the reply', async () => {

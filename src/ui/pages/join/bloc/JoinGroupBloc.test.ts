@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support/standIn'
+import {
+  nextProtobufReply,
+  setUpAppStandIn,
+  setUpJoinModels,
+  freshNavigator,
+  captureConsoleLog,
+} from '../../../../../tests/support'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { JoinLearnGroupMsg, MyGroupItem } from '../../../../proto'
@@ -13,9 +19,6 @@ import type { Fault } from '../../../../../server/lib/faults'
 import { JoinGroupBloc } from './JoinGroupBloc'
 import type { JoinGroupState } from './JoinGroupState'
 import type { Watch } from './JoinGroupBloc'
-import { setUpJoinModels } from '../../../../../tests/support/models'
-import { freshNavigator } from '../../../../../tests/support/navigator'
-import { captureConsoleLog } from '../../../../../tests/support/log'
 
 const USER = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: USER })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import type { LearnLogV2Msg } from '../../../../proto'
 import { GetJournalCmd } from '../cmd/GetJournalCmd'
 import { JournalModel } from '../model/JournalModel'
@@ -21,7 +21,6 @@ let sent: Promise<LearnLogV2Msg>[]
 beforeEach(() => {
   // The fixture learner's journal counts back from the server's today.
   standIn.world.clock.set(Date.parse('2026-03-31T10:00:00+08:00'))
-  JournalModel.instance.reset()
   bloc = new JournalBloc()
   events = []
   bloc.register((e) => events.push(e))

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LISTENING_ITEMS, MISSING_CLIP } from '../../../../../server/fixtures/drills'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { fakeAudio, setUpDrillWorld } from '../../../../../tests/support/drills'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { fakeAudio, setUpDrillWorld, setUpAppStandIn } from '../../../../../tests/support'
 import { API } from '../../../../config/API'
 import { RouteConfig } from '../../../../route/RouteConfig'
 import { PageController } from '../../../components/PageController'
@@ -52,7 +51,6 @@ function pick(option: number): void {
   bloc.commitAnswer(RUNNING, shown().id, option)
 }
 
-beforeEach(() => ListenModel.reset())
 afterEach(() => {
   vi.useRealTimers()
   bloc.dispose()

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import {
+  setUpAppStandIn,
+  setUpSignInModels,
+  freshNavigator,
+  captureConsoleLog,
+} from '../../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { API } from '../../../../config/API'
 import { memoryPreferences } from '../../../../platform/Preferences'
@@ -12,9 +17,6 @@ import { ProfileModel } from '../../profile/model/ProfileModel'
 import { LoginModel } from '../model/LoginModel'
 import { LoginBloc } from './LoginBloc'
 import type { LoginState } from './LoginState'
-import { setUpSignInModels } from '../../../../../tests/support/models'
-import { freshNavigator } from '../../../../../tests/support/navigator'
-import { captureConsoleLog } from '../../../../../tests/support/log'
 
 const standIn = setUpAppStandIn({ api: 'server' })
 setUpSignInModels()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MASTER_IDS } from '../../../../../server/fixtures/master'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { LeaveMessageListMsg, LeaveMessageMsg, UserInfoMsg } from '../../../../proto'
 import { ProfileModel } from '../../profile'
@@ -27,8 +27,8 @@ beforeEach(() => {
   Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
 })
 afterEach(() => {
-  Transport.reset()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const mentor = async () => {
@@ -134,11 +134,14 @@ describe('the board', () => {
     model().openBoard(user.userID)
     bloc.getMessage(user.userID)
     await vi.waitFor(() => expect(events).toHaveLength(1))
+    // The jump's delay runs on a driven clock; the replies are awaited as events, which move no clock.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const [onScreen, gone] = [scroll(true), scroll(false)]
     const before = Date.now()
+    const bothAccepted = new Promise<void>((resolve) => bloc.register(() => events.length === 3 && resolve()))
     bloc.sendMessage(user, '<b>师傅好</b>', onScreen)
     bloc.sendMessage(user, '<b>师傅好</b>', gone)
-    await vi.waitFor(() => expect(events).toHaveLength(3))
+    await bothAccepted
     const sent = model().messages.slice(-2)
     expect(
       model()
@@ -151,10 +154,10 @@ describe('the board', () => {
     ])
     expect(sent[0]?.logTime).toBeGreaterThanOrEqual(before)
     expect(model().messageIndex).toBe(3)
+    vi.advanceTimersByTime(JUMP_DELAY_MS - 1)
     expect(onScreen.jumpToEnd).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(onScreen.jumpToEnd).toHaveBeenCalledTimes(1), {
-      timeout: JUMP_DELAY_MS * 20,
-    })
+    vi.advanceTimersByTime(1)
+    expect(onScreen.jumpToEnd).toHaveBeenCalledTimes(1)
     expect(gone.jumpToEnd).not.toHaveBeenCalled()
   })
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { NoticeModel, noticeGroupId } from '../model/NoticeModel'
 import { NoticeBloc, type NoticeEvent } from './NoticeBloc'
@@ -16,7 +16,6 @@ beforeEach(() => {
   bloc.register((e) => events.push(e))
   Transport.install({ show: () => {} })
 })
-afterEach(() => Transport.reset())
 
 describe('a system notice opens', () => {
   it.each([

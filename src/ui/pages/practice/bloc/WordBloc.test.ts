@@ -1,15 +1,18 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { freshNavigator } from '../../../../../tests/support/navigator'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support/standIn'
+import {
+  freshNavigator,
+  nextProtobufReply,
+  setUpAppStandIn,
+  FakeAudioPlayer,
+} from '../../../../../tests/support'
 import { memoryPreferences } from '../../../../platform/Preferences'
 import { CourseItem, LearnGroupInfoMsg, WordMsg } from '../../../../proto'
 import { Colours } from '../../../../res/Colors'
 import { Navigator } from '../../../../toolkit/Navigator'
 import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
 import { AudioBloc } from '../../../components/AudioBloc'
-import { FakeAudioPlayer } from '../../../components/FakeAudioPlayer'
 import { type FrameClock, ShakeAnimation, ShakeController } from '../../../components/ShakeAnimation'
 import { GroupDetailBloc } from '../../group'
 import { GroupDetailInfo } from '../../group/model/GroupDetailInfo'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support'
 import { DOCUMENT_PATHS, legalDocuments } from '../../../../../server/fixtures/documents'
 import { FIXTURE_ACCOUNTS, passwordMatches } from '../../../../../server/fixtures/users'
 import { type AlertOptions, Transport } from '../../../../command/Transport'
@@ -24,10 +24,8 @@ let events: ProfileState[]
 let dialogs: (string | undefined)[]
 
 beforeEach(() => {
-  ProfileModel.instance.reset()
   // A copy, as the app decodes its own.
   model().userInfoMsg = clone(serverRecord())
-  ProfileBloc.reset()
   events = []
   bloc().register((e) => events.push(e))
   dialogs = []
@@ -39,7 +37,6 @@ beforeEach(() => {
   Transport.install({ show: (_right: string, options?: AlertOptions) => dialogs.push(options?.content) })
 })
 afterEach(() => {
-  Transport.reset()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { InvitationLogList, InvitationSummaryMsg, ReceiveAwardMsg } from '../../../../proto'
 import { GetInvitationAwardCmd } from '../cmd/GetInvitationAwardCmd'

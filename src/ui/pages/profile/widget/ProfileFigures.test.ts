@@ -8,7 +8,6 @@ const figures = (fields: Parameters<typeof UserInfoMsg.create>[0]) =>
 
 describe('profileFigures', () => {
   beforeEach(() => {
-    API.reset()
     API.assetHeadPictureUrl = 'http://res.example/Data/HeadPicture/'
   })
 

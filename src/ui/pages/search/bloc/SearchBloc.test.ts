@@ -15,8 +15,6 @@ let events: SearchEvent[]
 const sent = { group: [] as string[], course: [] as string[], user: [] as string[] }
 
 beforeEach(() => {
-  SearchModel.reset()
-  ProfileModel.instance.reset()
   ProfileModel.instance.userInfoMsg = UserInfoMsg.create({ userID: 42 })
   prefs = memoryPreferences()
   SharedPreferencesCommon.use(prefs)

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpStandIn } from '../../../../../tests/support/standIn'
+import { setUpStandIn, captureConsoleLog } from '../../../../../tests/support'
 import { renderPage } from '../../../../../tests/support/render'
 import { memoryPreferences } from '../../../../platform/Preferences'
 import { buildPackageInfo } from '../../../../platform/PackageInfo'
@@ -15,7 +15,6 @@ import { GroupModel } from '../../group/model/GroupModel'
 import { RandomAnswerModel } from '../model/RandomAnswerModel'
 import { ConfigMsg } from '../../../../proto'
 import { pushContent, SplashBloc, storeConfig, type StartTarget, type StartupServices } from './SplashBloc'
-import { captureConsoleLog } from '../../../../../tests/support/log'
 
 const standIn = setUpStandIn()
 const realFetch = globalThis.fetch

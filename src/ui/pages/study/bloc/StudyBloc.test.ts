@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { studyDaysOf } from '../../../../../server/fixtures/study'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { StudyModel } from '../model/StudyModel'
 import { StudyBloc, type StudyEvent } from './StudyBloc'
 
@@ -10,8 +10,6 @@ const standIn = setUpAppStandIn({ api: 'site', userId: me })
 
 let events: StudyEvent[]
 beforeEach(() => {
-  StudyModel.instance.reset()
-  StudyBloc.reset()
   events = []
   StudyBloc.instance.register((e) => events.push(e))
 })

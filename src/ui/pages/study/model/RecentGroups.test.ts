@@ -40,8 +40,6 @@ describe('challengeProgress', () => {
 
 describe('recentGroups', () => {
   beforeEach(() => {
-    GroupModel.instance.reset()
-    CourseModel.instance.reset()
     CourseModel.instance.courseList = [
       CourseItem.create({ courseID: 101, parentID: 1, courseName: '四级核心词汇' }),
       CourseItem.create({ courseID: 103, parentID: 3, courseName: '考研必备词汇' }),

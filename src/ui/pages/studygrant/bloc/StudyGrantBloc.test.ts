@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { setUpAppStandIn } from '../../../../../tests/support'
 import { BalanceModel } from '../../balance'
 import { StudentGrantDetailsState } from '../StudentGrantDetailsState'
 import { studentGrantRows } from '../StudentGrantDetails'

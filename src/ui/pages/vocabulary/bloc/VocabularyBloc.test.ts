@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { wordCardId } from '../../../../../server/fixtures/review'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support/standIn'
+import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support'
 import { Transport } from '../../../../command/Transport'
 import { CardIDListMsg, GetLearnedWordListMsg, LearnedWordItem } from '../../../../proto'
 import { VocabularyModel } from '../model/VocabularyModel'
@@ -27,7 +27,6 @@ beforeEach(() => {
   dialogs = []
   Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
 })
-afterEach(() => Transport.reset())
 
 describe('the lists', () => {
   it('asks for page 0 of 10 after clean, then appends a second reply behind the first', async () => {
