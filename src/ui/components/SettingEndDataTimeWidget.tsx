@@ -199,8 +199,11 @@ export function showSettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetP
       <div
         style={{
           height: Dimens.dimen_400dp,
+          boxSizing: 'border-box',
           overflow: 'hidden',
           borderRadius: Dimens.dimen_60dp,
+          // Keeps "取消" and "确定" clear of the rounded top corners.
+          padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_12dp}px 0`,
           background: Colours.whiteColor.css,
         }}
       >
