@@ -6,6 +6,12 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
+// `#/x` is `src/x` (tsconfig.json paths).
+const nodeResolver = createNodeResolver({
+  extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+  alias: { '#': [resolve(import.meta.dirname, 'src')] },
+})
+
 const features = readdirSync(new URL('./src/ui/pages', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
@@ -37,7 +43,11 @@ const noReact = {
       const source = node.source?.value
       if (typeof source !== 'string') return
       const bare = /^(react|react-dom|antd-mobile)(\/|$)/.test(source)
-      const base = source.startsWith('.') ? resolve(dirname(context.filename), source) : null
+      const base = source.startsWith('.')
+        ? resolve(dirname(context.filename), source)
+        : source.startsWith('#/')
+          ? resolve(import.meta.dirname, 'src', source.slice(2))
+          : null
       const tsx = base !== null && (existsSync(`${base}.tsx`) || existsSync(`${base}/index.tsx`))
       if (bare || tsx) {
         context.report({
@@ -103,7 +113,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/resolver-next': [nodeResolver],
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
@@ -115,7 +125,7 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/resolver-next': [nodeResolver],
     },
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...sharedZones] }] },
   },

@@ -1,3 +1,4 @@
+import path from 'node:path'
 import { defineConfig } from 'vite'
 import { firstScreenBudget } from './scripts/build/firstScreenBudget.ts'
 import { buildTargets, shellFloors } from './scripts/phone/floors.ts'
@@ -5,12 +6,16 @@ import { thirdPartyNotices } from './scripts/phone/notices.ts'
 
 const APP_MODULE = /\/src\/.*\.tsx?$/
 
+/** `#/x` is `src/x`, for the app, its tests and the stand-in alike (tsconfig.json says the same). */
+export const SRC_ALIAS = [{ find: /^#\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` }]
+
 export default defineConfig(({ command }) => {
   const harness = command === 'serve' || process.env.VITE_DEV_HARNESS === '1'
   const notices = thirdPartyNotices()
   return {
     // Relative asset paths: the same build is served by the stand-in server and packaged by Capacitor.
     base: './',
+    resolve: { alias: SRC_ALIAS },
     define: { __DEV_HARNESS__: JSON.stringify(harness) },
     // The production build fails when the first screen's scripts exceed their budget; the harness build
     // carries the development pages and is not what a learner loads.

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config'
+import { SRC_ALIAS } from './vite.config'
 
 process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
+  resolve: { alias: SRC_ALIAS },
   define: { __DEV_HARNESS__: 'true' },
   test: {
     // Limits for hung tests only: a test or a wait must never reach them by the machine being slow.

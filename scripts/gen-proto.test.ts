@@ -5,10 +5,10 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { MessageType } from '../src/proto'
-import { tableDecode, tableEncode } from '../src/proto/tableCodec'
+import type { MessageType } from '#/proto'
+import { tableDecode, tableEncode } from '#/proto/tableCodec'
 import { concat, hex, toHex, varint, wire } from '../tests/support'
-import { DecodeError } from '../src/proto/wire'
+import { DecodeError } from '#/proto/wire'
 
 const SCHEMA = `syntax = "proto2";
 package pb_message;

@@ -8,7 +8,7 @@ import {
   ListerningData,
   WordMsg,
   WordTips,
-} from '../src/proto'
+} from '#/proto'
 import { setUpStandIn } from '../tests/support'
 import { PREVIEW_KINDS } from './fixtures/courses'
 import { COURSE_WORDS, GROUP_IDS } from './fixtures/groups'

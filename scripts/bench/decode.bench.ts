@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import protobuf from 'protobufjs'
-import { type MessageSchema } from '../../src/proto'
+import { type MessageSchema } from '#/proto'
 import { messageTypes } from '../../src/proto/gen/all'
 
 const ITEMS = 1000

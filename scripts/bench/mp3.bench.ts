@@ -1,6 +1,6 @@
 // MP3 encoding speed of the recorder's encoder (resampling from 48 kHz and lame), as a multiple of real
 // time: the encoder keeps up with the microphone as long as it is well above 1. Prints; never fails.
-import { Mp3Stream } from '../../src/platform/recorder/Mp3Stream'
+import { Mp3Stream } from '#/platform/recorder/Mp3Stream'
 import { figure, median } from './standIn'
 
 const RATE = 48000

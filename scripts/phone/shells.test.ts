@@ -1,7 +1,7 @@
 // What a first device build needs of the shells' files, read as a packager's tools would.
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { newsWindowOptions } from '../../src/platform/WebPage'
+import { newsWindowOptions } from '#/platform/WebPage'
 
 const read = (file: string) => fs.readFileSync(file, 'utf8')
 const infoPlist = read('ios/App/App/Info.plist')

@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws'
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto'
-import { ChiVoxAssessmentSignMsg } from '../../src/proto'
+import { ChiVoxAssessmentSignMsg } from '#/proto'
 import {
   ASSESSMENT_APP,
   ASSESSMENT_MODES,

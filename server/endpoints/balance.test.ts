@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { GetUserAvailableMoneyMsg, MoneyLogListMsg, UserCashOutResultMsg } from '../../src/proto'
+import { GetUserAvailableMoneyMsg, MoneyLogListMsg, UserCashOutResultMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { amountCents } from './balance'

@@ -1,4 +1,4 @@
-import { GetUserAvailableMoneyMsg, MoneyLogListMsg, UserCashOutResultMsg } from '../../src/proto'
+import { GetUserAvailableMoneyMsg, MoneyLogListMsg, UserCashOutResultMsg } from '#/proto'
 import { CASH_OUT_REASON, type Ledger } from '../fixtures/balance'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'

@@ -1,4 +1,4 @@
-import { ConvLearnResultMsg, ConversationData, ConversationMsg } from '../../src/proto'
+import { ConvLearnResultMsg, ConversationData, ConversationMsg } from '#/proto'
 import { CONVERSATION_SCRIPTS, OTHER_RESULTS } from '../fixtures/conversations'
 import type { ControlRouter } from '../lib/control'
 import { serviceDay } from '../lib/clock'

@@ -5,7 +5,7 @@ import {
   CourseContentPreviewList,
   CourseWordPreviewList,
   MyCourseList,
-} from '../../src/proto'
+} from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

@@ -5,7 +5,7 @@ import {
   CourseWordPreviewList,
   MyCourseItem,
   MyCourseList,
-} from '../../src/proto'
+} from '#/proto'
 import { contentPreview, wordPreview } from '../fixtures/courses'
 import { COURSE_WORDS, findMember } from '../fixtures/groups'
 import { startupCourses } from '../fixtures/users'

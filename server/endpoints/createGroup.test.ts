@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  CreateLearnGroupMsg,
-  LearnGroupInfoMsg,
-  RandomGroupNameListMsg,
-  WechatMakeOrderMsg,
-} from '../../src/proto'
+import { CreateLearnGroupMsg, LearnGroupInfoMsg, RandomGroupNameListMsg, WechatMakeOrderMsg } from '#/proto'
 import { setUpStandIn, wechatPayForm } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 

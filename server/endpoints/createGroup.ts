@@ -1,4 +1,4 @@
-import { CreateLearnGroupMsg, RandomGroupNameListMsg } from '../../src/proto'
+import { CreateLearnGroupMsg, RandomGroupNameListMsg } from '#/proto'
 import { configReply } from '../fixtures/config'
 import { type DailyGoals, findMember, myGroupItem, newGroup, newMember, personOf } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'

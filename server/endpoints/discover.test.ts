@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CreateLearnGroupMsg, IndexContentListMsg, NoticeList } from '../../src/proto'
+import { CreateLearnGroupMsg, IndexContentListMsg, NoticeList } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { NEWS_REFUSED_PAGE, NEWS_TEST_PAGE } from '../fixtures/discover'
 import { GROUP_IDS } from '../fixtures/groups'

@@ -1,4 +1,4 @@
-import { IndexContentListMsg, NoticeList } from '../../src/proto'
+import { IndexContentListMsg, NoticeList } from '#/proto'
 import {
   NEWS_TEST_PAGE,
   UNDECODABLE_BODY,

@@ -6,7 +6,7 @@ import {
   GrammaResultMsg,
   ListerningData,
   ListerningResultMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { GRAMMAR_ITEMS, LISTENING_ITEMS, MISSING_CLIP } from '../fixtures/drills'
 import { GROUP_IDS } from '../fixtures/groups'

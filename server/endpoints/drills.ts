@@ -4,7 +4,7 @@ import {
   GrammaResultMsg,
   ListerningData,
   ListerningResultMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { type DrillKind, nextItem } from '../drillWork'
 import {
   GRAMMAR_ITEMS,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { BaseUserInfoMsg, FollowMsg, MyFansListMsg, MyFollowListMsg, RankListMsg } from '../../src/proto'
+import { BaseUserInfoMsg, FollowMsg, MyFansListMsg, MyFollowListMsg, RankListMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 

@@ -1,4 +1,4 @@
-import { FollowMsg, FollowUserMsg, MyFansListMsg, MyFollowListMsg } from '../../src/proto'
+import { FollowMsg, FollowUserMsg, MyFansListMsg, MyFollowListMsg } from '#/proto'
 import { type FollowEdge, fansOf, followsOf, isFollowing } from '../fixtures/follow'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'

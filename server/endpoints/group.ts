@@ -5,7 +5,7 @@ import {
   GroupComplete,
   GroupMemberList,
   LearnGroupInfoMsg,
-} from '../../src/proto'
+} from '#/proto'
 import {
   COURSE_WORDS,
   type StandInGroup,

@@ -4,7 +4,7 @@ import {
   CreateLearnGroupMsg,
   UsersGroupItem,
   UsersGroupListMsg,
-} from '../../src/proto'
+} from '#/proto'
 import {
   type StandInGroup,
   findMember,

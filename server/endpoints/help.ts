@@ -5,7 +5,7 @@ import {
   QuestionContentMsg,
   QuestionListMsg,
   SendQuestionResultMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { fixtureEarlierFeedback } from '../fixtures/help'
 import type { UploadedFile } from '../lib/body'
 import type { ControlRouter } from '../lib/control'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { InvitationLogList, InvitationSummaryMsg, MoneyLogListMsg, ReceiveAwardMsg } from '../../src/proto'
+import { InvitationLogList, InvitationSummaryMsg, MoneyLogListMsg, ReceiveAwardMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 

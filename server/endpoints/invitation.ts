@@ -1,4 +1,4 @@
-import { InvitationLogList, InvitationSummaryMsg, ReceiveAwardMsg } from '../../src/proto'
+import { InvitationLogList, InvitationSummaryMsg, ReceiveAwardMsg } from '#/proto'
 import { claimKey, type InvitedFriend, type Invitations } from '../fixtures/invitation'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { GroupBasicInfoMsg, JoinLearnGroupMsg, WechatMakeOrderMsg } from '../../src/proto'
+import { GroupBasicInfoMsg, JoinLearnGroupMsg, WechatMakeOrderMsg } from '#/proto'
 import { setUpStandIn, wechatPayForm } from '../../tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

@@ -1,4 +1,4 @@
-import { GroupBasicInfoMsg, JoinLearnGroupMsg, type MyGroupItem } from '../../src/proto'
+import { GroupBasicInfoMsg, JoinLearnGroupMsg, type MyGroupItem } from '#/proto'
 import {
   type StandInGroup,
   type StandInMember,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { LearnLogV2Msg, WeeklyReportMsg } from '../../src/proto'
+import { LearnLogV2Msg, WeeklyReportMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { journalDate } from './journal'

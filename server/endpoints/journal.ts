@@ -1,4 +1,4 @@
-import { LearnLogV2Msg, WeeklyReportMsg } from '../../src/proto'
+import { LearnLogV2Msg, WeeklyReportMsg } from '#/proto'
 import { journalDays, weeklyReportOf } from '../fixtures/journal'
 import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'

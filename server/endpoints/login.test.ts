@@ -6,7 +6,7 @@ import {
   ResetpasswordMsg,
   SetCellphoneMsg,
   StartupMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { standInServices } from '../fixtures/standin'
 import { CODE_LIFETIME_MS, FIRST_NEW_USER_ID, FIXTURE_ACCOUNTS } from '../fixtures/users'

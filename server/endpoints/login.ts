@@ -7,7 +7,7 @@ import {
   ResetpasswordMsg,
   SetCellphoneMsg,
   StartupMsg,
-} from '../../src/proto'
+} from '#/proto'
 import {
   CODE_INTERVAL_MS,
   CODE_LIFETIME_MS,

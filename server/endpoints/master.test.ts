@@ -5,7 +5,7 @@ import {
   LeaveMessagePostMsg,
   UserMasterLogMsg,
   UserMasterTraineeInfoMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { MASTER_IDS } from '../fixtures/master'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

@@ -8,7 +8,7 @@ import {
   UserMasterRewardRulesMsg,
   UserMasterTraineeInfoMsg,
   UserMasterTraineeItem,
-} from '../../src/proto'
+} from '#/proto'
 import { type MasterLogEntry, type MasterRelation } from '../fixtures/master'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'

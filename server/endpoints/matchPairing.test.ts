@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ConversationData, ConversationMsg, SpeakPacket } from '../../src/proto'
+import { ConversationData, ConversationMsg, SpeakPacket } from '#/proto'
 import type { MatchLearner } from '../matchState'
 import {
   lineAfter,

@@ -6,7 +6,7 @@ import {
   PacketType,
   SpeakPacket,
   clone,
-} from '../../src/proto'
+} from '#/proto'
 import { BOT_MARGIN_MS } from '../fixtures/match'
 import type { MatchLearner } from '../matchState'
 

@@ -9,7 +9,7 @@ import {
   OpCode,
   PacketType,
   SpeakPacket,
-} from '../../src/proto'
+} from '#/proto'
 import { BOT, BOT_FIRST_LINE_MS, BOT_MATCH_MS, BOT_OVERALL, IDLE_MS, matchScript } from '../fixtures/match'
 import { announce } from '../lib/announce'
 import { mp3Info } from '../lib/mp3'

@@ -4,8 +4,8 @@ import {
   MoneyAwardLogListMsg,
   MoneyLogAssignItem,
   int64FieldBytes,
-} from '../../src/proto'
-import { WIRE_LENGTH, Writer } from '../../src/proto/wire'
+} from '#/proto'
+import { WIRE_LENGTH, Writer } from '#/proto/wire'
 import type { MoneyRecords, RecordEntry } from '../fixtures/moneyRecords'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'

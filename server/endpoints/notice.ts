@@ -4,7 +4,7 @@ import {
   NewLeaveMsgItem,
   NewLeaveMsgListMsg,
   SystemMessageListMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { fansOf, isFollowing } from '../fixtures/follow'
 import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'

@@ -1,4 +1,4 @@
-import { OrderListMsg } from '../../src/proto'
+import { OrderListMsg } from '#/proto'
 import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'

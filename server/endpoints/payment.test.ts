@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { WechatMakeOrderMsg } from '../../src/proto'
+import { WechatMakeOrderMsg } from '#/proto'
 import { setUpStandIn, wechatPayForm } from '../../tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { WECHAT_MERCHANT } from '../fixtures/payment'

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { WechatMakeOrderData, WechatMakeOrderMsg } from '../../src/proto'
+import { WechatMakeOrderData, WechatMakeOrderMsg } from '#/proto'
 import { WECHAT_MERCHANT, type WechatOrder } from '../fixtures/payment'
 import { joinClosed } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'

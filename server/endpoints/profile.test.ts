@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg } from '../../src/proto'
+import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { DOCUMENT_PATHS } from '../fixtures/documents'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

@@ -1,4 +1,4 @@
-import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg, type UserInfoMsg } from '../../src/proto'
+import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg, type UserInfoMsg } from '#/proto'
 import { legalDocuments } from '../fixtures/documents'
 import { fansOf, followsOf, isFollowing } from '../fixtures/follow'
 import { findMember } from '../fixtures/groups'

@@ -1,4 +1,4 @@
-import { RankListMsg } from '../../src/proto'
+import { RankListMsg } from '#/proto'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
 import { reply } from '../lib/reply'

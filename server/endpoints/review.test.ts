@@ -5,7 +5,7 @@ import {
   DelayWordMsg,
   GetLearnedContentSummaryMsg,
   GetLearnedWordListMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { wordCardId } from '../fixtures/review'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

@@ -10,7 +10,7 @@ import {
   LearnedConvListMsg,
   LearnedWordItem,
   ListerningData,
-} from '../../src/proto'
+} from '#/proto'
 import { type LearnedContent, type LearnedLists, REVIEW_GRAMMAR, REVIEW_LISTENING } from '../fixtures/review'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CenterGroupListMsg, CourseListMsg, SearchingUserMsg } from '../../src/proto'
+import { CenterGroupListMsg, CourseListMsg, SearchingUserMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 

@@ -4,7 +4,7 @@ import {
   CourseListMsg,
   SearchingUserItem,
   SearchingUserMsg,
-} from '../../src/proto'
+} from '#/proto'
 import { type People, isMember, listedGroup } from '../fixtures/groups'
 import { SEARCH_ONLY_PEOPLE, TUITION_LIMIT } from '../fixtures/search'
 import { startupCourses } from '../fixtures/users'

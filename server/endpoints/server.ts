@@ -1,4 +1,4 @@
-import { ConfigMsg, ServerConfig, VersionMsg } from '../../src/proto'
+import { ConfigMsg, ServerConfig, VersionMsg } from '#/proto'
 import { API_PATH } from '../lib/paths'
 import { configReply, versionReply } from '../fixtures/config'
 import type { ControlRouter } from '../lib/control'

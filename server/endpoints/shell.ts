@@ -1,4 +1,4 @@
-import { UserInfoMsg } from '../../src/proto'
+import { UserInfoMsg } from '#/proto'
 import { userRecords } from '../fixtures/shell'
 import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LearnSummaryListMsg } from '../../src/proto'
+import { LearnSummaryListMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { OTHER_APP_USERS, type SummaryShape, dayStamp, studyDaysOf } from '../fixtures/study'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

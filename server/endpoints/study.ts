@@ -1,4 +1,4 @@
-import { LearnSummaryListMsg } from '../../src/proto'
+import { LearnSummaryListMsg } from '#/proto'
 import { OTHER_APP_USERS, SUMMARY_SHAPES, type SummaryShape, studyDaysOf } from '../fixtures/study'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import type { ControlRouter } from '../lib/control'

@@ -1,4 +1,4 @@
-import { CompleteLearnQuestionMsg, WordMsg, WordResultMsg, WordTips } from '../../src/proto'
+import { CompleteLearnQuestionMsg, WordMsg, WordResultMsg, WordTips } from '#/proto'
 import { type StandInGroup, type StandInMember, findMember, groupNamed } from '../fixtures/groups'
 import { type StandInWordCard, wordMsgOf, wordTipsOf } from '../fixtures/words'
 import type { ControlRouter } from '../lib/control'

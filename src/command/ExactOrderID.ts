@@ -1,6 +1,6 @@
 import type { MessageType } from './HttpCmd'
-import { repeatedInt64Texts } from '../proto'
-import { intText } from '../utils/NumberText'
+import { repeatedInt64Texts } from '#/proto'
+import { intText } from '#/utils/NumberText'
 
 interface WithOrderID {
   orderID: number

@@ -1,6 +1,6 @@
-import { API } from '../config/API'
-import { Http, type HttpReply } from '../platform/Http'
-import { LogUtils } from '../utils/LogUtils'
+import { API } from '#/config/API'
+import { Http, type HttpReply } from '#/platform/Http'
+import { LogUtils } from '#/utils/LogUtils'
 import { type RequestWatch, Transport } from './Transport'
 
 export type Params = Readonly<Record<string, string | number>>

@@ -1,6 +1,6 @@
-import { API } from '../config/API'
-import { BuildConfig } from '../config/BuildConfig'
-import { ConfigMsg, ServerConfig, VersionMsg } from '../proto'
+import { API } from '#/config/API'
+import { BuildConfig } from '#/config/BuildConfig'
+import { ConfigMsg, ServerConfig, VersionMsg } from '#/proto'
 import { showAlert } from './Transport'
 import { HttpCmd, never } from './HttpCmd'
 

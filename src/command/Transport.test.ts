@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshNavigator } from '../../tests/support'
-import { LogUtils } from '../utils/LogUtils'
+import { LogUtils } from '#/utils/LogUtils'
 import { showLoading, showToast, Transport } from './Transport'
 
 beforeEach(() => Transport.reset())

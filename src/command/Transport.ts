@@ -1,6 +1,6 @@
-import { Navigator, type Route } from '../toolkit/Navigator'
-import { LogUtils } from '../utils/LogUtils'
-import { Singletons } from '../utils/Singletons'
+import { Navigator, type Route } from '#/toolkit/Navigator'
+import { LogUtils } from '#/utils/LogUtils'
+import { Singletons } from '#/utils/Singletons'
 
 /** How the transport tells the app that a request failed; installed at start-up (the dialog layer implements it). */
 interface FailureReporter {

@@ -1,5 +1,5 @@
 import { BuildConfig } from './BuildConfig'
-import { Singletons } from '../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 /** The resource server: scheme http and port 17777 are fixed, its host is a build setting. */
 export function resourceBase(host: string = BuildConfig.resourceHost): string {

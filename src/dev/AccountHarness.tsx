@@ -1,6 +1,6 @@
-import { RouteConfig } from '../route/RouteConfig'
-import { Navigator } from '../toolkit/Navigator'
-import { ProfileBloc } from '../ui/pages/profile'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
+import { ProfileBloc } from '#/ui/pages/profile'
 import { signInFromAddress, useStarted } from './devSession'
 
 /** Signs in with the account named in the address (?user=…&pw=…), then opens the account pages by route. */

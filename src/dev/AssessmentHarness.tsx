@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react'
-import { Recorder } from '../platform/Recorder'
-import { ChiVoxAssessment } from '../third/ChiVoxAssessment'
-import { type ChiVoxAssessmentResult, scoreOf } from '../third/ChiVoxRecords'
-import { DialogSource } from '../ui/pages/dialog'
+import { Recorder } from '#/platform/Recorder'
+import { ChiVoxAssessment } from '#/third/ChiVoxAssessment'
+import { type ChiVoxAssessmentResult, scoreOf } from '#/third/ChiVoxRecords'
+import { DialogSource } from '#/ui/pages/dialog'
 import { signInFromAddress, useStarted } from './devSession'
 
 class HarnessSource extends DialogSource<void> {

@@ -1,10 +1,10 @@
-import { GetHttpServerCmd } from '../command/ServerCmds'
+import { GetHttpServerCmd } from '#/command/ServerCmds'
 import { groupComplete } from '../../tests/support/groupComplete'
-import { ClockOffInfo, type GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
-import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '../utils/ClockInCards'
-import { UpgradeDialog } from '../utils/UpgradeDialog'
-import { ShareUtils } from '../utils/ShareUtils'
-import type { CaptureKey } from '../utils/upgrade/CardParts'
+import { ClockOffInfo, type GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
+import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '#/utils/ClockInCards'
+import { UpgradeDialog } from '#/utils/UpgradeDialog'
+import { ShareUtils } from '#/utils/ShareUtils'
+import type { CaptureKey } from '#/utils/upgrade/CardParts'
 import { useStarted } from './devSession'
 
 const user = UserInfoMsg.create({

@@ -1,42 +1,42 @@
 import { type ReactNode, useEffect, useState } from 'react'
-import { GetHttpServerCmd } from '../command/ServerCmds'
-import { API } from '../config/API'
-import { EventBuilder } from '../event/EventBuilder'
-import { LeaveMessageMsg, UserInfoMsg } from '../proto'
-import { Colours } from '../res/Colors'
-import { Dimens } from '../res/Dimens'
-import { NavigatorUtils } from '../toolkit/NavigatorUtils'
-import { useRouteState } from '../toolkit/RouteContext'
-import { AudioBloc, type AudioEvent } from '../ui/components/AudioBloc'
-import { AudioWidget } from '../ui/components/AudioWidget'
-import { BoardMessageWidget } from '../ui/pages/master/widget/BoardMessageWidget'
+import { GetHttpServerCmd } from '#/command/ServerCmds'
+import { API } from '#/config/API'
+import { EventBuilder } from '#/event/EventBuilder'
+import { LeaveMessageMsg, UserInfoMsg } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useRouteState } from '#/toolkit/RouteContext'
+import { AudioBloc, type AudioEvent } from '#/ui/components/AudioBloc'
+import { AudioWidget } from '#/ui/components/AudioWidget'
+import { BoardMessageWidget } from '#/ui/pages/master/widget/BoardMessageWidget'
 import {
   BubbleBottomWidget,
   BubbleLeftWidget,
   BubbleRightWidget,
   BubbleTopLeftWidget,
   BubbleTopRightWidget,
-} from '../ui/components/BubbleWidget'
-import { CompleteWidget } from '../ui/components/CompleteWidget'
+} from '#/ui/components/BubbleWidget'
+import { CompleteWidget } from '#/ui/components/CompleteWidget'
 import {
   type CreateACEStep,
   CreateIconType,
   CreateStepperWidget,
   LineType,
-} from '../ui/components/CreateStepperWidget'
-import { MyStepper, MyStepperType, MyStepState } from '../ui/components/MyStepper'
+} from '#/ui/components/CreateStepperWidget'
+import { MyStepper, MyStepperType, MyStepState } from '#/ui/components/MyStepper'
 import {
   type EndDataKind,
   showSettingEndDataTimeWidget,
   TextFieldController,
-} from '../ui/components/SettingEndDataTimeWidget'
+} from '#/ui/components/SettingEndDataTimeWidget'
 import {
   VoiceAnimationImageWidget,
   VoiceAnimationImageWidget1,
-} from '../ui/components/VoiceAnimationImageWidget'
-import { CreateGroupBloc } from '../ui/pages/group/bloc/CreateGroupBloc'
-import { CreateGroupModel } from '../ui/pages/group/model/CreateGroupModel'
-import { ProfileModel } from '../ui/pages/profile/model/ProfileModel'
+} from '#/ui/components/VoiceAnimationImageWidget'
+import { CreateGroupBloc } from '#/ui/pages/group/bloc/CreateGroupBloc'
+import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
+import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
 
 /** The player of the gallery: one bloc, discovery first (the audio addresses come from it). */
 class GalleryAudio {

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useState } from 'react'
-import { Colours, colourNames, palette } from '../res/Colors'
-import { Dimens, fontDesignSizes } from '../res/Dimens'
-import { AppBarWidget } from '../ui/components/AppBarWidget'
-import { doubleText, fixed, intText } from '../utils/NumberText'
-import { installScreenScale, ScreenUtil } from '../utils/ScreenUtils'
-import { getSwitchSize, SwitchUtil } from '../utils/SwitchUtil'
-import { DashLine } from '../utils/WidgetsUtils'
-import { ButtonWithIconAndText } from '../widget/ButtonWithIconAndText'
-import { OnceClickButton } from '../widget/OnceClickButton'
+import { Colours, colourNames, palette } from '#/res/Colors'
+import { Dimens, fontDesignSizes } from '#/res/Dimens'
+import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import { doubleText, fixed, intText } from '#/utils/NumberText'
+import { installScreenScale, ScreenUtil } from '#/utils/ScreenUtils'
+import { getSwitchSize, SwitchUtil } from '#/utils/SwitchUtil'
+import { DashLine } from '#/utils/WidgetsUtils'
+import { ButtonWithIconAndText } from '#/widget/ButtonWithIconAndText'
+import { OnceClickButton } from '#/widget/OnceClickButton'
 
 /** The shared vocabulary of the screens, at the current screen's scale. */
 export default function DesignGallery() {

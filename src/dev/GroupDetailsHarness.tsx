@@ -1,6 +1,6 @@
-import { EventBuilder } from '../event/EventBuilder'
-import { GroupDetailBloc } from '../ui/pages/group/bloc/GroupDetailBloc'
-import { GroupListType, GroupModel } from '../ui/pages/group/model/GroupModel'
+import { EventBuilder } from '#/event/EventBuilder'
+import { GroupDetailBloc } from '#/ui/pages/group/bloc/GroupDetailBloc'
+import { GroupListType, GroupModel } from '#/ui/pages/group/model/GroupModel'
 import { signInFromAddress, useStarted } from './devSession'
 import { MyGroupButtons } from './MyGroupButtons'
 

@@ -1,7 +1,7 @@
-import { RouteConfig } from '../route/RouteConfig'
-import { NavigatorUtils } from '../toolkit/NavigatorUtils'
-import { NoCurriculumWidget } from '../ui/components/NoCurriculumWidget'
-import { courseGroupId } from '../ui/pages/group/model/CourseGroup'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { NoCurriculumWidget } from '#/ui/components/NoCurriculumWidget'
+import { courseGroupId } from '#/ui/pages/group/model/CourseGroup'
 import { signInFromAddress, useStarted } from './devSession'
 
 /**

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../command/HttpCmd'
-import { RouteConfig } from '../route/RouteConfig'
-import { Navigator } from '../toolkit/Navigator'
+import { HttpCmd } from '#/command/HttpCmd'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
 import { signInFromAddress, useStarted } from './devSession'
 
 /**

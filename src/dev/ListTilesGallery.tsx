@@ -1,18 +1,18 @@
-import { Swiper } from '../toolkit/antd/Swiper'
+import { Swiper } from '#/toolkit/antd/Swiper'
 import type { ReactNode } from 'react'
-import { Colours } from '../res/Colors'
-import { Dimens } from '../res/Dimens'
-import { HexColor } from '../utils/HexColor'
-import { ListTileWidget } from '../ui/components/ListTileWidget'
-import { ListTileUtil } from '../ui/components/ListTileWidget1'
-import { NoResultWidget } from '../ui/components/NoResultWidget'
-import { RadioListTileWidget } from '../ui/components/RadioListTileWidget'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { HexColor } from '#/utils/HexColor'
+import { ListTileWidget } from '#/ui/components/ListTileWidget'
+import { ListTileUtil } from '#/ui/components/ListTileWidget1'
+import { NoResultWidget } from '#/ui/components/NoResultWidget'
+import { RadioListTileWidget } from '#/ui/components/RadioListTileWidget'
 import {
   DotSwiperPaginationBuilder1,
   SwiperPagination1,
   swiperIndicator,
-} from '../ui/components/SwiperPagination1'
-import { TipsWidget } from '../ui/components/TipsWidget'
+} from '#/ui/components/SwiperPagination1'
+import { TipsWidget } from '#/ui/components/TipsWidget'
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

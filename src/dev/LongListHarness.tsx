@@ -1,11 +1,11 @@
 import { useState } from 'react'
-import { CenterGroupItem } from '../proto'
-import { Colours } from '../res/Colors'
-import { AppBarWidget } from '../ui/components/AppBarWidget'
-import { CardWidget } from '../ui/components/CardWidget'
-import { PageColumn } from '../ui/components/PageColumn'
-import { VirtualList } from '../ui/components/VirtualList'
-import { groupCardLayout, groupRowKey, hotGroupCard } from '../ui/pages/group/widget/GroupCards'
+import { CenterGroupItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import { CardWidget } from '#/ui/components/CardWidget'
+import { PageColumn } from '#/ui/components/PageColumn'
+import { VirtualList } from '#/ui/components/VirtualList'
+import { groupCardLayout, groupRowKey, hotGroupCard } from '#/ui/pages/group/widget/GroupCards'
 
 const LONG_LIST_LENGTH = 1000
 const DAY_MS = 86_400_000

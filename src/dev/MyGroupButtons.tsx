@@ -1,6 +1,6 @@
-import { RouteConfig } from '../route/RouteConfig'
-import { Navigator } from '../toolkit/Navigator'
-import { GroupModel } from '../ui/pages/group/model/GroupModel'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 
 /** One button per group of the signed-in learner, each opening the group's details. */
 export function MyGroupButtons() {

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { HtmlText } from '../ui/components/HtmlText'
+import { HtmlText } from '#/ui/components/HtmlText'
 import { hostileSamples } from './hostileHtml'
 
 declare global {

@@ -1,5 +1,5 @@
-import { RouteConfig } from '../route/RouteConfig'
-import { Navigator } from '../toolkit/Navigator'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
 import { signInFromAddress, useStarted } from './devSession'
 
 /** Resolves with the element matching `selector` once the page holds it. */

@@ -1,7 +1,7 @@
 import { useState } from 'react'
-import { HttpCmd } from '../command/HttpCmd'
-import { GetHttpServerCmd } from '../command/ServerCmds'
-import { API } from '../config/API'
+import { HttpCmd } from '#/command/HttpCmd'
+import { GetHttpServerCmd } from '#/command/ServerCmds'
+import { API } from '#/config/API'
 
 class ProbeCmd extends HttpCmd {
   send(): Promise<Uint8Array> {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react'
-import { GetConfigDataCmd, GetHttpServerCmd } from '../command/ServerCmds'
-import { BuildConfig } from '../config/BuildConfig'
-import { AssetBundle } from '../platform/AssetBundle'
-import { useRouteState } from '../toolkit/RouteContext'
-import { LoginBloc } from '../ui/pages/login/bloc/LoginBloc'
-import { LoginModel } from '../ui/pages/login/model/LoginModel'
-import { RandomAnswerModel } from '../ui/pages/splash'
-import { storeConfig, WORD_LIST_ASSET } from '../ui/pages/splash/bloc/SplashBloc'
+import { GetConfigDataCmd, GetHttpServerCmd } from '#/command/ServerCmds'
+import { BuildConfig } from '#/config/BuildConfig'
+import { AssetBundle } from '#/platform/AssetBundle'
+import { useRouteState } from '#/toolkit/RouteContext'
+import { LoginBloc } from '#/ui/pages/login/bloc/LoginBloc'
+import { LoginModel } from '#/ui/pages/login/model/LoginModel'
+import { RandomAnswerModel } from '#/ui/pages/splash'
+import { storeConfig, WORD_LIST_ASSET } from '#/ui/pages/splash/bloc/SplashBloc'
 
 /**
  * Signs in with the account named in the address (?user=…&pw=…) as the app does, after discovery.

@@ -1,4 +1,4 @@
-import { Singletons } from '../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 export type PermissionStatus = 'granted' | 'denied' | 'prompt'
 

@@ -1,4 +1,4 @@
-import { Singletons } from '../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 import type { EncodeResult, EncodeStart } from './recorder/Mp3EncoderWorker'
 import { RecordingStore } from './RecordingStore'
 

@@ -1,4 +1,4 @@
-import { Singletons } from '../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 import { hasOpfs, opfs } from './opfs'
 
 /** Where recordings are kept: readable by path from a page and from a worker alike. */

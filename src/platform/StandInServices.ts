@@ -1,4 +1,4 @@
-import { API } from '../config/API'
+import { API } from '#/config/API'
 
 /** Where the stand-in server answers for the native services: its own path at the app's own origin. */
 const STAND_IN_SERVICES_PATH = '/__standin/'

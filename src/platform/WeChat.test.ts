@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setUpAppStandIn } from '../../tests/support'
-import { API } from '../config/API'
+import { API } from '#/config/API'
 import { standInShareSdk, webShareSdk } from './ShareSdk'
 import {
   parseWeChatResponse,

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser'
-import { LogUtils } from '../utils/LogUtils'
+import { LogUtils } from '#/utils/LogUtils'
 import { platformCall } from './PlatformError'
 import { pickDeviceService } from './services'
 

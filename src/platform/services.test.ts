@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PlatformServices } from '../config/BuildConfig'
+import type { PlatformServices } from '#/config/BuildConfig'
 import { orientationLock } from './ScreenOrientation'
 import { pickDeviceService, pickService } from './services'
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { BuildConfig, type PlatformServices } from '../config/BuildConfig'
+import { BuildConfig, type PlatformServices } from '#/config/BuildConfig'
 
 /**
  * A native build talks to the native services alone. The setting is a constant the bundler folds, so

@@ -1,4 +1,4 @@
-import { HexColor } from '../utils/HexColor'
+import { HexColor } from '#/utils/HexColor'
 
 /** The product palette. Screens name these colours; they never write colour values of their own. */
 export const palette = {

@@ -1,5 +1,5 @@
-import { ScreenUtil } from '../utils/ScreenUtils'
-import { Singletons } from '../utils/Singletons'
+import { ScreenUtil } from '#/utils/ScreenUtils'
+import { Singletons } from '#/utils/Singletons'
 
 /** Design sizes N that have a layout size dimen_<N>dp. */
 const layoutDesignSizes = [

@@ -1,4 +1,4 @@
-import { HexColor } from '../utils/HexColor'
+import { HexColor } from '#/utils/HexColor'
 
 // Material's key, ambient and penumbra shadows of a raised surface. They do not scale with the screen.
 const umbra = new HexColor('#33000000').css

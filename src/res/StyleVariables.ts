@@ -1,4 +1,4 @@
-import { ScreenUtil } from '../utils/ScreenUtils'
+import { ScreenUtil } from '#/utils/ScreenUtils'
 import { colourNames, Colours } from './Colors'
 import { designSizes, Dimens } from './Dimens'
 

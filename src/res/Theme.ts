@@ -1,5 +1,5 @@
-import type { Color } from '../utils/HexColor'
-import { HexColor } from '../utils/HexColor'
+import type { Color } from '#/utils/HexColor'
+import { HexColor } from '#/utils/HexColor'
 
 type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900
 

@@ -10,17 +10,17 @@ import type {
   MoneyLogItem,
   OrderItem,
   UserMasterTraineeItem,
-} from '../proto'
-import type { GroupDetailInfo } from '../ui/pages/group/model/GroupDetailInfo'
-import type { ProfileBloc } from '../ui/pages/profile/bloc/ProfileBloc'
-import type { SearchBloc } from '../ui/pages/search/bloc/SearchBloc'
-import type { ConversationSource } from '../ui/pages/dialog/bloc/ConversationSource'
-import type { HelpBloc } from '../ui/pages/help/bloc/HelpBloc'
-import type { NoticeBloc } from '../ui/pages/notice/bloc/NoticeBloc'
-import type { MasterTraineeBloc } from '../ui/pages/master/bloc/MasterTraineeBloc'
-import type { VocabularyBloc } from '../ui/pages/vocabulary/bloc/VocabularyBloc'
-import type { CarveUpBloc } from '../ui/pages/carveup/bloc/CarveUpBloc'
-import type { StudyGrantBloc } from '../ui/pages/studygrant/bloc/StudyGrantBloc'
+} from '#/proto'
+import type { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
+import type { ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
+import type { SearchBloc } from '#/ui/pages/search/bloc/SearchBloc'
+import type { ConversationSource } from '#/ui/pages/dialog/bloc/ConversationSource'
+import type { HelpBloc } from '#/ui/pages/help/bloc/HelpBloc'
+import type { NoticeBloc } from '#/ui/pages/notice/bloc/NoticeBloc'
+import type { MasterTraineeBloc } from '#/ui/pages/master/bloc/MasterTraineeBloc'
+import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
+import type { CarveUpBloc } from '#/ui/pages/carveup/bloc/CarveUpBloc'
+import type { StudyGrantBloc } from '#/ui/pages/studygrant/bloc/StudyGrantBloc'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import type { RouteSpec } from '../toolkit/Navigator'
-import { routes as splash } from '../ui/pages/splash/routes'
+import type { RouteSpec } from '#/toolkit/Navigator'
+import { routes as splash } from '#/ui/pages/splash/routes'
 import { type FeatureRoutes, type RouteArguments, RouteConfig, type RouteName } from './RouteConfig'
 
 /** One feature's chunk: loaded on its first use, then kept. */
@@ -45,32 +45,32 @@ function loadedChunk<N extends RouteName>(routes: FeatureRoutes<N>): Chunk<N> {
 }
 
 const entry = loadedChunk(splash)
-const app = chunk(() => import('../ui/pages/AppRoutes'))
-const ranking = chunk(() => import('../ui/pages/ranking/routes'))
-const group = chunk(() => import('../ui/pages/group/routes'))
-const study = chunk(() => import('../ui/pages/study/routes'))
-const search = chunk(() => import('../ui/pages/search/routes'))
-const viewprofile = chunk(() => import('../ui/pages/viewprofile/routes'))
-const practice = chunk(() => import('../ui/pages/practice/routes'))
-const listen = chunk(() => import('../ui/pages/listen/routes'))
-const grammar = chunk(() => import('../ui/pages/grammar/routes'))
-const dialog = chunk(() => import('../ui/pages/dialog/routes'))
-const join = chunk(() => import('../ui/pages/join/routes'))
-const profile = chunk(() => import('../ui/pages/profile/routes'))
-const journal = chunk(() => import('../ui/pages/journal/routes'))
-const order = chunk(() => import('../ui/pages/order/routes'))
-const discover = chunk(() => import('../ui/pages/discover/routes'))
-const follow = chunk(() => import('../ui/pages/follow/routes'))
-const help = chunk(() => import('../ui/pages/help/routes'))
-const feedback = chunk(() => import('../ui/pages/feedback/routes'))
-const master = chunk(() => import('../ui/pages/master/routes'))
-const balance = chunk(() => import('../ui/pages/balance/routes'))
-const carveup = chunk(() => import('../ui/pages/carveup/routes'))
-const studygrant = chunk(() => import('../ui/pages/studygrant/routes'))
-const notice = chunk(() => import('../ui/pages/notice/routes'))
-const vocabulary = chunk(() => import('../ui/pages/vocabulary/routes'))
-const course = chunk(() => import('../ui/pages/course/routes'))
-const week = chunk(() => import('../ui/pages/week/routes'))
+const app = chunk(() => import('#/ui/pages/AppRoutes'))
+const ranking = chunk(() => import('#/ui/pages/ranking/routes'))
+const group = chunk(() => import('#/ui/pages/group/routes'))
+const study = chunk(() => import('#/ui/pages/study/routes'))
+const search = chunk(() => import('#/ui/pages/search/routes'))
+const viewprofile = chunk(() => import('#/ui/pages/viewprofile/routes'))
+const practice = chunk(() => import('#/ui/pages/practice/routes'))
+const listen = chunk(() => import('#/ui/pages/listen/routes'))
+const grammar = chunk(() => import('#/ui/pages/grammar/routes'))
+const dialog = chunk(() => import('#/ui/pages/dialog/routes'))
+const join = chunk(() => import('#/ui/pages/join/routes'))
+const profile = chunk(() => import('#/ui/pages/profile/routes'))
+const journal = chunk(() => import('#/ui/pages/journal/routes'))
+const order = chunk(() => import('#/ui/pages/order/routes'))
+const discover = chunk(() => import('#/ui/pages/discover/routes'))
+const follow = chunk(() => import('#/ui/pages/follow/routes'))
+const help = chunk(() => import('#/ui/pages/help/routes'))
+const feedback = chunk(() => import('#/ui/pages/feedback/routes'))
+const master = chunk(() => import('#/ui/pages/master/routes'))
+const balance = chunk(() => import('#/ui/pages/balance/routes'))
+const carveup = chunk(() => import('#/ui/pages/carveup/routes'))
+const studygrant = chunk(() => import('#/ui/pages/studygrant/routes'))
+const notice = chunk(() => import('#/ui/pages/notice/routes'))
+const vocabulary = chunk(() => import('#/ui/pages/vocabulary/routes'))
+const course = chunk(() => import('#/ui/pages/course/routes'))
+const week = chunk(() => import('#/ui/pages/week/routes'))
 
 /** The chunk of every route: a name without one fails to compile. */
 const chunks: { readonly [N in RouteName]: Chunk<N> } = {

@@ -1,5 +1,5 @@
-import { PackageInfo } from '../platform/PackageInfo'
-import { SharedPreferencesCommon } from '../utils/shared_preferences_common'
+import { PackageInfo } from '#/platform/PackageInfo'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 
 /** The installed version recorded when the guide pages are left; start-up compares against it. */
 export const OLD_VERSION_KEY = 'QZV_ENGLISH_OLD_VERSION'

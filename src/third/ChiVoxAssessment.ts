@@ -1,10 +1,10 @@
 import { v1 as uuidV1 } from 'uuid'
-import { HttpCmd } from '../command/HttpCmd'
-import { showAlert } from '../command/Transport'
-import { BuildConfig } from '../config/BuildConfig'
-import { RecordingStore } from '../platform/RecordingStore'
-import { LogUtils } from '../utils/LogUtils'
-import { Singletons } from '../utils/Singletons'
+import { HttpCmd } from '#/command/HttpCmd'
+import { showAlert } from '#/command/Transport'
+import { BuildConfig } from '#/config/BuildConfig'
+import { RecordingStore } from '#/platform/RecordingStore'
+import { LogUtils } from '#/utils/LogUtils'
+import { Singletons } from '#/utils/Singletons'
 import type { PortLike } from './assessmentData'
 import {
   Audio,

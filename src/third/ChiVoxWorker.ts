@@ -1,5 +1,5 @@
-import { opfs } from '../platform/opfs'
-import { LogUtils } from '../utils/LogUtils'
+import { opfs } from '#/platform/opfs'
+import { LogUtils } from '#/utils/LogUtils'
 import { assessmentData, type PortLike } from './assessmentData'
 import type { SocketLike } from './QueuedSocket'
 

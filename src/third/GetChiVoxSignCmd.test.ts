@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { ChiVoxAssessmentSignMsg } from '../proto'
+import { ChiVoxAssessmentSignMsg } from '#/proto'
 import { nextProtobufReply, setUpAppStandIn } from '../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { GetChiVoxSignCmd } from './GetChiVoxSignCmd'

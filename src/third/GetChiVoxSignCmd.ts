@@ -1,6 +1,6 @@
-import { HttpCmd } from '../command/HttpCmd'
-import { API } from '../config/API'
-import { ChiVoxAssessmentSignMsg } from '../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ChiVoxAssessmentSignMsg } from '#/proto'
 import { ChiVoxSignResult } from './ChiVoxRecords'
 import { isJsonObject, parseJson } from './json'
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { LogUtils } from '../utils/LogUtils'
+import { LogUtils } from '#/utils/LogUtils'
 
 const ERROR_VIEW_TEXT = '报错啦，请检查代码...'
 

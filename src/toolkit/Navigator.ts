@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { RouteArgs, RouteName } from '../route/RouteConfig'
+import type { RouteArgs, RouteName } from '#/route/RouteConfig'
 import { afterNextPaint } from './afterNextPaint'
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading'

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { RouteArgs, RouteName } from '../route/RouteConfig'
+import type { RouteArgs, RouteName } from '#/route/RouteConfig'
 import { Navigator, type Route, type Transition } from './Navigator'
 
 /** The navigation helper over the global navigator: push a page object, replace the current page, pop. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ClipboardService } from '../platform/Clipboard'
-import { CupertinoLocalizationsDelegate } from '../utils/CupertinoLocalizationsDelegate'
+import type { ClipboardService } from '#/platform/Clipboard'
+import { CupertinoLocalizationsDelegate } from '#/utils/CupertinoLocalizationsDelegate'
 import { TextSelectionMenu } from './TextSelectionMenu'
 
 /** A clipboard in memory. */

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import type { ClipboardService } from '../platform/Clipboard'
-import { Colours } from '../res/Colors'
-import { Dimens } from '../res/Dimens'
-import type { DefaultCupertinoLocalizations } from '../utils/CupertinoLocalizationsDelegate'
+import type { ClipboardService } from '#/platform/Clipboard'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { DefaultCupertinoLocalizations } from '#/utils/CupertinoLocalizationsDelegate'
 
 /** The fields the menu serves: those whose text has a selection (number and e-mail fields have none). */
 type TextField = HTMLInputElement | HTMLTextAreaElement

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PlatformError } from '../platform/PlatformError'
+import { PlatformError } from '#/platform/PlatformError'
 import { AndroidBackDesktop } from './AndroidBackDesktop'
 import { captureConsoleLog } from '../../tests/support'
 

@@ -1,5 +1,5 @@
-import { DesktopChannel } from '../platform/BackDesktop'
-import { PlatformError } from '../platform/PlatformError'
+import { DesktopChannel } from '#/platform/BackDesktop'
+import { PlatformError } from '#/platform/PlatformError'
 import { LogUtils } from './LogUtils'
 
 /** The back key on a root screen sends the app to the background instead of closing it. */

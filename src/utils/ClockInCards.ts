@@ -1,5 +1,5 @@
-import type { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '../proto'
-import { Colours } from '../res/Colors'
+import type { ClockOffInfo, GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
+import { Colours } from '#/res/Colors'
 import { intText, money } from './NumberText'
 import { StringUtils } from './StringUtils'
 import { TimeUtils } from './TimeUtils'

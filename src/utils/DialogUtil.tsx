@@ -1,8 +1,8 @@
-import type { Alerts, Overlays } from '../command/Transport'
+import type { Alerts, Overlays } from '#/command/Transport'
 import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '../res/Colors'
-import { Dimens } from '../res/Dimens'
-import { Navigator, type Route } from '../toolkit/Navigator'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Navigator, type Route } from '#/toolkit/Navigator'
 import { StringUtils } from './StringUtils'
 import './DialogUtil.css'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Colours, colourNames } from '../res/Colors'
+import { Colours, colourNames } from '#/res/Colors'
 import { Color, HexColor } from './HexColor'
 
 describe('HexColor', () => {

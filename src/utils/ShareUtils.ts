@@ -1,9 +1,9 @@
-import { Files } from '../platform/Files'
-import { DEFAULT_QUALITY, GallerySaver } from '../platform/GallerySaver'
-import { WeChat, type WeChatScene, type WeChatSdk } from '../platform/WeChat'
+import { Files } from '#/platform/Files'
+import { DEFAULT_QUALITY, GallerySaver } from '#/platform/GallerySaver'
+import { WeChat, type WeChatScene, type WeChatSdk } from '#/platform/WeChat'
 import { LogUtils } from './LogUtils'
 import type { CaptureKey } from './upgrade/CardParts'
-import { showToast } from '../command/Transport'
+import { showToast } from '#/command/Transport'
 import { Singletons } from './Singletons'
 
 /** Draws an element into PNG bytes. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { API } from '../config/API'
+import { API } from '#/config/API'
 import { HexColor } from './HexColor'
 import { StringUtils, type StyledRun } from './StringUtils'
 

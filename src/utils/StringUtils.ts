@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { API } from '../config/API'
+import { API } from '#/config/API'
 import type { Color } from './HexColor'
 
 /** A piece of a paragraph with its own colour and font size. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { Dimens } from '../res/Dimens'
-import { elevation1 } from '../res/Shadows'
+import { Dimens } from '#/res/Dimens'
+import { elevation1 } from '#/res/Shadows'
 import { Color, HexColor } from './HexColor'
 
 // These follow the standard switch of the platform and do not scale: the reaction radius around the

@@ -1,4 +1,4 @@
-import type { Toasts } from '../command/Transport'
+import type { Toasts } from '#/command/Transport'
 
 /**
  * The toast layer the app installs in the transport at start-up: a short message at the bottom of the screen.
@@ -7,6 +7,6 @@ import type { Toasts } from '../command/Transport'
  */
 export const toastLayer: Toasts = {
   show(content: string): void {
-    void import('../toolkit/antd/Toast').then(({ Toast }) => Toast.show({ content }))
+    void import('#/toolkit/antd/Toast').then(({ Toast }) => Toast.show({ content }))
   },
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Navigator, type Route } from '../toolkit/Navigator'
+import { Navigator, type Route } from '#/toolkit/Navigator'
 import type { Close } from './upgrade/CardParts'
 import { GraduationCard, type GraduationCardArgs } from './upgrade/GraduationCard'
 import { ShareSheet, type ShareSheetArgs } from './upgrade/ShareSheet'

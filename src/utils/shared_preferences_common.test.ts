@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { memoryPreferences, type PreferenceStore } from '../platform/Preferences'
-import { memorySecureStore } from '../platform/SecureStorage'
+import { memoryPreferences, type PreferenceStore } from '#/platform/Preferences'
+import { memorySecureStore } from '#/platform/SecureStorage'
 import { SharedPreferencesCommon } from './shared_preferences_common'
 
 /** A store whose writes finish in the reverse order of their start unless someone orders them. */

@@ -1,5 +1,5 @@
-import { capacitorPreferences, type PreferenceStore } from '../platform/Preferences'
-import { defaultSecureStore, type SecureStore } from '../platform/SecureStorage'
+import { capacitorPreferences, type PreferenceStore } from '#/platform/Preferences'
+import { defaultSecureStore, type SecureStore } from '#/platform/SecureStorage'
 
 let store: PreferenceStore = capacitorPreferences
 let secure: SecureStore | null = null

@@ -1,5 +1,5 @@
-import { Colours } from '../res/Colors'
-import { Dimens } from '../res/Dimens'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
 
 interface ButtonWithIconAndTextProps {
   /** Asset path of the icon, such as "images/star_15.png". */

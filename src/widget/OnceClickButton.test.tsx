@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { Colours } from '../res/Colors'
+import { Colours } from '#/res/Colors'
 import { OnceClickButton } from './OnceClickButton'
 
 describe('OnceClickButton', () => {

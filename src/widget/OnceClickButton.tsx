@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
-import { Colours } from '../res/Colors'
-import { Dimens } from '../res/Dimens'
-import { elevation2 } from '../res/Shadows'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { elevation2 } from '#/res/Shadows'
 
 interface OnceClickButtonProps {
   /** Runs on the first press only. */

@@ -1,6 +1,6 @@
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { WechatMakeOrderMsg } from '../../src/proto'
+import { WechatMakeOrderMsg } from '#/proto'
 import { expect, type Page, test } from './fixtures'
 import { settled } from './groups'
 import { openHarnessSignedIn, openSignIn, signInWithPassword } from './signIn'

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { MyGroupItem } from '../../src/proto'
+import { MyGroupItem } from '#/proto'
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { BOT } from '../../server/fixtures/match'
 import { FIXTURE_ACCOUNTS, hashPassword } from '../../server/fixtures/users'

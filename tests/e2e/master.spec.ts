@@ -1,4 +1,4 @@
-import { LeaveMessagePostMsg } from '../../src/proto'
+import { LeaveMessagePostMsg } from '#/proto'
 import { MASTER_IDS } from '../../server/fixtures/master'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest'
-import { Transport } from '../../src/command/Transport'
-import { dialogAlerts, dialogOverlays } from '../../src/utils/DialogUtil'
-import { Singletons } from '../../src/utils/Singletons'
+import { Transport } from '#/command/Transport'
+import { dialogAlerts, dialogOverlays } from '#/utils/DialogUtil'
+import { Singletons } from '#/utils/Singletons'
 import './patience'
 
 process.env.TZ = 'Asia/Shanghai'

@@ -1,4 +1,4 @@
-import { GroupComplete } from '../../src/proto'
+import { GroupComplete } from '#/proto'
 
 /**
  * A group's completion as the clock-in reply brings it: four months in, two missed days, every level risen.

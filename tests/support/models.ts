@@ -1,8 +1,8 @@
 import { beforeEach } from 'vitest'
-import { memoryPreferences } from '../../src/platform/Preferences'
-import { UserInfoMsg } from '../../src/proto'
-import { ProfileModel } from '../../src/ui/pages/profile/model/ProfileModel'
-import { SharedPreferencesCommon } from '../../src/utils/shared_preferences_common'
+import { memoryPreferences } from '#/platform/Preferences'
+import { UserInfoMsg } from '#/proto'
+import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 
 /**
  * Before each test, as joining finds it (the shared set-up has started every model afresh): the learner's

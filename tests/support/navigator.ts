@@ -1,4 +1,4 @@
-import { Navigator } from '../../src/toolkit/Navigator'
+import { Navigator } from '#/toolkit/Navigator'
 
 /**
  * A fresh global navigator with transitions off, for tests without a rendered host. With `firstPage`, an

@@ -1,5 +1,5 @@
-import type { PortLike } from '../../src/third/assessmentData'
-import type { SocketLike } from '../../src/third/QueuedSocket'
+import type { PortLike } from '#/third/assessmentData'
+import type { SocketLike } from '#/third/QueuedSocket'
 
 /** A port pair that delivers on the microtask queue, so fake timers alone drive a test. */
 export function microtaskChannel(): { port1: PortLike; port2: PortLike } {

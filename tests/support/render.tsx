@@ -1,11 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { beforeAll, vi } from 'vitest'
-import { installRouteFactory } from '../../src/MyApp'
-import type { RouteName } from '../../src/route/RouteConfig'
-import { onGenerateRoute } from '../../src/route/RouteTable'
-import { Navigator } from '../../src/toolkit/Navigator'
-import { NavigatorHost } from '../../src/toolkit/NavigatorHost'
+import { installRouteFactory } from '#/MyApp'
+import type { RouteName } from '#/route/RouteConfig'
+import { onGenerateRoute } from '#/route/RouteTable'
+import { Navigator } from '#/toolkit/Navigator'
+import { NavigatorHost } from '#/toolkit/NavigatorHost'
 
 export interface RenderPageOptions {
   /**

@@ -2,9 +2,9 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { type StandIn, startStandIn } from '../../server/app'
-import { API } from '../../src/config/API'
-import type { WechatMakeOrderData } from '../../src/proto'
-import { payRequestOf } from '../../src/ui/pages/pay/PaymentStart'
+import { API } from '#/config/API'
+import type { WechatMakeOrderData } from '#/proto'
+import { payRequestOf } from '#/ui/pages/pay/PaymentStart'
 
 /**
  * Starts a stand-in server (any free port, no app) for this file or describe block, closes it after, and

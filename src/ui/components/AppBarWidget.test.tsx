@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Colours } from '../../res/Colors'
-import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
+import { Colours } from '#/res/Colors'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { AppBarWidget } from './AppBarWidget'
 
 afterEach(() => vi.restoreAllMocks())

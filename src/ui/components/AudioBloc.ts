@@ -1,8 +1,8 @@
-import { EventSource } from '../../event/EventSource'
-import { LogUtils } from '../../utils/LogUtils'
-import { StringUtils } from '../../utils/StringUtils'
+import { EventSource } from '#/event/EventSource'
+import { LogUtils } from '#/utils/LogUtils'
+import { StringUtils } from '#/utils/StringUtils'
 import { type AudioPlayer, type Cancel, HtmlAudioPlayer, type PlayerState } from './AudioPlayer'
-import { showToast } from '../../command/Transport'
+import { showToast } from '#/command/Transport'
 
 /** One change of the player: exactly one member is set; listeners read the values from the bloc. */
 export type AudioEvent =

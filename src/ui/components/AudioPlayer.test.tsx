@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { memoryRecordings, RecordingStore } from '../../platform/RecordingStore'
+import { memoryRecordings, RecordingStore } from '#/platform/RecordingStore'
 import { HtmlAudioPlayer, type PlayerState } from './AudioPlayer'
 
 /** A jsdom audio element whose media methods are stubbed; the test fires the element's events itself. */

@@ -1,4 +1,4 @@
-import { RecordingStore } from '../../platform/RecordingStore'
+import { RecordingStore } from '#/platform/RecordingStore'
 
 /** What the player says it is doing. */
 export type PlayerState = 'playing' | 'paused' | 'stopped' | 'completed'

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import type { Color } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
 
 interface BubbleProps {
   /** The Chinese line, shown under the sentence. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { API } from '../../config/API'
-import { Colours } from '../../res/Colors'
+import { API } from '#/config/API'
+import { Colours } from '#/res/Colors'
 import { CardWidget, type CardWidgetProps } from './CardWidget'
 
 const HOUR = 3_600_000

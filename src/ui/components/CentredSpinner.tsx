@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { SpinLoading } from '../../toolkit/antd/SpinLoading'
-import type { Color } from '../../utils/HexColor'
+import { SpinLoading } from '#/toolkit/antd/SpinLoading'
+import type { Color } from '#/utils/HexColor'
 
 /** The one name every loading spinner gives the screen reader. */
 export const LOADING_LABEL = '加载中'

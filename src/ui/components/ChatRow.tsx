@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Dimens } from '../../res/Dimens'
+import { Dimens } from '#/res/Dimens'
 import { NetworkHead } from './NetworkHead'
 
 /**

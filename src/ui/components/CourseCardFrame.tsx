@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { elevation1 } from '../../res/Shadows'
-import type { Color } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { elevation1 } from '#/res/Shadows'
+import type { Color } from '#/utils/HexColor'
 
 /** A text cut after `lines` lines with an ellipsis. */
 export const lineClamp = (lines: number): CSSProperties => ({

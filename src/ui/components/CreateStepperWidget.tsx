@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { type Color, HexColor } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { type Color, HexColor } from '#/utils/HexColor'
 import { TintedImage } from './TintedImage'
 
 /** The kinds of mark inside a step's circle; each value is its text form. */

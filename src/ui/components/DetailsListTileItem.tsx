@@ -1,5 +1,5 @@
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
 
 /** One detail row: the label on the left, the value's text on the right. */
 export function DetailsListTileItem({ label, value }: { label: string; value: string | number | undefined }) {

@@ -1,5 +1,5 @@
-import { EventSource } from '../../event/EventSource'
-import { LogUtils } from '../../utils/LogUtils'
+import { EventSource } from '#/event/EventSource'
+import { LogUtils } from '#/utils/LogUtils'
 import type { ShakeAnimation } from './Shake'
 
 /** What the three-choice drills share; React-free. */

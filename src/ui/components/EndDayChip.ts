@@ -1,5 +1,5 @@
-import { Colours } from '../../res/Colors'
-import type { Color } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import type { Color } from '#/utils/HexColor'
 
 /** One duration chip of the end-date sheet; the key names are the ones the wizard has always used. */
 export interface EndDayChip {

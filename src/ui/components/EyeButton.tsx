@@ -1,4 +1,4 @@
-import { Dimens } from '../../res/Dimens'
+import { Dimens } from '#/res/Dimens'
 import { plainButton } from './PlainButton'
 
 /** The two pictures of an eye button: while the password shows, and while it is hidden. */

@@ -1,5 +1,5 @@
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
 import { plainButton } from './PlainButton'
 
 interface HeadChoice {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { hostileDocument, hostileSamples } from '../../dev/hostileHtml'
-import { safeStyle, sanitizedMarkup } from '../../utils/HtmlSanitizer'
+import { hostileDocument, hostileSamples } from '#/dev/hostileHtml'
+import { safeStyle, sanitizedMarkup } from '#/utils/HtmlSanitizer'
 import { HtmlText } from './HtmlText'
 
 const run = (tag: string) => `top.__xss('${tag}')`

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react'
-import { sanitizeHtml } from '../../utils/HtmlSanitizer'
+import { sanitizeHtml } from '#/utils/HtmlSanitizer'
 
 /**
  * Server HTML shown as text. It is sanitised into nodes that are inserted as they are, so the markup is never

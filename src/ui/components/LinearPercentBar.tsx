@@ -1,5 +1,5 @@
-import { Dimens } from '../../res/Dimens'
-import type { Color } from '../../utils/HexColor'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
 
 /** A short linear percent bar: `progress` from 0 to 1 (clamped) of its width filled. */
 export function LinearPercentBar({

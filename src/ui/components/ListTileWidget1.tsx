@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { SwitchUtil } from '../../utils/SwitchUtil'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { SwitchUtil } from '#/utils/SwitchUtil'
 
 interface ListTileWidget1Props {
   title: string

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { HexColor } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { HexColor } from '#/utils/HexColor'
 
 export const MyStepState = {
   indexed: 'MyStepState.indexed',

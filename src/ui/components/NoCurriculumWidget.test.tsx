@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage, loadRoutes } from '../../../tests/support/render'
-import { RouteConfig } from '../../route/RouteConfig'
-import { MyGroupItem } from '../../proto'
-import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
-import { GetCenterGroupListCmd } from '../pages/group/cmd/GetCenterGroupListCmd'
-import { GroupModel } from '../pages/group/model/GroupModel'
-import { courseGroupId } from '../pages/group/model/CourseGroup'
+import { RouteConfig } from '#/route/RouteConfig'
+import { MyGroupItem } from '#/proto'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { GetCenterGroupListCmd } from '#/ui/pages/group/cmd/GetCenterGroupListCmd'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
+import { courseGroupId } from '#/ui/pages/group/model/CourseGroup'
 import { NoCurriculumWidget } from './NoCurriculumWidget'
 
 loadRoutes(RouteConfig.hotTeam)

@@ -1,9 +1,9 @@
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { elevation2 } from '../../res/Shadows'
-import { RouteConfig } from '../../route/RouteConfig'
-import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
-import { DialogUtil } from '../../utils/DialogUtil'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { elevation2 } from '#/res/Shadows'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { DialogUtil } from '#/utils/DialogUtil'
 
 function addCourse(groupId: number | null): void {
   if (groupId !== null) {

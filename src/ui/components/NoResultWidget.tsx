@@ -1,6 +1,6 @@
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { ScreenUtil } from '../../utils/ScreenUtils'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { ScreenUtil } from '#/utils/ScreenUtils'
 
 interface NoResultWidgetProps {
   /** Asset path of the picture. */

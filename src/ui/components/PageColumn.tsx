@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { Color } from '../../utils/HexColor'
+import type { Color } from '#/utils/HexColor'
 
 /** A page filling its route's box, its parts stacked from the top. */
 export function PageColumn({

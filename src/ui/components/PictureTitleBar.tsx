@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
 import { plainButton } from './PlainButton'
 
 /** A 44dp title bar laid over a header picture: the back arrow and the title in white, and a right end. */

@@ -1,5 +1,5 @@
-import type { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../proto'
-import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
+import type { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { CompleteWidget } from './CompleteWidget'
 
 /** The kinds of drill whose day ends on a clock-in page. */

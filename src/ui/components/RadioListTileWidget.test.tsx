@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { Colours } from '../../res/Colors'
+import { Colours } from '#/res/Colors'
 import { type ListTileControlAffinity, RadioListTileWidget } from './RadioListTileWidget'
 
 function Options({

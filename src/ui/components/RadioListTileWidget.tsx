@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import type { Color } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
 
 /** Where the radio mark goes; the platform's choice puts it first. */
 export type ListTileControlAffinity = 'leading' | 'trailing' | 'platform'

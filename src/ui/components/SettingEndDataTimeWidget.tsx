@@ -1,10 +1,10 @@
 import { type CSSProperties, useState } from 'react'
-import { EventBuilder } from '../../event/EventBuilder'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { Navigator, type Route } from '../../toolkit/Navigator'
-import { useRoute } from '../../toolkit/RouteContext'
-import type { EventSource } from '../../event/EventSource'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Navigator, type Route } from '#/toolkit/Navigator'
+import { useRoute } from '#/toolkit/RouteContext'
+import type { EventSource } from '#/event/EventSource'
 import type { EndDayChip } from './EndDayChip'
 
 /** The custom field's text, owned by the page that opens the sheets, so it outlives each sheet. */

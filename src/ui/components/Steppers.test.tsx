@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { Colours } from '../../res/Colors'
+import { Colours } from '#/res/Colors'
 import { type CreateACEStep, CreateIconType, CreateStepperWidget, LineType } from './CreateStepperWidget'
 import { type MyStep, MyStepper, MyStepperType, MyStepState } from './MyStepper'
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { HexColor } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { HexColor } from '#/utils/HexColor'
 import {
   DotSwiperPaginationBuilder1,
   type SwiperPluginConfig,

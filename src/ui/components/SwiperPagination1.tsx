@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { currentTheme } from '../../res/Theme'
-import type { Color } from '../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { currentTheme } from '#/res/Theme'
+import type { Color } from '#/utils/HexColor'
 
 export type SwiperScrollDirection = 'horizontal' | 'vertical'
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import type { Color } from '../../utils/HexColor'
+import type { Color } from '#/utils/HexColor'
 
 /** A picture drawn in one colour through its alpha, as an icon tint does; a missing file leaves the box empty. */
 export function TintedImage({

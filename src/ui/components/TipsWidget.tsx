@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
 
 interface TipsWidgetProps {
   /** The correct answer. */

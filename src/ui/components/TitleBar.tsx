@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Dimens } from '../../res/Dimens'
-import type { Color } from '../../utils/HexColor'
-import { statusBarInsetCss } from '../../utils/ScreenUtils'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
+import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { plainButton } from './PlainButton'
 
 interface TitleBarFrameProps {

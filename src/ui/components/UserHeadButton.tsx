@@ -1,7 +1,7 @@
-import { Dimens } from '../../res/Dimens'
-import { RouteConfig } from '../../route/RouteConfig'
-import { NavigatorUtils } from '../../toolkit/NavigatorUtils'
-import { StringUtils } from '../../utils/StringUtils'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { StringUtils } from '#/utils/StringUtils'
 import { NetworkHead } from './NetworkHead'
 import { plainButton } from './PlainButton'
 

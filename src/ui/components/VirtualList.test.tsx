@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stubListLayout } from '../../../tests/support'
-import { Dimens } from '../../res/Dimens'
+import { Dimens } from '#/res/Dimens'
 import { VirtualList, type VirtualListProps } from './VirtualList'
 
 const VIEWPORT = 800

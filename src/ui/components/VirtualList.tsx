@@ -9,9 +9,9 @@ import {
   useRef,
   useState,
 } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { PullToRefresh, type PullToRefreshProps } from '../../toolkit/antd/PullToRefresh'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { PullToRefresh, type PullToRefreshProps } from '#/toolkit/antd/PullToRefresh'
 import { PullUpTracker } from './PullUp'
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import { useRouteState } from '../../toolkit/RouteContext'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { useRouteState } from '#/toolkit/RouteContext'
 import { AppShellState, type TabIndex } from './AppShellState'
 
 /**

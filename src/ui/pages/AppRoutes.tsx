@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { App, preloadFirstTab } from './App'
 
 /** The app shell; nothing opens it by name, sign-in opens it as a page. */

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import '../../res/fonts.css'
-import type { Color } from '../HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import '#/res/fonts.css'
+import type { Color } from '#/utils/HexColor'
 import styles from './CardParts.module.css'
-import { Figure } from '../../ui/components/Figure'
+import { Figure } from '#/ui/components/Figure'
 
 export type BoolCallBack = (value: boolean) => void
 

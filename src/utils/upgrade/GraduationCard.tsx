@@ -1,7 +1,7 @@
 import { useRef } from 'react'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import type { Color } from '../HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
 import {
   type BoolCallBack,
   type Close,

@@ -1,9 +1,9 @@
 import { QRCodeSVG } from 'qrcode.react'
 import { useRef } from 'react'
-import { BuildConfig } from '../../config/BuildConfig'
-import { Colours } from '../../res/Colors'
-import { Dimens } from '../../res/Dimens'
-import type { Color } from '../HexColor'
+import { BuildConfig } from '#/config/BuildConfig'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
 import {
   Avatar,
   bareButton,

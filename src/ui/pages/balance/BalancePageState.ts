@@ -1,4 +1,4 @@
-import { StatusBar } from '../../../platform/StatusBar'
+import { StatusBar } from '#/platform/StatusBar'
 import { BalanceBloc } from './bloc/BalanceBloc'
 import { BalanceModel } from './model/BalanceModel'
 

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { BalanceDetails } from './BalanceDetails'
 import { BalancePage } from './BalancePage'
 import { Withdrawal } from './Withdrawal'

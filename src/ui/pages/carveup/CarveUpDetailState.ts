@@ -1,4 +1,4 @@
-import type { MoneyLogAssignItem } from '../../../proto'
+import type { MoneyLogAssignItem } from '#/proto'
 import type { CarveUpBloc } from './bloc/CarveUpBloc'
 import { CarveUpModel } from './model/CarveUpModel'
 

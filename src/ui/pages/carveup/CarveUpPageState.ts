@@ -1,4 +1,4 @@
-import { StatusBar } from '../../../platform/StatusBar'
+import { StatusBar } from '#/platform/StatusBar'
 import { CarveUpBloc } from './bloc/CarveUpBloc'
 import { CarveUpModel } from './model/CarveUpModel'
 

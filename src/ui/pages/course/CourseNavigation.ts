@@ -1,6 +1,6 @@
-import type { CourseItem } from '../../../proto'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import type { CourseItem } from '#/proto'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 
 /** Into a group's details: where every course of the learner's is studied. */
 export const openGroup = (groupId: number): void =>

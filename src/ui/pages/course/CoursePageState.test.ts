@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { MyCourseItem } from '../../../proto'
+import { MyCourseItem } from '#/proto'
 import { CourseBloc, CourseState } from './bloc/CourseBloc'
 import { CoursePageState } from './CoursePageState'
 import { CourseModel } from './model/CourseModel'

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { AllMyCoursePage } from './AllMyCoursePage'
 import { AllRecommendCoursePage } from './AllRecommendCoursePage'
 import { CourseDetails } from './CourseDetails'

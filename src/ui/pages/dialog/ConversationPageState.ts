@@ -1,4 +1,4 @@
-import { AudioBloc } from '../../components/AudioBloc'
+import { AudioBloc } from '#/ui/components/AudioBloc'
 import type { ChatControls } from './model/ChatModel'
 import type { ConversationSource } from './bloc/ConversationSource'
 import { conversationAudioUrl } from './model/ConversationAudio'

@@ -1,5 +1,5 @@
-import type { CourseItem } from '../../../proto'
-import { GroupDetailModel } from '../group'
+import type { CourseItem } from '#/proto'
+import { GroupDetailModel } from '#/ui/pages/group'
 import { ConversationSource } from './bloc/ConversationSource'
 import { ConversationModel } from './model/ConversationModel'
 

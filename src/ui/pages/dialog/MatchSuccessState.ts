@@ -1,5 +1,5 @@
-import { RouteConfig } from '../../../route/RouteConfig'
-import { Navigator } from '../../../toolkit/Navigator'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
 import type { ConversationSource } from './bloc/ConversationSource'
 
 /** The pause on the match-success page before the conversation opens. */

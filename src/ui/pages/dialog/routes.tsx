@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { ConversationComplete } from './ConversationComplete'
 import { ConversationPage } from './ConversationPage'
 import { DialogueCompleted } from './DialogueCompleted'

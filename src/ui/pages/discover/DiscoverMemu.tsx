@@ -1,6 +1,6 @@
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { plainButton } from '../../components/PlainButton'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { plainButton } from '#/ui/components/PlainButton'
 
 /** The shortcuts, left to right, with their practice types. */
 const menuItems = [

@@ -1,10 +1,10 @@
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { ScreenUtil } from '../../../utils/ScreenUtils'
-import { plainButton } from '../../components/PlainButton'
-import { IconButton } from '../../components/IconButton'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { ScreenUtil } from '#/utils/ScreenUtils'
+import { plainButton } from '#/ui/components/PlainButton'
+import { IconButton } from '#/ui/components/IconButton'
 
 /** The search bar: a field that only opens the search page, then the journal and the notices. */
 export function DiscoverSearchBar() {

@@ -1,16 +1,16 @@
-import { Swiper } from '../../../toolkit/antd/Swiper'
-import { EventBuilder } from '../../../event/EventBuilder'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { HexColor } from '../../../utils/HexColor'
-import { plainButton } from '../../components/PlainButton'
+import { Swiper } from '#/toolkit/antd/Swiper'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { HexColor } from '#/utils/HexColor'
+import { plainButton } from '#/ui/components/PlainButton'
 import {
   DotSwiperPaginationBuilder1,
   SwiperPagination1,
   swiperIndicator,
-} from '../../components/SwiperPagination1'
+} from '#/ui/components/SwiperPagination1'
 import type { IndexContentBloc } from './bloc/IndexContentBloc'
 import { IndexContentModel } from './model/IndexContetModel'
 

@@ -1,11 +1,11 @@
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { ScreenUtil } from '../../../utils/ScreenUtils'
-import { plainButton } from '../../components/PlainButton'
-import { CreateGroupModel } from '../group'
-import { CreateTeam } from '../group/pages'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { ScreenUtil } from '#/utils/ScreenUtils'
+import { plainButton } from '#/ui/components/PlainButton'
+import { CreateGroupModel } from '#/ui/pages/group'
+import { CreateTeam } from '#/ui/pages/group/pages'
 
 function Tile({
   label,

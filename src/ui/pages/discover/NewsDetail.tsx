@@ -1,8 +1,8 @@
-import { WebPage } from '../../../platform/WebPage'
-import { Colours } from '../../../res/Colors'
-import { usePageState, useRoute } from '../../../toolkit/RouteContext'
-import { AppBarWidget } from '../../components/AppBarWidget'
-import { PageColumn } from '../../components/PageColumn'
+import { WebPage } from '#/platform/WebPage'
+import { Colours } from '#/res/Colors'
+import { usePageState, useRoute } from '#/toolkit/RouteContext'
+import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import { PageColumn } from '#/ui/components/PageColumn'
 import { NewsSite } from './model/NewsSite'
 import { NewsDetailState } from './NewsDetailState'
 

@@ -1,6 +1,6 @@
-import type { WebPageHost, WebWindow } from '../../../platform/WebPage'
-import type { Disposable } from '../../../toolkit/Navigator'
-import { LogUtils } from '../../../utils/LogUtils'
+import type { WebPageHost, WebWindow } from '#/platform/WebPage'
+import type { Disposable } from '#/toolkit/Navigator'
+import { LogUtils } from '#/utils/LogUtils'
 import { type NewsSite, shareMessage } from './model/NewsSite'
 
 function logShare(data: unknown): void {

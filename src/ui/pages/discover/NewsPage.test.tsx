@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureConsoleLog } from '../../../../tests/support'
 import { renderPage } from '../../../../tests/support/render'
-import { BuildConfig } from '../../../config/BuildConfig'
+import { BuildConfig } from '#/config/BuildConfig'
 import { NewsDetail } from './NewsDetail'
 import { NewsPage } from './NewsPage'
 

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { AppBarWidget } from '../../components/AppBarWidget'
-import { PageColumn } from '../../components/PageColumn'
-import { plainButton } from '../../components/PlainButton'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import { PageColumn } from '#/ui/components/PageColumn'
+import { plainButton } from '#/ui/components/PlainButton'
 
 /** The news entries: ten of the same built-in content, the fourth with three pictures below its title. */
 const NEWS_COUNT = 10

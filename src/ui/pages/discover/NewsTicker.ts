@@ -1,4 +1,4 @@
-import { EventSource } from '../../../event/EventSource'
+import { EventSource } from '#/event/EventSource'
 
 /** Each line stays this long before the next one rolls in. */
 export const TICKER_DELAY_MS = 5000

@@ -1,7 +1,7 @@
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { plainButton } from '../../components/PlainButton'
-import { TintedImage } from '../../components/TintedImage'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { plainButton } from '#/ui/components/PlainButton'
+import { TintedImage } from '#/ui/components/TintedImage'
 
 const arrow = (
   <TintedImage

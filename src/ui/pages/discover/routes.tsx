@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { NewsDetail } from './NewsDetail'
 import { NewsPage } from './NewsPage'
 

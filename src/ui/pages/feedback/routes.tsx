@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { FeedbackWidget } from './FeedbackWidget'
 import { HistoricalFa } from './HistoricalFa'
 

@@ -1,5 +1,5 @@
-import type { FollowUserMsg } from '../../../proto'
-import { LogUtils } from '../../../utils/LogUtils'
+import type { FollowUserMsg } from '#/proto'
+import { LogUtils } from '#/utils/LogUtils'
 import { FollowBloc } from './bloc/FollowBloc'
 import { FollowModel } from './model/FollowModel'
 

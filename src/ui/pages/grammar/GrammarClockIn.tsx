@@ -1,7 +1,7 @@
-import type { CompleteLearnQuestionMsg } from '../../../proto'
-import { PracticeClockIn } from '../../components/PracticeClockIn'
-import { GroupDetailModel, GroupModel } from '../group'
-import { ProfileModel } from '../profile'
+import type { CompleteLearnQuestionMsg } from '#/proto'
+import { PracticeClockIn } from '#/ui/components/PracticeClockIn'
+import { GroupDetailModel, GroupModel } from '#/ui/pages/group'
+import { ProfileModel } from '#/ui/pages/profile'
 
 /**
  * The clock-in page after the day’s grammar items. Every completed item makes its group the one learned

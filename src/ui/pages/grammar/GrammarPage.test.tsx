@@ -6,8 +6,8 @@ import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn } from '../../../../tests/support'
 import { renderPage } from '../../../../tests/support/render'
-import { Transport } from '../../../command/Transport'
-import { CourseItem } from '../../../proto'
+import { Transport } from '#/command/Transport'
+import { CourseItem } from '#/proto'
 import { GrammarPage } from './GrammarPage'
 
 const me = FIXTURE_ACCOUNTS.password.userId

@@ -1,6 +1,6 @@
-import { Dimens } from '../../../res/Dimens'
-import type { RouteParams, RouteConfig } from '../../../route/RouteConfig'
-import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
+import { Dimens } from '#/res/Dimens'
+import type { RouteParams, RouteConfig } from '#/route/RouteConfig'
+import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import {
   askToLeave,
   BlankSentence,
@@ -10,9 +10,9 @@ import {
   DrillTabPanes,
   ProgressLine,
   rightLetter,
-} from '../../components/DrillWidgets'
-import { TipsWidget } from '../../components/TipsWidget'
-import { CourseBloc } from '../course'
+} from '#/ui/components/DrillWidgets'
+import { TipsWidget } from '#/ui/components/TipsWidget'
+import { CourseBloc } from '#/ui/pages/course'
 import { GrammarPageState } from './GrammarPageState'
 import { GrammarModel } from './model/GrammarModel'
 import { splitBlanks } from './model/GrammarText'

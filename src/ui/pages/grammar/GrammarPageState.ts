@@ -1,8 +1,8 @@
-import type { CourseItem } from '../../../proto'
-import { AudioBloc } from '../../components/AudioBloc'
-import { PageController } from '../../components/PageController'
-import { optionShakes, type ShakeAnimation } from '../../components/Shake'
-import { GroupDetailModel } from '../group'
+import type { CourseItem } from '#/proto'
+import { AudioBloc } from '#/ui/components/AudioBloc'
+import { PageController } from '#/ui/components/PageController'
+import { optionShakes, type ShakeAnimation } from '#/ui/components/Shake'
+import { GroupDetailModel } from '#/ui/pages/group'
 import { GrammarSource } from './bloc/GrammarBloc'
 import { GrammarModel } from './model/GrammarModel'
 

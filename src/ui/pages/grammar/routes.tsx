@@ -1,5 +1,5 @@
 import { GrammarClockIn } from './GrammarClockIn'
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { GrammarPage } from './GrammarPage'
 
 /** The pages of this feature, opened by name. */

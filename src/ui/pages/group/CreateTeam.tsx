@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react'
-import { EventBuilder } from '../../../event/EventBuilder'
-import { WeChat } from '../../../platform/WeChat'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import type { Route } from '../../../toolkit/Navigator'
-import { usePageState, useRoute } from '../../../toolkit/RouteContext'
-import { AppBarWidget } from '../../components/AppBarWidget'
+import { EventBuilder } from '#/event/EventBuilder'
+import { WeChat } from '#/platform/WeChat'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { Route } from '#/toolkit/Navigator'
+import { usePageState, useRoute } from '#/toolkit/RouteContext'
+import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import {
   type CreateACEStep,
   CreateIconType,
   CreateStepperWidget,
   LineType,
-} from '../../components/CreateStepperWidget'
-import { PayModel, startPayment } from '../pay'
-import { showPaySheet } from '../pay/pages'
+} from '#/ui/components/CreateStepperWidget'
+import { PayModel, startPayment } from '#/ui/pages/pay'
+import { showPaySheet } from '#/ui/pages/pay/pages'
 import { CreateTeamState, type CreateTeamServices } from './CreateTeamState'
 import { GroupPaymentSuccessful } from './GroupPaymentSuccessful'
 import { GetLearnGroupInfoCmd } from './cmd/GetLearnGroupInfoCmd'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import type { WeChatResponse, WeChatResponseListener } from '../../../platform/WeChat'
+import type { WeChatResponse, WeChatResponseListener } from '#/platform/WeChat'
 import {
   CreateLearnGroupMsg,
   LearnGroupInfoMsg,
@@ -9,9 +9,9 @@ import {
   RandomGroupNameListMsg,
   WechatMakeOrderData,
   WechatMakeOrderMsg,
-} from '../../../proto'
-import { Navigator } from '../../../toolkit/Navigator'
-import type { PaymentRequest } from '../pay'
+} from '#/proto'
+import { Navigator } from '#/toolkit/Navigator'
+import type { PaymentRequest } from '#/ui/pages/pay'
 import {
   CreateTeamState,
   type CreateTeamServices,

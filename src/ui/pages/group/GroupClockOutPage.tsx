@@ -1,12 +1,12 @@
-import { Dimens } from '../../../res/Dimens'
-import { usePageState, useRoute } from '../../../toolkit/RouteContext'
-import { StringUtils } from '../../../utils/StringUtils'
-import { NetworkHead } from '../../components/NetworkHead'
-import { ProfileModel } from '../profile'
+import { Dimens } from '#/res/Dimens'
+import { usePageState, useRoute } from '#/toolkit/RouteContext'
+import { StringUtils } from '#/utils/StringUtils'
+import { NetworkHead } from '#/ui/components/NetworkHead'
+import { ProfileModel } from '#/ui/pages/profile'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
 import styles from './GroupClockOutPage.module.css'
 import { ClockOutLeaving, clockOutFigures } from './widget/ClockOutFlow'
-import { FromBadge } from '../../components/FromBadge'
+import { FromBadge } from '#/ui/components/FromBadge'
 
 function Item({ value, label }: { value: string; label: string }) {
   return (

@@ -1,4 +1,4 @@
-import type { Disposable } from '../../../toolkit/Navigator'
+import type { Disposable } from '#/toolkit/Navigator'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import type { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'

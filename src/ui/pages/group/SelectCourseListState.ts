@@ -1,5 +1,5 @@
-import type { CourseItem } from '../../../proto'
-import { CourseModel } from '../course'
+import type { CourseItem } from '#/proto'
+import { CourseModel } from '#/ui/pages/course'
 
 /** The course screen's list, taken once: it stays as it was when the screen opened. */
 export class SelectCourseListState {

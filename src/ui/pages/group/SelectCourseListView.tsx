@@ -1,12 +1,12 @@
-import { Toast } from '../../../toolkit/antd/Toast'
-import { Colours } from '../../../res/Colors'
-import { useRoute, usePageState } from '../../../toolkit/RouteContext'
-import { CourseModel } from '../course'
+import { Toast } from '#/toolkit/antd/Toast'
+import { Colours } from '#/res/Colors'
+import { useRoute, usePageState } from '#/toolkit/RouteContext'
+import { CourseModel } from '#/ui/pages/course'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
-import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
+import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
 import { SelectCourseHeader } from './widget/SelectCourseHeader'
 import { SelectCourseItem } from './widget/SelectCourseItem'
-import { PageColumn } from '../../components/PageColumn'
+import { PageColumn } from '#/ui/components/PageColumn'
 import { SelectCourseListState } from './SelectCourseListState'
 
 /** The courses of one type; "确定" gives the group the chosen course and closes the screen. */

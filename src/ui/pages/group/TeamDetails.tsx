@@ -1,13 +1,13 @@
-import { Toast } from '../../../toolkit/antd/Toast'
+import { Toast } from '#/toolkit/antd/Toast'
 import { useRef, useState } from 'react'
-import { EventBuilder } from '../../../event/EventBuilder'
-import type { CourseItem, CourseTypeItem } from '../../../proto'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { usePageState } from '../../../toolkit/RouteContext'
-import { CourseModel } from '../course'
+import { EventBuilder } from '#/event/EventBuilder'
+import type { CourseItem, CourseTypeItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { usePageState } from '#/toolkit/RouteContext'
+import { CourseModel } from '#/ui/pages/course'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { GroupModel } from './model/GroupModel'
@@ -22,9 +22,9 @@ import {
   TaskRow,
   TeamDetailsAppBar,
 } from './widget/TeamDetailsWidgets'
-import { PageColumn } from '../../components/PageColumn'
+import { PageColumn } from '#/ui/components/PageColumn'
 import { TeamDetailsState } from './TeamDetailsState'
-import { CentredSpinner } from '../../components/CentredSpinner'
+import { CentredSpinner } from '#/ui/components/CentredSpinner'
 
 function ClockInButton({ onTap }: { onTap: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { GroupClockOutPage } from './GroupClockOutPage'
 import { GroupData } from './GroupData'
 import { GroupList } from './GroupList'

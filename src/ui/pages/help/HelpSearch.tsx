@@ -1,8 +1,8 @@
-import { EventBuilder } from '../../../event/EventBuilder'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { AppBarWidget } from '../../components/AppBarWidget'
-import { PageColumn } from '../../components/PageColumn'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import { PageColumn } from '#/ui/components/PageColumn'
 import type { HelpBloc } from './bloc/HelpBloc'
 import { QuestionRow, SearchBox, searchHintStyle } from './widget/HelpWidgets'
 

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { HelpPage } from './HelpPage'
 import { HelpSearch } from './HelpSearch'
 import { ProblemClassification } from './ProblemClassification'

@@ -4,9 +4,9 @@ import { setUpAppStandIn, setUpJoinModels } from '../../../../tests/support'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
-import { RouteConfig } from '../../../route/RouteConfig'
-import type { Navigator } from '../../../toolkit/Navigator'
-import { JoinLearnGroupCmd } from '../group/cmd/JoinLearnGroupCmd'
+import { RouteConfig } from '#/route/RouteConfig'
+import type { Navigator } from '#/toolkit/Navigator'
+import { JoinLearnGroupCmd } from '#/ui/pages/group/cmd/JoinLearnGroupCmd'
 import { JoinPage } from './JoinPage'
 
 loadRoutes(RouteConfig.joinPage)

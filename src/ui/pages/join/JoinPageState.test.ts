@@ -3,19 +3,14 @@ import { setUpAppStandIn, setUpJoinModels, freshNavigator } from '../../../../te
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import type { Fault } from '../../../../server/lib/faults'
-import { API } from '../../../config/API'
-import {
-  type WeChatPayRequest,
-  WeChatResponses,
-  type WeChatSdk,
-  standInWeChat,
-} from '../../../platform/WeChat'
-import { GroupBasicInfoMsg } from '../../../proto'
-import { Navigator } from '../../../toolkit/Navigator'
-import { GetLearnGroupInfoCmd } from '../group/cmd/GetLearnGroupInfoCmd'
-import { JoinLearnGroupCmd } from '../group/cmd/JoinLearnGroupCmd'
-import { GroupModel } from '../group/model/GroupModel'
-import { startPayment } from '../pay/PaymentStart'
+import { API } from '#/config/API'
+import { type WeChatPayRequest, WeChatResponses, type WeChatSdk, standInWeChat } from '#/platform/WeChat'
+import { GroupBasicInfoMsg } from '#/proto'
+import { Navigator } from '#/toolkit/Navigator'
+import { GetLearnGroupInfoCmd } from '#/ui/pages/group/cmd/GetLearnGroupInfoCmd'
+import { JoinLearnGroupCmd } from '#/ui/pages/group/cmd/JoinLearnGroupCmd'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
+import { startPayment } from '#/ui/pages/pay/PaymentStart'
 import { type JoinPageServices, JoinPageState } from './JoinPageState'
 import { JoinGroupModel } from './model/JoinGroupModel'
 

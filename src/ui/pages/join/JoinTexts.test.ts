@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GroupBasicInfoMsg } from '../../../proto'
+import { GroupBasicInfoMsg } from '#/proto'
 import { depositText, joinButtonText, memberLine, startLine, studyPeriod, taskRows } from './JoinTexts'
 
 /** A group as it arrives from the server: the float field holds what a float can. */

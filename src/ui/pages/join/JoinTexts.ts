@@ -1,6 +1,6 @@
-import type { GroupBasicInfoMsg } from '../../../proto'
-import { floatText } from '../../../utils/NumberText'
-import { TimeUtils } from '../../../utils/TimeUtils'
+import type { GroupBasicInfoMsg } from '#/proto'
+import { floatText } from '#/utils/NumberText'
+import { TimeUtils } from '#/utils/TimeUtils'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { Color } from '../../../utils/HexColor'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Color } from '#/utils/HexColor'
 
 /** The toast's opaque light grey (red, green and blue F2), which the palette does not hold. */
 const toastGrey = new Color(0xfff2f2f2)
@@ -14,7 +14,7 @@ export function showJoinToast(text: string): void {
     '--vx-join-toast-size': `${Dimens.font_16sp}px`,
   } as CSSProperties
   // Loaded on use, so the command that shows it also runs outside a browser.
-  void Promise.all([import('../../../toolkit/antd/Toast'), import('./JoinToast.css')]).then(([{ Toast }]) =>
+  void Promise.all([import('#/toolkit/antd/Toast'), import('./JoinToast.css')]).then(([{ Toast }]) =>
     Toast.show({
       content: text,
       position: 'bottom',

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { JoinPage } from './JoinPage'
 
 /** The join page, opened by name. */

@@ -1,4 +1,4 @@
-import { EventSource } from '../../../event/EventSource'
+import { EventSource } from '#/event/EventSource'
 import { JournalBloc } from './bloc/JournalBloc'
 import { CalendarController } from './model/CalendarController'
 import { dateKey, dayOf } from './model/JournalDates'

@@ -1,10 +1,10 @@
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useBackHandler, usePageState } from '../../../toolkit/RouteContext'
-import { LogUtils } from '../../../utils/LogUtils'
-import { AudioWidget } from '../../components/AudioWidget'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
+import { LogUtils } from '#/utils/LogUtils'
+import { AudioWidget } from '#/ui/components/AudioWidget'
 import {
   askToLeave,
   chosenLetter,
@@ -13,9 +13,9 @@ import {
   DrillTabPanes,
   ProgressLine,
   rightLetter,
-} from '../../components/DrillWidgets'
-import { TipsWidget } from '../../components/TipsWidget'
-import { CourseBloc } from '../course'
+} from '#/ui/components/DrillWidgets'
+import { TipsWidget } from '#/ui/components/TipsWidget'
+import { CourseBloc } from '#/ui/pages/course'
 import { ListeningPracticeState } from './ListeningPracticeState'
 import { ListenModel } from './model/ListenModel'
 

@@ -3,7 +3,7 @@ import { LISTENING_ITEMS } from '../../../../server/fixtures/drills'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { fakeAudio, setUpDrillWorld, setUpAppStandIn, type FakeAudioPlayer } from '../../../../tests/support'
-import { CourseItem } from '../../../proto'
+import { CourseItem } from '#/proto'
 import { ListeningPracticeState } from './ListeningPracticeState'
 import { ListenModel } from './model/ListenModel'
 

@@ -1,5 +1,5 @@
 import { ListeningClockIn } from './ListeningClockIn'
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { ListeningPractice } from './ListeningPractice'
 
 /** The pages of this feature, opened by name. */

@@ -1,4 +1,4 @@
-import type { Disposable } from '../../../toolkit/Navigator'
+import type { Disposable } from '#/toolkit/Navigator'
 
 /** Seconds between two code requests. */
 export const CODE_WAIT_SECONDS = 60

@@ -1,6 +1,6 @@
-import { RouteConfig } from '../../../route/RouteConfig'
-import { Navigator } from '../../../toolkit/Navigator'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import type { LoginNavigation } from './bloc/LoginBloc'
 import { SettingPassword } from './SettingPassword'
 

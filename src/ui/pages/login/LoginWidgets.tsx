@@ -1,9 +1,9 @@
 import type { HTMLAttributes, ReactNode } from 'react'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { statusBarInsetCss } from '../../../utils/ScreenUtils'
-import { plainButton } from '../../components/PlainButton'
-import { CornerIconButton } from '../../components/TitleBar'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { statusBarInsetCss } from '#/utils/ScreenUtils'
+import { plainButton } from '#/ui/components/PlainButton'
+import { CornerIconButton } from '#/ui/components/TitleBar'
 
 /** A full-height white page whose list starts below the status bar. */
 export function LoginFrame({

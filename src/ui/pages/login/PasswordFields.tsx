@@ -1,5 +1,5 @@
 import type { PasswordFormState } from './PasswordFormState'
-import { EyeButton } from '../../components/EyeButton'
+import { EyeButton } from '#/ui/components/EyeButton'
 import { LOGIN_EYE, LoginField, SubmitButton } from './LoginWidgets'
 
 /** The new password twice, each with its eye button, and "确认". */

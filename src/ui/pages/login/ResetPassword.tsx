@@ -1,5 +1,5 @@
-import { EventBuilder } from '../../../event/EventBuilder'
-import { useRoute, usePageState } from '../../../toolkit/RouteContext'
+import { EventBuilder } from '#/event/EventBuilder'
+import { useRoute, usePageState } from '#/toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { PasswordFields } from './PasswordFields'
 import { PasswordFormState } from './PasswordFormState'

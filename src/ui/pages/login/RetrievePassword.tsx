@@ -1,12 +1,12 @@
-import { CodeButton } from '../../components/CodeButton'
-import { EventBuilder } from '../../../event/EventBuilder'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRoute, usePageState } from '../../../toolkit/RouteContext'
+import { CodeButton } from '#/ui/components/CodeButton'
+import { EventBuilder } from '#/event/EventBuilder'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useRoute, usePageState } from '#/toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { ResetPassword } from './ResetPassword'
 import { RetrievePasswordState } from './RetrievePasswordState'
 import { BackArrow, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
-import { showToast } from '../../../command/Transport'
+import { showToast } from '#/command/Transport'
 
 /** "找回密码": the phone number and its SMS code, checked with the server before a new password is set. */
 export function RetrievePassword({ bloc }: { bloc: LoginBloc }) {

@@ -1,11 +1,11 @@
-import { EventBuilder } from '../../../event/EventBuilder'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { useRoute, usePageState } from '../../../toolkit/RouteContext'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { useRoute, usePageState } from '#/toolkit/RouteContext'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { PasswordFields } from './PasswordFields'
 import { PasswordFormState } from './PasswordFormState'
-import { plainButton } from '../../components/PlainButton'
+import { plainButton } from '#/ui/components/PlainButton'
 import { BackArrow, LoginFrame, LoginTitle } from './LoginWidgets'
 
 /** "设置密码": after a code sign-in the learner gives the account a password, or skips it. */

@@ -1,15 +1,15 @@
-import { EventBuilder } from '../../../event/EventBuilder'
-import { Colours } from '../../../res/Colors'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { usePageState } from '../../../toolkit/RouteContext'
-import { AppBarWidget } from '../../components/AppBarWidget'
-import { PageColumn } from '../../components/PageColumn'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { usePageState } from '#/toolkit/RouteContext'
+import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import { PageColumn } from '#/ui/components/PageColumn'
 import type { MasterTraineeBloc } from './bloc/MasterTraineeBloc'
 import { MasterTraineePageState } from './MasterTraineePageState'
 import { MasterTraineeModel } from './model/MasterTraineeModel'
 import { RuleBar, Section, UserCard } from './widget/MasterWidgets'
-import type { UserMasterTraineeItem } from '../../../proto'
+import type { UserMasterTraineeItem } from '#/proto'
 
 function Card({ user, bloc }: { user: UserMasterTraineeItem; bloc: MasterTraineeBloc }) {
   return (

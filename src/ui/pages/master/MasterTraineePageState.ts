@@ -1,4 +1,4 @@
-import { ProfileModel } from '../profile'
+import { ProfileModel } from '#/ui/pages/profile'
 import { MasterTraineeBloc } from './bloc/MasterTraineeBloc'
 import { MasterTraineeModel } from './model/MasterTraineeModel'
 

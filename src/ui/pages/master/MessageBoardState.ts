@@ -1,4 +1,4 @@
-import type { UserMasterTraineeItem } from '../../../proto'
+import type { UserMasterTraineeItem } from '#/proto'
 import type { MasterTraineeBloc } from './bloc/MasterTraineeBloc'
 import { type BoardVisit, MasterTraineeModel } from './model/MasterTraineeModel'
 import { BoardScrollController } from './widget/BoardScrollController'

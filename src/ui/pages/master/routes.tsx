@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { MasterTraineePage } from './MasterTraineePage'
 import { MessageBoard } from './MessageBoard'
 import { Record } from './Record'

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { NewAddFollow } from './NewAddFollow'
 import { NewAddLeavingAMessage } from './NewAddLeavingAMessage'
 import { NoticePage } from './NoticePage'

@@ -1,14 +1,14 @@
-import { EventBuilder } from '../../../event/EventBuilder'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { Navigator } from '../../../toolkit/Navigator'
-import { useRoute, usePageState } from '../../../toolkit/RouteContext'
-import { doubleText } from '../../../utils/NumberText'
-import { plainButton } from '../../components/PlainButton'
-import { CornerIconButton } from '../../components/TitleBar'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Navigator } from '#/toolkit/Navigator'
+import { useRoute, usePageState } from '#/toolkit/RouteContext'
+import { doubleText } from '#/utils/NumberText'
+import { plainButton } from '#/ui/components/PlainButton'
+import { CornerIconButton } from '#/ui/components/TitleBar'
 import { PayBloc } from './bloc/PayBloc'
 import { PayModel, PayType } from './model/PayModel'
-import { fittingFontSize } from '../../../utils/FitText'
+import { fittingFontSize } from '#/utils/FitText'
 
 interface PayPageProps {
   /** Yuan, shown after "￥" with a fraction: 20 as "20.0". */

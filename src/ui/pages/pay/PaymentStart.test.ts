@@ -7,11 +7,11 @@ import {
 } from '../../../../tests/support'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { API } from '../../../config/API'
-import type { ShareUserInfo } from '../../../platform/ShareSdk'
-import type { WeChatPayRequest } from '../../../platform/WeChat'
-import { WechatMakeOrderData, WechatMakeOrderMsg } from '../../../proto'
-import { Navigator } from '../../../toolkit/Navigator'
+import { API } from '#/config/API'
+import type { ShareUserInfo } from '#/platform/ShareSdk'
+import type { WeChatPayRequest } from '#/platform/WeChat'
+import { WechatMakeOrderData, WechatMakeOrderMsg } from '#/proto'
+import { Navigator } from '#/toolkit/Navigator'
 import { type PaymentServices, payRequestOf, startPayment, wechatOpenId, wholeYuan } from './PaymentStart'
 
 let logLines: string[] = []

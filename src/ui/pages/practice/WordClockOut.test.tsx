@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nav, renderPage } from '../../../../tests/support/render'
-import { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '../../../proto'
-import { GroupDetailInfo } from '../group/model/GroupDetailInfo'
-import { ProfileModel } from '../profile'
+import { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
+import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
+import { ProfileModel } from '#/ui/pages/profile'
 import { WordModel } from './model/WordModel'
 import { WordClockOut } from './WordClockOut'
 

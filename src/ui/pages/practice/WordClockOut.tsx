@@ -1,6 +1,6 @@
-import type { CompleteLearnQuestionMsg } from '../../../proto'
-import { PracticeClockIn } from '../../components/PracticeClockIn'
-import { ProfileModel } from '../profile'
+import type { CompleteLearnQuestionMsg } from '#/proto'
+import { PracticeClockIn } from '#/ui/components/PracticeClockIn'
+import { ProfileModel } from '#/ui/pages/profile'
 import { WordModel } from './model/WordModel'
 
 /** The clock-in page after the day's words: the word model still holds the group of the replaced drill. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { freshNavigator, setUpAppStandIn } from '../../../../tests/support'
-import { Transport } from '../../../command/Transport'
-import { CourseItem, LearnGroupInfoMsg } from '../../../proto'
-import { GroupDetailModel } from '../group'
-import { GroupDetailInfo } from '../group/model/GroupDetailInfo'
+import { Transport } from '#/command/Transport'
+import { CourseItem, LearnGroupInfoMsg } from '#/proto'
+import { GroupDetailModel } from '#/ui/pages/group'
+import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import type { WordState } from './bloc/WordState'
 import { WordModel } from './model/WordModel'
 import { CACHED_TIPS_MS, WordPracticeState, WordTab } from './WordPracticeState'
@@ -64,7 +64,7 @@ describe('the tips tab', () => {
   })
 
   it('announces cached tips after 100 ms', async () => {
-    model().tipsMap.set('apple', (await import('../../../proto')).WordTips.create({ word: 'apple' }))
+    model().tipsMap.set('apple', (await import('#/proto')).WordTips.create({ word: 'apple' }))
     const state = await openPage()
     const events: WordState[] = []
     state.bloc.register((e) => events.push(e))

@@ -1,9 +1,9 @@
 import { useReducer } from 'react'
-import { EyeButton } from '../../components/EyeButton'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { useRouteState } from '../../../toolkit/RouteContext'
+import { EyeButton } from '#/ui/components/EyeButton'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useRouteState } from '#/toolkit/RouteContext'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import {
   BlackButton,

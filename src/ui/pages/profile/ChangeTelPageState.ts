@@ -1,4 +1,4 @@
-import { StringUtils } from '../../../utils/StringUtils'
+import { StringUtils } from '#/utils/StringUtils'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { CodeButtonState, type CodePageServices } from './CodeButtonState'
 

@@ -1,6 +1,6 @@
-import type { Disposable } from '../../../toolkit/Navigator'
-import { StringUtils } from '../../../utils/StringUtils'
-import { SecondTimer } from '../login'
+import type { Disposable } from '#/toolkit/Navigator'
+import { StringUtils } from '#/utils/StringUtils'
+import { SecondTimer } from '#/ui/pages/login'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { UserInfoMsg } from '../../../proto'
+import { UserInfoMsg } from '#/proto'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { ChangePwdPageState, passwordChangeError } from './ChangePwdPageState'
 import { ChangeTelPageState } from './ChangeTelPageState'

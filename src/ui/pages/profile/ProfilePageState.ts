@@ -1,5 +1,5 @@
-import { StatusBar } from '../../../platform/StatusBar'
-import { LogUtils } from '../../../utils/LogUtils'
+import { StatusBar } from '#/platform/StatusBar'
+import { LogUtils } from '#/utils/LogUtils'
 
 /** The profile tab's set-up, once, when the tab is first built. */
 export class ProfilePageState {

@@ -1,5 +1,5 @@
-import { EventSource } from '../../../event/EventSource'
-import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
+import { EventSource } from '#/event/EventSource'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 
 /** The reminder switches, stored per device under their own keys. */

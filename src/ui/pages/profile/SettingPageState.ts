@@ -1,5 +1,5 @@
-import { EventSource } from '../../../event/EventSource'
-import { type CacheDirectory, type CacheEntry } from '../../../platform/CacheDirectory'
+import { EventSource } from '#/event/EventSource'
+import { type CacheDirectory, type CacheEntry } from '#/platform/CacheDirectory'
 import { ProfileBloc } from './bloc/ProfileBloc'
 
 const UNITS = ['B', 'K', 'M', 'G'] as const

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../route/RouteConfig'
+import type { RouteParams } from '#/route/RouteConfig'
 import { legalDocuments } from './LegalTextState'
 import { LegalTextPage } from './widget/LegalTextPage'
 

@@ -12,7 +12,7 @@ import { InviteMyRecord } from './InviteMyRecord'
 import { ShareCashWithFriends } from './ShareCashWithFriends'
 import { UseAgreement } from './UseAgreement'
 import { UsePrivacy } from './UsePrivacy'
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 
 /** The pages of this feature, opened by name. */
 export const routes = {

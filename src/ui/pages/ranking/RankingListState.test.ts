@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RankListMsg } from '../../../proto'
+import { RankListMsg } from '#/proto'
 import { RankModel } from './model/RankModel'
 import { RankingListState } from './RankingListState'
 

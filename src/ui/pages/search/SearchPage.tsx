@@ -1,15 +1,15 @@
 import { type CSSProperties, useState } from 'react'
-import { EventBuilder } from '../../../event/EventBuilder'
-import { Colours } from '../../../res/Colors'
-import { Dimens } from '../../../res/Dimens'
-import { usePageState } from '../../../toolkit/RouteContext'
-import { DialogUtil } from '../../../utils/DialogUtil'
-import { PageColumn } from '../../components/PageColumn'
-import { plainButton } from '../../components/PlainButton'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { usePageState } from '#/toolkit/RouteContext'
+import { DialogUtil } from '#/utils/DialogUtil'
+import { PageColumn } from '#/ui/components/PageColumn'
+import { plainButton } from '#/ui/components/PlainButton'
 import { SearchModel } from './model/SearchModel'
 import { SearchPageState } from './SearchPageState'
 import { SearchTitleBar } from './widget/SearchField'
-import { CentredSpinner } from '../../components/CentredSpinner'
+import { CentredSpinner } from '#/ui/components/CentredSpinner'
 
 const heading: CSSProperties = {
   fontSize: Dimens.font_16sp,

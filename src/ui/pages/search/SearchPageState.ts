@@ -1,5 +1,5 @@
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { SearchBloc } from './bloc/SearchBloc'
 
 /** The search page's source, shared with every result page it opens; the history is read on set-up. */

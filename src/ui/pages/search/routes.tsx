@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { SearchPage } from './SearchPage'
 import { SearchResultPage } from './SearchResultPage'
 

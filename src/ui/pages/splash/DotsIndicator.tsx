@@ -1,4 +1,4 @@
-import { Colours } from '../../../res/Colors'
+import { Colours } from '#/res/Colors'
 import type { PageController } from './PageController'
 import { usePageController } from './PageView'
 

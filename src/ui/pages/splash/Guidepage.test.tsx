@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../tests/support/render'
-import { buildPackageInfo } from '../../../platform/PackageInfo'
-import { memoryPreferences } from '../../../platform/Preferences'
-import { LocalStorage, OLD_VERSION_KEY } from '../../../storage/LocalStorage'
-import { SharedPreferencesCommon } from '../../../utils/shared_preferences_common'
+import { buildPackageInfo } from '#/platform/PackageInfo'
+import { memoryPreferences } from '#/platform/Preferences'
+import { LocalStorage, OLD_VERSION_KEY } from '#/storage/LocalStorage'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { Guidepage } from './Guidepage'
 
 let preferences: ReturnType<typeof memoryPreferences>

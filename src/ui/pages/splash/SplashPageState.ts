@@ -1,4 +1,4 @@
-import { StatusBar } from '../../../platform/StatusBar'
+import { StatusBar } from '#/platform/StatusBar'
 import { SplashBloc, type StartTarget, type StartupServices } from './bloc/SplashBloc'
 
 /** The splash page's set-up: the start-up sequence runs once, when the page is first built. */

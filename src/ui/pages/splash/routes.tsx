@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { SplashPage } from './SplashPage'
 
 /** The first page: it stays in the entry chunk, as the sign-in path does. */

@@ -1,5 +1,5 @@
-import { StatusBar } from '../../../platform/StatusBar'
-import { LogUtils } from '../../../utils/LogUtils'
+import { StatusBar } from '#/platform/StatusBar'
+import { LogUtils } from '#/utils/LogUtils'
 
 /** The study tab's set-up, once for the life of the shell: the tab holds nothing else of its own. */
 export class StudyScreenState {

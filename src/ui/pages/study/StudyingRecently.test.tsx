@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
-import { installRouteFactory } from '../../../MyApp'
-import { CourseItem, MyGroupItem } from '../../../proto'
-import { RouteConfig } from '../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../toolkit/NavigatorUtils'
-import { CourseModel } from '../course'
-import { GroupModel } from '../group'
+import { installRouteFactory } from '#/MyApp'
+import { CourseItem, MyGroupItem } from '#/proto'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { CourseModel } from '#/ui/pages/course'
+import { GroupModel } from '#/ui/pages/group'
 
 loadRoutes(RouteConfig.studyRecent)
 

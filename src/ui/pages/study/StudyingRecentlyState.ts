@@ -1,4 +1,4 @@
-import { StatusBar } from '../../../platform/StatusBar'
+import { StatusBar } from '#/platform/StatusBar'
 
 /** The recent-groups page's set-up, once: dark status-bar icons over its white title bar. */
 export class StudyingRecentlyState {

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { StudyingRecently } from './StudyingRecently'
 
 /** The pages of this feature, opened by name. */

@@ -1,4 +1,4 @@
-import type { MoneyAwardLogItem } from '../../../proto'
+import type { MoneyAwardLogItem } from '#/proto'
 import type { StudyGrantBloc } from './bloc/StudyGrantBloc'
 import { StudyGrantModel } from './model/StudyGrantModel'
 

@@ -1,4 +1,4 @@
-import { StatusBar } from '../../../platform/StatusBar'
+import { StatusBar } from '#/platform/StatusBar'
 import { StudyGrantBloc } from './bloc/StudyGrantBloc'
 import { StudyGrantModel } from './model/StudyGrantModel'
 

@@ -1,4 +1,4 @@
-import { FollowBloc } from '../follow'
+import { FollowBloc } from '#/ui/pages/follow'
 import { ViewProfileBloc, ViewProfileState } from './bloc/ViewProfileBloc'
 import { ViewProfileModel } from './model/ViewProfileModel'
 

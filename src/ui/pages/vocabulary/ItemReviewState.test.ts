@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CardIDItem } from '../../../proto'
+import { CardIDItem } from '#/proto'
 import type { VocabularyBloc } from './bloc/VocabularyBloc'
 import { ItemReviewState } from './ItemReviewState'
 

@@ -1,8 +1,8 @@
-import type { CardIDItem } from '../../../proto'
-import { AudioBloc } from '../../components/AudioBloc'
-import { PageController } from '../../components/PageController'
-import { PAGE_MOVE_MS } from '../listen'
-import { LogUtils } from '../../../utils/LogUtils'
+import type { CardIDItem } from '#/proto'
+import { AudioBloc } from '#/ui/components/AudioBloc'
+import { PageController } from '#/ui/components/PageController'
+import { PAGE_MOVE_MS } from '#/ui/pages/listen'
+import { LogUtils } from '#/utils/LogUtils'
 import type { VocabularyBloc } from './bloc/VocabularyBloc'
 import { VocabularyModel } from './model/VocabularyModel'
 

@@ -1,5 +1,5 @@
-import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
-import { usePageState } from '../../../toolkit/RouteContext'
+import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
+import { usePageState } from '#/toolkit/RouteContext'
 import { grammarReviewState, ItemReviewState } from './ItemReviewState'
 import { GrammarContentView } from './widget/ContentViews'
 import { ItemReview, type KindFigures } from './widget/ItemReview'

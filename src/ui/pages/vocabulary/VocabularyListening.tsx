@@ -1,5 +1,5 @@
-import type { RouteConfig, RouteParams } from '../../../route/RouteConfig'
-import { usePageState } from '../../../toolkit/RouteContext'
+import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
+import { usePageState } from '#/toolkit/RouteContext'
 import { ItemReviewState, listenReviewState } from './ItemReviewState'
 import { ListenContentView } from './widget/ContentViews'
 import { ItemReview, type KindFigures } from './widget/ItemReview'

@@ -1,4 +1,4 @@
-import { type FeatureRoutes, RouteConfig } from '../../../route/RouteConfig'
+import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
 import { Vocabulary } from './Vocabulary'
 import { VocabularyDialogue } from './VocabularyDialogue'
 import { VocabularyDialogWindow } from './VocabularyDialogWindow'

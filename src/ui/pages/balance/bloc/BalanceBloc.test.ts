@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { Navigator } from '../../../../toolkit/Navigator'
-import { cappedAmount, parseAmount, reviewText, signedMoneyPrefix, truncateCents } from '../model/Amount'
-import { BalanceModel } from '../model/BalanceModel'
+import { Navigator } from '#/toolkit/Navigator'
+import {
+  cappedAmount,
+  parseAmount,
+  reviewText,
+  signedMoneyPrefix,
+  truncateCents,
+} from '#/ui/pages/balance/model/Amount'
+import { BalanceModel } from '#/ui/pages/balance/model/BalanceModel'
 import { BalanceBloc } from './BalanceBloc'
 
 const USER = FIXTURE_ACCOUNTS.password.userId

@@ -1,12 +1,12 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { EventSource } from '../../../../event/EventSource'
-import type { UserCashOutResultMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
-import { ProfileBloc } from '../../profile'
-import { GetMoneyLogCmd } from '../cmd/GetMoneyLogCmd'
-import { GetUserAvailableMoneyCmd } from '../cmd/GetUserAvailableMoneyCmd'
-import { UserCashOutCmd } from '../cmd/UserCashOutCmd'
-import { BalanceModel } from '../model/BalanceModel'
+import { HttpCmd } from '#/command/HttpCmd'
+import { EventSource } from '#/event/EventSource'
+import type { UserCashOutResultMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
+import { ProfileBloc } from '#/ui/pages/profile'
+import { GetMoneyLogCmd } from '#/ui/pages/balance/cmd/GetMoneyLogCmd'
+import { GetUserAvailableMoneyCmd } from '#/ui/pages/balance/cmd/GetUserAvailableMoneyCmd'
+import { UserCashOutCmd } from '#/ui/pages/balance/cmd/UserCashOutCmd'
+import { BalanceModel } from '#/ui/pages/balance/model/BalanceModel'
 
 const KINDS = ['depositChange', 'availableMoneyReady', 'moneyLogReady', 'depositTypeChange'] as const
 type Kind = (typeof KINDS)[number]

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { MoneyLogListMsg } from '../../../../proto'
-import { withExactOrderIDs } from '../../../../command/ExactOrderID'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { MoneyLogListMsg } from '#/proto'
+import { withExactOrderIDs } from '#/command/ExactOrderID'
 
 const decoder = withExactOrderIDs(MoneyLogListMsg, (msg) => msg.list)
 

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GetUserAvailableMoneyMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GetUserAvailableMoneyMsg } from '#/proto'
 
 /** The money the learner can withdraw now. */
 export class GetUserAvailableMoneyCmd extends HttpCmd {

@@ -1,9 +1,9 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { showAlert } from '../../../../command/Transport'
-import { API } from '../../../../config/API'
-import { UserCashOutResultMsg } from '../../../../proto'
-import { doubleText } from '../../../../utils/NumberText'
-import { truncateCents } from '../model/Amount'
+import { HttpCmd } from '#/command/HttpCmd'
+import { showAlert } from '#/command/Transport'
+import { API } from '#/config/API'
+import { UserCashOutResultMsg } from '#/proto'
+import { doubleText } from '#/utils/NumberText'
+import { truncateCents } from '#/ui/pages/balance/model/Amount'
 
 /**
  * Asks for a payout: the channel and the amount, in yuan cut to whole cents and written as a double

@@ -1,5 +1,5 @@
-import type { GetUserAvailableMoneyMsg, MoneyLogItem, MoneyLogListMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { GetUserAvailableMoneyMsg, MoneyLogItem, MoneyLogListMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The balance feature's data, for the whole process. */
 export class BalanceModel {

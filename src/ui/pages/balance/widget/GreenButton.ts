@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
 
 /** The full-width green rounded button of the withdrawal pages. */
 export const greenButton: CSSProperties = {

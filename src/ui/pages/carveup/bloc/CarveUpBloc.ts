@@ -1,7 +1,7 @@
-import { EventSource } from '../../../../event/EventSource'
-import { GetMoneyAssignLogCmd } from '../cmd/GetMoneyAssignLogCmd'
-import { askGroupOfEntry } from '../cmd/GroupOfEntry'
-import { CarveUpModel } from '../model/CarveUpModel'
+import { EventSource } from '#/event/EventSource'
+import { GetMoneyAssignLogCmd } from '#/ui/pages/carveup/cmd/GetMoneyAssignLogCmd'
+import { askGroupOfEntry } from '#/ui/pages/carveup/cmd/GroupOfEntry'
+import { CarveUpModel } from '#/ui/pages/carveup/model/CarveUpModel'
 
 /** What happened: the record arrived, or the group of an entry. No builder reads the flags. */
 export interface CarveUpEvent {

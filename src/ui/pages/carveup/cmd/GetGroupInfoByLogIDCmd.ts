@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GetGroupInfoByLogIDMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GetGroupInfoByLogIDMsg } from '#/proto'
 
 /** The study group behind one money-log entry. */
 export class GetGroupInfoByLogIDCmd extends HttpCmd {

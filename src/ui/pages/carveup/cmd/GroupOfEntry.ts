@@ -1,4 +1,4 @@
-import type { GetGroupInfoByLogIDMsg } from '../../../../proto'
+import type { GetGroupInfoByLogIDMsg } from '#/proto'
 import { GetGroupInfoByLogIDCmd } from './GetGroupInfoByLogIDCmd'
 
 /** Where a feature keeps the group of the entry on its details page. */

@@ -1,5 +1,5 @@
-import type { GetGroupInfoByLogIDMsg, MoneyAssignLogListMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { GetGroupInfoByLogIDMsg, MoneyAssignLogListMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The carve-up record's data, kept for the whole process. */
 export class CarveUpModel {

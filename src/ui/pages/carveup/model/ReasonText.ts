@@ -1,4 +1,4 @@
-import { BalanceModel } from '../../balance'
+import { BalanceModel } from '#/ui/pages/balance'
 
 /** An entry's reason text from the start-up table; a code without text shows an empty line. */
 export function reasonText(title: number): string {

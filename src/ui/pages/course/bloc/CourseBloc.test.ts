@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CourseItem } from '../../../../proto'
-import { LogUtils } from '../../../../utils/LogUtils'
+import { CourseItem } from '#/proto'
+import { LogUtils } from '#/utils/LogUtils'
 import { setUpAppStandIn } from '../../../../../tests/support'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { ContentPreviewType } from '../cmd/GetCourseContentPreviewCmd'
-import { FavoriteCardType, SetCardFavoriteCmd } from '../cmd/SetCardFavoriteCmd'
-import { CourseModel } from '../model/CourseModel'
+import { ContentPreviewType } from '#/ui/pages/course/cmd/GetCourseContentPreviewCmd'
+import { FavoriteCardType, SetCardFavoriteCmd } from '#/ui/pages/course/cmd/SetCardFavoriteCmd'
+import { CourseModel } from '#/ui/pages/course/model/CourseModel'
 import { CourseBloc, type CourseState } from './CourseBloc'
 
 const me = FIXTURE_ACCOUNTS.password.userId

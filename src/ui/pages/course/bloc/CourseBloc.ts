@@ -1,12 +1,15 @@
-import { EventSource } from '../../../../event/EventSource'
-import type { CourseContentPreviewList, CourseItem, CourseWordPreviewList } from '../../../../proto'
-import { LogUtils } from '../../../../utils/LogUtils'
-import { ReportContentCmd } from '../cmd/ReportContentCmd'
-import { CourseModel } from '../model/CourseModel'
-import { Singletons } from '../../../../utils/Singletons'
-import { type ContentPreviewType, GetCourseContentPreviewCmd } from '../cmd/GetCourseContentPreviewCmd'
-import { GetCourseWordPreviewCmd } from '../cmd/GetCourseWordPreviewCmd'
-import { GetMyCourseListCmd } from '../cmd/GetMyCourseListCmd'
+import { EventSource } from '#/event/EventSource'
+import type { CourseContentPreviewList, CourseItem, CourseWordPreviewList } from '#/proto'
+import { LogUtils } from '#/utils/LogUtils'
+import { ReportContentCmd } from '#/ui/pages/course/cmd/ReportContentCmd'
+import { CourseModel } from '#/ui/pages/course/model/CourseModel'
+import { Singletons } from '#/utils/Singletons'
+import {
+  type ContentPreviewType,
+  GetCourseContentPreviewCmd,
+} from '#/ui/pages/course/cmd/GetCourseContentPreviewCmd'
+import { GetCourseWordPreviewCmd } from '#/ui/pages/course/cmd/GetCourseWordPreviewCmd'
+import { GetMyCourseListCmd } from '#/ui/pages/course/cmd/GetMyCourseListCmd'
 
 interface CourseStateInit {
   myCourseReady?: boolean

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { MyGroupItem } from '../../../../proto'
-import { CreateGroupBloc, CreateGroupModel, GroupModel } from '../../group'
+import { MyGroupItem } from '#/proto'
+import { CreateGroupBloc, CreateGroupModel, GroupModel } from '#/ui/pages/group'
 import { foundPersonalGroup, startCourse } from './StartCourse'
 
 const groups = (...ids: number[]) => ids.map((groupId) => MyGroupItem.create({ groupId }))

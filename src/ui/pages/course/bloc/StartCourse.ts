@@ -1,4 +1,4 @@
-import { CreateGroupBloc, CreateGroupModel, GroupModel } from '../../group'
+import { CreateGroupBloc, CreateGroupModel, GroupModel } from '#/ui/pages/group'
 
 /** How "开始学习" reaches a group: the group to open, and the founding of a personal one. */
 interface StartCourseDeps {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CourseContentPreviewList } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CourseContentPreviewList } from '#/proto'
 
 /** The kinds of content a course previews, as the request names them. */
 export const ContentPreviewType = { listening: 2, grammar: 3, dialogue: 4 } as const

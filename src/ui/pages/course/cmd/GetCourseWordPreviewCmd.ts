@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CourseWordPreviewList } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CourseWordPreviewList } from '#/proto'
 
 /** The first words of a course, for its details. */
 export class GetCourseWordPreviewCmd extends HttpCmd {

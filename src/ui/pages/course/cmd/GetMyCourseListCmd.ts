@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { MyCourseList } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { MyCourseList } from '#/proto'
 
 /** The signed-in learner's courses. */
 export class GetMyCourseListCmd extends HttpCmd {

@@ -1,5 +1,5 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
 
 /** Reports a card's content as faulty; the reply says nothing worth reading. */
 export class ReportContentCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CommonBoolMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CommonBoolMsg } from '#/proto'
 
 /** The kinds of card a favourite names: 1 word, 2 listening, 3 grammar. */
 export const FavoriteCardType = { word: 1, listening: 2, grammar: 3 } as const

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CourseItem, CourseTypeItem, MyCourseItem } from '../../../../proto'
+import { CourseItem, CourseTypeItem, MyCourseItem } from '#/proto'
 import { CourseModel, recommendedCourses } from './CourseModel'
 
 const course = (courseID: number, parentID: number, courseName = '') =>

@@ -1,5 +1,5 @@
-import type { CourseItem, CourseTypeItem, MyCourseItem } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { CourseItem, CourseTypeItem, MyCourseItem } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The recommended courses: the heaviest as the big card, the others after it, heaviest first. */
 interface RecommendedCourses {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
-import type { CourseItem, MyCourseItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { intText } from '../../../../utils/NumberText'
-import { ChoiceBadge, CourseCardFrame, lineClamp } from '../../../components/CourseCardFrame'
-import { plainButton } from '../../../components/PlainButton'
-import { openCourse, openGroup } from '../CourseNavigation'
+import type { CourseItem, MyCourseItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { intText } from '#/utils/NumberText'
+import { ChoiceBadge, CourseCardFrame, lineClamp } from '#/ui/components/CourseCardFrame'
+import { plainButton } from '#/ui/components/PlainButton'
+import { openCourse, openGroup } from '#/ui/pages/course/CourseNavigation'
 
 /** The picture of a course type; a learner's course without a type shows the first type's picture. */
 export const coursePicture = (parentID: number): string => `images/course_${parentID}.png`

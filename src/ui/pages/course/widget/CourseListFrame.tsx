@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { PageColumn } from '../../../components/PageColumn'
-import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { PageColumn } from '#/ui/components/PageColumn'
+import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
 
 /** A full course list: its white title bar with back and search, the list filling the rest. */
 export function CourseListFrame({

@@ -1,7 +1,7 @@
-import type { MyCourseItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { Swiper } from '../../../../toolkit/antd/Swiper'
+import type { MyCourseItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Swiper } from '#/toolkit/antd/Swiper'
 import { CourseItemNormal } from './CourseCards'
 
 /** The swiper shows at most this many of the learner's courses; the others are in the full list. */

@@ -1,6 +1,6 @@
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { plainButton } from '../../../components/PlainButton'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { plainButton } from '#/ui/components/PlainButton'
 
 /** A section's title with "查看全部" and its arrow as one link to the full list. */
 export function SectionHeading({ title, onMore }: { title: string; onMore: () => void }) {

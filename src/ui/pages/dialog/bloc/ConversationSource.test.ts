@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { API } from '../../../../config/API'
-import { Transport } from '../../../../command/Transport'
+import { API } from '#/config/API'
+import { Transport } from '#/command/Transport'
 import {
   BoolPacket,
   ConversationData,
@@ -10,12 +10,12 @@ import {
   OpCode,
   SpeakPacket,
   UserInfoMsg,
-} from '../../../../proto'
+} from '#/proto'
 import { FakeSocket } from '../../../../../tests/support'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { ProfileModel } from '../../profile'
-import { ConversationModel } from '../model/ConversationModel'
-import type { MessageInfo } from '../model/MessageInfo'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { ProfileModel } from '#/ui/pages/profile'
+import { ConversationModel } from '#/ui/pages/dialog/model/ConversationModel'
+import type { MessageInfo } from '#/ui/pages/dialog/model/MessageInfo'
 import type { ConversationEvent } from './ConversationEvent'
 import {
   CONNECTION_LOST_TEXT,

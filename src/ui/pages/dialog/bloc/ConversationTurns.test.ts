@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Transport } from '../../../../command/Transport'
+import { Transport } from '#/command/Transport'
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn, FakeSocket } from '../../../../../tests/support'
-import { Recorder } from '../../../../platform/Recorder'
-import {
-  ConversationData,
-  ConversationMsg,
-  CourseItem,
-  MatchUserInfoMsg,
-  OpCode,
-  SpeakPacket,
-} from '../../../../proto'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { ChiVoxAssessment, fallbackResult } from '../../../../third/ChiVoxAssessment'
-import { ChiVoxAssessmentResult, Fluency, Result, Rhythm } from '../../../../third/ChiVoxRecords'
-import { ConversationModel } from '../model/ConversationModel'
+import { Recorder } from '#/platform/Recorder'
+import { ConversationData, ConversationMsg, CourseItem, MatchUserInfoMsg, OpCode, SpeakPacket } from '#/proto'
+import { RouteConfig } from '#/route/RouteConfig'
+import { ChiVoxAssessment, fallbackResult } from '#/third/ChiVoxAssessment'
+import { ChiVoxAssessmentResult, Fluency, Result, Rhythm } from '#/third/ChiVoxRecords'
+import { ConversationModel } from '#/ui/pages/dialog/model/ConversationModel'
 import type { ConversationEvent } from './ConversationEvent'
 import { ConversationSource, PARTNER_DELAY_MS } from './ConversationSource'
 import { encodeFrame, readFrame } from './MatchFrames'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { type MicrophonePermission, type PermissionStatus, Microphone } from '../../../../platform/Microphone'
-import { memoryRecordings, RecordingStore } from '../../../../platform/RecordingStore'
+import { type MicrophonePermission, type PermissionStatus, Microphone } from '#/platform/Microphone'
+import { memoryRecordings, RecordingStore } from '#/platform/RecordingStore'
 import { DialogSource } from './DialogSource'
 
 class Source extends DialogSource<string> {

@@ -1,4 +1,4 @@
-import type { ServerConfig } from '../../../../proto'
+import type { ServerConfig } from '#/proto'
 
 /** The frame codes of the live-match socket; 1001 carries a different message in each direction. */
 export const FrameCode = {

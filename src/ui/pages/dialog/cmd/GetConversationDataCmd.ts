@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ConversationData } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ConversationData } from '#/proto'
 
 /** The script of the group's man-machine dialogue for the course item. */
 export class GetConversationDataCmd extends HttpCmd {

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ConvLearnResultMsg } from '../../../../proto'
-import { doubleText } from '../../../../utils/NumberText'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ConvLearnResultMsg } from '#/proto'
+import { doubleText } from '#/utils/NumberText'
 
 /** 0: a dialogue with the machine; 1: a live conversation. */
 export type ConvType = 0 | 1

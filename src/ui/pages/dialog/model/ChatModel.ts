@@ -1,4 +1,4 @@
-import type { ConversationData } from '../../../../proto'
+import type { ConversationData } from '#/proto'
 import type { MessageInfo } from './MessageInfo'
 
 /** What the chat screen reads of a running dialogue, man-machine or live. */

@@ -1,4 +1,4 @@
-import { API } from '../../../../config/API'
+import { API } from '#/config/API'
 
 /** A line's audio under the conversation audio base; the name from the message is one path segment. */
 export function conversationAudioUrl(msgAudio: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ConversationMsg, MatchUserInfoMsg } from '../../../../proto'
+import { ConversationMsg, MatchUserInfoMsg } from '#/proto'
 import { ConversationModel } from './ConversationModel'
 import { MessageInfo } from './MessageInfo'
 

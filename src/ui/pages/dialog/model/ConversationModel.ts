@@ -1,12 +1,7 @@
-import {
-  type ConversationData,
-  type CourseItem,
-  MatchUserInfoMsg,
-  type ConversationMsg,
-} from '../../../../proto'
-import { roundText } from '../../../../utils/NumberText'
-import { Singletons } from '../../../../utils/Singletons'
-import type { GroupDetailInfo } from '../../group'
+import { type ConversationData, type CourseItem, MatchUserInfoMsg, type ConversationMsg } from '#/proto'
+import { roundText } from '#/utils/NumberText'
+import { Singletons } from '#/utils/Singletons'
+import type { GroupDetailInfo } from '#/ui/pages/group'
 import type { ChatModel } from './ChatModel'
 import type { MessageInfo } from './MessageInfo'
 import { averageScores, scoreDescList } from './ScoreSummary'

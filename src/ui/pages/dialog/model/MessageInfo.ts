@@ -1,4 +1,4 @@
-import type { ConversationMsg } from '../../../../proto'
+import type { ConversationMsg } from '#/proto'
 
 /** Line statuses: waiting, active (speaking or recording), assessing, ready (its audio plays now), done. */
 export type LineStatus = 1 | 2 | 3 | 4 | 5

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { EventSource } from '../../../../event/EventSource'
-import { ConversationMsg } from '../../../../proto'
-import { MessageInfo } from '../model/MessageInfo'
+import { EventSource } from '#/event/EventSource'
+import { ConversationMsg } from '#/proto'
+import { MessageInfo } from '#/ui/pages/dialog/model/MessageInfo'
 import { EncourageWidget, encourageLabel } from './EncourageWidget'
 
 type Event = { isAssessment: boolean }

@@ -1,9 +1,9 @@
-import type { EventSource } from '../../../../event/EventSource'
-import { EventBuilder } from '../../../../event/EventBuilder'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { doubleText } from '../../../../utils/NumberText'
-import type { MessageInfo } from '../model/MessageInfo'
+import type { EventSource } from '#/event/EventSource'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { doubleText } from '#/utils/NumberText'
+import type { MessageInfo } from '#/ui/pages/dialog/model/MessageInfo'
 
 /** What the banner reads of a dialogue's model: the current line and whose turn it is. */
 export interface EncourageModel {

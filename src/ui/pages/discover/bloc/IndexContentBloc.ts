@@ -1,6 +1,6 @@
-import { EventSource } from '../../../../event/EventSource'
-import { GetIndexContentCmd } from '../cmd/GetIndexContentCmd'
-import { IndexContentModel } from '../model/IndexContetModel'
+import { EventSource } from '#/event/EventSource'
+import { GetIndexContentCmd } from '#/ui/pages/discover/cmd/GetIndexContentCmd'
+import { IndexContentModel } from '#/ui/pages/discover/model/IndexContetModel'
 
 class IndexContentState {
   private constructor(readonly ready: boolean) {}

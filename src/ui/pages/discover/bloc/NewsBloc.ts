@@ -1,6 +1,6 @@
-import { EventSource } from '../../../../event/EventSource'
-import { GetNoticeCmd } from '../cmd/GetNoticeCmd'
-import { NewsModel } from '../model/NewsModel'
+import { EventSource } from '#/event/EventSource'
+import { GetNoticeCmd } from '#/ui/pages/discover/cmd/GetNoticeCmd'
+import { NewsModel } from '#/ui/pages/discover/model/NewsModel'
 
 class NewsEvent {
   private constructor(readonly ready: boolean) {}

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { IndexContentListMsg } from '../../../../proto'
-import { LogUtils } from '../../../../utils/LogUtils'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { IndexContentListMsg } from '#/proto'
+import { LogUtils } from '#/utils/LogUtils'
 
 /** The discover banner's content. */
 export class GetIndexContentCmd extends HttpCmd {

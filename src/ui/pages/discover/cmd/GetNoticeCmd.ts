@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { NoticeList } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { NoticeList } from '#/proto'
 
 /** The notices of the discover ticker. */
 export class GetNoticeCmd extends HttpCmd {

@@ -1,5 +1,5 @@
-import type { IndexContentListMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { IndexContentListMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The discover banner's content, fetched once per run. */
 export class IndexContentModel {

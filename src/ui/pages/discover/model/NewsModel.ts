@@ -1,5 +1,5 @@
-import type { NoticeList } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { NoticeList } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The notices of the discover ticker, fetched once per run. */
 export class NewsModel {

@@ -1,4 +1,4 @@
-import { BuildConfig, type BuildSettings } from '../../../../config/BuildConfig'
+import { BuildConfig, type BuildSettings } from '#/config/BuildConfig'
 
 function parsed(url: string): URL | null {
   try {

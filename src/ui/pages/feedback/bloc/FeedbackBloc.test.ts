@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpAppStandIn } from '../../../../../tests/support'
-import { Transport } from '../../../../command/Transport'
-import { Photos, type PhotoPicker } from '../../../../platform/PhotoPicker'
-import { FeedbackModel } from '../model/FeedbackModel'
+import { Transport } from '#/command/Transport'
+import { Photos, type PhotoPicker } from '#/platform/PhotoPicker'
+import { FeedbackModel } from '#/ui/pages/feedback/model/FeedbackModel'
 import { FeedbackBloc, type FeedbackState } from './FeedbackBloc'
 
 const showToast = vi.fn<(content: string) => void>()

@@ -1,9 +1,9 @@
-import { EventSource } from '../../../../event/EventSource'
-import { Photos } from '../../../../platform/PhotoPicker'
-import { showToast } from '../../../../command/Transport'
-import { GetMyQuestionsCmd } from '../cmd/GetMyQuestionsCmd'
-import { SendQuestionCmd } from '../cmd/SendQuestionCmd'
-import { FeedbackModel } from '../model/FeedbackModel'
+import { EventSource } from '#/event/EventSource'
+import { Photos } from '#/platform/PhotoPicker'
+import { showToast } from '#/command/Transport'
+import { GetMyQuestionsCmd } from '#/ui/pages/feedback/cmd/GetMyQuestionsCmd'
+import { SendQuestionCmd } from '#/ui/pages/feedback/cmd/SendQuestionCmd'
+import { FeedbackModel } from '#/ui/pages/feedback/model/FeedbackModel'
 
 /** What changed; the pages rebuild from `FeedbackModel`. */
 export class FeedbackState {

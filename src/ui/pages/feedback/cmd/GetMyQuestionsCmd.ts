@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { MyQuestionListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { MyQuestionListMsg } from '#/proto'
 
 /** The learner's earlier feedback. */
 export class GetMyQuestionsCmd extends HttpCmd {

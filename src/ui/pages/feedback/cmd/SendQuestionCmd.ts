@@ -1,13 +1,13 @@
 import { v1 as uuidv1 } from 'uuid'
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { Transport } from '../../../../command/Transport'
-import { API } from '../../../../config/API'
-import type { HttpReply, MultipartPart } from '../../../../platform/Http'
-import { Http } from '../../../../platform/Http'
-import { Photos } from '../../../../platform/PhotoPicker'
-import { SendQuestionResultMsg } from '../../../../proto'
-import { LogUtils } from '../../../../utils/LogUtils'
-import { showToast } from '../../../../command/Transport'
+import { HttpCmd } from '#/command/HttpCmd'
+import { Transport } from '#/command/Transport'
+import { API } from '#/config/API'
+import type { HttpReply, MultipartPart } from '#/platform/Http'
+import { Http } from '#/platform/Http'
+import { Photos } from '#/platform/PhotoPicker'
+import { SendQuestionResultMsg } from '#/proto'
+import { LogUtils } from '#/utils/LogUtils'
+import { showToast } from '#/command/Transport'
 
 /** An upload of pictures may take long; still, a transfer that hangs must end. */
 const UPLOAD_TIMEOUT_MS = 120000

@@ -1,5 +1,5 @@
-import type { MyQuestionItem, SendQuestionResultMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { MyQuestionItem, SendQuestionResultMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The labels of the feedback types 1 to 4; 0 is none chosen. */
 export const FEEDBACK_TYPES = ['赞一个', '提建议', '出错误', '不会用'] as const

@@ -1,10 +1,10 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { EventSource } from '../../../../event/EventSource'
-import type { FollowMsg, FollowUserMsg } from '../../../../proto'
-import { FollowUserCmd } from '../cmd/FollowUserCmd'
-import { GetMyFansListCmd } from '../cmd/GetMyFansListCmd'
-import { GetMyFollowListCmd } from '../cmd/GetMyFollowListCmd'
-import { FollowModel } from '../model/FollowModel'
+import { HttpCmd } from '#/command/HttpCmd'
+import { EventSource } from '#/event/EventSource'
+import type { FollowMsg, FollowUserMsg } from '#/proto'
+import { FollowUserCmd } from '#/ui/pages/follow/cmd/FollowUserCmd'
+import { GetMyFansListCmd } from '#/ui/pages/follow/cmd/GetMyFansListCmd'
+import { GetMyFollowListCmd } from '#/ui/pages/follow/cmd/GetMyFollowListCmd'
+import { FollowModel } from '#/ui/pages/follow/model/FollowModel'
 
 /** Something arrived; the pages rebuild from `FollowModel`. */
 export class FollowState {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { FollowMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { FollowMsg } from '#/proto'
 
 /** "Follow" 1 starts following the user, 0 ends it. */
 export class FollowUserCmd extends HttpCmd {

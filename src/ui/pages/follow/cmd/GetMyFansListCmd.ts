@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { MyFansListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { MyFansListMsg } from '#/proto'
 
 /** One page of the learner's fans. */
 export class GetMyFansListCmd extends HttpCmd {

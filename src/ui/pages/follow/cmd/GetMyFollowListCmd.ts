@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { MyFollowListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { MyFollowListMsg } from '#/proto'
 
 /** One page of the users the learner follows. */
 export class GetMyFollowListCmd extends HttpCmd {

@@ -1,5 +1,5 @@
-import type { FollowUserMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { FollowUserMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The learner's follow and fan lists, for the whole process; emptied each time the list page opens. */
 export class FollowModel {

@@ -1,4 +1,4 @@
-import { TimeUtils } from '../../../../utils/TimeUtils'
+import { TimeUtils } from '#/utils/TimeUtils'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR

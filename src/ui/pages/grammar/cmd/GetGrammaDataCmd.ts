@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GrammaMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GrammaMsg } from '#/proto'
 
 /** The group's next grammar item for its course; the server chooses which. */
 export class GetGrammaDataCmd extends HttpCmd {

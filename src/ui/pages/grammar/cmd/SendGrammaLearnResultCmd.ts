@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GrammaResultMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GrammaResultMsg } from '#/proto'
 
 /** Posts one answer (1 to 3) with the whole seconds it took; the server judges it. */
 export class SendGrammaLearnResultCmd extends HttpCmd {

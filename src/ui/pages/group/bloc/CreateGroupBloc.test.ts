@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { CreateLearnGroupMsg, MyGroupItem, RandomGroupNameListMsg } from '../../../../proto'
-import { Navigator } from '../../../../toolkit/Navigator'
-import { CreateGroupModel } from '../model/CreateGroupModel'
-import { GroupModel } from '../model/GroupModel'
+import { CreateLearnGroupMsg, MyGroupItem, RandomGroupNameListMsg } from '#/proto'
+import { Navigator } from '#/toolkit/Navigator'
+import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 import { CreateGroupBloc, type CreateGroupState } from './CreateGroupBloc'
 
 const USER = FIXTURE_ACCOUNTS.password.userId

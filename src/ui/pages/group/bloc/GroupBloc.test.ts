@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CenterGroupItem, CenterGroupListMsg, CreateLearnGroupMsg, MyGroupItem } from '../../../../proto'
-import { GetCenterGroupListCmd } from '../cmd/GetCenterGroupListCmd'
-import { GetMyFreeGroupCmd } from '../cmd/GetMyFreeGroupCmd'
-import { GroupModel } from '../model/GroupModel'
+import { CenterGroupItem, CenterGroupListMsg, CreateLearnGroupMsg, MyGroupItem } from '#/proto'
+import { GetCenterGroupListCmd } from '#/ui/pages/group/cmd/GetCenterGroupListCmd'
+import { GetMyFreeGroupCmd } from '#/ui/pages/group/cmd/GetMyFreeGroupCmd'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 import { GroupBloc, type GroupState } from './GroupBloc'
 
 /** Replies the test hands out by hand, in any order, to the requests the bloc sent. */

@@ -1,9 +1,9 @@
-import { EventSource } from '../../../../event/EventSource'
-import type { CreateLearnGroupMsg, MyGroupItem } from '../../../../proto'
-import { GetCenterGroupListCmd } from '../cmd/GetCenterGroupListCmd'
-import { GetMyFreeGroupCmd } from '../cmd/GetMyFreeGroupCmd'
-import { GroupModel } from '../model/GroupModel'
-import { Singletons } from '../../../../utils/Singletons'
+import { EventSource } from '#/event/EventSource'
+import type { CreateLearnGroupMsg, MyGroupItem } from '#/proto'
+import { GetCenterGroupListCmd } from '#/ui/pages/group/cmd/GetCenterGroupListCmd'
+import { GetMyFreeGroupCmd } from '#/ui/pages/group/cmd/GetMyFreeGroupCmd'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
+import { Singletons } from '#/utils/Singletons'
 
 /** Exactly one flag is true. */
 export class GroupState {

@@ -1,4 +1,4 @@
-import type { Counter, GroupDetailInfo } from '../model/GroupDetailInfo'
+import type { Counter, GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import { GroupBloc, GroupState } from './GroupBloc'
 import { GroupDetailBloc } from './GroupDetailBloc'
 import { GroupDetailState } from './GroupDetailState'

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CreateLearnGroupMsg } from '../../../../proto'
-import { LogUtils } from '../../../../utils/LogUtils'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CreateLearnGroupMsg } from '#/proto'
+import { LogUtils } from '#/utils/LogUtils'
 
 /** The creation form, in the order the server reads it. */
 export interface CreateLearnGroupForm {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CenterGroupListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CenterGroupListMsg } from '#/proto'
 
 /** One page of hot groups. */
 export class GetCenterGroupListCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GroupBasicInfoMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GroupBasicInfoMsg } from '#/proto'
 
 /** A group as the join page shows it before the learner joins. */
 export class GetGroupBaseInfoCmd extends HttpCmd {

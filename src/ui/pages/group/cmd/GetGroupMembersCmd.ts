@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GroupMemberList } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GroupMemberList } from '#/proto'
 
 /** A group's members, the owner among them. */
 export class GetGroupMembersCmd extends HttpCmd {

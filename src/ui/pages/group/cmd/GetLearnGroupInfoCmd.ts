@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LearnGroupInfoMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LearnGroupInfoMsg } from '#/proto'
 
 /** One group as its member sees it. */
 export class GetLearnGroupInfoCmd extends HttpCmd {

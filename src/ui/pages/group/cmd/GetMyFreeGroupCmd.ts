@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CreateLearnGroupMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CreateLearnGroupMsg } from '#/proto'
 
 /** The user's free group. */
 export class GetMyFreeGroupCmd extends HttpCmd {

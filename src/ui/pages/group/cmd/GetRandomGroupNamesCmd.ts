@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { RandomGroupNameListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { RandomGroupNameListMsg } from '#/proto'
 
 /** The server's suggested group names, each with an introduction. */
 export class GetRandomGroupNamesCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { UsersGroupListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { UsersGroupListMsg } from '#/proto'
 
 /** Groups listed per page on another user's profile. */
 const USERS_GROUP_PAGE_SIZE = 5

@@ -1,8 +1,8 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { JoinLearnGroupMsg } from '../../../../proto'
-import { doubleText, intText } from '../../../../utils/NumberText'
-import { showJoinToast } from '../../join'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { JoinLearnGroupMsg } from '#/proto'
+import { doubleText, intText } from '#/utils/NumberText'
+import { showJoinToast } from '#/ui/pages/join'
 
 /** The payment id of a group without a deposit. */
 export const FREE_GROUP_ORDER_ID = 'free_group_order_id'

@@ -1,6 +1,6 @@
-import { type EndDayChip, endDayChip } from '../../../components/EndDayChip'
-import type { WechatMakeOrderMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import { type EndDayChip, endDayChip } from '#/ui/components/EndDayChip'
+import type { WechatMakeOrderMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 import { GroupModel } from './GroupModel'
 
 /** One of the sixteen head pictures a new group may take. */

@@ -1,6 +1,6 @@
-import type { GroupMemberInfo, LearnGroupInfoMsg } from '../../../../proto'
-import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
-import { ProfileModel } from '../../profile'
+import type { GroupMemberInfo, LearnGroupInfoMsg } from '#/proto'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
+import { ProfileModel } from '#/ui/pages/profile'
 import { GroupModel } from './GroupModel'
 
 /** The preference infix of each counter of items done today. */

@@ -1,5 +1,5 @@
 import type { GroupDetailInfo } from './GroupDetailInfo'
-import { Singletons } from '../../../../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 /** The groups opened in this run, one record per group, for the whole process. */
 export class GroupDetailModel {

@@ -1,8 +1,8 @@
-import type { CenterGroupItem, MyGroupItem } from '../../../../proto'
-import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
-import { ProfileModel } from '../../profile'
+import type { CenterGroupItem, MyGroupItem } from '#/proto'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
+import { ProfileModel } from '#/ui/pages/profile'
 import { GroupDetailModel } from './GroupDetailModel'
-import { Singletons } from '../../../../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 const DAY_MS = 86_400_000
 

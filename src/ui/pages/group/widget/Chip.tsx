@@ -1,4 +1,4 @@
-import { Colours } from '../../../../res/Colors'
+import { Colours } from '#/res/Colors'
 import styles from './CreateTeam.module.css'
 
 /** One choice of a row of the wizard's options; the chosen one is filled orange. */

@@ -1,18 +1,18 @@
-import { type ClockOffLearnMsg, clone, UserInfoMsg } from '../../../../proto'
+import { type ClockOffLearnMsg, clone, UserInfoMsg } from '#/proto'
 import {
   graduationCardArgs,
   levelRisen,
   shareSheetArgs,
   upgradeCardArgs,
   wholeLevel,
-} from '../../../../utils/ClockInCards'
-import { UpgradeDialog } from '../../../../utils/UpgradeDialog'
-import { money } from '../../../../utils/NumberText'
-import { ShareUtils } from '../../../../utils/ShareUtils'
-import { TimeUtils } from '../../../../utils/TimeUtils'
-import type { CaptureKey } from '../../../../utils/upgrade/CardParts'
-import type { LearnClockArguments } from '../bloc/GroupDetailBloc'
-import { ProfileModel } from '../../profile'
+} from '#/utils/ClockInCards'
+import { UpgradeDialog } from '#/utils/UpgradeDialog'
+import { money } from '#/utils/NumberText'
+import { ShareUtils } from '#/utils/ShareUtils'
+import { TimeUtils } from '#/utils/TimeUtils'
+import type { CaptureKey } from '#/utils/upgrade/CardParts'
+import type { LearnClockArguments } from '#/ui/pages/group/bloc/GroupDetailBloc'
+import { ProfileModel } from '#/ui/pages/profile'
 
 /** Today's figures of the clock-in reply: minutes and hours with two decimals, days whole. */
 export function clockOutFigures(result: ClockOffLearnMsg): { today: string; total: string; days: string } {

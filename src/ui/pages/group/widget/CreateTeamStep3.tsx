@@ -1,7 +1,7 @@
-import { Dimens } from '../../../../res/Dimens'
-import { ScreenUtil } from '../../../../utils/ScreenUtils'
-import type { CreateTeamState } from '../CreateTeamState'
-import { CreateGroupModel } from '../model/CreateGroupModel'
+import { Dimens } from '#/res/Dimens'
+import { ScreenUtil } from '#/utils/ScreenUtils'
+import type { CreateTeamState } from '#/ui/pages/group/CreateTeamState'
+import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
 import { Chip } from './Chip'
 import styles from './CreateTeam.module.css'
 import {

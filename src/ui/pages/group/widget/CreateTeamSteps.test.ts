@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { CreateGroupBloc } from '../bloc/CreateGroupBloc'
-import { CreateGroupModel } from '../model/CreateGroupModel'
-import { GroupModel } from '../model/GroupModel'
+import { CreateGroupBloc } from '#/ui/pages/group/bloc/CreateGroupBloc'
+import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 import {
   applyCustomEntry,
   chooseDifficulty,

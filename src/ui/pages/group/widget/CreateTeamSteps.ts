@@ -1,7 +1,12 @@
-import { showToast } from '../../../../command/Transport'
-import type { CreateGroupBloc } from '../bloc/CreateGroupBloc'
-import { CreateGroupModel, MONEY_PLACEHOLDER, PERSON_PLACEHOLDER, decimal } from '../model/CreateGroupModel'
-import { GroupModel } from '../model/GroupModel'
+import { showToast } from '#/command/Transport'
+import type { CreateGroupBloc } from '#/ui/pages/group/bloc/CreateGroupBloc'
+import {
+  CreateGroupModel,
+  MONEY_PLACEHOLDER,
+  PERSON_PLACEHOLDER,
+  decimal,
+} from '#/ui/pages/group/model/CreateGroupModel'
+import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 
 /** The four kinds of daily task of step 3, in the order of their chips and of a preset's entries. */
 export const TASK_KINDS = [

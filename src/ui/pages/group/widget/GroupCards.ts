@@ -1,11 +1,11 @@
-import type { CenterGroupItem, MyGroupItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { floatText, intText } from '../../../../utils/NumberText'
-import type { CardWidgetProps } from '../../../components/CardWidget'
-import { GroupListType, GroupModel } from '../model/GroupModel'
+import type { CenterGroupItem, MyGroupItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { floatText, intText } from '#/utils/NumberText'
+import type { CardWidgetProps } from '#/ui/components/CardWidget'
+import { GroupListType, GroupModel } from '#/ui/pages/group/model/GroupModel'
 
 const DAY_MS = 86_400_000
 

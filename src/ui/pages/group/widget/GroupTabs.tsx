@@ -1,7 +1,7 @@
-import { Tabs } from '../../../../toolkit/antd/Tabs'
+import { Tabs } from '#/toolkit/antd/Tabs'
 import { type ReactNode, useSyncExternalStore } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
 
 /** The selected tab of a page, and the tabs shown so far: a tab's list is made when it is first shown. */
 export class TabController {

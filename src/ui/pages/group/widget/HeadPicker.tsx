@@ -1,10 +1,10 @@
-import { EventBuilder } from '../../../../event/EventBuilder'
-import { Dimens } from '../../../../res/Dimens'
-import { useRoute } from '../../../../toolkit/RouteContext'
-import { ScreenUtil } from '../../../../utils/ScreenUtils'
-import { HeadIconGrid } from '../../../components/HeadIconGrid'
-import type { CreateTeamState } from '../CreateTeamState'
-import { CreateGroupModel } from '../model/CreateGroupModel'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Dimens } from '#/res/Dimens'
+import { useRoute } from '#/toolkit/RouteContext'
+import { ScreenUtil } from '#/utils/ScreenUtils'
+import { HeadIconGrid } from '#/ui/components/HeadIconGrid'
+import type { CreateTeamState } from '#/ui/pages/group/CreateTeamState'
+import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
 import styles from './CreateTeam.module.css'
 
 /** The picker sheet of the sixteen head pictures. */

@@ -1,5 +1,5 @@
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { Navigator, type Route, type RouteSpec } from '../../../../toolkit/Navigator'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator, type Route, type RouteSpec } from '#/toolkit/Navigator'
 
 /** Puts a page in exactly this route's place, wherever it is: a dialog above it stays above the new page. */
 function replaceRoute(route: Route, replaceTop: (n: Navigator) => void, push: (n: Navigator) => void): void {

@@ -1,8 +1,8 @@
-import { Dimens } from '../../../../res/Dimens'
-import type { Color } from '../../../../utils/HexColor'
-import { plainButton } from '../../../components/PlainButton'
-import { TintedImage } from '../../../components/TintedImage'
-import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
+import { plainButton } from '#/ui/components/PlainButton'
+import { TintedImage } from '#/ui/components/TintedImage'
+import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
 
 interface SelectCourseHeaderProps {
   title: string

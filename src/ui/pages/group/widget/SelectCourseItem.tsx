@@ -1,11 +1,11 @@
-import { EventBuilder } from '../../../../event/EventBuilder'
-import { CourseItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { intText } from '../../../../utils/NumberText'
-import { ChoiceBadge, CourseCardFrame } from '../../../components/CourseCardFrame'
-import { CourseBloc } from '../../course'
-import { CourseModel } from '../../course'
+import { EventBuilder } from '#/event/EventBuilder'
+import { CourseItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { intText } from '#/utils/NumberText'
+import { ChoiceBadge, CourseCardFrame } from '#/ui/components/CourseCardFrame'
+import { CourseBloc } from '#/ui/pages/course'
+import { CourseModel } from '#/ui/pages/course'
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i])

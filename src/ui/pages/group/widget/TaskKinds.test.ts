@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { LearnGroupInfoMsg } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { GroupDetailInfo } from '../model/GroupDetailInfo'
+import { LearnGroupInfoMsg } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import { TASK_KINDS, noCourseTaskRows, taskRow, taskRows } from './TaskKinds'
 
 const words = TASK_KINDS[0]

@@ -1,9 +1,9 @@
-import type { LearnGroupInfoMsg } from '../../../../proto'
-import { type PracticeRoute, RouteConfig } from '../../../../route/RouteConfig'
-import { Colours } from '../../../../res/Colors'
-import type { Color } from '../../../../utils/HexColor'
-import { roundText } from '../../../../utils/NumberText'
-import type { Counter, GroupDetailInfo } from '../model/GroupDetailInfo'
+import type { LearnGroupInfoMsg } from '#/proto'
+import { type PracticeRoute, RouteConfig } from '#/route/RouteConfig'
+import { Colours } from '#/res/Colors'
+import type { Color } from '#/utils/HexColor'
+import { roundText } from '#/utils/NumberText'
+import type { Counter, GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 
 /** One kind of daily task: its caption, its counter of items done today, its goal and its practice page. */
 export interface TaskKind {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LearnGroupInfoMsg, MyGroupItem } from '../../../../proto'
+import { LearnGroupInfoMsg, MyGroupItem } from '#/proto'
 import { periodText, summaryFigures } from './TeamFigures'
 
 const HOUR = 3_600_000

@@ -1,9 +1,9 @@
-import { EventSource } from '../../../../event/EventSource'
-import type { QuestionItem } from '../../../../proto'
-import { GetQuestionsContentCmd } from '../cmd/GetQuestionsContentCmd'
-import { GetQuestionsListCmd } from '../cmd/GetQuestionsListCmd'
-import { SendIsGuideHelpfulCmd } from '../cmd/SendIsGuideHelpfulCmd'
-import { HelpModel, searchEntries } from '../model/HelpModel'
+import { EventSource } from '#/event/EventSource'
+import type { QuestionItem } from '#/proto'
+import { GetQuestionsContentCmd } from '#/ui/pages/help/cmd/GetQuestionsContentCmd'
+import { GetQuestionsListCmd } from '#/ui/pages/help/cmd/GetQuestionsListCmd'
+import { SendIsGuideHelpfulCmd } from '#/ui/pages/help/cmd/SendIsGuideHelpfulCmd'
+import { HelpModel, searchEntries } from '#/ui/pages/help/model/HelpModel'
 
 /** What changed; the pages rebuild from `HelpModel`, the search page reads `searchResult`. */
 export class HelpState {

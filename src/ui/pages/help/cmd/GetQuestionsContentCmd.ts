@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { QuestionContentMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { QuestionContentMsg } from '#/proto'
 
 /** The answer to one question. */
 export class GetQuestionsContentCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { QuestionListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { QuestionListMsg } from '#/proto'
 
 /** Every help entry; the search word goes only when one is given. */
 export class GetQuestionsListCmd extends HttpCmd {

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { showAlert } from '../../../../command/Transport'
-import { API } from '../../../../config/API'
-import { IsGuideHelpfulMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { showAlert } from '#/command/Transport'
+import { API } from '#/config/API'
+import { IsGuideHelpfulMsg } from '#/proto'
 
 /** The learner's vote on an answer (1 solved, 0 not); a refused vote shows "失败". */
 export class SendIsGuideHelpfulCmd extends HttpCmd {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { QuestionItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
+import { QuestionItem } from '#/proto'
+import { Colours } from '#/res/Colors'
 import { categoriesOf, HelpModel, searchEntries, topQuestions, voteColours } from './HelpModel'
 
 const entry = (questionID: number, parentID: number, questionName: string, helpful = 0) =>

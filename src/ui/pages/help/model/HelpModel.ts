@@ -1,7 +1,7 @@
-import type { QuestionContentMsg, QuestionItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import type { Color } from '../../../../utils/HexColor'
-import { Singletons } from '../../../../utils/Singletons'
+import type { QuestionContentMsg, QuestionItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import type { Color } from '#/utils/HexColor'
+import { Singletons } from '#/utils/Singletons'
 
 /** The help entries of the process, the answer open now and the vote on it (-1 none, 1 solved, 0 not). */
 export class HelpModel {

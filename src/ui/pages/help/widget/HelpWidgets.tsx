@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
-import type { QuestionItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import type { HelpBloc } from '../bloc/HelpBloc'
+import type { QuestionItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import type { HelpBloc } from '#/ui/pages/help/bloc/HelpBloc'
 
 const rule = () => `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`
 

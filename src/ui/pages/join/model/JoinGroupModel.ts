@@ -1,5 +1,5 @@
-import type { GroupBasicInfoMsg, WechatMakeOrderMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { GroupBasicInfoMsg, WechatMakeOrderMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The group on the join page and the last WeChat order made from it, for the whole process. */
 export class JoinGroupModel {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpAppStandIn } from '../../../../../tests/support'
-import type { LearnLogV2Msg } from '../../../../proto'
-import { GetJournalCmd } from '../cmd/GetJournalCmd'
-import { JournalModel } from '../model/JournalModel'
+import type { LearnLogV2Msg } from '#/proto'
+import { GetJournalCmd } from '#/ui/pages/journal/cmd/GetJournalCmd'
+import { JournalModel } from '#/ui/pages/journal/model/JournalModel'
 import { JournalBloc, type JournalEvent } from './JournalBloc'
 
 const standIn = setUpAppStandIn({ api: 'site', userId: FIXTURE_ACCOUNTS.password.userId })

@@ -1,7 +1,7 @@
-import { EventSource } from '../../../../event/EventSource'
-import type { LearnLogV2Msg } from '../../../../proto'
-import { GetJournalCmd } from '../cmd/GetJournalCmd'
-import { JournalModel } from '../model/JournalModel'
+import { EventSource } from '#/event/EventSource'
+import type { LearnLogV2Msg } from '#/proto'
+import { GetJournalCmd } from '#/ui/pages/journal/cmd/GetJournalCmd'
+import { JournalModel } from '#/ui/pages/journal/model/JournalModel'
 
 export class JournalEvent {
   private constructor(readonly reply: LearnLogV2Msg) {}

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LearnLogV2Msg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LearnLogV2Msg } from '#/proto'
 
 export class GetJournalCmd extends HttpCmd {
   /** `date` is YYYY-MM-DD. */

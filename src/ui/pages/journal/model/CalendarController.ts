@@ -1,4 +1,4 @@
-import { EventSource } from '../../../../event/EventSource'
+import { EventSource } from '#/event/EventSource'
 import { type Day, compareDays, FIRST_DAY, LAST_DAY, stepMonth } from './JournalDates'
 
 /** The month calendar's single selection; the shown month is the selected day's. Notifies the new day. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { LearnLogV2GroupInfo } from '../../../../proto'
-import { TimeUtils } from '../../../../utils/TimeUtils'
+import { LearnLogV2GroupInfo } from '#/proto'
+import { TimeUtils } from '#/utils/TimeUtils'
 import {
   cellLook,
   dateKey,

@@ -1,4 +1,4 @@
-import type { LearnLogV2GroupInfo } from '../../../../proto'
+import type { LearnLogV2GroupInfo } from '#/proto'
 
 /** A calendar day; `month` runs 1..12. */
 export interface Day {

@@ -1,4 +1,4 @@
-import { Singletons } from '../../../../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 /** The journal's date, kept for the whole process so that a later journal page starts with it. */
 export class JournalModel {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EventSource } from '../../../../event/EventSource'
-import { Colours } from '../../../../res/Colors'
-import { CalendarController } from '../model/CalendarController'
+import { EventSource } from '#/event/EventSource'
+import { Colours } from '#/res/Colors'
+import { CalendarController } from '#/ui/pages/journal/model/CalendarController'
 import { MonthCalendar } from './MonthCalendar'
 
 afterEach(() => {

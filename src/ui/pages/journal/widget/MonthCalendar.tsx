@@ -1,12 +1,19 @@
 import { useRef, type CSSProperties } from 'react'
-import { EventBuilder } from '../../../../event/EventBuilder'
-import type { EventSource } from '../../../../event/EventSource'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { HexColor } from '../../../../utils/HexColor'
-import { plainButton } from '../../../components/PlainButton'
-import type { CalendarController } from '../model/CalendarController'
-import { type CellLook, cellLook, dateKey, dayOf, monthWeeks, WEEKDAYS } from '../model/JournalDates'
+import { EventBuilder } from '#/event/EventBuilder'
+import type { EventSource } from '#/event/EventSource'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { HexColor } from '#/utils/HexColor'
+import { plainButton } from '#/ui/components/PlainButton'
+import type { CalendarController } from '#/ui/pages/journal/model/CalendarController'
+import {
+  type CellLook,
+  cellLook,
+  dateKey,
+  dayOf,
+  monthWeeks,
+  WEEKDAYS,
+} from '#/ui/pages/journal/model/JournalDates'
 
 const todayBlue = new HexColor('#2196F3')
 const SWIPE = 50

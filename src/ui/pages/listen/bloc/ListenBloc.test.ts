@@ -3,11 +3,11 @@ import { LISTENING_ITEMS, MISSING_CLIP } from '../../../../../server/fixtures/dr
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { fakeAudio, setUpDrillWorld, setUpAppStandIn } from '../../../../../tests/support'
-import { API } from '../../../../config/API'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { PageController } from '../../../components/PageController'
-import { optionShakes } from '../../../components/Shake'
-import { ListenModel } from '../model/ListenModel'
+import { API } from '#/config/API'
+import { RouteConfig } from '#/route/RouteConfig'
+import { PageController } from '#/ui/components/PageController'
+import { optionShakes } from '#/ui/components/Shake'
+import { ListenModel } from '#/ui/pages/listen/model/ListenModel'
 import { CLIP_DELAY_MS, ListenBloc } from './ListenBloc'
 
 const me = FIXTURE_ACCOUNTS.password.userId

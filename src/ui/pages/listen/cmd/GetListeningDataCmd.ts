@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ListerningData } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ListerningData } from '#/proto'
 
 /** The group's next listening item for its course; unlike its grammar twin, a form POST. */
 export class GetListeningDataCmd extends HttpCmd {

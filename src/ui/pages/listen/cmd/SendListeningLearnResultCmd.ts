@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ListerningResultMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ListerningResultMsg } from '#/proto'
 
 /** Posts one answer (1 to 3) with the whole seconds since the clip ended; the server judges it. */
 export class SendListeningLearnResultCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import type { CourseItem, ListerningData } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
-import type { GroupDetailInfo } from '../../group'
+import type { CourseItem, ListerningData } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
+import type { GroupDetailInfo } from '#/ui/pages/group'
 
 /** The listening drill's state for the whole process; it outlives the page so the clock-in page can read it. */
 export class ListenModel {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { SetCellphoneMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { SetCellphoneMsg } from '#/proto'
 import { showRefusal } from './Refusal'
 
 /** Binds a phone number to the signed-in account, checked by its SMS code. */

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CellphoneVCodeMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CellphoneVCodeMsg } from '#/proto'
 import { showRefusal } from './Refusal'
 
 /** Asks the server to send an SMS code; the random string pairs the code with its later check. */

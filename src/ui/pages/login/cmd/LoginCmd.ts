@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LoginMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LoginMsg } from '#/proto'
 import { showRefusal } from './Refusal'
 
 /** Sign-in with an account and its password. */

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CellPhoneLoginRegMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CellPhoneLoginRegMsg } from '#/proto'
 import { showRefusal } from './Refusal'
 
 /** Sign-in (or registration of a new number) with an SMS code; also the code check before a new password. */

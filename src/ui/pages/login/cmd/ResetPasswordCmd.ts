@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ResetpasswordMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ResetpasswordMsg } from '#/proto'
 import { showRefusal } from './Refusal'
 
 /** A new password for the account whose SMS code was just checked. */

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LoginMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LoginMsg } from '#/proto'
 import { showRefusal } from './Refusal'
 
 /** Sign-in with the WeChat account that the share SDK signed in; under the server root, not the API path. */

@@ -1,4 +1,4 @@
-import { Singletons } from '../../../../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 /** The small state of the sign-in screens, for the whole process: its values outlive the pages. */
 export class LoginModel {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LeaveMessageListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LeaveMessageListMsg } from '#/proto'
 
 /** The board between the learner and one related learner, newest first. */
 export class GetLeaveMessagesCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { UserMasterLogMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { UserMasterLogMsg } from '#/proto'
 
 /** The log of the learner's relations. */
 export class GetMasterLogCmd extends HttpCmd {

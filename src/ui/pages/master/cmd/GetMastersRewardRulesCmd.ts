@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { UserMasterRewardRulesMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { UserMasterRewardRulesMsg } from '#/proto'
 
 /** The reward rules of the scheme. */
 export class GetMastersRewardRulesCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { UserMasterTraineeInfoMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { UserMasterTraineeInfoMsg } from '#/proto'
 
 /** The learner's mentor and apprentices. */
 export class GetUserMasterTraineeInfoCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { DismissMasterTraineeMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { DismissMasterTraineeMsg } from '#/proto'
 import { shownIfRefused } from './shownIfRefused'
 
 /** Ends the relation with the learner's mentor or one apprentice. */

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LeaveMessagePostMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LeaveMessagePostMsg } from '#/proto'
 import { shownIfRefused } from './shownIfRefused'
 
 /** Posts one board message; the text goes unchanged, even when empty. */

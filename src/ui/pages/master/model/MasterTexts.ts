@@ -1,4 +1,4 @@
-import type { UserMasterLogMsgItem } from '../../../../proto'
+import type { UserMasterLogMsgItem } from '#/proto'
 
 /** A card's nickname: whole up to 10 characters (UTF-16 units), else its first 7 and "...". */
 export function shortNickName(nickName: string): string {

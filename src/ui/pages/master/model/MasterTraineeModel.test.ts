@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { UserMasterLogMsgItem, UserMasterRewardRulesMsg, UserMasterTraineeItem } from '../../../../proto'
+import { UserMasterLogMsgItem, UserMasterRewardRulesMsg, UserMasterTraineeItem } from '#/proto'
 import { birthDecade, getTextByLog, shortNickName } from './MasterTexts'
 import { MasterTraineeModel } from './MasterTraineeModel'
 

@@ -3,8 +3,8 @@ import type {
   UserMasterLogMsgItem,
   UserMasterRewardRulesMsg,
   UserMasterTraineeItem,
-} from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+} from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** One opening of the board, for one partner: replies asked for in another opening are dropped. */
 export interface BoardVisit {

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { API } from '../../../../config/API'
-import { LeaveMessageMsg } from '../../../../proto'
+import { API } from '#/config/API'
+import { LeaveMessageMsg } from '#/proto'
 import { BoardMessageWidget, type BoardPeople, boardTimeText } from './BoardMessageWidget'
 
 const BASE = 'http://127.0.0.1:17777/Data/HeadPicture/'

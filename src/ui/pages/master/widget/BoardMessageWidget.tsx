@@ -1,9 +1,9 @@
-import type { LeaveMessageMsg } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { StringUtils } from '../../../../utils/StringUtils'
-import { ChatBubble } from '../../../components/BubbleWidget'
-import { ChatRow } from '../../../components/ChatRow'
+import type { LeaveMessageMsg } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { StringUtils } from '#/utils/StringUtils'
+import { ChatBubble } from '#/ui/components/BubbleWidget'
+import { ChatRow } from '#/ui/components/ChatRow'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 

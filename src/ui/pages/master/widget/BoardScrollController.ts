@@ -1,4 +1,4 @@
-import type { BoardScroll } from '../bloc/MasterTraineeBloc'
+import type { BoardScroll } from '#/ui/pages/master/bloc/MasterTraineeBloc'
 
 /** The board's message list as the bloc sees it: bound to the list element while that is on screen. */
 export class BoardScrollController implements BoardScroll {

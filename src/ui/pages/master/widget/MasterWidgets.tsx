@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react'
-import type { UserMasterTraineeItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import type { Color } from '../../../../utils/HexColor'
-import { DashLine } from '../../../../utils/WidgetsUtils'
-import { plainButton } from '../../../components/PlainButton'
-import { birthDecade, shortNickName } from '../model/MasterTexts'
+import type { UserMasterTraineeItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
+import { DashLine } from '#/utils/WidgetsUtils'
+import { plainButton } from '#/ui/components/PlainButton'
+import { birthDecade, shortNickName } from '#/ui/pages/master/model/MasterTexts'
 
 const hairline = () => `${Dimens.dimen_0dpdp}px solid ${Colours.greenColor.css}`
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpAppStandIn } from '../../../../../tests/support'
-import { Transport } from '../../../../command/Transport'
-import { NoticeModel, noticeGroupId } from '../model/NoticeModel'
+import { Transport } from '#/command/Transport'
+import { NoticeModel, noticeGroupId } from '#/ui/pages/notice/model/NoticeModel'
 import { NoticeBloc, type NoticeEvent } from './NoticeBloc'
 
 const me = FIXTURE_ACCOUNTS.password.userId

@@ -1,9 +1,9 @@
-import { EventSource } from '../../../../event/EventSource'
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { GetNewFollowListCmd } from '../cmd/GetNewFollowListCmd'
-import { GetNewLeaveMsgListCmd } from '../cmd/GetNewLeaveMsgListCmd'
-import { GetSystemMessageListCmd } from '../cmd/GetSystemMessageListCmd'
-import { NoticeModel } from '../model/NoticeModel'
+import { EventSource } from '#/event/EventSource'
+import { HttpCmd } from '#/command/HttpCmd'
+import { GetNewFollowListCmd } from '#/ui/pages/notice/cmd/GetNewFollowListCmd'
+import { GetNewLeaveMsgListCmd } from '#/ui/pages/notice/cmd/GetNewLeaveMsgListCmd'
+import { GetSystemMessageListCmd } from '#/ui/pages/notice/cmd/GetSystemMessageListCmd'
+import { NoticeModel } from '#/ui/pages/notice/model/NoticeModel'
 
 type Kind = 'systemMessageList' | 'followList' | 'messageList'
 

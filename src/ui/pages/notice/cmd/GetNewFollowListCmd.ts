@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { NewFollowListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { NewFollowListMsg } from '#/proto'
 
 /** One page of the learner's new followers. */
 export class GetNewFollowListCmd extends HttpCmd {

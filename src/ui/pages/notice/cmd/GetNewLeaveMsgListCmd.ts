@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { NewLeaveMsgListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { NewLeaveMsgListMsg } from '#/proto'
 
 /** One page of the board messages left for the learner. */
 export class GetNewLeaveMsgListCmd extends HttpCmd {

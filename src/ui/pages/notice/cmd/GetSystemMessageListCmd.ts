@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { SystemMessageListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { SystemMessageListMsg } from '#/proto'
 
 /** One page of system notices, with the latest board message and follower. */
 export class GetSystemMessageListCmd extends HttpCmd {

@@ -1,11 +1,6 @@
-import type {
-  NewFollowItem,
-  NewLeaveMsgItem,
-  SystemMessageItem,
-  SystemMessageListMsg,
-} from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
-import { TimeUtils } from '../../../../utils/TimeUtils'
+import type { NewFollowItem, NewLeaveMsgItem, SystemMessageItem, SystemMessageListMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
+import { TimeUtils } from '#/utils/TimeUtils'
 
 /** The group a system notice opens: a type-1 notice names it in `param` in decimal digits; else none. */
 export function noticeGroupId(item: Pick<SystemMessageItem, 'type' | 'param'>): number | null {

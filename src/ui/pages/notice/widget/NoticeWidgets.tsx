@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { StringUtils } from '../../../../utils/StringUtils'
-import { NetworkHead } from '../../../components/NetworkHead'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { StringUtils } from '#/utils/StringUtils'
+import { NetworkHead } from '#/ui/components/NetworkHead'
 
 /** A row of the new-follower and new-message lists: the head picture, the name over a line, and an end. */
 export function PersonRow({

@@ -1,6 +1,6 @@
-import { EventSource } from '../../../../event/EventSource'
-import { GetOrderListCmd } from '../cmd/GetOrderListCmd'
-import { OrderModel } from '../model/OrderModel'
+import { EventSource } from '#/event/EventSource'
+import { GetOrderListCmd } from '#/ui/pages/order/cmd/GetOrderListCmd'
+import { OrderModel } from '#/ui/pages/order/model/OrderModel'
 
 /** The order list arrived. No receiver reads the flag. */
 interface OrderEvent {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { OrderListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { OrderListMsg } from '#/proto'
 
 /** The learner's whole order list. */
 export class GetOrderListCmd extends HttpCmd {

@@ -1,5 +1,5 @@
-import type { OrderItem } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { OrderItem } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The learner's orders as last received, kept for the whole process. */
 export class OrderModel {

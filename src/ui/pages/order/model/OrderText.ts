@@ -1,5 +1,5 @@
-import type { OrderItem } from '../../../../proto'
-import { doubleText } from '../../../../utils/NumberText'
+import type { OrderItem } from '#/proto'
+import { doubleText } from '#/utils/NumberText'
 
 /** The text of an order's state, the same on the list and the details page. */
 export function orderStateText(state: number): string {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react'
-import type { OrderItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { TimeUtils } from '../../../../utils/TimeUtils'
-import { cardGroupPicture } from '../../../components/CardWidget'
+import type { OrderItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { TimeUtils } from '#/utils/TimeUtils'
+import { cardGroupPicture } from '#/ui/components/CardWidget'
 
 /** A line that ends in an ellipsis when it does not fit. */
 const ellipsis: CSSProperties = {

@@ -1,5 +1,5 @@
-import { EventSource } from '../../../../event/EventSource'
-import { PayModel } from '../model/PayModel'
+import { EventSource } from '#/event/EventSource'
+import { PayModel } from '#/ui/pages/pay/model/PayModel'
 
 /** The payment sheet's event: the pay type has changed. */
 class PayEvent {

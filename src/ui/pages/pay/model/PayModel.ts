@@ -1,4 +1,4 @@
-import { Singletons } from '../../../../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 /** Pay types of the payment sheet: WeChat Pay is the only one. */
 export const PayType = { wechat: 1 } as const

@@ -1,19 +1,24 @@
-import { API } from '../../../../config/API'
-import { EventSource } from '../../../../event/EventSource'
-import type { WordMsg } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { Navigator } from '../../../../toolkit/Navigator'
-import { LogUtils } from '../../../../utils/LogUtils'
-import { StringUtils } from '../../../../utils/StringUtils'
-import type { AudioBloc } from '../../../components/AudioBloc'
-import type { ShakeAnimation, ShakeController } from '../../../components/ShakeAnimation'
-import { GroupBloc, GroupDetailBloc, GroupDetailState, GroupState } from '../../group'
-import { RandomAnswerModel } from '../../splash'
-import { CompleteWordLearnCmd, GetWordDataCmd, GetWordTipsCmd, SendWordLearnResultCmd } from '../cmd/WordCmds'
-import { type AnswerOption, WordModel, WordType } from '../model/WordModel'
+import { API } from '#/config/API'
+import { EventSource } from '#/event/EventSource'
+import type { WordMsg } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
+import { LogUtils } from '#/utils/LogUtils'
+import { StringUtils } from '#/utils/StringUtils'
+import type { AudioBloc } from '#/ui/components/AudioBloc'
+import type { ShakeAnimation, ShakeController } from '#/ui/components/ShakeAnimation'
+import { GroupBloc, GroupDetailBloc, GroupDetailState, GroupState } from '#/ui/pages/group'
+import { RandomAnswerModel } from '#/ui/pages/splash'
+import {
+  CompleteWordLearnCmd,
+  GetWordDataCmd,
+  GetWordTipsCmd,
+  SendWordLearnResultCmd,
+} from '#/ui/pages/practice/cmd/WordCmds'
+import { type AnswerOption, WordModel, WordType } from '#/ui/pages/practice/model/WordModel'
 import { WordState } from './WordState'
-import { CARD_TYPE, SetCardFavoriteCmd } from '../../course'
+import { CARD_TYPE, SetCardFavoriteCmd } from '#/ui/pages/course'
 
 /** A uniform random number in [0, 1). */
 export type Random = () => number

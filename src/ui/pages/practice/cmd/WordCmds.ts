@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CompleteLearnQuestionMsg, WordMsg, WordResultMsg, WordTips } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CompleteLearnQuestionMsg, WordMsg, WordResultMsg, WordTips } from '#/proto'
 
 /** The group's next word card. */
 export class GetWordDataCmd extends HttpCmd {

@@ -1,8 +1,8 @@
-import type { CourseItem, WordMsg, WordTips } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import type { Color } from '../../../../utils/HexColor'
-import { Singletons } from '../../../../utils/Singletons'
-import type { GroupDetailInfo } from '../../group'
+import type { CourseItem, WordMsg, WordTips } from '#/proto'
+import { Colours } from '#/res/Colors'
+import type { Color } from '#/utils/HexColor'
+import { Singletons } from '#/utils/Singletons'
+import type { GroupDetailInfo } from '#/ui/pages/group'
 
 /** One spelling tile: a piece of the word (id = its offset in the word) or a filler (id past the word). */
 export interface AnswerOption {

@@ -1,5 +1,5 @@
 import { Fragment } from 'react'
-import type { StyledRun } from '../../../../utils/StringUtils'
+import type { StyledRun } from '#/utils/StringUtils'
 
 /** A line of styled runs: texts in their own colour and size, inline elements as they are. */
 export function SentenceRuns({ runs }: { runs: readonly StyledRun[] }) {

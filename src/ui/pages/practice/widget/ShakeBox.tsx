@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react'
-import type { ShakeAnimation } from '../../../components/ShakeAnimation'
+import type { ShakeAnimation } from '#/ui/components/ShakeAnimation'
 
 /** Draws its child shifted by the animation's value along one axis, redrawn on every tick. */
 export function ShakeBox({

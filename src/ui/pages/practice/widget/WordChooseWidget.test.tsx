@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../../tests/support/render'
-import { WordMsg } from '../../../../proto'
-import { WordBloc } from '../bloc/WordBloc'
-import { WordState } from '../bloc/WordState'
-import { WordModel } from '../model/WordModel'
+import { WordMsg } from '#/proto'
+import { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
+import { WordState } from '#/ui/pages/practice/bloc/WordState'
+import { WordModel } from '#/ui/pages/practice/model/WordModel'
 import { WordChooseWidget } from './WordChooseWidget'
 
 function showCard(fields: Partial<WordMsg>, choices: string[], latest = 0, page = 0): void {

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { showAlert } from '../../../../command/Transport'
-import { API } from '../../../../config/API'
-import { SetCellphoneMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { showAlert } from '#/command/Transport'
+import { API } from '#/config/API'
+import { SetCellphoneMsg } from '#/proto'
 
 /**
  * The account-deletion request, proved by the SMS code sent to the bound number. Its reply is the account

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { showAlert } from '../../../../command/Transport'
-import { API } from '../../../../config/API'
-import { ChangeProfileMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { showAlert } from '#/command/Transport'
+import { API } from '#/config/API'
+import { ChangeProfileMsg } from '#/proto'
 
 /** The editable part of the learner's record, always all seven values. */
 export interface EditableProfile {

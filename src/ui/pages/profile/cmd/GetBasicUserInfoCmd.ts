@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { BaseUserInfoMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { BaseUserInfoMsg } from '#/proto'
 
 /** Another user's public record, handed over unread. */
 export class GetBasicUserInfoCmd extends HttpCmd {

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ReceiveAwardMsg } from '../../../../proto'
-import { LogUtils } from '../../../../utils/LogUtils'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ReceiveAwardMsg } from '#/proto'
+import { LogUtils } from '#/utils/LogUtils'
 
 /** Claims the award of one invited friend's level; the reply is handed over unread. */
 export class GetInvitationAwardCmd extends HttpCmd {

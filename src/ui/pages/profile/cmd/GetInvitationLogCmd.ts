@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { InvitationLogList } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { InvitationLogList } from '#/proto'
 
 /** The friends the learner invited, each with the awards open for claiming. */
 export class GetInvitationLogCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { UserInfoMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { UserInfoMsg } from '#/proto'
 
 /** The signed-in user's record. */
 export class GetUserInfoCmd extends HttpCmd {

@@ -1,5 +1,5 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { resourceBase } from '../../../../config/API'
+import { HttpCmd } from '#/command/HttpCmd'
+import { resourceBase } from '#/config/API'
 
 /** Paths of the legal documents below the resource server's base address. */
 export const LegalDocumentPath = {

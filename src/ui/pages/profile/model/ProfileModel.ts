@@ -1,10 +1,5 @@
-import type {
-  CellphoneVCodeMsg,
-  InvitationLogList,
-  InvitationSummaryMsg,
-  UserInfoMsg,
-} from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { CellphoneVCodeMsg, InvitationLogList, InvitationSummaryMsg, UserInfoMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 interface HeadIcon {
   image: string

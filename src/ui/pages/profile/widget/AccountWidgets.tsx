@@ -1,9 +1,9 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { PageColumn } from '../../../components/PageColumn'
-import { plainButton } from '../../../components/PlainButton'
-import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { PageColumn } from '#/ui/components/PageColumn'
+import { plainButton } from '#/ui/components/PlainButton'
+import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
 
 /** The white, flat title bar of the learner's own pages, with the back arrow at its left. */
 function ProfileTitleBar({ title, onBack }: { title: string; onBack: () => void }) {

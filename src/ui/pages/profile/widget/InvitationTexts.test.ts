@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AwardRule, InvitationSummaryMsg, InviteUser } from '../../../../proto'
+import { AwardRule, InvitationSummaryMsg, InviteUser } from '#/proto'
 import {
   awardRuleRow,
   awardState,

@@ -1,6 +1,6 @@
-import type { AwardRule, InvitationSummaryMsg, InviteUser } from '../../../../proto'
-import { fixed, money } from '../../../../utils/NumberText'
-import { TimeUtils } from '../../../../utils/TimeUtils'
+import type { AwardRule, InvitationSummaryMsg, InviteUser } from '#/proto'
+import { fixed, money } from '#/utils/NumberText'
+import { TimeUtils } from '#/utils/TimeUtils'
 
 /** The most one invited friend can bring: the sum of every level's award, in whole yuan. */
 export function awardTotalText(summary: InvitationSummaryMsg): string {

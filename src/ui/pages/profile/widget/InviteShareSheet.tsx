@@ -1,9 +1,9 @@
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { Navigator } from '../../../../toolkit/Navigator'
-import { useRoute } from '../../../../toolkit/RouteContext'
-import { ShareTarget } from '../../../../utils/upgrade/ShareSheet'
-import { plainButton } from '../../../components/PlainButton'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Navigator } from '#/toolkit/Navigator'
+import { useRoute } from '#/toolkit/RouteContext'
+import { ShareTarget } from '#/utils/upgrade/ShareSheet'
+import { plainButton } from '#/ui/components/PlainButton'
 
 // What sharing should send is not settled yet: the targets are shown and take no taps.
 const TARGETS = [

@@ -1,13 +1,13 @@
-import { EventBuilder } from '../../../../event/EventBuilder'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { usePageState } from '../../../../toolkit/RouteContext'
-import { HtmlText } from '../../../components/HtmlText'
-import { TintedImage } from '../../../components/TintedImage'
-import { CornerIconButton, TitleBarFrame } from '../../../components/TitleBar'
-import type { ProfileBloc } from '../bloc/ProfileBloc'
-import { type LegalDocument, LegalTextState } from '../LegalTextState'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { usePageState } from '#/toolkit/RouteContext'
+import { HtmlText } from '#/ui/components/HtmlText'
+import { TintedImage } from '#/ui/components/TintedImage'
+import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
+import type { ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
+import { type LegalDocument, LegalTextState } from '#/ui/pages/profile/LegalTextState'
 
 /**
  * A legal document under a title row with a close button; the row scrolls away with the text. Until the

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { API } from '../../../../config/API'
-import { UserInfoMsg } from '../../../../proto'
+import { API } from '#/config/API'
+import { UserInfoMsg } from '#/proto'
 import { profileFigures } from './ProfileFigures'
 
 const figures = (fields: Parameters<typeof UserInfoMsg.create>[0]) =>

@@ -1,6 +1,6 @@
-import type { UserInfoMsg } from '../../../../proto'
-import { floorText, intText, money } from '../../../../utils/NumberText'
-import { StringUtils } from '../../../../utils/StringUtils'
+import type { UserInfoMsg } from '#/proto'
+import { floorText, intText, money } from '#/utils/NumberText'
+import { StringUtils } from '#/utils/StringUtils'
 
 /** What the profile tab shows of the learner's record, as texts. */
 export interface ProfileFigures {

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { statusBarInsetCss } from '../../../../utils/ScreenUtils'
-import { NetworkHead } from '../../../components/NetworkHead'
-import { plainButton } from '../../../components/PlainButton'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { statusBarInsetCss } from '#/utils/ScreenUtils'
+import { NetworkHead } from '#/ui/components/NetworkHead'
+import { plainButton } from '#/ui/components/PlainButton'
 import type { ProfileFigures } from './ProfileFigures'
 import { profileLinks } from './ProfileLinks'
-import { IconButton } from '../../../components/IconButton'
+import { IconButton } from '#/ui/components/IconButton'
 
 export const FIGURE_FONT = 'DIN'
 

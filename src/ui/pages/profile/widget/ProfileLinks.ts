@@ -1,7 +1,7 @@
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { LogUtils } from '../../../../utils/LogUtils'
-import { ProfileBloc } from '../bloc/ProfileBloc'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { LogUtils } from '#/utils/LogUtils'
+import { ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
 
 const withBloc = () => ({ bloc: ProfileBloc.instance })
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react'
-import { EventBuilder } from '../../../../event/EventBuilder'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { Navigator } from '../../../../toolkit/Navigator'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { HeadIconGrid } from '../../../components/HeadIconGrid'
-import { plainButton } from '../../../components/PlainButton'
-import { editableProfile, ProfileBloc } from '../bloc/ProfileBloc'
-import { ProfileModel } from '../model/ProfileModel'
+import { EventBuilder } from '#/event/EventBuilder'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Navigator } from '#/toolkit/Navigator'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { HeadIconGrid } from '#/ui/components/HeadIconGrid'
+import { plainButton } from '#/ui/components/PlainButton'
+import { editableProfile, ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
+import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
 
 const close = () => NavigatorUtils.goBack()
 

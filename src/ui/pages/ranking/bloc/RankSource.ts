@@ -1,8 +1,8 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { EventSource } from '../../../../event/EventSource'
-import { Singletons } from '../../../../utils/Singletons'
-import { GetRankListCmd } from '../cmd/GetRankListCmd'
-import { RankModel } from '../model/RankModel'
+import { HttpCmd } from '#/command/HttpCmd'
+import { EventSource } from '#/event/EventSource'
+import { Singletons } from '#/utils/Singletons'
+import { GetRankListCmd } from '#/ui/pages/ranking/cmd/GetRankListCmd'
+import { RankModel } from '#/ui/pages/ranking/model/RankModel'
 
 /** A ranking arrived; the page rebuilds from `RankModel`. */
 class RankEvent {

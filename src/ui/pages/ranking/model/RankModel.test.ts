@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { RankItem, RankListMsg } from '../../../../proto'
+import { RankItem, RankListMsg } from '#/proto'
 import { hoursText, RankModel, rankPlace } from './RankModel'
 
 const ranking = (...ids: number[]) =>

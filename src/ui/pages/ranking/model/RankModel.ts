@@ -1,6 +1,6 @@
-import type { RankItem, RankListMsg } from '../../../../proto'
-import { fixed } from '../../../../utils/NumberText'
-import { Singletons } from '../../../../utils/Singletons'
+import type { RankItem, RankListMsg } from '#/proto'
+import { fixed } from '#/utils/NumberText'
+import { Singletons } from '#/utils/Singletons'
 
 /** The rankings' tabs in order, with their ranktypes. */
 export const RANK_TABS = [

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { memoryPreferences, type PreferenceStore } from '../../../../platform/Preferences'
-import { CenterGroupListMsg, CourseListMsg, SearchingUserMsg, UserInfoMsg } from '../../../../proto'
-import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
-import { ProfileModel } from '../../profile'
-import { SearchingCourseCmd, SearchingLearnGroupCmd, SearchingUserCmd } from '../cmd/SearchCmds'
-import { SearchModel } from '../model/SearchModel'
+import { memoryPreferences, type PreferenceStore } from '#/platform/Preferences'
+import { CenterGroupListMsg, CourseListMsg, SearchingUserMsg, UserInfoMsg } from '#/proto'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
+import { ProfileModel } from '#/ui/pages/profile'
+import {
+  SearchingCourseCmd,
+  SearchingLearnGroupCmd,
+  SearchingUserCmd,
+} from '#/ui/pages/search/cmd/SearchCmds'
+import { SearchModel } from '#/ui/pages/search/model/SearchModel'
 import { SearchBloc, type SearchEvent } from './SearchBloc'
 
 const KEY = '42_search_history'

@@ -1,9 +1,19 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { EventSource } from '../../../../event/EventSource'
-import type { CenterGroupListMsg, CourseListMsg, SearchingUserMsg } from '../../../../proto'
-import { SharedPreferencesCommon } from '../../../../utils/shared_preferences_common'
-import { SearchingCourseCmd, SearchingLearnGroupCmd, SearchingUserCmd } from '../cmd/SearchCmds'
-import { HISTORY_SEPARATOR, SearchModel, historyKey, parseHistory, tuitionFilter } from '../model/SearchModel'
+import { HttpCmd } from '#/command/HttpCmd'
+import { EventSource } from '#/event/EventSource'
+import type { CenterGroupListMsg, CourseListMsg, SearchingUserMsg } from '#/proto'
+import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
+import {
+  SearchingCourseCmd,
+  SearchingLearnGroupCmd,
+  SearchingUserCmd,
+} from '#/ui/pages/search/cmd/SearchCmds'
+import {
+  HISTORY_SEPARATOR,
+  SearchModel,
+  historyKey,
+  parseHistory,
+  tuitionFilter,
+} from '#/ui/pages/search/model/SearchModel'
 
 /** What is searched for: groups, courses or learners. */
 export const SearchType = { group: 1, course: 2, user: 3 } as const

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CenterGroupListMsg, CourseListMsg, SearchingUserMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CenterGroupListMsg, CourseListMsg, SearchingUserMsg } from '#/proto'
 
 /** Study groups matching a text. */
 export class SearchingLearnGroupCmd extends HttpCmd {

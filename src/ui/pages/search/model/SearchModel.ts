@@ -1,5 +1,5 @@
-import { ProfileModel } from '../../profile'
-import { Singletons } from '../../../../utils/Singletons'
+import { ProfileModel } from '#/ui/pages/profile'
+import { Singletons } from '#/utils/Singletons'
 
 /** The search history, the fixed hot words and whether a search is in flight, for the whole app. */
 export class SearchModel {

@@ -1,8 +1,8 @@
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { plainButton } from '../../../components/PlainButton'
-import { TitleBarFrame } from '../../../components/TitleBar'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { plainButton } from '#/ui/components/PlainButton'
+import { TitleBarFrame } from '#/ui/components/TitleBar'
 import type { ReactNode } from 'react'
 
 const SEARCH_HINT = '搜索团队对名或者精品课程'

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { CenterGroupItem, CenterGroupListMsg, CourseListMsg } from '../../../../proto'
-import { SearchBloc, SearchEvent, SearchType } from '../bloc/SearchBloc'
+import { CenterGroupItem, CenterGroupListMsg, CourseListMsg } from '#/proto'
+import { SearchBloc, SearchEvent, SearchType } from '#/ui/pages/search/bloc/SearchBloc'
 import { SearchResultList } from './SearchResultList'
 
 const groups = SearchEvent.groupResult(

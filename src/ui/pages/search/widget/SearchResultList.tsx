@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { VirtualList } from '../../../components/VirtualList'
-import { type SearchBloc, type SearchEvent, SearchType } from '../bloc/SearchBloc'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { VirtualList } from '#/ui/components/VirtualList'
+import { type SearchBloc, type SearchEvent, SearchType } from '#/ui/pages/search/bloc/SearchBloc'
 import { CourseRow, GroupRow, UserRow } from './SearchRows'
-import { CentredSpinner } from '../../../components/CentredSpinner'
+import { CentredSpinner } from '#/ui/components/CentredSpinner'
 
 const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
 

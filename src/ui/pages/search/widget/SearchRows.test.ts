@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CenterGroupItem, MyGroupItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { GroupModel } from '../../group'
+import { CenterGroupItem, MyGroupItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { GroupModel } from '#/ui/pages/group'
 import { searchedGroupCard } from './SearchRows'
 
 afterEach(() => vi.restoreAllMocks())

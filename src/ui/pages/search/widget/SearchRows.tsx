@@ -1,13 +1,13 @@
-import type { CenterGroupItem, CourseItem, SearchingUserItem } from '../../../../proto'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { CardWidget, type CardWidgetProps } from '../../../components/CardWidget'
-import { UserHeadButton } from '../../../components/UserHeadButton'
-import { plainButton } from '../../../components/PlainButton'
-import { EventBuilder } from '../../../../event/EventBuilder'
-import { GroupBloc, GroupModel, hotGroupCard } from '../../group'
+import type { CenterGroupItem, CourseItem, SearchingUserItem } from '#/proto'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { CardWidget, type CardWidgetProps } from '#/ui/components/CardWidget'
+import { UserHeadButton } from '#/ui/components/UserHeadButton'
+import { plainButton } from '#/ui/components/PlainButton'
+import { EventBuilder } from '#/event/EventBuilder'
+import { GroupBloc, GroupModel, hotGroupCard } from '#/ui/pages/group'
 
 /** A found group's card: as a hot group's, but a full group is closed to those not in it. */
 export function searchedGroupCard(group: CenterGroupItem): CardWidgetProps {

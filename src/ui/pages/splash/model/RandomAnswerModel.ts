@@ -1,4 +1,4 @@
-import { Singletons } from '../../../../utils/Singletons'
+import { Singletons } from '#/utils/Singletons'
 
 /** The distractor word list: wrong choices for the word exercise, one word per line of the asset. */
 export class RandomAnswerModel {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { studyDaysOf } from '../../../../../server/fixtures/study'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { setUpAppStandIn } from '../../../../../tests/support'
-import { StudyModel } from '../model/StudyModel'
+import { StudyModel } from '#/ui/pages/study/model/StudyModel'
 import { StudyBloc, type StudyEvent } from './StudyBloc'
 
 const me: number = FIXTURE_ACCOUNTS.password.userId

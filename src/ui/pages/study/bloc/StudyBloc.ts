@@ -1,8 +1,8 @@
-import { EventSource } from '../../../../event/EventSource'
-import { GetLearnSummaryCmd } from '../cmd/GetLearnSummaryCmd'
-import { StudyModel } from '../model/StudyModel'
-import { Singletons } from '../../../../utils/Singletons'
-import { sortNewestFirst } from '../model/StudySummary'
+import { EventSource } from '#/event/EventSource'
+import { GetLearnSummaryCmd } from '#/ui/pages/study/cmd/GetLearnSummaryCmd'
+import { StudyModel } from '#/ui/pages/study/model/StudyModel'
+import { Singletons } from '#/utils/Singletons'
+import { sortNewestFirst } from '#/ui/pages/study/model/StudySummary'
 
 export class StudyEvent {
   private constructor(readonly contentReady: boolean) {}

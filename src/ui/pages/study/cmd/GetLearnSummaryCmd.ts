@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LearnSummaryListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LearnSummaryListMsg } from '#/proto'
 
 export class GetLearnSummaryCmd extends HttpCmd {
   send(): Promise<LearnSummaryListMsg> {

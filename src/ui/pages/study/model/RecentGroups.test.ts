@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { CourseItem, MyGroupItem } from '../../../../proto'
-import { CourseModel } from '../../course'
-import { GroupModel } from '../../group'
+import { CourseItem, MyGroupItem } from '#/proto'
+import { CourseModel } from '#/ui/pages/course'
+import { GroupModel } from '#/ui/pages/group'
 import { challengeProgress, clockInStatus, recentGroups } from './RecentGroups'
 
 const NOW = new Date(2024, 5, 23, 15, 0)

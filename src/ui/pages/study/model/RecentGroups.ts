@@ -1,7 +1,7 @@
-import type { MyGroupItem } from '../../../../proto'
-import { roundText } from '../../../../utils/NumberText'
-import { CourseModel } from '../../course'
-import { GroupModel } from '../../group'
+import type { MyGroupItem } from '#/proto'
+import { roundText } from '#/utils/NumberText'
+import { CourseModel } from '#/ui/pages/course'
+import { GroupModel } from '#/ui/pages/group'
 
 /** A recently studied group as its card and row show it. */
 export interface RecentGroup {

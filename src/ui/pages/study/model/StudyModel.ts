@@ -1,5 +1,5 @@
-import type { LearnSummaryListMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { LearnSummaryListMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The last study summary, for the whole process. */
 export class StudyModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LearnSummaryListMsg, LearnSummaryMsg } from '../../../../proto'
+import { LearnSummaryListMsg, LearnSummaryMsg } from '#/proto'
 import { bottomTitle, chartPoints, sortNewestFirst, summaryFigures } from './StudySummary'
 
 // Local times (the tests run in Asia/Shanghai).

@@ -1,6 +1,6 @@
-import type { LearnSummaryListMsg, LearnSummaryMsg } from '../../../../proto'
-import { intText, money } from '../../../../utils/NumberText'
-import { TimeUtils } from '../../../../utils/TimeUtils'
+import type { LearnSummaryListMsg, LearnSummaryMsg } from '#/proto'
+import { intText, money } from '#/utils/NumberText'
+import { TimeUtils } from '#/utils/TimeUtils'
 
 /** The chart's places: 0 is six days ago, 6 is today. */
 const CHART_DAYS = 7

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Color } from '../../../../utils/HexColor'
+import { Color } from '#/utils/HexColor'
 import {
   darken,
   defaultGetDotColor,

@@ -1,4 +1,4 @@
-import { Color } from '../../../../utils/HexColor'
+import { Color } from '#/utils/HexColor'
 
 /** The line's two colours, left to right; the palette holds neither. */
 export const gradientColors: readonly Color[] = [new Color(0xff23b6e6), new Color(0xff02d39a)]

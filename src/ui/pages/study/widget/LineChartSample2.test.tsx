@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LearnSummaryMsg } from '../../../../proto'
-import { bottomTitle, chartPoints } from '../model/StudySummary'
+import { LearnSummaryMsg } from '#/proto'
+import { bottomTitle, chartPoints } from '#/ui/pages/study/model/StudySummary'
 import { gridValues, nearestPoint } from './LineChartOptions'
 import { LineChartSample2, MOVE_MS } from './LineChartSample2'
 

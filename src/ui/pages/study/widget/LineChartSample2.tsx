@@ -1,8 +1,8 @@
 import { type PointerEvent, useId, useLayoutEffect, useRef, useState } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import type { Color } from '../../../../utils/HexColor'
-import type { ChartPoint } from '../model/StudySummary'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import type { Color } from '#/utils/HexColor'
+import type { ChartPoint } from '#/ui/pages/study/model/StudySummary'
 import { gridGrey } from './ChartColours'
 import { mainData, nearestPoint, tooltipText, X_MAX } from './LineChartOptions'
 

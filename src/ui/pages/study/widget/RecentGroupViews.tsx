@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react'
-import { RouteConfig } from '../../../../route/RouteConfig'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { NavigatorUtils } from '../../../../toolkit/NavigatorUtils'
-import { LinearPercentBar } from '../../../components/LinearPercentBar'
-import { plainButton } from '../../../components/PlainButton'
-import type { RecentGroup } from '../model/RecentGroups'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { LinearPercentBar } from '#/ui/components/LinearPercentBar'
+import { plainButton } from '#/ui/components/PlainButton'
+import type { RecentGroup } from '#/ui/pages/study/model/RecentGroups'
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
 

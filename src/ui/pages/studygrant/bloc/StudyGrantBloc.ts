@@ -1,7 +1,7 @@
-import { EventSource } from '../../../../event/EventSource'
-import { RECORD_PAGE_SIZE, askGroupOfEntry } from '../../carveup'
-import { GetMoneyAwardLogCmd } from '../cmd/GetMoneyAwardLogCmd'
-import { StudyGrantModel } from '../model/StudyGrantModel'
+import { EventSource } from '#/event/EventSource'
+import { RECORD_PAGE_SIZE, askGroupOfEntry } from '#/ui/pages/carveup'
+import { GetMoneyAwardLogCmd } from '#/ui/pages/studygrant/cmd/GetMoneyAwardLogCmd'
+import { StudyGrantModel } from '#/ui/pages/studygrant/model/StudyGrantModel'
 
 /** What happened: the award log arrived, or the group of an entry. No builder reads the flags. */
 interface StudyGrantEvent {

@@ -1,5 +1,5 @@
-import type { GetGroupInfoByLogIDMsg, MoneyAwardLogListMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { GetGroupInfoByLogIDMsg, MoneyAwardLogListMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The study grant's data, kept for the whole process. */
 export class StudyGrantModel {

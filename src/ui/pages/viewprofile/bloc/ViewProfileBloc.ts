@@ -1,9 +1,9 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { EventSource } from '../../../../event/EventSource'
-import type { UsersGroupListMsg } from '../../../../proto'
-import { GetUsersGroupListCmd } from '../../group'
-import { GetBasicUserInfoCmd } from '../../profile'
-import type { ViewProfileModel } from '../model/ViewProfileModel'
+import { HttpCmd } from '#/command/HttpCmd'
+import { EventSource } from '#/event/EventSource'
+import type { UsersGroupListMsg } from '#/proto'
+import { GetUsersGroupListCmd } from '#/ui/pages/group'
+import { GetBasicUserInfoCmd } from '#/ui/pages/profile'
+import type { ViewProfileModel } from '#/ui/pages/viewprofile/model/ViewProfileModel'
 
 /** What arrived; the page rebuilds from `ViewProfileModel`. */
 export class ViewProfileState {

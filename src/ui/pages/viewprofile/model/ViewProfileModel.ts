@@ -1,5 +1,5 @@
-import type { BaseUserInfoMsg, UsersGroupItem } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { BaseUserInfoMsg, UsersGroupItem } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The profile on screen: the user's record and the groups they joined and created. */
 export class ViewProfileModel {

@@ -1,4 +1,4 @@
-import type { ConversationData, GrammaMsg, ListerningData } from '../../../../proto'
+import type { ConversationData, GrammaMsg, ListerningData } from '#/proto'
 
 /** A card's content with the card id it was asked for, so an item page shows only its own card. */
 export interface CardContent<T> {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ConversationData } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ConversationData } from '#/proto'
 
 /** One learned dialogue with its lines, by its card id. */
 export class GetDialogByCardIdCmd extends HttpCmd {

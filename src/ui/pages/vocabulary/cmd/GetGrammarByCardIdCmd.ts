@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GrammaMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GrammaMsg } from '#/proto'
 
 /** One learned grammar item by its card id. */
 export class GetFGrammarByCardIdCmd extends HttpCmd {

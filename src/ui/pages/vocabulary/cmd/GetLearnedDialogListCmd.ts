@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { LearnedConvListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { LearnedConvListMsg } from '#/proto'
 
 /** One page of the learner's dialogues of a type (0 learned, 3 favourites). */
 export class GetLearnedDialogListCmd extends HttpCmd {

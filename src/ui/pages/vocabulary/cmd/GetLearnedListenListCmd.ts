@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { CardIDListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { CardIDListMsg } from '#/proto'
 
 /** One page of the card ids of the learner's listening items of a type. */
 export class GetLearnedListenListCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GetLearnedWordListMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GetLearnedWordListMsg } from '#/proto'
 
 /** One page of the learner's words of a type (0 learned, 1 well known, 2 error-prone, 3 favourites). */
 export class GetLearnedWordListCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { ListerningData } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { ListerningData } from '#/proto'
 
 /** One learned listening item by its card id. */
 export class GetListenByCardIdCmd extends HttpCmd {

@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { GetLearnedContentSummaryMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { GetLearnedContentSummaryMsg } from '#/proto'
 
 /** The learner's counts and levels of learned words, listening items, grammar items and dialogues. */
 export class GetVocabularyCmd extends HttpCmd {

@@ -1,7 +1,7 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { showAlert } from '../../../../command/Transport'
-import { API } from '../../../../config/API'
-import { DelayWordMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { showAlert } from '#/command/Transport'
+import { API } from '#/config/API'
+import { DelayWordMsg } from '#/proto'
 
 /** Delays a word's review (delay 1) or undoes the delay (0); a refusal shows the server's message. */
 export class SendDelayWordLearnCmd extends HttpCmd {

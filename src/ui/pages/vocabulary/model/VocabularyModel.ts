@@ -1,10 +1,5 @@
-import type {
-  CardIDItem,
-  GetLearnedContentSummaryMsg,
-  LearnedConvItem,
-  LearnedWordItem,
-} from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
+import type { CardIDItem, GetLearnedContentSummaryMsg, LearnedConvItem, LearnedWordItem } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
 
 /** The type codes of the learned-item lists: what a list request sends and what its list is kept under. */
 export const LearnedType = { studied: 0, acquainted: 1, fallibility: 2, favor: 3 } as const

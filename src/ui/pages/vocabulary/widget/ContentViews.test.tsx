@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { CardIDItem, GrammaMsg } from '../../../../proto'
-import { VocabularyBloc } from '../bloc/VocabularyBloc'
-import { VocabularyEvent } from '../bloc/VocabularyEvent'
+import { CardIDItem, GrammaMsg } from '#/proto'
+import { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
+import { VocabularyEvent } from '#/ui/pages/vocabulary/bloc/VocabularyEvent'
 import { GrammarContentView } from './ContentViews'
 
 const item = (id: number, grammaText: string) =>

@@ -1,8 +1,8 @@
-import { AudioWidget } from '../../../components/AudioWidget'
-import { ProgressLine, SubjectBox, WorkTitle } from '../../../components/DrillWidgets'
-import type { CardIDItem } from '../../../../proto'
-import { clipUrl } from '../../listen'
-import type { VocabularyBloc } from '../bloc/VocabularyBloc'
+import { AudioWidget } from '#/ui/components/AudioWidget'
+import { ProgressLine, SubjectBox, WorkTitle } from '#/ui/components/DrillWidgets'
+import type { CardIDItem } from '#/proto'
+import { clipUrl } from '#/ui/pages/listen'
+import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
 import { AnswerRows, ReviewSentence, ScrollBlock, TipsBlock, useCardContent } from './ReviewWidgets'
 
 interface ItemProps {

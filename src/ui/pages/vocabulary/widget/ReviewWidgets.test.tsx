@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { Colours } from '../../../../res/Colors'
+import { Colours } from '#/res/Colors'
 import { AnswerRows, ReviewSentence } from './ReviewWidgets'
 
 /** A colour as the browser writes it back. */

@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react'
-import { Colours } from '../../../../res/Colors'
-import { Dimens } from '../../../../res/Dimens'
-import { Tabs } from '../../../../toolkit/antd/Tabs'
-import { BarCell, BlankSentence, BottomBar } from '../../../components/DrillWidgets'
-import { plainButton } from '../../../components/PlainButton'
-import { RadioListTileWidget } from '../../../components/RadioListTileWidget'
-import { splitBlanks } from '../../grammar'
-import type { VocabularyBloc } from '../bloc/VocabularyBloc'
-import type { CardContent, VocabularyEvent } from '../bloc/VocabularyEvent'
+import { Colours } from '#/res/Colors'
+import { Dimens } from '#/res/Dimens'
+import { Tabs } from '#/toolkit/antd/Tabs'
+import { BarCell, BlankSentence, BottomBar } from '#/ui/components/DrillWidgets'
+import { plainButton } from '#/ui/components/PlainButton'
+import { RadioListTileWidget } from '#/ui/components/RadioListTileWidget'
+import { splitBlanks } from '#/ui/pages/grammar'
+import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
+import type { CardContent, VocabularyEvent } from '#/ui/pages/vocabulary/bloc/VocabularyEvent'
 
 /** The review's tab bar: black titles, the chosen tab underlined in green. */
 function ReviewTabBar({

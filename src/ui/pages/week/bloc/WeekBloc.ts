@@ -1,6 +1,6 @@
-import { EventSource } from '../../../../event/EventSource'
-import { GetWeeklyReportCmd } from '../cmd/GetWeeklyReportCmd'
-import { WeekModel } from '../model/WeekModel'
+import { EventSource } from '#/event/EventSource'
+import { GetWeeklyReportCmd } from '#/ui/pages/week/cmd/GetWeeklyReportCmd'
+import { WeekModel } from '#/ui/pages/week/model/WeekModel'
 
 class WeekState {
   private constructor(readonly contentReady: boolean) {}

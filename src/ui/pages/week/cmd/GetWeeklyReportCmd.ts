@@ -1,6 +1,6 @@
-import { HttpCmd } from '../../../../command/HttpCmd'
-import { API } from '../../../../config/API'
-import { WeeklyReportMsg } from '../../../../proto'
+import { HttpCmd } from '#/command/HttpCmd'
+import { API } from '#/config/API'
+import { WeeklyReportMsg } from '#/proto'
 
 export class GetWeeklyReportCmd extends HttpCmd {
   send(): Promise<WeeklyReportMsg> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { WeeklyReportMsg } from '../../../../proto'
+import { WeeklyReportMsg } from '#/proto'
 import { weeklyFigures } from './WeekModel'
 
 const report = (fields: Partial<WeeklyReportMsg>) =>

@@ -1,6 +1,6 @@
-import type { WeeklyReportMsg } from '../../../../proto'
-import { Singletons } from '../../../../utils/Singletons'
-import { fixed } from '../../../../utils/NumberText'
+import type { WeeklyReportMsg } from '#/proto'
+import { Singletons } from '#/utils/Singletons'
+import { fixed } from '#/utils/NumberText'
 
 /** The last weekly report, for the whole process. */
 export class WeekModel {
