@@ -132,6 +132,8 @@ test('the board: the conversation, a sent message at the end, and a refused one'
 
 test('a dismissal: refused by the server the card stays, accepted it goes', async ({ page, server }) => {
   await openMaster(page)
+  // The list is on screen before the relation changes, so the page shows a card the server no longer has.
+  await expect(card(page, '小明同学')).toBeVisible()
   // The apprentice ended the relation first, from their side.
   server.standIn.world.masterRelations = server.standIn.world.masterRelations.filter(
     (r) => r.apprenticeId !== MASTER_IDS.apprentice,
