@@ -1,20 +1,20 @@
 import { AudioBloc } from '#/ui/components/AudioBloc'
-import type { ChatControls } from './model/ChatModel'
 import type { ConversationSource } from './bloc/ConversationSource'
-import { conversationAudioUrl } from './model/ConversationAudio'
+import { DialoguePageState } from './DialoguePageState'
 import { ConversationModel } from './model/ConversationModel'
 
 /**
  * The live conversation page's set-up: the conversation starts its clock (and the partner's first line)
  * and the page gets its reference player. Leaving the page ends the conversation and its socket.
  */
-export class ConversationPageState implements ChatControls {
+export class ConversationPageState extends DialoguePageState {
   readonly audioBloc: AudioBloc
 
   constructor(
     readonly bloc: ConversationSource,
     private readonly makeAudioBloc: () => AudioBloc = () => new AudioBloc(),
   ) {
+    super()
     bloc.opened()
     this.audioBloc = makeAudioBloc()
   }
@@ -28,23 +28,8 @@ export class ConversationPageState implements ChatControls {
     return player
   }
 
-  /** The speaker button: the line's reference recording, while the line waits. */
-  playReference(): void {
-    const line = ConversationModel.instance.currentLine
-    if (!line || line.status !== 1) return
-    void this.audioBloc.init(conversationAudioUrl(line.conversationMsg.msgAudio)).play()
-  }
-
-  record(): void {
-    const line = ConversationModel.instance.currentLine
-    if (!line || line.status !== 1) return
-    void this.bloc.startRecord()
-    this.audioBloc.stop()
-  }
-
-  stop(): void {
-    this.bloc.stopRecord()
-    this.audioBloc.stop()
+  protected get model(): ConversationModel {
+    return ConversationModel.instance
   }
 
   dispose(): void {

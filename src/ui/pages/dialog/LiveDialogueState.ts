@@ -3,8 +3,7 @@ import type { CourseItem } from '#/proto'
 import { AudioBloc } from '#/ui/components/AudioBloc'
 import { GroupDetailModel } from '#/ui/pages/group'
 import { MainMachineSource } from './bloc/ManMachineSource'
-import { conversationAudioUrl } from './model/ConversationAudio'
-import type { ChatControls } from './model/ChatModel'
+import { DialoguePageState } from './DialoguePageState'
 import { DialogModel } from './model/DialogModel'
 
 function lockOrientations(orientations: readonly Orientation[]): void {
@@ -13,7 +12,7 @@ function lockOrientations(orientations: readonly Orientation[]): void {
 }
 
 /** The man-machine page's set-up: the model for this dialogue, its bloc and script, the player, portrait only. */
-export class LiveDialogueState implements ChatControls {
+export class LiveDialogueState extends DialoguePageState {
   readonly bloc: MainMachineSource
   readonly audioBloc: AudioBloc
 
@@ -22,6 +21,7 @@ export class LiveDialogueState implements ChatControls {
     readonly item: CourseItem,
     makeAudioBloc: () => AudioBloc = () => new AudioBloc(),
   ) {
+    super()
     const m = DialogModel.instance
     m.groupDetailInfo = GroupDetailModel.instance.getGroupInfoById(groupId)
     m.courseItem = item
@@ -32,24 +32,8 @@ export class LiveDialogueState implements ChatControls {
     lockOrientations(['portraitUp', 'portraitDown'])
   }
 
-  /** The speaker button: the waiting line's reference recording, once. */
-  playReference(): void {
-    const line = DialogModel.instance.currentLine
-    if (line?.status !== 1) return
-    void this.audioBloc.init(conversationAudioUrl(line.conversationMsg.msgAudio)).play()
-  }
-
-  /** The green button: only while the learner's line waits. */
-  record(): void {
-    if (DialogModel.instance.currentLine?.status !== 1) return
-    void this.bloc.startRecord()
-    this.audioBloc.stop()
-  }
-
-  /** The wave. */
-  stop(): void {
-    this.bloc.stopRecord()
-    this.audioBloc.stop()
+  protected get model(): DialogModel {
+    return DialogModel.instance
   }
 
   dispose(): void {
