@@ -56,7 +56,7 @@ function Totals<E extends MoneyRecordEntry, V>({
         <span data-testid="record-total" className={styles.total}>
           {money(data?.total ?? 0)}
         </span>
-        <button type="button" onClick={props.pill.onTap} className={`${styles.plain} ${styles.pill}`}>
+        <button type="button" onClick={props.pill.onTap} className={styles.pill}>
           {props.pill.label}
         </button>
       </div>
@@ -85,12 +85,7 @@ export function PictureHeader({
   return (
     <div className={styles.header} style={{ background: `url(images/bj.png) center / cover` }}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => route.close()}
-          className={`${styles.plain} ${styles.back}`}
-        >
+        <button type="button" aria-label="返回" onClick={() => route.close()} className={styles.back}>
           <img src="images/pop.png" alt="" className={styles.backIcon} />
         </button>
         <div className={styles.title}>{title}</div>
