@@ -54,32 +54,61 @@ function openSheet(state: CreateTeamState, showDays: boolean, item: string, hint
   })
 }
 
+/** The two chip options of the step, each with its own sheet for a value of the learner's own. */
+const OPTIONS: readonly {
+  title: string
+  chips: readonly string[]
+  item: string
+  unit: string
+  hint: string
+  kind: 1 | 2
+  selected: (model: CreateGroupModel) => number
+  customText: (model: CreateGroupModel) => string
+  choose: (bloc: CreateTeamState['bloc'], index: number) => void
+}[] = [
+  {
+    title: '本团学费',
+    chips: ['免费', '20元/人', '50元/人', '100元/人'],
+    item: '金额',
+    unit: '元',
+    hint: '挑战金额',
+    kind: 1,
+    selected: (model) => model.moneyGroupValue,
+    customText: (model) => model.settingMoneyText,
+    choose: (bloc, index) => bloc.setMoneyIndex(index),
+  },
+  {
+    title: '本团人数',
+    chips: ['5/人', '10/人', '30/人', '50/人'],
+    item: '人数',
+    unit: '人',
+    hint: '入团人数',
+    kind: 2,
+    selected: (model) => model.memberCountValue,
+    customText: (model) => model.settingPersonNumText,
+    choose: (bloc, index) => bloc.setMemberIndex(index),
+  },
+]
+
 /** The wizard's second step: the fee, the number of members and the days of the challenge. */
 export function CreateTeamStep2({ state }: { state: CreateTeamState }) {
   const model = CreateGroupModel.instance
   const bloc = state.bloc
   return (
     <div data-testid="create-step-2" className={styles.card}>
-      <OptionRow
-        title="本团学费"
-        chips={['免费', '20元/人', '50元/人', '100元/人']}
-        selected={model.moneyGroupValue}
-        item="金额"
-        unit="元"
-        customText={model.settingMoneyText}
-        onChip={(i) => bloc.setMoneyIndex(i)}
-        onCustom={() => openSheet(state, false, '金额', '挑战金额', 1)}
-      />
-      <OptionRow
-        title="本团人数"
-        chips={['5/人', '10/人', '30/人', '50/人']}
-        selected={model.memberCountValue}
-        item="人数"
-        unit="人"
-        customText={model.settingPersonNumText}
-        onChip={(i) => bloc.setMemberIndex(i)}
-        onCustom={() => openSheet(state, false, '人数', '入团人数', 2)}
-      />
+      {OPTIONS.map((option) => (
+        <OptionRow
+          key={option.title}
+          title={option.title}
+          chips={option.chips}
+          selected={option.selected(model)}
+          item={option.item}
+          unit={option.unit}
+          customText={option.customText(model)}
+          onChip={(i) => option.choose(bloc, i)}
+          onCustom={() => openSheet(state, false, option.item, option.hint, option.kind)}
+        />
+      ))}
       <button
         type="button"
         onClick={() => openSheet(state, true, '时间', '结束时间', 3)}
