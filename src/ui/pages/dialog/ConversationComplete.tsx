@@ -1,13 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react'
-import type { ConvLearnResultMsg } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { LinearPercentBar } from '#/ui/components/LinearPercentBar'
 import { plainButton } from '#/ui/components/PlainButton'
 import { BAR_FILL, ResultFrame, type ResultLook } from '#/ui/components/ResultFrame'
 import { ProfileModel } from '#/ui/pages/profile'
+import { dialogueResult } from './DialogueResult'
 import { ConversationModel } from './model/ConversationModel'
 
 const orangeDin: CSSProperties = {
@@ -86,19 +85,15 @@ export function ConversationComplete({
 }: {
   arguments: RouteParams[typeof RouteConfig.conversationComplete]
 }) {
-  const result: ConvLearnResultMsg = args.result
   const m = ConversationModel.instance
-  const desc = m.getScoreDescList()
-  const group = m.groupDetailInfo
+  const { frame, group, leave } = dialogueResult(args.result, m)
+  const desc = frame.grades
   const more = group !== undefined && group.conversation < group.detail.matchConvCount
-  const leave = () => NavigatorUtils.goBack()
   return (
     <ResultFrame
       testId="conversation-complete"
       look={look}
-      onClose={leave}
-      result={result}
-      grades={desc}
+      {...frame}
       buttons={
         <>
           <SmallButton filled={false} onTap={leave}>

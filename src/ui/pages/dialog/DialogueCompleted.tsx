@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react'
-import type { ConvLearnResultMsg } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig, type RouteParams } from '#/route/RouteConfig'
 import { Navigator } from '#/toolkit/Navigator'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { plainButton } from '#/ui/components/PlainButton'
 import { ResultFrame, type ResultLook } from '#/ui/components/ResultFrame'
+import { dialogueResult } from './DialogueResult'
 import { DialogModel } from './model/DialogModel'
 
 const look: ResultLook = {
@@ -46,22 +45,17 @@ export function DialogueCompleted({
 }: {
   arguments: RouteParams[typeof RouteConfig.dialogComplete]
 }) {
-  const result: ConvLearnResultMsg = args.result
   const m = DialogModel.instance
-  const grades = m.getScoreDescList()
-  const group = m.groupDetailInfo
+  const { frame, group, leave } = dialogueResult(args.result, m)
   const detail = group?.detail
   const item = m.courseItem
   const more = detail !== undefined && item !== undefined && (group?.dialog ?? 0) < detail.convsationCount
-  const leave = () => NavigatorUtils.goBack()
 
   return (
     <ResultFrame
       testId="dialogue-completed"
       look={look}
-      onClose={leave}
-      result={result}
-      grades={grades}
+      {...frame}
       buttons={
         <>
           <button type="button" onClick={leave} style={smallButton(false)}>
@@ -91,7 +85,7 @@ export function DialogueCompleted({
           color: Colours.orangeColor.css,
         }}
       >
-        {grades[1]}
+        {frame.grades[1]}
       </div>
       <div style={{ fontSize: Dimens.font_12sp, color: Colours.textGrey2.css }}>本次获得分数</div>
     </ResultFrame>
