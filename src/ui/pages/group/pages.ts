@@ -1,2 +1,3 @@
-// The group-creation wizard, which other screens open as a page object (it has no route name).
+// The group pages other screens open as page objects (they have no route name of their own here).
 export { CreateTeam } from './CreateTeam'
+export { LastGroupClockIn } from './LastGroupClockIn'
