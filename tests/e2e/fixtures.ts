@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, type BrowserContext, expect, type Page } from '@playwright/test'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type StandIn, startStandIn } from '../../server/app'
@@ -61,17 +61,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
   },
 
   page: async ({ page, server }, use) => {
-    // Each worker has its own server; send what the app addresses to the fixed port to this one.
-    await page.route(
-      (url) =>
-        url.port === String(APP_PORT) && (url.hostname === '127.0.0.1' || url.hostname === 'localhost'),
-      async (route) => {
-        const url = new URL(route.request().url())
-        url.port = String(server.standIn.port)
-        url.hostname = '127.0.0.1'
-        await route.continue({ url: url.toString() })
-      },
-    )
+    await routeToStandIn(page, server)
     await use(page)
   },
 
@@ -85,6 +75,19 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     { auto: true },
   ],
 })
+
+/** Each worker has its own server: what a page or context addresses to the app's fixed port goes to this one. */
+export async function routeToStandIn(target: Page | BrowserContext, server: ServerHandle): Promise<void> {
+  await target.route(
+    (url) => url.port === String(APP_PORT) && (url.hostname === '127.0.0.1' || url.hostname === 'localhost'),
+    async (route) => {
+      const url = new URL(route.request().url())
+      url.port = String(server.standIn.port)
+      url.hostname = '127.0.0.1'
+      await route.continue({ url: url.toString() })
+    },
+  )
+}
 
 /**
  * Holds the page's next `times` requests to `endpoint` until the returned function is called, so that a

@@ -3,7 +3,7 @@ import { MyGroupItem } from '#/proto'
 import { GROUP_IDS } from '../../server/fixtures/groups'
 import { BOT } from '../../server/fixtures/match'
 import { FIXTURE_ACCOUNTS, hashPassword } from '../../server/fixtures/users'
-import { expect, type Page, type ServerHandle, test } from './fixtures'
+import { expect, type Page, routeToStandIn, type ServerHandle, test } from './fixtures'
 import { withFakeMicrophone } from './microphone'
 
 test.use(withFakeMicrophone('Nice to meet you.'))
@@ -28,9 +28,27 @@ async function openMatchPage(
   })
   await page.goto(`/?${query.toString()}`)
   await page.getByRole('button', { name: GROUP, exact: true }).click()
+  await openLiveTask(page)
+}
+
+/** From the group's task list to the live-conversation task's match page. */
+async function openLiveTask(page: Page) {
   await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
   await expect(page.getByText('真人对话练习')).toBeVisible()
 }
+
+/** The match page opened for `user`, and matching started. */
+async function startMatching(
+  page: Page,
+  server: ServerHandle,
+  user?: { username: string; password: string },
+) {
+  await openMatchPage(page, server, user)
+  await page.getByRole('button', { name: '开始练习' }).click()
+}
+
+/** How many learners wait in the course's pool. */
+const waiting = (server: ServerHandle) => server.standIn.world.match.pools.get(COURSE)?.length ?? 0
 
 /** The learner records the current line and stops, as a learner taps. */
 async function sayLine(page: Page) {
@@ -84,21 +102,20 @@ test('"开始练习" opens the radar, and the service’s time-out shows "匹配
 
 test('"退出匹配" and the system back send the cancel and leave the pool', async ({ page, server }) => {
   server.standIn.world.match.mode = 'humans'
-  await openMatchPage(page, server)
-  await page.getByRole('button', { name: '开始练习' }).click()
-  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await startMatching(page, server)
+  await expect.poll(() => waiting(server)).toBe(1)
   await page.getByRole('button', { name: '退出匹配' }).click()
   await expect.poll(() => inFrames(server, 1007).length).toBe(1)
-  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(0)
+  await expect.poll(() => waiting(server)).toBe(0)
   await expect(page.getByTestId('task-row').first()).toBeVisible()
   expect(server.log('match/in').map((e) => e.query.opCode)).toEqual(['1001', '1007'])
   // The system back leaves the same way.
-  await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
+  await openLiveTask(page)
   await page.getByRole('button', { name: '开始练习' }).click()
-  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await expect.poll(() => waiting(server)).toBe(1)
   await page.goBack()
   await expect.poll(() => inFrames(server, 1007).length).toBe(2)
-  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(0)
+  await expect.poll(() => waiting(server)).toBe(0)
 })
 
 test('a conversation with the bot runs through four lines to the result, posted as live', async ({
@@ -106,8 +123,7 @@ test('a conversation with the bot runs through four lines to the result, posted 
   server,
 }) => {
   await botByHand(server)
-  await openMatchPage(page, server)
-  await page.getByRole('button', { name: '开始练习' }).click()
+  await startMatching(page, server)
   await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
   await expect(page.getByText(BOT.nickName)).toBeVisible()
   await expect(page.getByTestId('conversation-page')).toBeVisible()
@@ -142,9 +158,8 @@ test('as the stand-in starts, the bot partner says its lines by itself and the c
   page,
   server,
 }) => {
-  await openMatchPage(page, server)
-  await page.getByRole('button', { name: '开始练习' }).click()
-  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  await startMatching(page, server)
+  await expect(page.getByTestId('conversation-page')).toBeVisible()
   for (const botLine of [0, 1]) {
     await sayLine(page)
     // Nobody tells the bot: it answers once the learner's line has played on its side.
@@ -179,9 +194,8 @@ test('a socket the service closes while matching ends the search with "匹配失
   server,
 }) => {
   server.standIn.world.match.mode = 'humans'
-  await openMatchPage(page, server)
-  await page.getByRole('button', { name: '开始练习' }).click()
-  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await startMatching(page, server)
+  await expect.poll(() => waiting(server)).toBe(1)
   await dropSocket(page, server, '匹配失败')
   await expect(page.getByText('正在为你寻找语伴')).toHaveCount(0)
 })
@@ -191,9 +205,8 @@ test('a socket the service closes mid-conversation ends it with a dialog, and no
   server,
 }) => {
   await botByHand(server)
-  await openMatchPage(page, server)
-  await page.getByRole('button', { name: '开始练习' }).click()
-  await expect(page.getByTestId('conversation-page')).toBeVisible({ timeout: 10_000 })
+  await startMatching(page, server)
+  await expect(page.getByTestId('conversation-page')).toBeVisible()
   await sayLine(page)
   // The partner's line is current and waits for its packet.
   await expect(otherRows(page).nth(0)).toHaveAttribute('data-status', '2', { timeout: 30_000 })
@@ -203,7 +216,7 @@ test('a socket the service closes mid-conversation ends it with a dialog, and no
   expect(spoken.map((f) => f.currentSort)).toEqual([1])
   expect(server.log('SendConvLearnResult')).toEqual([])
   // A new match is a new socket, which the service pairs as before.
-  await page.getByTestId('task-row').filter({ hasText: '真人对话(' }).getByRole('button').click()
+  await openLiveTask(page)
   await page.getByRole('button', { name: '开始练习' }).click()
   await expect(page.getByText('已为你找到语伴，开始聊天吧')).toBeVisible()
 })
@@ -225,15 +238,7 @@ function addSecondLearner(server: ServerHandle) {
 
 async function secondPage(browser: Browser, server: ServerHandle): Promise<Page> {
   const context = await browser.newContext({ baseURL: `${server.url}/` })
-  await context.route(
-    (url) => url.port === '17777' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost'),
-    async (route) => {
-      const url = new URL(route.request().url())
-      url.port = String(server.standIn.port)
-      url.hostname = '127.0.0.1'
-      await route.continue({ url: url.toString() })
-    },
-  )
+  await routeToStandIn(context, server)
   return context.newPage()
 }
 
@@ -245,10 +250,9 @@ test('two learners in two browsers are paired and each hears the other’s lines
   server.standIn.world.match.mode = 'humans'
   addSecondLearner(server)
   const other = await secondPage(browser, server)
-  await openMatchPage(page, server)
+  await startMatching(page, server)
   await openMatchPage(other, server, SECOND)
-  await page.getByRole('button', { name: '开始练习' }).click()
-  await expect.poll(() => server.standIn.world.match.pools.get(COURSE)?.length ?? 0).toBe(1)
+  await expect.poll(() => waiting(server)).toBe(1)
   await other.getByRole('button', { name: '开始练习' }).click()
   // The one who waited speaks first.
   await expect(page.getByText('小林')).toBeVisible()
