@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react'
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { useRouteState } from '#/toolkit/RouteContext'
@@ -6,16 +6,13 @@ import { AppShellState, type TabIndex } from './AppShellState'
 
 /**
  * A tab page in a chunk of its own, so the shell stays small: fetched on the tab's first showing, or
- * ahead of it. A page whose code is in is drawn in the tab's first frame, without a suspended render.
+ * ahead of it.
  */
-class TabChunk {
+export class TabChunk {
   private page: ComponentType | undefined
   private loading: Promise<ComponentType> | undefined
-  readonly Lazy: ComponentType
 
-  constructor(private readonly importer: () => Promise<ComponentType>) {
-    this.Lazy = lazy(() => this.load().then((page) => ({ default: page })))
-  }
+  constructor(private readonly importer: () => Promise<ComponentType>) {}
 
   get loaded(): ComponentType | undefined {
     return this.page
@@ -39,15 +36,31 @@ class TabChunk {
   }
 }
 
-function TabPage({ chunk }: { chunk: TabChunk }) {
-  // Chosen once: a page that switched from the lazy form to the loaded one would be mounted anew.
-  const [Ready] = useState(() => chunk.loaded)
-  if (Ready) return <Ready />
-  return (
-    <Suspense fallback={null}>
-      <chunk.Lazy />
-    </Suspense>
-  )
+type TabCode = { page: ComponentType | undefined } | { failed: unknown }
+
+/**
+ * A page whose code is in is drawn in the tab's first frame; otherwise it is drawn by the update that its
+ * code's arrival makes. Not a suspended render: React holds back what a resolved suspension reveals for
+ * up to 300 ms after the empty fallback, and the tab would stay blank that long.
+ */
+export function TabPage({ chunk }: { chunk: TabChunk }) {
+  const [code, setCode] = useState<TabCode>(() => ({ page: chunk.loaded }))
+  const waiting = 'page' in code && code.page === undefined
+  useEffect(() => {
+    if (!waiting) return
+    let live = true
+    chunk.load().then(
+      (page) => live && setCode({ page }),
+      (error: unknown) => live && setCode({ failed: error }),
+    )
+    return () => {
+      live = false
+    }
+  }, [chunk, waiting])
+  // A failed fetch goes to the page's error view, as a failed render does.
+  if ('failed' in code) throw code.failed
+  const Page = code.page
+  return Page ? <Page /> : null
 }
 
 const studyChunk = new TabChunk(() => import('./study/StudyScreen').then((m) => m.StudyScreen))
