@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type ComponentType, startTransition } from 'react'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn, captureConsoleLog } from '../../../tests/support'
 import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
@@ -39,6 +39,7 @@ describe('AppShellState', () => {
 
 describe('TabPage', () => {
   const Page = () => <p>the tab page</p>
+  afterEach(() => vi.unstubAllGlobals())
 
   /** A chunk whose code arrives when the test says. */
   function heldChunk() {
@@ -46,6 +47,26 @@ describe('TabPage', () => {
     const importer = vi.fn(() => new Promise<ComponentType>((arrive, fail) => (settle = { arrive, fail })))
     return { chunk: new TabChunk(importer), importer, settle: () => settle }
   }
+
+  it("starts fetching the page's first picture with its code, once however often the code is asked for", async () => {
+    const fetched: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          fetched.push(url)
+        }
+      },
+    )
+    const importer = () => Promise.resolve(Page)
+    const withPicture = new TabChunk(importer, 'images/bj.png')
+    withPicture.preload()
+    expect(fetched).toEqual(['images/bj.png'])
+    await withPicture.load()
+    render(<TabPage chunk={withPicture} />)
+    await new TabChunk(importer).load()
+    expect(fetched).toEqual(['images/bj.png'])
+  })
 
   it('draws a page whose code is in at once, without fetching it again', async () => {
     const { chunk, importer, settle } = heldChunk()

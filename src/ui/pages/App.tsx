@@ -6,19 +6,29 @@ import { AppShellState, type TabIndex } from './AppShellState'
 
 /**
  * A tab page in a chunk of its own, so the shell stays small: fetched on the tab's first showing, or
- * ahead of it.
+ * ahead of it, together with the picture the page opens with, which it would otherwise only ask for once
+ * its code has arrived and drawn.
  */
 export class TabChunk {
   private page: ComponentType | undefined
   private loading: Promise<ComponentType> | undefined
+  /** Held, so the picture fetched ahead stays in this document's image cache. */
+  private picture: HTMLImageElement | undefined
 
-  constructor(private readonly importer: () => Promise<ComponentType>) {}
+  constructor(
+    private readonly importer: () => Promise<ComponentType>,
+    private readonly firstPicture?: string,
+  ) {}
 
   get loaded(): ComponentType | undefined {
     return this.page
   }
 
   load(): Promise<ComponentType> {
+    if (this.firstPicture !== undefined && this.picture === undefined && typeof Image === 'function') {
+      this.picture = new Image()
+      this.picture.src = this.firstPicture
+    }
     this.loading ??= this.importer().then(
       (page) => (this.page = page),
       (error: unknown) => {
@@ -63,15 +73,16 @@ export function TabPage({ chunk }: { chunk: TabChunk }) {
   return Page ? <Page /> : null
 }
 
-const studyChunk = new TabChunk(() => import('./study/StudyScreen').then((m) => m.StudyScreen))
-const discoverChunk = new TabChunk(() => import('./discover/DiscoverPage').then((m) => m.DiscoverPage))
+const studyChunk = new TabChunk(
+  () => import('./study/StudyScreen').then((m) => m.StudyScreen),
+  'images/bj.png',
+)
+const discoverChunk = new TabChunk(
+  () => import('./discover/DiscoverPage').then((m) => m.DiscoverPage),
+  'images/mask-group.png',
+)
 const courseChunk = new TabChunk(() => import('./course/CoursePage').then((m) => m.CoursePage))
 const profileChunk = new TabChunk(() => import('./profile/Profile').then((m) => m.Profile))
-
-/** The picture the first tab opens with, at the top of its banner. */
-const BANNER_PICTURE = 'images/mask-group.png'
-/** Held, so the picture fetched ahead stays in this document's image cache. */
-let bannerPicture: HTMLImageElement | undefined
 
 /**
  * What the shell shows first: the first tab's code and its banner picture, fetched as soon as the shell's
@@ -79,10 +90,6 @@ let bannerPicture: HTMLImageElement | undefined
  */
 export function preloadFirstTab(): void {
   discoverChunk.preload()
-  if (bannerPicture === undefined && typeof Image === 'function') {
-    bannerPicture = new Image()
-    bannerPicture.src = BANNER_PICTURE
-  }
 }
 
 interface TabItem {
