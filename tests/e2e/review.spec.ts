@@ -27,12 +27,12 @@ async function openReview(page: Page): Promise<void> {
   await openSignIn(page)
   await signInWithPassword(page)
   await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByTestId('figure-词汇量').click()
+  await page.getByRole('button', { name: /词汇量$/ }).click()
   await expect(page.getByTestId('vocabulary-tile')).toHaveCount(4)
 }
 
 async function openTile(page: Page, title: string, testId: string) {
-  await page.getByTestId('vocabulary-tile').filter({ hasText: title }).click()
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click()
   const shown = page.getByTestId(testId)
   await expect(shown).toBeVisible()
   return shown
@@ -81,8 +81,8 @@ test('the word tabs: the sound, the delay, an empty tab and dropping a favourite
   await expect.poll(() => playing(page)).toBe(true)
 
   // The server agrees to undo the delay: the button says so at once.
-  await rows.nth(1).getByTestId('word-delay').click()
-  await expect(rows.nth(1).getByTestId('word-delay')).toHaveText('延长复习')
+  await rows.nth(1).getByRole('button', { name: '已延长' }).click()
+  await expect(rows.nth(1).getByRole('button', { name: '延长复习' })).toBeVisible()
   expect(server.log('DelayWord').map((r) => r.query)).toEqual([
     { cardID: String(wordCardId('river')), delay: '0' },
   ])
@@ -166,7 +166,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   await expect(item.locator('[data-correct]')).toHaveText('在银行旁边')
 
   const clip = page.waitForResponse((r) => r.url().endsWith('/Data/Listening/listen_1.mp3'))
-  await item.getByTestId('audio-switch').click()
+  await item.getByRole('button', { name: '播放', exact: true }).click()
   await clip
   await expect.poll(() => playing(page)).toBe(true)
   await listen.getByRole('button', { name: '下一题' }).click()
@@ -176,7 +176,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   await expect(item.getByTestId('audio-position')).toHaveText('00:00')
 
   const second = page.waitForResponse((r) => r.url().endsWith('/Data/Listening/listen_2.mp3'))
-  await item.getByTestId('audio-switch').click()
+  await item.getByRole('button', { name: '播放', exact: true }).click()
   await second
   await expect.poll(() => playing(page)).toBe(true)
   await listen.getByRole('button', { name: '下一题' }).click()
@@ -207,7 +207,7 @@ test('the dialogues and a transcript, the other side on the left', async ({ page
   await expect(list.getByTestId('dialog-type')).toHaveText(['类型：真人', '类型：人机', '类型：人机'])
   await expect(list.getByTestId('dialog-date').first()).toHaveText('2026-12-20 09:05:07')
 
-  await list.getByTestId('dialog-row').first().click()
+  await list.getByRole('button', { name: /^At the Coffee Shop/ }).click()
   const window = page.getByTestId('vocabulary-dialog-window')
   await expect(window.getByTestId('dialog-window-title')).toHaveText('At the Coffee Shop')
   const lines = window.getByTestId('dialog-lines').locator('> div')
