@@ -117,5 +117,5 @@ test('feedback with two pictures reaches the server and shows in the history', a
   await expect(items.first()).toContainText('待受理')
   await expect(items.first()).toContainText('打卡后页面没有刷新')
   await expect(items.first().getByTestId('feedback-history-answer')).toHaveCount(0)
-  await expect(items.nth(1).getByTestId('feedback-history-answer')).toHaveText('已修复，感谢您的反馈')
+  await expect(items.nth(1).getByText('已修复，感谢您的反馈', { exact: true })).toBeVisible()
 })

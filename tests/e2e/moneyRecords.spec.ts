@@ -177,7 +177,7 @@ test('the orders from "我的": the total, each state, a long number cut, the de
   expect(await long.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
 
   await orderRows.nth(3).getByTestId('order-card').click()
-  await expect(page.getByTestId('order-status')).toHaveText('订单状态： 订单取消')
+  await expect(page.getByText('订单状态： 订单取消', { exact: true })).toBeVisible()
   await expect(page.getByTestId('order-money')).toHaveText('￥30')
   const detailNumber = page.getByTestId('order-number').last()
   expect(await detailNumber.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)

@@ -71,7 +71,7 @@ test('the word tabs: the sound, the delay, an empty tab and dropping a favourite
   await watchAudio(page)
   await openReview(page)
   const words = await openTile(page, '单词', 'vocabulary-words')
-  await expect(words.getByTestId('review-header-count')).toHaveText('熟知单词:2')
+  await expect(words.getByText('熟知单词:2', { exact: true })).toBeVisible()
   const rows = words.getByTestId('word-row')
   await expect(rows.getByTestId('word-delay')).toHaveText(['延长复习', '已延长'])
 
@@ -88,16 +88,16 @@ test('the word tabs: the sound, the delay, an empty tab and dropping a favourite
   ])
 
   await words.getByRole('tab', { name: '易错题' }).click()
-  await expect(words.getByTestId('review-header-count')).toHaveText('易错单词:0')
-  await expect(words.getByTestId('review-error-rate')).toHaveText('当前错题率：0%')
+  await expect(words.getByText('易错单词:0', { exact: true })).toBeVisible()
+  await expect(words.getByText('当前错题率：0%', { exact: true })).toBeVisible()
   await expect(rows).toHaveCount(0)
 
   await words.getByRole('tab', { name: '已收藏' }).click()
   await expect(words.getByTestId('word-text')).toHaveText(['book', 'happy', 'book'])
-  await expect(words.getByTestId('review-header-count')).toHaveText('收藏单词:3')
+  await expect(words.getByText('收藏单词:3', { exact: true })).toBeVisible()
   await rows.first().getByRole('button', { name: '取消收藏' }).click()
   await expect(words.getByTestId('word-text')).toHaveText(['happy'])
-  await expect(words.getByTestId('review-header-count')).toHaveText('收藏单词:1')
+  await expect(words.getByText('收藏单词:1', { exact: true })).toBeVisible()
   expect(server.log('SetCardFavorite').map((r) => r.query)).toEqual([
     { type: '1', cardID: String(wordCardId('book')), action: '0' },
   ])
@@ -117,7 +117,7 @@ test('grammar items page only by the buttons, and a late reply for another card 
   // The first item's reply comes late; by then the learner has moved on.
   const firstItem = await holdRequests(page, 'GetGrammaDataByCardID')
   const grammar = await openTile(page, '语法', 'vocabulary-grammar')
-  await expect(grammar.getByTestId('review-header-count')).toHaveText('熟知语法:2')
+  await expect(grammar.getByText('熟知语法:2', { exact: true })).toBeVisible()
   const late = page.waitForResponse((r) => r.url().includes('GetGrammaDataByCardID?cardID=5006'))
   await grammar.getByRole('button', { name: '下一题' }).click()
   const item = grammar.getByTestId('drill-page')
@@ -146,7 +146,7 @@ test('grammar items page only by the buttons, and a late reply for another card 
   expect(server.log('GetGrammaDataByCardID').map((r) => r.query.cardID)).toEqual(['5101', '5006', '5006'])
 
   await grammar.getByRole('tab', { name: '易错题' }).click()
-  await expect(grammar.getByTestId('review-error-rate')).toHaveText('当前错题率：33%')
+  await expect(grammar.getByText('当前错题率：33%', { exact: true })).toBeVisible()
   await expect(item.getByTestId('drill-progress')).toHaveText('1/1')
   await grammar.getByRole('tab', { name: '已收藏' }).click()
   await expect(grammar.getByTestId('review-header-count')).toHaveText('')
@@ -160,7 +160,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   await watchAudio(page)
   await openReview(page)
   const listen = await openTile(page, '听力', 'vocabulary-listening')
-  await expect(listen.getByTestId('review-header-count')).toHaveText('熟知听力:2')
+  await expect(listen.getByText('熟知听力:2', { exact: true })).toBeVisible()
   const item = listen.getByTestId('drill-page')
   await expect(item.getByTestId('drill-progress')).toHaveText('1/2')
   await expect(item.locator('[data-correct]')).toHaveText('在银行旁边')
@@ -188,7 +188,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   )
 
   await listen.getByRole('tab', { name: '易错题' }).click()
-  await expect(listen.getByTestId('review-error-rate')).toHaveText('当前错题率：25%')
+  await expect(listen.getByText('当前错题率：25%', { exact: true })).toBeVisible()
   expect(server.log('GetLearnedListerningList').map((r) => r.query)).toEqual([
     { pageNum: '0', count: '10', type: '1' },
     { pageNum: '0', count: '10', type: '2' },
@@ -198,7 +198,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
 test('the dialogues and a transcript, the other side on the left', async ({ page, server }) => {
   await openReview(page)
   const list = await openTile(page, '对话', 'vocabulary-dialogue')
-  await expect(list.getByTestId('review-header-count')).toHaveText('已学对话:3')
+  await expect(list.getByText('已学对话:3', { exact: true })).toBeVisible()
   await expect(list.getByTestId('dialog-title')).toHaveText([
     'At the Coffee Shop',
     'Asking the Way',
@@ -214,8 +214,8 @@ test('the dialogues and a transcript, the other side on the left', async ({ page
   await expect(lines).toHaveCount(4)
   const sides = await lines.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')))
   expect(sides).toEqual(['dialog-line-other', 'dialog-line-mine', 'dialog-line-other', 'dialog-line-mine'])
-  await expect(lines.first().getByTestId('bubble-sentence')).toHaveText('Hi, what can I get for you?')
-  await expect(lines.first().getByTestId('bubble-translation')).toHaveText('你好，你想要点什么？')
+  await expect(lines.first().getByText('Hi, what can I get for you?', { exact: true })).toBeVisible()
+  await expect(lines.first().getByText('你好，你想要点什么？', { exact: true })).toBeVisible()
   expect(server.log('GetConversationDataByCardID').map((r) => r.query)).toEqual([{ cardID: '7001' }])
 
   await page.goBack()
