@@ -54,8 +54,9 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
   ]
   return (
     <div data-testid="mode-menu-backdrop" onClick={onClose} className={styles.backdrop}>
-      <div role="menu" className={styles.menu}>
-        {items.map((item) => (
+      {/* The shadow and the lines between the items are one size on every screen, not scaled. */}
+      <div role="menu" className={styles.menu} style={{ boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)' }}>
+        {items.map((item, i) => (
           <button
             key={item.text}
             type="button"
@@ -67,6 +68,7 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
               onClose()
             }}
             className={styles.menuItem}
+            style={{ borderTop: i === 0 ? 'none' : `1px solid ${Colours.searchBorderColor.css}` }}
           >
             <span>{item.text}</span>
             <span className={styles.tick}>{item.ticked ? '✓' : ''}</span>
