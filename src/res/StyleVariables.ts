@@ -15,10 +15,10 @@ export interface StyleVariableHost {
  * reading Dimens: a size read then would keep its design value for the rest of the run.
  */
 export function writeStyleVariables(root: StyleVariableHost['root']): void {
-  // Every size is read before the first is written: a size read on first use asks the window for its size,
-  // which after a write to the root's style makes the browser lay the page out again, once a size.
   const screen = ScreenUtil.getInstance()
   const laidOut = screen.screenWidth !== 0 && screen.screenHeight !== 0
+  // Every size is read before anything is written: a size read reads the window's size, which after a
+  // write to the root's style makes the browser lay the page out again, once per name.
   const sizes = [...designSizes].map(([name, design]) => [name, laidOut ? Dimens[name] : design] as const)
   for (const name of colourNames) root.style.setProperty(`--${name}`, Colours[name].css)
   for (const [name, size] of sizes) root.style.setProperty(`--${name}`, `${size}px`)
