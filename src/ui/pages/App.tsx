@@ -143,7 +143,10 @@ export function App() {
                 position: 'absolute',
                 inset: 0,
                 overflow: 'auto',
-                display: i === current ? 'block' : 'none',
+                // Drawn over the [hidden] rule, and a tab not shown is skipped rather than taken out of
+                // the layout: it keeps its laid-out page, so showing it again only paints it.
+                display: 'block',
+                ...(i === current ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
               }}
             >
               {state.pages[i]}
