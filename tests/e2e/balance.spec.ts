@@ -8,7 +8,7 @@ async function openBalance(page: Page): Promise<void> {
   await openSignIn(page)
   await signInWithPassword(page)
   await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByTestId('figure-余额').click()
+  await page.getByRole('button', { name: /余额$/ }).click()
   await expect(page.getByTestId('balance-total')).toHaveText('32.50')
 }
 

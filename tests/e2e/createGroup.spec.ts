@@ -79,7 +79,7 @@ test('a free group: the three steps, the head picker, and the new group in detai
 
   await step3.getByRole('button', { name: '单词' }).click()
   await step3.getByRole('button', { name: '较难' }).click()
-  await expect(step3.getByTestId('goal-lines')).toHaveText('每日需学习30个单词')
+  await expect(step3.getByText('每日需学习30个单词', { exact: true })).toBeVisible()
   await step3.getByRole('button', { name: '免费创建' }).click()
 
   await expect(page.getByTestId('team-details').getByRole('heading', { name: '我的新团' })).toBeVisible()

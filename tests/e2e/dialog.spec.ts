@@ -70,7 +70,7 @@ test('a dialogue from the details page to its result, every own line recorded an
   await expect(dialogueRow(page)).toContainText('对话(0/2)')
   await openDialogue(page)
   await expect(page.getByTestId('dialog-title')).toHaveText('初次见面')
-  await expect(page.getByTestId('dialog-desc')).toHaveText('和新朋友打个招呼')
+  await expect(page.getByText('和新朋友打个招呼', { exact: true })).toBeVisible()
 
   // The script came out of order; the machine opens with the line of sort 1.
   await myTurn(page, 'How are you today?')

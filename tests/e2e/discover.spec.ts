@@ -39,7 +39,7 @@ test('the shell opens on the discover tab with every section filled, and a tab c
   const tab = discover(page)
   await expect(tab.getByText('搜索团队对名或者精品课程')).toBeVisible()
   await expect(slides(page)).toHaveCount(3)
-  await expect(page.getByTestId('discover-news')).toContainText('英语资讯热点')
+  await expect(page.getByRole('button', { name: /^英语\s*资讯\s*热点/ })).toBeVisible()
   await expect(page.getByTestId('news-line').first()).toHaveText('今日英语：坚持每天打卡，词汇量稳步提升')
   await expect(page.getByTestId('discover-menu').getByRole('button')).toHaveText([
     '单词',
@@ -92,7 +92,7 @@ test('the banner and the ticker open the news; an entry opens the detail, whose 
   page.on('console', (message) => consoleLines.push(message.text()))
   await openDiscover(page)
 
-  await page.getByTestId('discover-news').click()
+  await page.getByRole('button', { name: /^英语\s*资讯\s*热点/ }).click()
   await expect(page.getByRole('heading', { name: '资讯', exact: true })).toBeVisible()
   await expect(page.getByTestId('news-entry')).toHaveCount(10)
   await settled(page)

@@ -58,8 +58,8 @@ test('a member row opens the profile; follow and unfollow show once their replie
 
   const profile = page.getByTestId('view-profile-page')
   await expect(profile.getByTestId('view-profile-name')).toHaveText('大鹏')
-  await expect(profile.getByTestId('view-profile-title')).toHaveText('大鹏')
-  await expect(profile.getByTestId('view-profile-sign')).toHaveText('一起背单词')
+  await expect(profile.getByRole('heading')).toHaveText('大鹏')
+  await expect(profile.getByText('一起背单词', { exact: true })).toBeVisible()
   await expect(profile.getByTestId('view-profile-已赚(元)')).toHaveText('0.00')
   await expect(profile.getByTestId('view-profile-粉丝')).toHaveText('0')
   await expect(profile.getByTestId('view-profile-关注')).toHaveText('1')
@@ -184,7 +184,7 @@ test('the rankings: a tab whose reply failed shows no rows, the title bar and ba
   await expect(rank.getByRole('heading', { name: '排行榜' })).toBeVisible()
   const rows = rank.getByTestId('rank-row')
   await expect(rows).toHaveCount(5)
-  await expect(rank.getByTestId('rank-place')).toHaveText('当前排行第 3 名')
+  await expect(rank.getByText('当前排行第 3 名', { exact: true })).toBeVisible()
   await expect(rank.getByTestId('rank-figure-当前学习/小时')).toHaveText('15.00')
   await expect(rank.getByTestId('rank-figure-赚钱学费/元')).toHaveText('12.50')
   await expect(rows.nth(2)).toContainText('小维总打卡天数 41.5012.50')
@@ -201,10 +201,10 @@ test('the rankings: a tab whose reply failed shows no rows, the title bar and ba
   await expect(rank.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true')
   await rank.getByRole('tab', { name: '月榜' }).click()
   await expect(rows).toHaveCount(0)
-  await expect(rank.getByTestId('rank-place')).toHaveText('未上榜')
+  await expect(rank.getByText('未上榜', { exact: true })).toBeVisible()
   await rank.getByRole('tab', { name: '总榜' }).click()
   await expect(rows).toHaveCount(5)
-  await expect(rank.getByTestId('rank-place')).toHaveText('未上榜')
+  await expect(rank.getByText('未上榜', { exact: true })).toBeVisible()
   expect(
     server
       .log('GetRankList')

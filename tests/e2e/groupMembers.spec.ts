@@ -38,7 +38,7 @@ test('the profile shows the first members; "群成员" lists the owner first tho
 
   const strip = page.getByTestId('member-strip')
   await expect(strip.locator(':scope > *')).toHaveText(['小维', '微信学员', '大鹏', '晨读者', '邀请'])
-  await expect(page.getByTestId('member-count')).toHaveText('共9人')
+  await expect(page.getByText('共9人', { exact: true })).toBeVisible()
   await expect(page.getByTestId('list-tile1').filter({ hasText: '群ID' })).toContainText(String(GROUP))
   await expect(page.getByTestId('list-tile1').filter({ hasText: '我的昵称' })).toContainText('小维')
   expect(server.log('GetGroupMembers').map((r) => r.query)).toEqual([{ groupid: String(GROUP) }])

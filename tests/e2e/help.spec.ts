@@ -36,7 +36,7 @@ test('the help centre: a category, a question and its vote, and the search', asy
   const picture = help.getByTestId('help-category').first().locator('img')
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
-  await help.getByTestId('help-category').filter({ hasText: '账户与支付' }).click()
+  await help.getByRole('button', { name: '账户与支付', exact: true }).click()
   const category = page.getByTestId('help-class')
   await expect(category.getByTestId('question-row')).toHaveText([
     '押金什么时候退还？',
@@ -47,7 +47,7 @@ test('the help centre: a category, a question and its vote, and the search', asy
   const detail = page.getByTestId('help-detail')
   await expect(detail).toContainText('学习周期结束并完成打卡后，押金将退回到余额。')
   await detail.getByRole('button', { name: '未解决' }).click()
-  await expect(detail.getByTestId('help-thanks')).toHaveText('我们会尽快改进的，谢谢!')
+  await expect(detail.getByText('我们会尽快改进的，谢谢!', { exact: true })).toBeVisible()
   await expect(detail.getByText('我要反馈')).toBeVisible()
   expect(server.log('IsGuideHelpful').map((r) => r.query)).toEqual([{ QuestionID: '22', Helpful: '0' }])
 
@@ -57,19 +57,19 @@ test('the help centre: a category, a question and its vote, and the search', asy
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('失败')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(detail.getByTestId('help-thanks')).toHaveText('我们会尽快改进的，谢谢!')
+  await expect(detail.getByText('我们会尽快改进的，谢谢!', { exact: true })).toBeVisible()
 
   await page.goBack()
   await page.goBack()
-  await help.getByTestId('help-search-box').click()
+  await help.getByText('请输入要查询的内容').click()
   const search = page.getByTestId('help-search')
-  await search.getByTestId('help-search-input').fill('打卡')
+  await search.getByPlaceholder('请输入要查询的内容').fill('打卡')
   await expect(search.getByTestId('question-row')).toHaveText([
     '每天需要学习多久才能打卡？',
     '忘记打卡可以补吗？',
     '打卡与奖励',
   ])
-  await search.getByTestId('help-search-input').fill('why')
+  await search.getByPlaceholder('请输入要查询的内容').fill('why')
   await expect(search.getByTestId('question-row')).toHaveCount(0)
   expect(server.log('GetQuestionsList')).toHaveLength(1)
 })
@@ -78,13 +78,13 @@ test('feedback with two pictures reaches the server and shows in the history', a
   await openHelp(page)
   await page.getByText('意见反馈').click()
   const form = page.getByTestId('feedback-page')
-  await form.getByTestId('feedback-submit').click()
-  await expect(page.locator('.adm-toast-main')).toHaveText('请选择类型')
+  await form.getByRole('button', { name: '提交反馈' }).click()
+  await expect(page.getByText('请选择类型', { exact: true })).toBeVisible()
   await form.getByText('出错误').click()
-  await form.getByTestId('feedback-submit').click()
-  await expect(page.locator('.adm-toast-main')).toHaveText('请填写内容')
+  await form.getByRole('button', { name: '提交反馈' }).click()
+  await expect(page.getByText('请填写内容', { exact: true })).toBeVisible()
 
-  await form.getByTestId('feedback-text').fill('打卡后页面没有刷新')
+  await form.getByPlaceholder('请输入不少于10个字的描述').fill('打卡后页面没有刷新')
   await pickPicture(page, 'screen.jpg', JPEG, 'image/jpeg')
   await expect(form.getByTestId('feedback-picture')).toHaveCount(1)
   await pickPicture(page, 'screen.png', PNG, 'image/png')
@@ -93,15 +93,15 @@ test('feedback with two pictures reaches the server and shows in the history', a
 
   // Refused first: the server's message, and the form stays as it was.
   server.fault('SendQuestion', { kind: 'refuse', message: '今日反馈次数已达上限' }, 1)
-  await form.getByTestId('feedback-submit').click()
+  await form.getByRole('button', { name: '提交反馈' }).click()
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('今日反馈次数已达上限')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(form.getByTestId('feedback-picture')).toHaveCount(2)
 
-  await form.getByTestId('feedback-submit').click()
-  await expect(page.locator('.adm-toast-main')).toHaveText('提交成功')
-  await expect(form.getByTestId('feedback-text')).toHaveValue('')
+  await form.getByRole('button', { name: '提交反馈' }).click()
+  await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
+  await expect(form.getByPlaceholder('请输入不少于10个字的描述')).toHaveValue('')
   await expect(form.getByTestId('feedback-add-picture')).toHaveCount(1)
   const sent = server.log('SendQuestion').at(-1)
   expect(sent?.contentType).toMatch(/^multipart\/form-data; boundary=/)
@@ -117,5 +117,5 @@ test('feedback with two pictures reaches the server and shows in the history', a
   await expect(items.first()).toContainText('待受理')
   await expect(items.first()).toContainText('打卡后页面没有刷新')
   await expect(items.first().getByTestId('feedback-history-answer')).toHaveCount(0)
-  await expect(items.nth(1).getByTestId('feedback-history-answer')).toHaveText('已修复，感谢您的反馈')
+  await expect(items.nth(1).getByText('已修复，感谢您的反馈', { exact: true })).toBeVisible()
 })

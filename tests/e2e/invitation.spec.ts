@@ -15,7 +15,7 @@ async function openRecords(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByRole('button', { name: /^边学习边赚钱/ }).click()
   const share = page.getByTestId('share-cash-page')
-  await expect(share.getByTestId('share-banner-line')).toHaveText('每邀请一个朋友可获得36元现金奖励')
+  await expect(share.getByText('每邀请一个朋友可获得36元现金奖励', { exact: true })).toBeVisible()
   await expect(share.getByTestId('share-hd-money')).toHaveText('35.50')
   await expect(share.getByRole('row')).toHaveCount(4)
   await settled(page)

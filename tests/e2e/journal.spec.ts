@@ -149,7 +149,7 @@ test.describe('weekly report', () => {
       await expect(page.getByTestId('weekly-累计奖励(元)')).toHaveText('12.50累计奖励(元)')
       await expect(page.getByTestId('weekly-学习单词')).toHaveText('40学习单词')
       await expect(page.getByTestId('weekly-学习语法')).toHaveText('5学习语法')
-      await expect(page.getByTestId('weekly-rank')).toHaveText('恭喜你！打败了提Vexora的87.50%用户')
+      await expect(page.getByText('恭喜你！打败了提Vexora的87.50%用户', { exact: true })).toBeVisible()
       await expect(weekly.getByTestId('weekly-card-content').getByTestId('weekly-footer')).toHaveText(
         '至今已有6666666位用户累计打卡超过365天和他们一起战斗吧',
       )

@@ -22,7 +22,7 @@ test('the carve-up record from "我的": totals, page 0 only, an entry with its 
   server,
 }) => {
   await openProfileTab(page)
-  await page.getByTestId('figure-总瓜分').click()
+  await page.getByRole('button', { name: /总瓜分$/ }).click()
   await expect(page.getByTestId('record-total')).toHaveText('12.50')
   await expect(page.getByTestId('record-last-day')).toHaveText('昨日瓜分(元)    +1.50')
   await expect(page.getByText('瓜分明细')).toBeVisible()
@@ -58,7 +58,7 @@ test('the carve-up record from "我的": totals, page 0 only, an entry with its 
     groupId: 3104,
   })
   const reply = await holdRequests(page, 'GetMoneyAssignLog')
-  await page.getByTestId('figure-总瓜分').click()
+  await page.getByRole('button', { name: /总瓜分$/ }).click()
   await expect(page.getByTestId('record-total')).toHaveText('12.50')
   await expect(rows(page).first()).toContainText('+￥1.50')
   reply()
@@ -71,7 +71,7 @@ test('the carve-up record from "我的": totals, page 0 only, an entry with its 
 
 test('a carve-up whose group request fails shows its amount and no rows', async ({ page, server }) => {
   await openProfileTab(page)
-  await page.getByTestId('figure-总瓜分').click()
+  await page.getByRole('button', { name: /总瓜分$/ }).click()
   await expect(rows(page).first()).toBeVisible()
   server.fault('GetGroupInfoByLogID', { kind: 'text', message: '服务器繁忙' }, 1)
   await rows(page).nth(1).click()
@@ -83,7 +83,7 @@ test('a carve-up whose group request fails shows its amount and no rows', async 
 
 test('two carve-ups opened quickly each show their own group', async ({ page }) => {
   await openProfileTab(page)
-  await page.getByTestId('figure-总瓜分').click()
+  await page.getByRole('button', { name: /总瓜分$/ }).click()
   await expect(rows(page).first()).toBeVisible()
   const firstGroup = await holdRequests(page, 'GetGroupInfoByLogID')
   const firstReply = page.waitForResponse((r) => r.url().includes('GetGroupInfoByLogID?moneyLogID=501'))
@@ -108,7 +108,7 @@ test('the study grant from "我的": "提现" only explains, the rules open, an 
   server,
 }) => {
   await openProfileTab(page)
-  await page.getByTestId('figure-助学金').click()
+  await page.getByRole('button', { name: /助学金$/ }).click()
   await expect(page.getByTestId('record-total')).toHaveText('8.00')
   await expect(page.getByTestId('record-last-day')).toHaveText('昨日收益(元)    +2.50')
   await expect(page.getByText('助学金明细')).toBeVisible()
@@ -148,7 +148,7 @@ test('the study grant from "我的": "提现" only explains, the rules open, an 
   await back(page)
 
   const reply = await holdRequests(page, 'GetMoneyAwardLog')
-  await page.getByTestId('figure-助学金').click()
+  await page.getByRole('button', { name: /助学金$/ }).click()
   await expect(rows(page).first()).toContainText('+￥2.50')
   reply()
   await expect.poll(() => server.log('GetMoneyAwardLog').map((r) => r.query.pageNum)).toEqual(['0', '0'])
@@ -177,7 +177,7 @@ test('the orders from "我的": the total, each state, a long number cut, the de
   expect(await long.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
 
   await orderRows.nth(3).getByTestId('order-card').click()
-  await expect(page.getByTestId('order-status')).toHaveText('订单状态： 订单取消')
+  await expect(page.getByText('订单状态： 订单取消', { exact: true })).toBeVisible()
   await expect(page.getByTestId('order-money')).toHaveText('￥30')
   const detailNumber = page.getByTestId('order-number').last()
   expect(await detailNumber.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)

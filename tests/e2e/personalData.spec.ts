@@ -23,7 +23,9 @@ async function openPersonalInfo(page: Page): Promise<void> {
   await expect(page.getByTestId('personal-info-page')).toBeVisible()
 }
 
-const value = (page: Page, label: string) => page.getByTestId(`row-${label}`).getByTestId('row-value')
+/** A row of the record: a button named by its label, then its value. */
+const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) })
+const value = (page: Page, label: string) => row(page, label).getByTestId('row-value')
 
 test('"个人信息" shows the record; picking 4 March 2001 sends it with the six other values unchanged', async ({
   page,
@@ -38,7 +40,7 @@ test('"个人信息" shows the record; picking 4 March 2001 sends it with the si
   await expect(value(page, '微信')).toHaveText('未绑定')
   await expect(value(page, '支付宝')).toHaveText('未绑定')
 
-  await page.getByTestId('row-生日').click()
+  await row(page, '生日').click()
   const columns = page.locator('.adm-picker-view-column')
   const pick = async (column: number, label: string) => {
     await columns
@@ -50,7 +52,7 @@ test('"个人信息" shows the record; picking 4 March 2001 sends it with the si
   await pick(0, '2001')
   await pick(1, '3')
   await pick(2, '4')
-  await page.locator('.adm-picker-header').getByText('确定').click()
+  await page.locator('.adm-picker-header').getByRole('button', { name: '确定' }).click()
   await expect.poll(() => server.log('ChangeProfile').length).toBe(1)
   expect(server.log('ChangeProfile')[0]?.form).toEqual({ ...unchanged, Birthday: '2001-03-04' })
   await expect(value(page, '生日')).toHaveText('2001-03-04')
@@ -61,7 +63,7 @@ test('nickname: empty toasts and stays; the system back sends nothing; the arrow
   server,
 }) => {
   await openPersonalInfo(page)
-  await page.getByTestId('row-昵称').click()
+  await row(page, '昵称').click()
   const name = page.getByTestId('change-name-page')
   const field = name.getByRole('textbox', { name: '昵称' })
   await expect(field).toHaveValue('小维')
@@ -80,7 +82,7 @@ test('nickname: empty toasts and stays; the system back sends nothing; the arrow
   expect(server.log('ChangeProfile')).toHaveLength(0)
   await expect(value(page, '昵称')).toHaveText('小维')
 
-  await page.getByTestId('row-个性签名').click()
+  await row(page, '个性签名').click()
   const sign = page.getByTestId('change-sign-page')
   await sign.getByRole('textbox', { name: '个性签名' }).fill('')
   await sign.getByRole('button', { name: '返回' }).click()
@@ -89,7 +91,7 @@ test('nickname: empty toasts and stays; the system back sends nothing; the arrow
   expect(server.log('ChangeProfile')[0]?.form).toEqual({ ...unchanged, sign: '' })
   await expect(value(page, '个性签名')).toHaveText('')
 
-  await page.getByTestId('row-昵称').click()
+  await row(page, '昵称').click()
   await name.getByRole('textbox', { name: '昵称' }).fill('小维维')
   await name.getByRole('button', { name: '返回' }).click()
   await expect.poll(() => server.log('ChangeProfile').length).toBe(2)
@@ -104,7 +106,7 @@ test('the head sheet: "取消" keeps the icon and the mark stays; "确定" shows
   await openPersonalInfo(page)
   const head = page.getByTestId('head-icon')
   await expect(head).toHaveAttribute('src', 'images/head/head01.png')
-  await page.getByTestId('row-头像').click()
+  await row(page, '头像').click()
   const sheet = page.getByTestId('head-icon-sheet')
   await expect(sheet.getByRole('button', { name: '头像1', exact: true })).toHaveAttribute(
     'aria-pressed',
@@ -123,7 +125,7 @@ test('the head sheet: "取消" keeps the icon and the mark stays; "确定" shows
   await expect(sheet).toHaveCount(0)
   await expect(head).toHaveAttribute('src', 'images/head/head01.png')
 
-  await page.getByTestId('row-头像').click()
+  await row(page, '头像').click()
   await expect(sheet.getByRole('button', { name: '头像5', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -138,7 +140,7 @@ test('the sex sheet opens on "女" for a female learner; confirming a change sen
   server,
 }) => {
   await openPersonalInfo(page)
-  await page.getByTestId('row-性别').click()
+  await row(page, '性别').click()
   const sheet = page.getByTestId('sex-sheet')
   await expect(sheet.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true')
   await sheet.getByRole('button', { name: '确定' }).click()
@@ -148,7 +150,7 @@ test('the sex sheet opens on "女" for a female learner; confirming a change sen
   await expect(sheet).toBeHidden()
   await settled(page)
 
-  await page.getByTestId('row-性别').click()
+  await row(page, '性别').click()
   await expect(sheet.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true')
   await sheet.getByRole('button', { name: '男' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
@@ -159,10 +161,10 @@ test('the sex sheet opens on "女" for a female learner; confirming a change sen
 test('the phone row opens "修改手机号码"; the new number shows masked', async ({ page, server }) => {
   const newNumber = '13600004321'
   await openPersonalInfo(page)
-  await page.getByTestId('row-手机号码').click()
+  await row(page, '手机号码').click()
   const tel = page.getByTestId('change-tel-page')
   await tel.getByPlaceholder('请输入新的手机号').fill(newNumber)
-  await tel.getByTestId('code-button').click()
+  await tel.getByRole('button', { name: '获取验证码' }).click()
   const codes = () =>
     server.standIn.world.smsCodes.filter((c) => c.cellphone === newNumber).map((c) => c.code)
   await expect.poll(() => codes().length).toBe(1)

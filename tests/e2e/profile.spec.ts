@@ -50,7 +50,7 @@ test('"我的" shows the record held at once, then the server’s, with its figu
   await expect(page.getByTestId('figure-余额')).toHaveText('32.50')
   reload()
   await expect(page.getByTestId('figure-余额')).toHaveText('40.00')
-  await expect(page.getByTestId('level-text')).toHaveText('LV.4')
+  await expect(page.getByText('LV.4', { exact: true })).toBeVisible()
   await expect(page.getByTestId('figure-词汇量')).toHaveText('1256')
   await expect(page.getByTestId('figure-总瓜分')).toHaveText('12.50')
   await expect(page.getByTestId('figure-助学金')).toHaveText('8.00')

@@ -27,12 +27,12 @@ async function openReview(page: Page): Promise<void> {
   await openSignIn(page)
   await signInWithPassword(page)
   await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByTestId('figure-词汇量').click()
+  await page.getByRole('button', { name: /词汇量$/ }).click()
   await expect(page.getByTestId('vocabulary-tile')).toHaveCount(4)
 }
 
 async function openTile(page: Page, title: string, testId: string) {
-  await page.getByTestId('vocabulary-tile').filter({ hasText: title }).click()
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click()
   const shown = page.getByTestId(testId)
   await expect(shown).toBeVisible()
   return shown
@@ -71,7 +71,7 @@ test('the word tabs: the sound, the delay, an empty tab and dropping a favourite
   await watchAudio(page)
   await openReview(page)
   const words = await openTile(page, '单词', 'vocabulary-words')
-  await expect(words.getByTestId('review-header-count')).toHaveText('熟知单词:2')
+  await expect(words.getByText('熟知单词:2', { exact: true })).toBeVisible()
   const rows = words.getByTestId('word-row')
   await expect(rows.getByTestId('word-delay')).toHaveText(['延长复习', '已延长'])
 
@@ -81,23 +81,23 @@ test('the word tabs: the sound, the delay, an empty tab and dropping a favourite
   await expect.poll(() => playing(page)).toBe(true)
 
   // The server agrees to undo the delay: the button says so at once.
-  await rows.nth(1).getByTestId('word-delay').click()
-  await expect(rows.nth(1).getByTestId('word-delay')).toHaveText('延长复习')
+  await rows.nth(1).getByRole('button', { name: '已延长' }).click()
+  await expect(rows.nth(1).getByRole('button', { name: '延长复习' })).toBeVisible()
   expect(server.log('DelayWord').map((r) => r.query)).toEqual([
     { cardID: String(wordCardId('river')), delay: '0' },
   ])
 
   await words.getByRole('tab', { name: '易错题' }).click()
-  await expect(words.getByTestId('review-header-count')).toHaveText('易错单词:0')
-  await expect(words.getByTestId('review-error-rate')).toHaveText('当前错题率：0%')
+  await expect(words.getByText('易错单词:0', { exact: true })).toBeVisible()
+  await expect(words.getByText('当前错题率：0%', { exact: true })).toBeVisible()
   await expect(rows).toHaveCount(0)
 
   await words.getByRole('tab', { name: '已收藏' }).click()
   await expect(words.getByTestId('word-text')).toHaveText(['book', 'happy', 'book'])
-  await expect(words.getByTestId('review-header-count')).toHaveText('收藏单词:3')
+  await expect(words.getByText('收藏单词:3', { exact: true })).toBeVisible()
   await rows.first().getByRole('button', { name: '取消收藏' }).click()
   await expect(words.getByTestId('word-text')).toHaveText(['happy'])
-  await expect(words.getByTestId('review-header-count')).toHaveText('收藏单词:1')
+  await expect(words.getByText('收藏单词:1', { exact: true })).toBeVisible()
   expect(server.log('SetCardFavorite').map((r) => r.query)).toEqual([
     { type: '1', cardID: String(wordCardId('book')), action: '0' },
   ])
@@ -117,7 +117,7 @@ test('grammar items page only by the buttons, and a late reply for another card 
   // The first item's reply comes late; by then the learner has moved on.
   const firstItem = await holdRequests(page, 'GetGrammaDataByCardID')
   const grammar = await openTile(page, '语法', 'vocabulary-grammar')
-  await expect(grammar.getByTestId('review-header-count')).toHaveText('熟知语法:2')
+  await expect(grammar.getByText('熟知语法:2', { exact: true })).toBeVisible()
   const late = page.waitForResponse((r) => r.url().includes('GetGrammaDataByCardID?cardID=5006'))
   await grammar.getByRole('button', { name: '下一题' }).click()
   const item = grammar.getByTestId('drill-page')
@@ -146,7 +146,7 @@ test('grammar items page only by the buttons, and a late reply for another card 
   expect(server.log('GetGrammaDataByCardID').map((r) => r.query.cardID)).toEqual(['5101', '5006', '5006'])
 
   await grammar.getByRole('tab', { name: '易错题' }).click()
-  await expect(grammar.getByTestId('review-error-rate')).toHaveText('当前错题率：33%')
+  await expect(grammar.getByText('当前错题率：33%', { exact: true })).toBeVisible()
   await expect(item.getByTestId('drill-progress')).toHaveText('1/1')
   await grammar.getByRole('tab', { name: '已收藏' }).click()
   await expect(grammar.getByTestId('review-header-count')).toHaveText('')
@@ -160,13 +160,13 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   await watchAudio(page)
   await openReview(page)
   const listen = await openTile(page, '听力', 'vocabulary-listening')
-  await expect(listen.getByTestId('review-header-count')).toHaveText('熟知听力:2')
+  await expect(listen.getByText('熟知听力:2', { exact: true })).toBeVisible()
   const item = listen.getByTestId('drill-page')
   await expect(item.getByTestId('drill-progress')).toHaveText('1/2')
   await expect(item.locator('[data-correct]')).toHaveText('在银行旁边')
 
   const clip = page.waitForResponse((r) => r.url().endsWith('/Data/Listening/listen_1.mp3'))
-  await item.getByTestId('audio-switch').click()
+  await item.getByRole('button', { name: '播放', exact: true }).click()
   await clip
   await expect.poll(() => playing(page)).toBe(true)
   await listen.getByRole('button', { name: '下一题' }).click()
@@ -176,7 +176,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   await expect(item.getByTestId('audio-position')).toHaveText('00:00')
 
   const second = page.waitForResponse((r) => r.url().endsWith('/Data/Listening/listen_2.mp3'))
-  await item.getByTestId('audio-switch').click()
+  await item.getByRole('button', { name: '播放', exact: true }).click()
   await second
   await expect.poll(() => playing(page)).toBe(true)
   await listen.getByRole('button', { name: '下一题' }).click()
@@ -188,7 +188,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   )
 
   await listen.getByRole('tab', { name: '易错题' }).click()
-  await expect(listen.getByTestId('review-error-rate')).toHaveText('当前错题率：25%')
+  await expect(listen.getByText('当前错题率：25%', { exact: true })).toBeVisible()
   expect(server.log('GetLearnedListerningList').map((r) => r.query)).toEqual([
     { pageNum: '0', count: '10', type: '1' },
     { pageNum: '0', count: '10', type: '2' },
@@ -198,7 +198,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
 test('the dialogues and a transcript, the other side on the left', async ({ page, server }) => {
   await openReview(page)
   const list = await openTile(page, '对话', 'vocabulary-dialogue')
-  await expect(list.getByTestId('review-header-count')).toHaveText('已学对话:3')
+  await expect(list.getByText('已学对话:3', { exact: true })).toBeVisible()
   await expect(list.getByTestId('dialog-title')).toHaveText([
     'At the Coffee Shop',
     'Asking the Way',
@@ -207,15 +207,15 @@ test('the dialogues and a transcript, the other side on the left', async ({ page
   await expect(list.getByTestId('dialog-type')).toHaveText(['类型：真人', '类型：人机', '类型：人机'])
   await expect(list.getByTestId('dialog-date').first()).toHaveText('2026-12-20 09:05:07')
 
-  await list.getByTestId('dialog-row').first().click()
+  await list.getByRole('button', { name: /^At the Coffee Shop/ }).click()
   const window = page.getByTestId('vocabulary-dialog-window')
   await expect(window.getByTestId('dialog-window-title')).toHaveText('At the Coffee Shop')
   const lines = window.getByTestId('dialog-lines').locator('> div')
   await expect(lines).toHaveCount(4)
   const sides = await lines.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')))
   expect(sides).toEqual(['dialog-line-other', 'dialog-line-mine', 'dialog-line-other', 'dialog-line-mine'])
-  await expect(lines.first().getByTestId('bubble-sentence')).toHaveText('Hi, what can I get for you?')
-  await expect(lines.first().getByTestId('bubble-translation')).toHaveText('你好，你想要点什么？')
+  await expect(lines.first().getByText('Hi, what can I get for you?', { exact: true })).toBeVisible()
+  await expect(lines.first().getByText('你好，你想要点什么？', { exact: true })).toBeVisible()
   expect(server.log('GetConversationDataByCardID').map((r) => r.query)).toEqual([{ cardID: '7001' }])
 
   await page.goBack()

@@ -180,8 +180,8 @@ test('each mode once: half spelling through "下一题", full spelling on the ac
   await openWordPage(page)
 
   await chooseMode(page, '半拼练习')
-  await expect(page.getByTestId('word-hint')).toHaveText('注意：请正确拼出例句空白处的单词。')
-  const tile = (text: string) => page.getByTestId('spell-tile').filter({ hasText: new RegExp(`^${text}$`) })
+  await expect(page.getByText('注意：请正确拼出例句空白处的单词。', { exact: true })).toBeVisible()
+  const tile = (text: string) => page.getByRole('button', { name: text, exact: true })
   await expect(page.getByTestId('spell-tile')).toHaveCount(6)
   await tile('le').click()
   await tile('a').click()
@@ -212,7 +212,7 @@ test('each mode once: half spelling through "下一题", full spelling on the ac
   await expect(page.getByTestId('word-sentence')).toContainText('is wide.')
 
   await chooseMode(page, '全拼练习')
-  await expect(page.getByTestId('word-hint')).toHaveText('注意：请根据例句的空白处拼写出正确的单词。')
+  await expect(page.getByText('注意：请根据例句的空白处拼写出正确的单词。', { exact: true })).toBeVisible()
   const input = page.getByTestId('spell-input')
   await expect(input).toBeFocused()
   await input.pressSequentially('riv er1')

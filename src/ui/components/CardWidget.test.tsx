@@ -26,7 +26,7 @@ function card(overrides: Partial<CardWidgetProps> = {}) {
     ...overrides,
   }
   render(<CardWidget {...props} />)
-  return screen.getByTestId('card')
+  return screen.getByRole('button', { name: props.title })
 }
 
 beforeEach(() => {
@@ -40,7 +40,7 @@ describe('CardWidget', () => {
     { rank: '3', shown: '战队排名:3' },
   ])('rank $rank shows $shown', ({ rank, shown }) => {
     card({ rank })
-    expect(screen.queryByTestId('card-rank')?.textContent ?? null).toBe(shown)
+    expect(screen.queryByText(/^战队排名:/)?.textContent ?? null).toBe(shown)
   })
 
   it.each([
@@ -82,7 +82,7 @@ describe('CardWidget', () => {
       'src',
       `${API.assetHeadPictureUrl}head02.png`,
     )
-    expect(screen.getByTestId('card-button')).toHaveTextContent('立即加入')
+    expect(within(el).getByText('立即加入')).toBeInTheDocument()
   })
 
   it.each([
@@ -106,7 +106,7 @@ describe('CardWidget', () => {
   it('runs its action on a tap anywhere, the pill included', () => {
     const onTap = vi.fn()
     const el = card({ onTap })
-    fireEvent.click(screen.getByTestId('card-button'))
+    fireEvent.click(within(el).getByText('立即加入'))
     fireEvent.click(within(el).getByText('一起学习，坚持打卡。'))
     expect(onTap).toHaveBeenCalledTimes(2)
     expect(onTap).toHaveBeenCalledWith()

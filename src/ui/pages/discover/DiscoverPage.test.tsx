@@ -72,7 +72,7 @@ describe('DiscoverPage', () => {
   ])('the hot group $group shows "$label" and opens $route', async ({ group, label, colour, route }) => {
     await open()
     const card = screen.getByRole('button', { name: group })
-    const button = within(card).getByTestId('card-button')
+    const button = within(card).getByText(label)
     expect(button).toHaveTextContent(label)
     expect(button).toHaveStyle({ background: colour.css })
     fireEvent.click(card)
@@ -85,7 +85,7 @@ describe('DiscoverPage', () => {
     { control: () => screen.getByRole('button', { name: '学习日志' }), route: '/journalPage' },
     { control: () => screen.getByRole('button', { name: '通知' }), route: 'notice' },
     { control: () => screen.getAllByTestId('banner-slide')[2], route: 'discover/news' },
-    { control: () => screen.getByTestId('discover-news'), route: 'discover/news' },
+    { control: () => screen.getByRole('button', { name: /^英语\s*资讯\s*热点/ }), route: 'discover/news' },
     { control: () => screen.getByRole('button', { name: '热门团队' }), route: '/discover/hotTeam' },
     { control: () => screen.getByRole('button', { name: '排行榜' }), route: '/rank' },
     { control: () => screen.getAllByText('查看全部')[0], route: '/discover/hotTeam' },

@@ -28,7 +28,7 @@ describe('ShareCashWithFriends', () => {
     expect(screen.getByTestId('share-invite-count')).toHaveTextContent('3')
     expect(screen.getByTestId('share-total-level')).toHaveTextContent('15')
     expect(screen.getByTestId('share-hd-money')).toHaveTextContent('35.50')
-    expect(screen.getByTestId('award-pill')).toHaveTextContent('最高可获得36元奖励金')
+    expect(screen.getByText('最高可获得36元奖励金')).toBeInTheDocument()
     expect(rowsOf(screen.getByRole('table', { name: '奖励说明' }))).toEqual([
       ['好友等级获得奖励金额', undefined],
       ['LV3￥5.00', 'light'],
@@ -46,7 +46,7 @@ describe('ShareCashWithFriends', () => {
     expect(await screen.findByTestId('share-banner-line')).toHaveTextContent(
       '每邀请一个朋友可获得0元现金奖励',
     )
-    expect(screen.getByTestId('award-pill')).toHaveTextContent('最高可获得0元奖励金')
+    expect(screen.getByText('最高可获得0元奖励金')).toBeInTheDocument()
     expect(screen.getAllByRole('row')).toHaveLength(1)
     expect(screen.getByText(/您还可获得额外的0元现金奖励$/)).toBeInTheDocument()
   })

@@ -46,10 +46,10 @@ afterEach(() => vi.restoreAllMocks())
 describe('Profile', () => {
   it('shows the card, the level and the four figures of the record held', () => {
     renderProfile()
-    expect(screen.getByTestId('profile-nickname')).toHaveTextContent('小维')
+    expect(screen.getByText('小维')).toBeInTheDocument()
     expect(screen.getByTestId('profile-sex')).toHaveAttribute('src', 'images/sex_man.png')
     expect(screen.getByTestId('head')).toHaveAttribute('src', 'https://cdn.example/me.png')
-    expect(screen.getByTestId('level-text')).toHaveTextContent('LV.3')
+    expect(screen.getByText('LV.3')).toBeInTheDocument()
     expect(screen.getByTestId('level-fill').style.width).toBe('50%')
     expect(button('3 关注')).toBeInTheDocument()
     expect(button('5 粉丝')).toBeInTheDocument()
@@ -57,8 +57,7 @@ describe('Profile', () => {
       screen.getByTestId(`figure-${label}`),
     )
     expect(figures.map((f) => f.textContent)).toEqual(['56', '3.00', '12.50', '0.50'])
-    for (const figure of [...figures, screen.getByTestId('level-text')])
-      expect(figure.style.fontFamily).toBe('DIN')
+    for (const figure of [...figures, screen.getByText('LV.3')]) expect(figure.style.fontFamily).toBe('DIN')
     expect(screen.getAllByTestId('list-tile').map((row) => row.textContent)).toEqual([
       '师徒关系',
       '帮助与反馈',
@@ -76,7 +75,7 @@ describe('Profile', () => {
     next.money = 40
     ProfileModel.instance.userInfoMsg = next
     act(() => ProfileBloc.instance.dispatchEvent(ProfileState.countDown()))
-    expect(screen.getByTestId('profile-nickname')).toHaveTextContent('新名字')
+    expect(screen.getByText('新名字')).toBeInTheDocument()
     expect(screen.getByTestId('figure-余额')).toHaveTextContent('40.00')
   })
 

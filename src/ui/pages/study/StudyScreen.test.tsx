@@ -123,7 +123,7 @@ describe('StudyScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索' }))
     fireEvent.click(screen.getByRole('button', { name: '学习日志' }))
     fireEvent.click(screen.getByRole('button', { name: /查看全部/ }))
-    fireEvent.click(screen.getByTestId('recent-card'))
+    fireEvent.click(screen.getByRole('button', { name: /每日听力打卡/ }))
     expect(pushNamed.mock.calls).toEqual([
       ['/search'],
       ['/journalPage'],

@@ -182,7 +182,7 @@ describe('taps on the voice bubble', () => {
   it('replay a done machine line without telling the bloc', () => {
     const line = lineOf(1, 5)
     const { source, players, plays } = show(line)
-    fireEvent.click(screen.getByTestId('chat-voice'))
+    fireEvent.click(screen.getByRole('button', { name: '0"' }))
     expect(plays().map((c) => c.url)).toEqual([`${AUDIO}hello%20world.mp3`])
     act(() => players[0]?.emitComplete())
     expect(source.completeMessage).not.toHaveBeenCalled()
@@ -191,7 +191,7 @@ describe('taps on the voice bubble', () => {
 
   it('do nothing on the learner’s own bubble', () => {
     const { plays } = show(lineOf(2, 5, '/documents/record/a.mp3'))
-    fireEvent.click(screen.getByTestId('chat-voice'))
+    fireEvent.click(screen.getByRole('button', { name: '"4' }))
     expect(plays()).toEqual([])
   })
 })
