@@ -27,7 +27,12 @@ describe('SearchResultList', () => {
   // older search (the bloc is shared by every result page the search page opens).
   it.each([
     { name: 'a reply that lands while the list is being built', before: [], during: [groups], shows: 'list' },
-    { name: 'the same, followed by a history write', before: [], during: [groups, SearchEvent.history()], shows: 'list' },
+    {
+      name: 'the same, followed by a history write',
+      before: [],
+      during: [groups, SearchEvent.history()],
+      shows: 'list',
+    },
     { name: 'only an older search’s reply', before: [groups], during: [], shows: 'spinner' },
   ])('group tab after $name: $shows', ({ before, during, shows }) => {
     const bloc = new SearchBloc()
