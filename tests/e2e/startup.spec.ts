@@ -18,17 +18,26 @@ test('first start: the guide pages, swiped to the end, then skipped to sign-in; 
 }) => {
   await page.goto('/')
   await expect(page.getByText('Vexora', { exact: true })).toBeVisible()
-  await expect(page.getByRole('button', { name: '第1页', exact: true })).toHaveAttribute('data-active', 'true')
+  await expect(page.getByRole('button', { name: '第1页', exact: true })).toHaveAttribute(
+    'data-active',
+    'true',
+  )
 
   // Halfway through a swipe no dot is green.
   await dragGuide(page, 300, 150, false)
   await expect(activeDots(page)).toHaveCount(0)
   await page.mouse.move(40, 300, { steps: 3 })
   await page.mouse.up()
-  await expect(page.getByRole('button', { name: '第2页', exact: true })).toHaveAttribute('data-active', 'true')
+  await expect(page.getByRole('button', { name: '第2页', exact: true })).toHaveAttribute(
+    'data-active',
+    'true',
+  )
 
   await dragGuide(page, 320, 40)
-  await expect(page.getByRole('button', { name: '第3页', exact: true })).toHaveAttribute('data-active', 'true')
+  await expect(page.getByRole('button', { name: '第3页', exact: true })).toHaveAttribute(
+    'data-active',
+    'true',
+  )
   await dragGuide(page, 320, 40)
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible()
   await expect(page.getByTestId('guide-dot-0')).toHaveCount(0)
