@@ -3,14 +3,17 @@
 // server/static/Data/HeadPicture/<name>.png (the learners' head pictures that the stand-in's resource
 // server hands out), and likewise assets/standin/Img/Question (the help centre's category pictures). Each is drawn at three times its design size (the SVG's width and height), or as
 // <name>.jpg when the source is called <name>.jpg.svg. A root attribute data-scale="2" overrides the
-// factor for large frame series. Files are rewritten only when their bytes change, and pictures whose
-// source is gone are removed, so the committed output always mirrors the sources.
+// factor for large frame series. PNGs are written in their smallest lossless form (scripts/png.ts): the
+// same pixels in about half the bytes of the renderer's own files. Files are rewritten only when their
+// bytes change, and pictures whose source is gone are removed, so the committed output always mirrors
+// the sources.
 import { readFileSync, writeFileSync, mkdirSync, readdirSync, existsSync, unlinkSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { renderAsync } from '@resvg/resvg-js'
 import jpeg from 'jpeg-js'
+import { decodePng, encodePng } from './png'
 
 const DEFAULT_SCALE = 3
 const JPEG_QUALITY = 90
@@ -94,7 +97,7 @@ async function render(job: Job): Promise<boolean> {
   })
   const bytes =
     job.format === 'png'
-      ? image.asPng()
+      ? encodePng(decodePng(image.asPng()))
       : jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
   if (existsSync(job.target) && readFileSync(job.target).equals(bytes)) return false
   mkdirSync(path.dirname(job.target), { recursive: true })

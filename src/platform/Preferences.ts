@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences'
+// The browser's store in the entry chunk: as a chunk of its own it was fetched only at start-up's first
+// read, between two of its requests. On the phones the plugin's native side answers instead.
+import '@capacitor/preferences/dist/esm/web'
 
 /** The key-value store of text preferences (localStorage in a browser, the platform's store on devices). */
 export interface PreferenceStore {

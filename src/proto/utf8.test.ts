@@ -58,6 +58,52 @@ describe('UTF-8 decoding of mixed texts', () => {
     )
   })
 
+  // Long texts that open with Chinese take a path of their own up to 1,024 bytes, which hands anything
+  // but ASCII and plain three-byte sequences, and long ASCII runs, to TextDecoder.
+  it('matches TextDecoder on long texts that open with Chinese', () => {
+    const chinese = fc
+      .array(fc.constantFrom('学', '习', '，', '。', '！', '小组', 'a', 'Keep ', '\uFFFD'), { minLength: 14 })
+      .map((parts) => utf8.encode(parts.join('')))
+    fc.assert(
+      fc.property(chinese, text, fc.uint8Array({ maxLength: 3 }), (lead, body, after) => {
+        const whole = Uint8Array.from([...lead, ...body])
+        const buf = Uint8Array.from([...whole, ...after])
+        expect(decodeUtf8(buf, 0, whole.length)).toBe(reference.decode(whole))
+      }),
+      { numRuns: 1000 },
+    )
+  })
+
+  it.each([
+    { kind: '1,024 bytes of Chinese', bytes: utf8.encode('学'.repeat(341) + 'x') },
+    { kind: '1,026 bytes of Chinese', bytes: utf8.encode('学'.repeat(342)) },
+    {
+      kind: 'Chinese, then 15 ASCII characters',
+      bytes: utf8.encode('学'.repeat(20) + 'a'.repeat(15) + '习'),
+    },
+    {
+      kind: 'Chinese, then 16 ASCII characters',
+      bytes: utf8.encode('学'.repeat(20) + 'a'.repeat(16) + '习'),
+    },
+    { kind: 'Chinese with an emoji', bytes: utf8.encode('学'.repeat(20) + '\u{1F600}') },
+    { kind: 'Chinese with a two-byte character', bytes: utf8.encode('学'.repeat(20) + 'é') },
+    { kind: 'Chinese cut inside its last character', bytes: utf8.encode('学'.repeat(20)).subarray(0, 59) },
+    {
+      kind: 'Chinese with a surrogate encoded as three bytes',
+      bytes: Uint8Array.from([...utf8.encode('学'.repeat(20)), 0xed, 0xa0, 0x80]),
+    },
+    {
+      kind: 'Chinese with an overlong three-byte sequence',
+      bytes: Uint8Array.from([...utf8.encode('学'.repeat(20)), 0xe0, 0x80, 0x80]),
+    },
+    {
+      kind: 'Chinese with a lead byte and no continuation',
+      bytes: Uint8Array.from([...utf8.encode('学'.repeat(20)), 0xe5, 0x41, 0x42]),
+    },
+  ])('decodes $kind', ({ bytes }) => {
+    expect(decodeUtf8(bytes, 0, bytes.length)).toBe(reference.decode(bytes))
+  })
+
   it.each([1, 7, 8, 9, 15, 16, 17, 39, 40, 41, 100])('decodes %i ASCII characters', (n) => {
     const body = utf8.encode('abcdefghijklmnopqrstuvwxyz0123456789-./'.repeat(3).slice(0, n))
     expect(decodeUtf8(body, 0, n)).toBe(reference.decode(body))

@@ -45,3 +45,15 @@ describe('length prefixes', () => {
     expect(StartupMsg.decode(encoded).userInfo.nickname).toBe(nickname)
   })
 })
+
+describe('decoding from a Node Buffer', () => {
+  it('reads the part of the larger memory that the Buffer views, long texts included', () => {
+    const nickname = '一起学英语，'.repeat(12)
+    const encoded = StartupMsg.encode(StartupMsg.create({ userInfo: { nickname } }))
+    // Small Buffers share one pool: this one starts past the pool's beginning, with other bytes on both sides.
+    const pool = Buffer.alloc(encoded.length + 16, 0xff)
+    pool.set(encoded, 8)
+    const view = pool.subarray(8, 8 + encoded.length)
+    expect(StartupMsg.decode(view).userInfo.nickname).toBe(nickname)
+  })
+})

@@ -29,8 +29,14 @@ export class Reader {
   lo = 0
   hi = 0
 
-  constructor(readonly buf: Uint8Array) {
-    this.end = buf.length
+  readonly buf: Uint8Array
+
+  constructor(bytes: Uint8Array) {
+    // A plain view of a subclass (a Node Buffer): its `subarray`, called once a long text, goes through
+    // the subclass's constructor and costs more than the text's own decoding.
+    this.buf =
+      bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length)
+    this.end = bytes.length
   }
 
   private truncated(): DecodeError {
@@ -242,10 +248,23 @@ export class Reader {
 
 /** Texts up to this many bytes are decoded here; calling TextDecoder costs more than decoding them. */
 const SHORT_TEXT = 40
+/**
+ * Longer texts that start with Chinese are decoded here up to this many bytes: TextDecoder builds them
+ * more slowly than a loop does, until texts of a few thousand bytes (it builds ASCII much faster).
+ */
+const CHINESE_TEXT = 1024
+/** A run of this many ASCII bytes in such a text hands it to TextDecoder after all. */
+const ASCII_RUN = 16
 
 /** UTF-8 to text with malformed sequences replaced by U+FFFD, exactly as TextDecoder does it. */
 export function decodeUtf8(buf: Uint8Array, start: number, end: number): string {
-  if (end - start > SHORT_TEXT) return utf8Decoder.decode(buf.subarray(start, end))
+  if (end - start > SHORT_TEXT) {
+    if (end - start <= CHINESE_TEXT && buf[start]! >= 0x80) {
+      const text = decodeChinese(buf, start, end)
+      if (text !== undefined) return text
+    }
+    return utf8Decoder.decode(buf.subarray(start, end))
+  }
   // ASCII in runs of 8, 4, 2 and 1 characters: few calls and few concatenations.
   let text = ''
   let i = start
@@ -283,6 +302,35 @@ export function decodeUtf8(buf: Uint8Array, start: number, end: number): string 
     text += String.fromCharCode(c)
   }
   return text
+}
+
+/** The code units of one text of `decodeChinese`: never more than its bytes. */
+const chineseUnits = new Uint16Array(CHINESE_TEXT)
+
+// ASCII and well-formed three-byte sequences outside E0 and ED (whose second bytes have narrower ranges):
+// all of Chinese and its punctuation. Anything else, or a long ASCII run, gives undefined.
+function decodeChinese(buf: Uint8Array, start: number, end: number): string | undefined {
+  const units = chineseUnits
+  let n = 0
+  let run = 0
+  let i = start
+  while (i < end) {
+    const b = buf[i]!
+    if (b < 0x80) {
+      if (++run === ASCII_RUN) return undefined
+      units[n++] = b
+      i++
+      continue
+    }
+    run = 0
+    if (b < 0xe1 || b > 0xef || b === 0xed || i + 2 >= end) return undefined
+    const c = buf[i + 1]!
+    const d = buf[i + 2]!
+    if ((c & 0xc0) !== 0x80 || (d & 0xc0) !== 0x80) return undefined
+    units[n++] = ((b & 0x0f) << 12) | ((c & 0x3f) << 6) | (d & 0x3f)
+    i += 3
+  }
+  return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[])
 }
 
 // Well-formed two- and three-byte sequences (all of Chinese) on a short path; anything else, from

@@ -85,6 +85,41 @@ describe('installStyleVariables', () => {
   })
 })
 
+describe('writing the variables', () => {
+  it("reads the window's size only before the first write, so the page is not laid out once per name", () => {
+    // In a browser a read of the window's size after a write to the root's style lays the page out.
+    const log: string[] = []
+    const metric = (name: string, value: number) => ({
+      get: () => {
+        log.push(`read ${name}`)
+        return value
+      },
+    })
+    vi.stubGlobal(
+      'window',
+      Object.defineProperties(
+        {},
+        {
+          innerWidth: metric('width', 414),
+          innerHeight: metric('height', 896),
+          devicePixelRatio: metric('ratio', 3),
+        },
+      ),
+    )
+    const host: StyleVariableHost = {
+      root: { style: { setProperty: (name: string) => void log.push(`write ${name}`) } },
+      window: new EventTarget(),
+    }
+    installStyleVariables(host)
+    const firstWrite = log.findIndex((entry) => entry.startsWith('write'))
+    expect(firstWrite).toBeGreaterThan(0)
+    expect(log.slice(firstWrite).filter((entry) => entry.startsWith('read'))).toEqual([])
+    expect(log.filter((entry) => entry.startsWith('write'))).toHaveLength(
+      colourNames.length + designSizes.size,
+    )
+  })
+})
+
 describe('the CSS modules', () => {
   const root = fileURLToPath(new URL('..', import.meta.url))
   const modules = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) =>

@@ -15,12 +15,13 @@ export interface StyleVariableHost {
  * reading Dimens: a size read then would keep its design value for the rest of the run.
  */
 export function writeStyleVariables(root: StyleVariableHost['root']): void {
-  for (const name of colourNames) root.style.setProperty(`--${name}`, Colours[name].css)
   const screen = ScreenUtil.getInstance()
   const laidOut = screen.screenWidth !== 0 && screen.screenHeight !== 0
-  for (const [name, design] of designSizes) {
-    root.style.setProperty(`--${name}`, `${laidOut ? Dimens[name] : design}px`)
-  }
+  // Every size is read before anything is written: a size read reads the window's size, which after a
+  // write to the root's style makes the browser lay the page out again, once per name.
+  const sizes = [...designSizes].map(([name, design]) => [name, laidOut ? Dimens[name] : design] as const)
+  for (const name of colourNames) root.style.setProperty(`--${name}`, Colours[name].css)
+  for (const [name, size] of sizes) root.style.setProperty(`--${name}`, `${size}px`)
 }
 
 /**

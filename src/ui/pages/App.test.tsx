@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { type ComponentType, startTransition } from 'react'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn, captureConsoleLog } from '../../../tests/support'
 import { STAND_IN_USER_ID } from '../../../server/fixtures/standin'
 import { nav, renderPage } from '../../../tests/support/render'
 import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
-import { App, tabItems } from './App'
+import { ErrorBoundary } from '#/toolkit/ErrorView'
+import { App, TabChunk, TabPage, tabItems } from './App'
 import { AppShellState, type TabIndex } from './AppShellState'
 import { CourseModel } from './course/model/CourseModel'
 import { GroupModel } from './group/model/GroupModel'
@@ -32,6 +34,76 @@ describe('AppShellState', () => {
     state.onTabTapped(3)
     state.onTabTapped(1)
     expect([0, 1, 2, 3].map((i) => state.isBuilt(i as TabIndex))).toEqual([false, true, false, true])
+  })
+})
+
+describe('TabPage', () => {
+  const Page = () => <p>the tab page</p>
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A chunk whose code arrives when the test says. */
+  function heldChunk() {
+    let settle!: { arrive: (page: ComponentType) => void; fail: (error: Error) => void }
+    const importer = vi.fn(() => new Promise<ComponentType>((arrive, fail) => (settle = { arrive, fail })))
+    return { chunk: new TabChunk(importer), importer, settle: () => settle }
+  }
+
+  it("starts fetching the page's first picture with its code, once however often the code is asked for", async () => {
+    const fetched: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          fetched.push(url)
+        }
+      },
+    )
+    const importer = () => Promise.resolve(Page)
+    const withPicture = new TabChunk(importer, 'images/bj.png')
+    withPicture.preload()
+    expect(fetched).toEqual(['images/bj.png'])
+    await withPicture.load()
+    render(<TabPage chunk={withPicture} />)
+    await new TabChunk(importer).load()
+    expect(fetched).toEqual(['images/bj.png'])
+  })
+
+  it('draws a page whose code is in at once, without fetching it again', async () => {
+    const { chunk, importer, settle } = heldChunk()
+    chunk.preload()
+    settle().arrive(Page)
+    await chunk.load()
+    render(<TabPage chunk={chunk} />)
+    expect(screen.getByText('the tab page')).toBeInTheDocument()
+    expect(importer).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws the page when its code arrives, in place of the page before it', async () => {
+    const { chunk, settle } = heldChunk()
+    // Built as the navigator builds an entering page: in a transition.
+    const { rerender } = render(<p>the page before</p>)
+    act(() => startTransition(() => rerender(<TabPage chunk={chunk} />)))
+    expect(screen.queryByText('the page before')).toBeNull()
+    expect(screen.queryByText('the tab page')).toBeNull()
+    settle().arrive(Page)
+    expect(await screen.findByText('the tab page')).toBeInTheDocument()
+  })
+
+  it('shows the error view when the code cannot be fetched, and a later showing fetches it again', async () => {
+    const { chunk, importer, settle } = heldChunk()
+    const first = render(
+      <ErrorBoundary>
+        <TabPage chunk={chunk} />
+      </ErrorBoundary>,
+    )
+    settle().fail(new Error('offline'))
+    expect(await screen.findByRole('alert')).toBeInTheDocument()
+    first.unmount()
+
+    render(<TabPage chunk={chunk} />)
+    settle().arrive(Page)
+    expect(await screen.findByText('the tab page')).toBeInTheDocument()
+    expect(importer).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react'
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { useRouteState } from '#/toolkit/RouteContext'
@@ -6,22 +6,29 @@ import { AppShellState, type TabIndex } from './AppShellState'
 
 /**
  * A tab page in a chunk of its own, so the shell stays small: fetched on the tab's first showing, or
- * ahead of it. A page whose code is in is drawn in the tab's first frame, without a suspended render.
+ * ahead of it, together with the picture the page opens with, which it would otherwise only ask for once
+ * its code has arrived and drawn.
  */
-class TabChunk {
+export class TabChunk {
   private page: ComponentType | undefined
   private loading: Promise<ComponentType> | undefined
-  readonly Lazy: ComponentType
+  /** Held, so the picture fetched ahead stays in this document's image cache. */
+  private picture: HTMLImageElement | undefined
 
-  constructor(private readonly importer: () => Promise<ComponentType>) {
-    this.Lazy = lazy(() => this.load().then((page) => ({ default: page })))
-  }
+  constructor(
+    private readonly importer: () => Promise<ComponentType>,
+    private readonly firstPicture?: string,
+  ) {}
 
   get loaded(): ComponentType | undefined {
     return this.page
   }
 
   load(): Promise<ComponentType> {
+    if (this.firstPicture !== undefined && this.picture === undefined && typeof Image === 'function') {
+      this.picture = new Image()
+      this.picture.src = this.firstPicture
+    }
     this.loading ??= this.importer().then(
       (page) => (this.page = page),
       (error: unknown) => {
@@ -39,26 +46,43 @@ class TabChunk {
   }
 }
 
-function TabPage({ chunk }: { chunk: TabChunk }) {
-  // Chosen once: a page that switched from the lazy form to the loaded one would be mounted anew.
-  const [Ready] = useState(() => chunk.loaded)
-  if (Ready) return <Ready />
-  return (
-    <Suspense fallback={null}>
-      <chunk.Lazy />
-    </Suspense>
-  )
+type TabCode = { page: ComponentType | undefined } | { failed: unknown }
+
+/**
+ * A page whose code is in is drawn in the tab's first frame; otherwise it is drawn by the update that its
+ * code's arrival makes. Not a suspended render: React holds back what a resolved suspension reveals for
+ * up to 300 ms after the empty fallback, and the tab would stay blank that long.
+ */
+export function TabPage({ chunk }: { chunk: TabChunk }) {
+  const [code, setCode] = useState<TabCode>(() => ({ page: chunk.loaded }))
+  const waiting = 'page' in code && code.page === undefined
+  useEffect(() => {
+    if (!waiting) return
+    let live = true
+    chunk.load().then(
+      (page) => live && setCode({ page }),
+      (error: unknown) => live && setCode({ failed: error }),
+    )
+    return () => {
+      live = false
+    }
+  }, [chunk, waiting])
+  // A failed fetch goes to the page's error view, as a failed render does.
+  if ('failed' in code) throw code.failed
+  const Page = code.page
+  return Page ? <Page /> : null
 }
 
-const studyChunk = new TabChunk(() => import('./study/StudyScreen').then((m) => m.StudyScreen))
-const discoverChunk = new TabChunk(() => import('./discover/DiscoverPage').then((m) => m.DiscoverPage))
+const studyChunk = new TabChunk(
+  () => import('./study/StudyScreen').then((m) => m.StudyScreen),
+  'images/bj.png',
+)
+const discoverChunk = new TabChunk(
+  () => import('./discover/DiscoverPage').then((m) => m.DiscoverPage),
+  'images/mask-group.png',
+)
 const courseChunk = new TabChunk(() => import('./course/CoursePage').then((m) => m.CoursePage))
 const profileChunk = new TabChunk(() => import('./profile/Profile').then((m) => m.Profile))
-
-/** The picture the first tab opens with, at the top of its banner. */
-const BANNER_PICTURE = 'images/mask-group.png'
-/** Held, so the picture fetched ahead stays in this document's image cache. */
-let bannerPicture: HTMLImageElement | undefined
 
 /**
  * What the shell shows first: the first tab's code and its banner picture, fetched as soon as the shell's
@@ -66,10 +90,6 @@ let bannerPicture: HTMLImageElement | undefined
  */
 export function preloadFirstTab(): void {
   discoverChunk.preload()
-  if (bannerPicture === undefined && typeof Image === 'function') {
-    bannerPicture = new Image()
-    bannerPicture.src = BANNER_PICTURE
-  }
 }
 
 interface TabItem {
@@ -123,7 +143,10 @@ export function App() {
                 position: 'absolute',
                 inset: 0,
                 overflow: 'auto',
-                display: i === current ? 'block' : 'none',
+                // Drawn over the [hidden] rule, and a tab not shown is skipped rather than taken out of
+                // the layout: it keeps its laid-out page, so showing it again only paints it.
+                display: 'block',
+                ...(i === current ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
               }}
             >
               {state.pages[i]}

@@ -7,16 +7,15 @@ import { Tabs } from '#/toolkit/antd/Tabs'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { ButtonWithIconAndText } from '#/widget/ButtonWithIconAndText'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import { TintedImage } from '#/ui/components/TintedImage'
 import { WordModel, WordType } from './model/WordModel'
 import { WordChooseWidget } from './widget/WordChooseWidget'
 import { WordCompleteWidget } from './widget/WordCompleteWidget'
 import { WordSpellWidget } from './widget/WordSpellWidget'
 import { WorkTipsWidget } from './widget/WorkTipsWidget'
+import styles from './WordPractice.module.css'
 import { WordPracticeState, WordTab } from './WordPracticeState'
 
 /** The hint above the exercise, by mode. */
@@ -54,23 +53,9 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
     { text: '提交时播放音频', ticked: m.playOnSubmit, select: () => state.togglePlayOnSubmit() },
   ]
   return (
-    <div
-      data-testid="mode-menu-backdrop"
-      onClick={onClose}
-      style={{ position: 'absolute', inset: 0, zIndex: 10 }}
-    >
-      <div
-        role="menu"
-        style={{
-          position: 'absolute',
-          right: Dimens.dimen_8dp,
-          top: `calc(${statusBarInsetCss} + ${Dimens.dimen_44dp}px)`,
-          width: Dimens.dimen_150dp,
-          background: Colours.whiteColor.css,
-          borderRadius: Dimens.dimen_4dp,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
-        }}
-      >
+    <div data-testid="mode-menu-backdrop" onClick={onClose} className={styles.backdrop}>
+      {/* The shadow and the lines between the items are one size on every screen, not scaled. */}
+      <div role="menu" className={styles.menu} style={{ boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)' }}>
         {items.map((item, i) => (
           <button
             key={item.text}
@@ -82,22 +67,11 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
               item.select()
               onClose()
             }}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              width: '100%',
-              boxSizing: 'border-box',
-              height: Dimens.dimen_44dp,
-              padding: `0 ${Dimens.dimen_12dp}px`,
-              fontSize: Dimens.font_14sp,
-              color: Colours.textBlack.css,
-              borderTop: i === 0 ? 'none' : `1px solid ${Colours.searchBorderColor.css}`,
-            }}
+            className={styles.menuItem}
+            style={{ borderTop: i === 0 ? 'none' : `1px solid ${Colours.searchBorderColor.css}` }}
           >
             <span>{item.text}</span>
-            <span style={{ color: Colours.greenColor.css }}>{item.ticked ? '✓' : ''}</span>
+            <span className={styles.tick}>{item.ticked ? '✓' : ''}</span>
           </button>
         ))}
       </div>
@@ -106,38 +80,10 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
 }
 
 function TitleArea({ state, tab, onMenu }: { state: WordPracticeState; tab: number; onMenu: () => void }) {
-  const dot = {
-    display: 'block',
-    width: Dimens.dimen_4dp,
-    height: Dimens.dimen_4dp,
-    margin: `${Dimens.dimen_2dp}px 0`,
-    borderRadius: '50%',
-    background: Colours.textBlack.css,
-  }
   return (
-    <div
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        paddingTop: statusBarInsetCss,
-        height: Dimens.dimen_44dp,
-        background: Colours.whiteColor.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={askToLeave}
-        style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_10dp, bottom: Dimens.dimen_10dp }}
-      >
-        <TintedImage
-          src="images/pop.png"
-          tint={Colours.textGrey}
-          style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-        />
+    <div className={styles.titleArea}>
+      <button type="button" aria-label="返回" onClick={askToLeave} className={styles.back}>
+        <TintedImage src="images/pop.png" tint={Colours.textGrey} className={styles.backIcon} />
       </button>
       <Tabs
         activeKey={String(tab)}
@@ -154,27 +100,17 @@ function TitleArea({ state, tab, onMenu }: { state: WordPracticeState; tab: numb
           <Tabs.Tab
             key={String(i)}
             title={
-              <span
-                style={{
-                  fontSize: i === tab ? Dimens.font_18sp : Dimens.font_14sp,
-                  color: Colours.textBlack.css,
-                }}
-              >
+              <span className={i === tab ? `${styles.tabTitle} ${styles.tabTitleOn}` : styles.tabTitle}>
                 {title}
               </span>
             }
           />
         ))}
       </Tabs>
-      <button
-        type="button"
-        aria-label="菜单"
-        onClick={onMenu}
-        style={{ ...plainButton, position: 'absolute', right: Dimens.dimen_16dp, bottom: Dimens.dimen_10dp }}
-      >
-        <span style={dot} />
-        <span style={dot} />
-        <span style={dot} />
+      <button type="button" aria-label="菜单" onClick={onMenu} className={styles.menuButton}>
+        <span className={styles.dot} />
+        <span className={styles.dot} />
+        <span className={styles.dot} />
       </button>
     </div>
   )
@@ -203,29 +139,13 @@ function WorkSubjectWidget({ state }: { state: WordPracticeState }) {
         const m = WordModel.instance
         const info = m.groupDetailInfo
         return (
-          <div data-testid="word-subject" style={{ height: '100%', overflowY: 'auto' }}>
-            <div
-              data-testid="word-hint"
-              style={{
-                height: Dimens.dimen_20dp,
-                lineHeight: `${Dimens.dimen_20dp}px`,
-                padding: `0 ${Dimens.dimen_16dp}px`,
-                fontSize: Dimens.font_11sp,
-                color: Colours.textGrey.css,
-                background: Colours.bgColor.css,
-              }}
-            >
+          <div data-testid="word-subject" className={styles.subject}>
+            <div data-testid="word-hint" className={styles.hint}>
               {modeHint(m.wordType)}
             </div>
-            <div
-              data-testid="word-progress"
-              style={{
-                padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px 0`,
-                fontSize: Dimens.font_14sp,
-              }}
-            >
-              <span style={{ color: Colours.textBlack.css }}>{info?.word ?? 0}</span>
-              <span style={{ color: Colours.greyColor.css }}>/{info?.detail.wordCount ?? 0}</span>
+            <div data-testid="word-progress" className={styles.progress}>
+              <span className={styles.done}>{info?.word ?? 0}</span>
+              <span className={styles.total}>/{info?.detail.wordCount ?? 0}</span>
             </div>
             {/* Keyed by mode: a change of mode makes the view afresh. */}
             <ModeView key={m.wordType} state={state} />
@@ -238,21 +158,12 @@ function WorkSubjectWidget({ state }: { state: WordPracticeState }) {
 
 function BottomBar({ state }: { state: WordPracticeState }) {
   const cell = (icon: string, text: string, onTap: () => void) => (
-    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1 }}>
+    <button type="button" onClick={onTap} className={styles.cell}>
       <ButtonWithIconAndText icon={icon} text={text} />
     </button>
   )
   return (
-    <div
-      data-testid="word-bottom-bar"
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        height: Dimens.dimen_44dp,
-        background: Colours.whiteColor.css,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <div data-testid="word-bottom-bar" className={styles.bottomBar}>
       {cell('images/bottomLeft.png', '上一题', () => state.previous())}
       <EventBuilder
         source={state.bloc}
@@ -314,21 +225,16 @@ export function WordPractice({ groupId, item }: { groupId: number; item: CourseI
         data-testid="word-tabs"
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        style={{ position: 'relative', flex: 1, overflow: 'hidden', touchAction: 'pan-y' }}
+        className={styles.tabsArea}
       >
         <div
-          style={{
-            display: 'flex',
-            width: '200%',
-            height: '100%',
-            transform: `translateX(${tab === WordTab.tips ? '-50%' : '0'})`,
-            transition: 'transform 300ms ease',
-          }}
+          className={styles.slider}
+          style={{ transform: `translateX(${tab === WordTab.tips ? '-50%' : '0'})` }}
         >
-          <div aria-hidden={tab !== WordTab.exercise} style={{ width: '50%', height: '100%' }}>
+          <div aria-hidden={tab !== WordTab.exercise} className={styles.half}>
             <WorkSubjectWidget state={state} />
           </div>
-          <div aria-hidden={tab !== WordTab.tips} style={{ width: '50%', height: '100%' }}>
+          <div aria-hidden={tab !== WordTab.tips} className={styles.half}>
             {/* Made afresh each time the tab is shown. */}
             {tab === WordTab.tips && <WorkTipsWidget bloc={state.bloc} />}
           </div>

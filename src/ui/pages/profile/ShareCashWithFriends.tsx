@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
@@ -8,38 +8,21 @@ import { usePageState } from '#/toolkit/RouteContext'
 import { intText } from '#/utils/NumberText'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
 import { awardRuleRow, awardTotalText, ruleText } from './widget/InvitationTexts'
 import { InviteButton } from './widget/InviteShareSheet'
+import styles from './ShareCashWithFriends.module.css'
 import { ShareCashWithFriendsState } from './ShareCashWithFriendsState'
-
-const card: CSSProperties = {
-  margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`,
-  padding: `${Dimens.dimen_16dp}px`,
-  borderRadius: Dimens.dimen_10dp,
-  background: Colours.whiteColor.css,
-}
-
-const highlight = Colours.colorFFC736.css
 
 /** A bold centred card heading over its decoration. */
 function CardHeading({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div style={{ position: 'relative', textAlign: 'center', marginBottom: Dimens.dimen_14dp }}>
-      <div
-        role="heading"
-        aria-level={2}
-        style={{ fontSize: Dimens.font_16sp, fontWeight: 'bold', color: Colours.textBlack.css }}
-      >
+    <div className={styles.heading}>
+      <div role="heading" aria-level={2} className={styles.headingText}>
         {title}
       </div>
-      <img
-        src="images/leftrightdian.png"
-        alt=""
-        style={{ display: 'block', width: Dimens.dimen_150dp, margin: `${Dimens.dimen_4dp}px auto 0` }}
-      />
+      <img src="images/leftrightdian.png" alt="" className={styles.headingDots} />
       {children}
     </div>
   )
@@ -47,9 +30,9 @@ function CardHeading({ title, children }: { title: string; children?: ReactNode 
 
 function Banner({ bloc }: { bloc: ProfileBloc }) {
   return (
-    <div style={{ position: 'relative' }}>
-      <img src="images/ShareCashWithFriends.png" alt="" style={{ display: 'block', width: '100%' }} />
-      <div style={{ position: 'absolute', top: Dimens.dimen_24dp, left: 0, right: 0, textAlign: 'center' }}>
+    <div className={styles.banner}>
+      <img src="images/ShareCashWithFriends.png" alt="" className={styles.bannerPicture} />
+      <div className={styles.bannerTop}>
         <EventBuilder
           source={bloc}
           build={() => {
@@ -58,21 +41,10 @@ function Banner({ bloc }: { bloc: ProfileBloc }) {
             const total = awardTotalText(summary)
             return (
               <div>
-                <img src="images/shareTitle.png" alt="" style={{ width: Dimens.dimen_270dp }} />
-                <div
-                  data-testid="share-banner-line"
-                  style={{
-                    display: 'inline-block',
-                    marginTop: Dimens.dimen_8dp,
-                    padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_16dp}px`,
-                    borderRadius: Dimens.dimen_14dp,
-                    background: Colours.colorBB5412.css,
-                    color: Colours.whiteColor.css,
-                    fontSize: Dimens.font_14sp,
-                  }}
-                >
+                <img src="images/shareTitle.png" alt="" className={styles.bannerTitle} />
+                <div data-testid="share-banner-line" className={styles.bannerLine}>
                   每邀请一个朋友可获得
-                  <span style={{ color: highlight, fontWeight: 'bold' }}>{total}元</span>
+                  <span className={styles.highlight}>{total}元</span>
                   现金奖励
                 </div>
               </div>
@@ -80,7 +52,7 @@ function Banner({ bloc }: { bloc: ProfileBloc }) {
           }}
         />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: Dimens.dimen_20dp }}>
+      <div className={styles.bannerBottom}>
         <InviteButton text="邀请好友赚现金奖励" width={Dimens.dimen_270dp} />
       </div>
     </div>
@@ -90,16 +62,11 @@ function Banner({ bloc }: { bloc: ProfileBloc }) {
 /** A large figure over its small label. */
 function Figure({ value, label, testId }: { value: ReactNode; label: string; testId: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center' }}>
-      <div
-        data-testid={testId}
-        style={{ fontSize: Dimens.font_24sp, fontFamily: 'DIN', color: Colours.colorFF7A3D.css }}
-      >
+    <div className={styles.figure}>
+      <div data-testid={testId} className={styles.figureValue}>
         {value}
       </div>
-      <div style={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
-        {label}
-      </div>
+      <div className={styles.figureLabel}>{label}</div>
     </div>
   )
 }
@@ -108,7 +75,7 @@ function MyInvitations({ bloc }: { bloc: ProfileBloc }) {
   const summary = ProfileModel.instance.invitationSummaryMsg
   if (!summary) return null
   return (
-    <div style={card} data-testid="my-invitations">
+    <div className={styles.card} data-testid="my-invitations">
       <CardHeading title="我的邀请战绩">
         <button
           type="button"
@@ -118,22 +85,12 @@ function MyInvitations({ bloc }: { bloc: ProfileBloc }) {
               inviteCount: summary.inviteCount,
             })
           }
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            top: 0,
-            right: -Dimens.dimen_16dp,
-            padding: `${Dimens.dimen_2dp}px ${Dimens.dimen_10dp}px`,
-            borderRadius: `${Dimens.dimen_12dp}px 0 0 ${Dimens.dimen_12dp}px`,
-            background: Colours.colorFEF0DB.css,
-            color: Colours.colorFF7A3D.css,
-            fontSize: Dimens.font_12sp,
-          }}
+          className={styles.records}
         >
           邀请记录
         </button>
       </CardHeading>
-      <div style={{ display: 'flex' }}>
+      <div className={styles.row}>
         <Figure testId="share-invite-count" value={intText(summary.inviteCount)} label="共邀请好友" />
         <Figure testId="share-total-level" value={intText(summary.totalLevel)} label="好友总共升级" />
         <Figure
@@ -149,46 +106,15 @@ function MyInvitations({ bloc }: { bloc: ProfileBloc }) {
 const STEPS = ['分享活动给好友', '好友接受邀请并成功注册', '返回金额进入您的账户'] as const
 
 function Process() {
-  const badge = Dimens.dimen_28dp
   return (
-    <div style={card}>
+    <div className={styles.card}>
       <CardHeading title="邀请流程" />
-      <div style={{ position: 'relative', display: 'flex' }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: badge / 2,
-            left: '16%',
-            right: '16%',
-            borderTop: `${Dimens.dimen_1dp}px solid ${Colours.colorFFBF87.css}`,
-          }}
-        />
+      <div className={styles.steps}>
+        <div className={styles.stepLine} />
         {STEPS.map((text, i) => (
-          <div key={text} style={{ position: 'relative', flex: 1, textAlign: 'center' }}>
-            <div
-              style={{
-                width: badge,
-                height: badge,
-                lineHeight: `${badge}px`,
-                margin: '0 auto',
-                borderRadius: '50%',
-                background: Colours.colorFF7A3D.css,
-                color: Colours.whiteColor.css,
-                fontSize: Dimens.font_14sp,
-              }}
-            >
-              {i + 1}
-            </div>
-            <div
-              style={{
-                marginTop: Dimens.dimen_8dp,
-                padding: `0 ${Dimens.dimen_4dp}px`,
-                fontSize: Dimens.font_12sp,
-                color: Colours.textGrey.css,
-              }}
-            >
-              {text}
-            </div>
+          <div key={text} className={styles.step}>
+            <div className={styles.stepBadge}>{i + 1}</div>
+            <div className={styles.stepText}>{text}</div>
           </div>
         ))}
       </div>
@@ -199,58 +125,36 @@ function Process() {
 function AwardTable() {
   const summary = ProfileModel.instance.invitationSummaryMsg
   if (!summary) return null
-  const cell: CSSProperties = { flex: 1, padding: `${Dimens.dimen_10dp}px 0`, textAlign: 'center' }
   return (
-    <div style={card}>
+    <div className={styles.card}>
       <CardHeading title="奖励说明" />
-      <div
-        data-testid="award-pill"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: Dimens.dimen_6dp,
-          width: 'fit-content',
-          margin: `0 auto ${Dimens.dimen_12dp}px`,
-          padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_16dp}px`,
-          borderRadius: Dimens.dimen_14dp,
-          background: Colours.colorFEF0DB.css,
-          color: Colours.colorBB5412.css,
-          fontSize: Dimens.font_14sp,
-        }}
-      >
-        <img src="images/money.png" alt="" style={{ width: Dimens.dimen_18dp, height: Dimens.dimen_18dp }} />
+      <div data-testid="award-pill" className={styles.pill}>
+        <img src="images/money.png" alt="" className={styles.pillIcon} />
         最高可获得{awardTotalText(summary)}元奖励金
       </div>
-      <div role="table" aria-label="奖励说明" style={{ fontSize: Dimens.font_14sp }}>
-        <div
-          role="row"
-          style={{ display: 'flex', background: Colours.colorFFA756.css, color: Colours.whiteColor.css }}
-        >
-          <span role="columnheader" style={cell}>
+      <div role="table" aria-label="奖励说明" className={styles.table}>
+        <div role="row" className={styles.tableHead}>
+          <span role="columnheader" className={styles.cell}>
             好友等级
           </span>
-          <span role="columnheader" style={cell}>
+          <span role="columnheader" className={styles.cell}>
             获得奖励金额
           </span>
         </div>
         {summary.awardRuleList.list.map((rule, i) => {
           const row = awardRuleRow(rule)
+          const light = i % 2 === 0
           return (
             <div
               key={i}
               role="row"
-              data-tint={i % 2 === 0 ? 'light' : 'white'}
-              style={{
-                display: 'flex',
-                background: (i % 2 === 0 ? Colours.colorFEF0DB : Colours.whiteColor).css,
-                color: Colours.textBlack.css,
-              }}
+              data-tint={light ? 'light' : 'white'}
+              className={light ? styles.tableRowLight : styles.tableRow}
             >
-              <span role="cell" style={cell}>
+              <span role="cell" className={styles.cell}>
                 {row.level}
               </span>
-              <span role="cell" style={cell}>
+              <span role="cell" className={styles.cell}>
                 {row.award}
               </span>
             </div>
@@ -265,34 +169,16 @@ function ActivityRules() {
   const summary = ProfileModel.instance.invitationSummaryMsg
   if (!summary) return null
   const total = awardTotalText(summary)
-  const badge = Dimens.dimen_16dp
   return (
-    <div style={card}>
+    <div className={styles.card}>
       <CardHeading title="活动规则" />
-      <ol data-testid="activity-rules" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ol data-testid="activity-rules" className={styles.rules}>
         {ProfileModel.instance.activityRules.map(({ title }, i) => (
-          <li key={i} style={{ display: 'flex', marginBottom: Dimens.dimen_10dp }}>
-            <span
-              aria-hidden="true"
-              style={{
-                flexShrink: 0,
-                width: badge,
-                height: badge,
-                lineHeight: `${badge}px`,
-                marginTop: Dimens.dimen_2dp,
-                marginRight: Dimens.dimen_8dp,
-                borderRadius: '50%',
-                textAlign: 'center',
-                background: Colours.colorFF7A3D.css,
-                color: Colours.whiteColor.css,
-                fontSize: Dimens.font_10sp,
-              }}
-            >
+          <li key={i} className={styles.rule}>
+            <span aria-hidden="true" className={styles.ruleBadge}>
               {i + 1}
             </span>
-            <span style={{ fontSize: Dimens.font_14sp, color: Colours.textGrey.css, lineHeight: 1.5 }}>
-              {ruleText(title, total)}
-            </span>
+            <span className={styles.ruleText}>{ruleText(title, total)}</span>
           </li>
         ))}
       </ol>
@@ -311,13 +197,13 @@ export function ShareCashWithFriends({
   return (
     <PageColumn testId="share-cash-page" background={Colours.colorFF7A3D}>
       <AppBarWidget title="分享好友得现金" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: Dimens.dimen_24dp }}>
+      <div className={styles.body}>
         <Banner bloc={bloc} />
         <EventBuilder source={bloc} build={() => <MyInvitations bloc={bloc} />} />
         <Process />
         <EventBuilder source={bloc} build={() => <AwardTable />} />
         <EventBuilder source={bloc} build={() => <ActivityRules />} />
-        <div style={{ marginTop: Dimens.dimen_24dp }}>
+        <div className={styles.lastButton}>
           <InviteButton text="邀请赚钱" width={Dimens.dimen_270dp} />
         </div>
       </div>
