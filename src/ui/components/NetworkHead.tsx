@@ -1,11 +1,18 @@
-import type { CSSProperties, SyntheticEvent } from 'react'
+import type { CSSProperties } from 'react'
+import styles from './NetworkHead.module.css'
 
 const PLACEHOLDER = 'url(images/default.jpg)'
 
 // The picture drops its placeholder once it has loaded, straight on the element: a head that loads sets no
-// state, so a long list scrolling in dozens of them does not draw its rows again.
-function dropPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.backgroundImage = 'none'
+// state, so a long list scrolling in dozens of them does not draw its rows again. The element's own
+// listener, not React's: React hands each load up through every component above the picture.
+function dropPlaceholderOnLoad(picture: HTMLImageElement | null): (() => void) | undefined {
+  if (!picture) return undefined
+  const drop = () => {
+    picture.style.backgroundImage = 'none'
+  }
+  picture.addEventListener('load', drop)
+  return () => picture.removeEventListener('load', drop)
 }
 
 /**
@@ -35,20 +42,9 @@ export function NetworkHead({
       src={url}
       data-testid={testId}
       {...data}
-      className={className}
-      onLoad={dropPlaceholder}
-      style={{
-        display: 'block',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        objectFit: 'cover',
-        backgroundImage: PLACEHOLDER,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        ...style,
-      }}
+      className={className === undefined ? styles.head : `${styles.head} ${className}`}
+      ref={dropPlaceholderOnLoad}
+      style={{ width: size, height: size, backgroundImage: PLACEHOLDER, ...style }}
     />
   )
 }

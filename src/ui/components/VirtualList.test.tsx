@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stubListLayout } from '../../../tests/support'
 import { Dimens } from '#/res/Dimens'
+import { PullToRefresh } from '#/toolkit/antd/PullToRefresh'
 import { VirtualList, type VirtualListProps } from './VirtualList'
+
+// The pull-to-refresh as it is, watched: how often it is drawn.
+vi.mock('#/toolkit/antd/PullToRefresh', async (original) => {
+  const actual = await original<{ PullToRefresh: typeof PullToRefresh }>()
+  return { ...actual, PullToRefresh: vi.fn(actual.PullToRefresh) }
+})
 
 const VIEWPORT = 800
 const ROW = 100
@@ -62,6 +69,32 @@ describe('VirtualList', () => {
     expect(later).not.toContain(0)
     expect(later.length).toBeLessThanOrEqual(VIEWPORT / ROW + 8)
     expect(screen.getByText('row 503')).toBeInTheDocument()
+  })
+
+  it('draws only the rows again on a scroll, and tells while one is under way', () => {
+    vi.useFakeTimers()
+    try {
+      render(list({ onRefresh: () => Promise.resolve(), hasMore: false }))
+      expect(box()).toHaveAttribute('data-scrolling', 'false')
+      vi.mocked(PullToRefresh).mockClear()
+
+      scrollTo(300 * ROW)
+      expect(drawn()).toContain(303)
+      expect(box()).toHaveAttribute('data-scrolling', 'true')
+      vi.mocked(PullToRefresh).mockClear()
+      scrollTo(600 * ROW)
+      expect(drawn()).toContain(603)
+      expect(PullToRefresh).not.toHaveBeenCalled()
+
+      // A scroll ends once the box has been still for a while.
+      act(() => {
+        vi.advanceTimersByTime(1000)
+      })
+      expect(box()).toHaveAttribute('data-scrolling', 'false')
+      expect(footer()).toBe('没有更多了')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the empty view in place of rows and footer, and an empty list without one', () => {

@@ -86,23 +86,13 @@ export function VirtualList<T>({
   const scrollRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
   const [headerRef, headerHeight] = useHeight()
-  // The rows' layout is recomputed whenever this function changes: only with the items.
-  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey])
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey,
-    overscan: OVERSCAN,
-    gap,
-    paddingStart: padding,
-    paddingEnd: padding,
-    scrollMargin: headerHeight,
-    measureElement: measureShownRow,
-    // Rows that scroll in are drawn in React's next render, not inside the scroll event: a scroll
-    // event that mounts cards would hold the frame it belongs to.
-    useFlushSync: false,
-  })
+  // The rows follow the box from state: their effects run before the box's own ref is set.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null)
+  const boxRef = useCallback((box: HTMLDivElement | null) => {
+    scrollRef.current = box
+    setScrollBox(box)
+  }, [])
+  const [scrolling, setScrolling] = useState(false)
 
   const [phase, setPhase] = useState<Exclude<LoadPhase, 'noMore'>>('idle')
   const loading = useRef(false)
@@ -122,10 +112,10 @@ export function VirtualList<T>({
 
   const scroller = (content: ReactNode) => (
     <div
-      ref={scrollRef}
+      ref={boxRef}
       data-testid="virtual-list"
       // Whether a scroll is under way (and row sizes wait for its end), for the browser tests.
-      data-scrolling={virtualizer.isScrolling}
+      data-scrolling={scrolling}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {content}
@@ -150,24 +140,18 @@ export function VirtualList<T>({
   const content = (
     <div ref={contentRef}>
       {headerBox}
-      <div
-        role="list"
-        aria-label={label}
-        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <Row
-            key={row.key}
-            item={items[row.index] as T}
-            index={row.index}
-            count={items.length}
-            top={row.start - headerHeight}
-            sides={padding}
-            measure={virtualizer.measureElement}
-            renderItem={renderItem}
-          />
-        ))}
-      </div>
+      <Rows
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        estimateSize={estimateSize}
+        gap={gap}
+        padding={padding}
+        headerHeight={headerHeight}
+        label={label}
+        scrollBox={scrollBox}
+        onScrolling={setScrolling}
+      />
       {hasMore === undefined ? null : (
         <div
           data-testid="list-footer"
@@ -191,6 +175,68 @@ export function VirtualList<T>({
     ) : (
       content
     ),
+  )
+}
+
+interface RowsProps<T> extends Pick<VirtualListProps<T>, 'items' | 'itemKey' | 'renderItem' | 'label'> {
+  estimateSize: number
+  gap: number
+  padding: number
+  headerHeight: number
+  scrollBox: HTMLDivElement | null
+  onScrolling: (scrolling: boolean) => void
+}
+
+/**
+ * The drawn rows. The list's position is followed here alone: a scroll that brings a row in draws these
+ * rows again, not the pull-to-refresh, header and footer around them.
+ */
+function Rows<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap,
+  padding,
+  headerHeight,
+  label,
+  scrollBox,
+  onScrolling,
+}: RowsProps<T>) {
+  // The rows' layout is recomputed whenever this function changes: only with the items.
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey])
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scrollBox,
+    estimateSize: () => estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    gap,
+    paddingStart: padding,
+    paddingEnd: padding,
+    scrollMargin: headerHeight,
+    measureElement: measureShownRow,
+    // Rows that scroll in are drawn in React's next render, not inside the scroll event: a scroll
+    // event that mounts cards would hold the frame it belongs to.
+    useFlushSync: false,
+    // The same value again draws nothing.
+    onChange: (instance) => onScrolling(instance.isScrolling),
+  })
+  return (
+    <div role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row
+          key={row.key}
+          item={items[row.index] as T}
+          index={row.index}
+          count={items.length}
+          top={row.start - headerHeight}
+          sides={padding}
+          measure={virtualizer.measureElement}
+          renderItem={renderItem}
+        />
+      ))}
+    </div>
   )
 }
 

@@ -108,9 +108,13 @@ describe('step 1', () => {
     expect(model().showRandomName).toBe(true)
     state.bloc.showInputName()
     state.changeName('')
-    void state.nextFromStep1()
+    // Awaited to its end: a reply still being read when the test ends would move the next test's wizard.
+    const asked = state.nextFromStep1()
     expect(model().currentStep).toBe(0)
-    await vi.waitFor(() => expect(randomRequests()).toHaveLength(2))
+    await asked
+    expect(randomRequests()).toHaveLength(2)
+    expect(model().currentStep).toBe(1)
+    expect(state.nameText).toBe(model().groupName)
   })
 
   it('an empty list of suggestions leaves the wizard on step 1', async () => {

@@ -1,50 +1,34 @@
 import { useReducer } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { UsersGroupItem } from '#/proto'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { elevation2 } from '#/res/Shadows'
 import { Tabs } from '#/toolkit/antd/Tabs'
 import { usePageState, useRoute } from '#/toolkit/RouteContext'
 import { intText, money } from '#/utils/NumberText'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { StringUtils } from '#/utils/StringUtils'
 import { CardWidget } from '#/ui/components/CardWidget'
 import { NetworkHead } from '#/ui/components/NetworkHead'
 import { PictureTitleBar } from '#/ui/components/PictureTitleBar'
-import { plainButton } from '#/ui/components/PlainButton'
 import { GroupBloc, hotGroupCard } from '#/ui/pages/group'
 import type { ViewProfileModel } from './model/ViewProfileModel'
 import { ViewProfilePageState } from './ViewProfilePageState'
+import styles from './ViewProfile.module.css'
 import { Figure } from '#/ui/components/Figure'
 
-const white = Colours.whiteColor.css
 const TABS = ['参与的团', '创建的团'] as const
 
 function AppBar({ model, onClose }: { model: ViewProfileModel; onClose: () => void }) {
-  const dot = { width: Dimens.dimen_4dp, height: Dimens.dimen_4dp, borderRadius: '50%', background: white }
   return (
     <PictureTitleBar
       title={model.userInfo?.nickname ?? ''}
       titleTestId="view-profile-title"
       onBack={onClose}
       right={
-        <button
-          type="button"
-          aria-label="更多"
-          onClick={onClose}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            right: Dimens.dimen_11dp,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: Dimens.dimen_3dp,
-          }}
-        >
-          <span style={dot} />
-          <span style={dot} />
-          <span style={dot} />
+        <button type="button" aria-label="更多" onClick={onClose} className={styles.more}>
+          <span className={styles.dot} />
+          <span className={styles.dot} />
+          <span className={styles.dot} />
         </button>
       }
     />
@@ -54,38 +38,22 @@ function AppBar({ model, onClose }: { model: ViewProfileModel; onClose: () => vo
 function Header({ state }: { state: ViewProfilePageState }) {
   const info = state.model.userInfo
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Dimens.dimen_12dp,
-        padding: `0 ${Dimens.dimen_16dp}px`,
-      }}
-    >
-      <span style={{ border: `${Dimens.dimen_2dp}px solid ${white}`, borderRadius: '50%', flexShrink: 0 }}>
+    <div className={styles.header}>
+      <span className={styles.ring}>
         {info ? (
           <NetworkHead url={StringUtils.getHeadPath(info.head)} size={Dimens.dimen_64dp} />
         ) : (
-          <img
-            src="images/default.jpg"
-            alt=""
-            style={{
-              display: 'block',
-              width: Dimens.dimen_64dp,
-              height: Dimens.dimen_64dp,
-              borderRadius: '50%',
-            }}
-          />
+          <img src="images/default.jpg" alt="" className={styles.defaultHead} />
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.dimen_6dp }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_4dp, color: white }}>
-          <span data-testid="view-profile-name" style={{ fontSize: Dimens.font_18sp }}>
+      <span className={styles.who}>
+        <span className={styles.nameRow}>
+          <span data-testid="view-profile-name" className={styles.name}>
             {info?.nickname ?? ''}
           </span>
-          <img src="images/sex.png" alt="" style={{ width: Dimens.dimen_14dp, height: Dimens.dimen_14dp }} />
+          <img src="images/sex.png" alt="" className={styles.sex} />
         </span>
-        <span data-testid="view-profile-sign" style={{ fontSize: Dimens.font_12sp, color: white }}>
+        <span data-testid="view-profile-sign" className={styles.sign}>
           {info?.signText ?? ''}
         </span>
       </span>
@@ -94,16 +62,7 @@ function Header({ state }: { state: ViewProfilePageState }) {
           type="button"
           disabled={state.following}
           onClick={() => void state.tapFollow()}
-          style={{
-            ...plainButton,
-            flexShrink: 0,
-            padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_14dp}px`,
-            borderRadius: Dimens.dimen_14dp,
-            background: Colours.orangeColor1.css,
-            color: white,
-            fontSize: Dimens.font_14sp,
-            opacity: state.following ? 0.6 : 1,
-          }}
+          className={styles.follow}
         >
           {state.followLabel}
         </button>
@@ -118,9 +77,9 @@ function ProfileFigure({ value, caption }: { value: string; caption: string }) {
       value={value}
       caption={caption}
       valueTestId={`view-profile-${caption}`}
-      valueStyle={{ fontFamily: 'DIN', fontSize: Dimens.font_20sp, color: Colours.textBlack.css }}
-      captionStyle={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}
-      style={{ flex: 1, gap: Dimens.dimen_4dp }}
+      valueClassName={styles.figureValue}
+      captionClassName={styles.figureCaption}
+      className={styles.figure}
     />
   )
 }
@@ -128,16 +87,7 @@ function ProfileFigure({ value, caption }: { value: string; caption: string }) {
 function Figures({ model }: { model: ViewProfileModel }) {
   const info = model.userInfo
   return (
-    <div
-      style={{
-        display: 'flex',
-        margin: `0 ${Dimens.dimen_16dp}px`,
-        padding: `${Dimens.dimen_14dp}px 0`,
-        borderRadius: Dimens.dimen_8dp,
-        background: white,
-        boxShadow: elevation2,
-      }}
-    >
+    <div className={styles.figures} style={{ boxShadow: elevation2 }}>
       <ProfileFigure value={money(info?.earnnedMoney ?? 0)} caption="已赚(元)" />
       <ProfileFigure value={intText(info?.fans ?? 0)} caption="粉丝" />
       <ProfileFigure value={intText(info?.follow ?? 0)} caption="关注" />
@@ -147,9 +97,7 @@ function Figures({ model }: { model: ViewProfileModel }) {
 
 function GroupCards({ list }: { list: UsersGroupItem[] }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_12dp, padding: Dimens.dimen_16dp }}
-    >
+    <div className={styles.cards}>
       {/* Rebuilt when the learner joins one of these groups. */}
       <EventBuilder
         source={GroupBloc.instance}
@@ -168,19 +116,9 @@ export function ViewProfile({ userId }: { userId: number }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const model = state.model
   return (
-    <div
-      data-testid="view-profile-page"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: Colours.bgColor.css }}
-    >
-      <div style={{ position: 'relative', paddingBottom: Dimens.dimen_36dp }}>
-        <div
-          style={{
-            background: 'url(images/bj.png) center / cover',
-            paddingTop: statusBarInsetCss,
-            height: Dimens.dimen_211dp,
-            boxSizing: 'border-box',
-          }}
-        >
+    <div data-testid="view-profile-page" className={styles.page}>
+      <div className={styles.top}>
+        <div className={styles.band} style={{ background: 'url(images/bj.png) center / cover' }}>
           <EventBuilder
             source={state.bloc}
             build={() => (
@@ -191,7 +129,7 @@ export function ViewProfile({ userId }: { userId: number }) {
             )}
           />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div className={styles.figuresPlace}>
           <EventBuilder source={state.bloc} build={() => <Figures model={model} />} />
         </div>
       </div>
@@ -201,18 +139,13 @@ export function ViewProfile({ userId }: { userId: number }) {
           state.tab = Number(key)
           rebuild()
         }}
-        style={{
-          '--active-line-color': Colours.greenColor.css,
-          '--active-title-color': Colours.black1Color.css,
-          '--title-font-size': `${Dimens.font_14sp}px`,
-          background: white,
-        }}
+        className={styles.tabs}
       >
         {TABS.map((title, i) => (
           <Tabs.Tab key={String(i)} title={title} />
         ))}
       </Tabs>
-      <div data-testid="view-profile-groups" style={{ height: Dimens.dimen_400dp, overflowY: 'auto' }}>
+      <div data-testid="view-profile-groups" className={styles.groups}>
         <EventBuilder
           source={state.bloc}
           build={() => <GroupCards list={state.tab === 0 ? model.joinGroupList : model.ownGroupList} />}

@@ -1,32 +1,21 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { StringUtils } from '#/utils/StringUtils'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ProfileModel } from '#/ui/pages/profile'
 import { WeekModel, weeklyFigures } from './model/WeekModel'
 import { LearningWeeklyPageState } from './LearningWeeklyPageState'
 import type { WeekBloc } from './bloc/WeekBloc'
 import { LoadingSpinner } from '#/ui/components/CentredSpinner'
+import styles from './LearningWeeklyPage.module.css'
 
-const orange: CSSProperties = { color: Colours.cetBgColor.css }
-const spread: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-around',
-  margin: `${Dimens.dimen_16dp}px 0`,
-}
-
-function item(label: string, value: string, colour: string): ReactNode {
+function item(label: string, value: string, valueClass: string | undefined): ReactNode {
   return (
-    <div key={label} data-testid={`weekly-${label}`} style={{ textAlign: 'center' }}>
-      <div style={{ color: colour, fontFamily: 'DIN', fontSize: Dimens.font_20sp, fontWeight: 'bold' }}>
-        {value}
-      </div>
-      <div style={{ color: Colours.textGrey2.css, fontSize: Dimens.font_12sp }}>{label}</div>
+    <div key={label} data-testid={`weekly-${label}`} className={styles.item}>
+      <div className={valueClass}>{value}</div>
+      <div className={styles.label}>{label}</div>
     </div>
   )
 }
@@ -46,60 +35,29 @@ function content(bloc: WeekBloc): ReactNode {
         const user = ProfileModel.instance.userInfoMsg
         return (
           <div data-testid="weekly-card-content">
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: Dimens.dimen_8dp,
-              }}
-            >
-              <span style={{ color: Colours.textBlack.css, fontSize: Dimens.font_16sp }}>
-                {user?.nickname ?? ''}
-              </span>
+            <div className={styles.learner}>
+              <span className={styles.nickname}>{user?.nickname ?? ''}</span>
               <img
                 src={user?.head ? StringUtils.getHeadPath(user.head) : 'images/default.jpg'}
                 alt=""
                 onError={(e) => {
                   e.currentTarget.src = 'images/default.jpg'
                 }}
-                style={{
-                  width: Dimens.dimen_40dp,
-                  height: Dimens.dimen_40dp,
-                  borderRadius: '50%',
-                  objectFit: 'cover',
-                  background: `url(images/default.jpg) center/cover`,
-                }}
+                className={styles.head}
+                style={{ background: `url(images/default.jpg) center/cover` }}
               />
             </div>
-            <div style={spread}>
-              {item('学习时长(小时)', f.hours, Colours.cetBgColor.css)}
-              {item('本周奖励(元)', f.earned, Colours.cetBgColor.css)}
-              {item('累计奖励(元)', f.totalEarned, Colours.cetBgColor.css)}
+            <div className={styles.spread}>
+              {item('学习时长(小时)', f.hours, styles.money)}
+              {item('本周奖励(元)', f.earned, styles.money)}
+              {item('累计奖励(元)', f.totalEarned, styles.money)}
             </div>
-            <div style={spread}>{f.counts.map(([label, n]) => item(label, n, Colours.buttonGreen.css))}</div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_12dp }}>
-              <img
-                src="images/trophy.png"
-                alt=""
-                style={{ width: Dimens.dimen_48dp, height: Dimens.dimen_48dp }}
-              />
-              <p
-                data-testid="weekly-rank"
-                style={{
-                  flex: 1,
-                  margin: 0,
-                  textAlign: 'right',
-                  fontSize: Dimens.font_14sp,
-                  color: Colours.textBlack.css,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
+            <div className={styles.spread}>{f.counts.map(([label, n]) => item(label, n, styles.count))}</div>
+            <div className={styles.rankRow}>
+              <img src="images/trophy.png" alt="" className={styles.trophy} />
+              <p data-testid="weekly-rank" className={styles.rank}>
                 恭喜你！打败了提Vexora的
-                <span style={{ ...orange, fontSize: Dimens.font_22sp, fontWeight: 'bold' }}>{f.rank}</span>
+                <span className={styles.rankFigure}>{f.rank}</span>
                 用户
               </p>
             </div>
@@ -113,20 +71,9 @@ function content(bloc: WeekBloc): ReactNode {
 
 function footer(): ReactNode {
   return (
-    <p
-      data-testid="weekly-footer"
-      style={{
-        margin: `${Dimens.dimen_16dp}px 0 0`,
-        textAlign: 'center',
-        fontSize: Dimens.font_12sp,
-        color: Colours.textGrey.css,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
-      至今已有<span style={orange}>6666666</span>位用户累计打卡超过<span style={orange}>365</span>
+    <p data-testid="weekly-footer" className={styles.footer}>
+      至今已有<span className={styles.orange}>6666666</span>位用户累计打卡超过
+      <span className={styles.orange}>365</span>
       天和他们一起战斗吧
     </p>
   )
@@ -136,49 +83,23 @@ function footer(): ReactNode {
 export function LearningWeeklyPage(_props: { arguments?: Record<string, unknown> }) {
   const state = usePageState(LearningWeeklyPageState, () => new LearningWeeklyPageState())
   return (
-    <div
-      data-testid="weekly-page"
-      style={{ height: '100%', overflowY: 'auto', background: Colours.buttonGreen.css, position: 'relative' }}
-    >
-      <img src="images/weekly.png" alt="" style={{ display: 'block', width: '100%' }} />
-      <img
-        src="images/bzcj.png"
-        alt=""
-        style={{
-          position: 'absolute',
-          top: Dimens.dimen_60dp,
-          right: Dimens.dimen_16dp,
-          width: Dimens.dimen_120dp,
-        }}
-      />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: statusBarInsetCss }}>
+    <div data-testid="weekly-page" className={styles.page}>
+      <img src="images/weekly.png" alt="" className={styles.picture} />
+      <img src="images/bzcj.png" alt="" className={styles.badge} />
+      <div className={styles.top}>
         <button
           type="button"
           aria-label="返回"
           onClick={() => NavigatorUtils.goBack()}
-          style={{ ...plainButton, padding: Dimens.dimen_12dp }}
+          className={styles.back}
         >
-          <img
-            src="images/return_white.png"
-            alt=""
-            style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-          />
+          <img src="images/return_white.png" alt="" className={styles.backIcon} />
         </button>
-        <h1
-          style={{
-            margin: `${Dimens.dimen_8dp}px ${Dimens.dimen_24dp}px`,
-            color: Colours.whiteColor.css,
-            fontSize: Dimens.font_32sp,
-            fontWeight: 'bold',
-            textShadow: `0 2px 4px ${Colours.textGrey.css}`,
-          }}
-        >
+        {/* The shadow keeps its pixel size on every screen. */}
+        <h1 className={styles.title} style={{ textShadow: `0 2px 4px ${Colours.textGrey.css}` }}>
           学习周报
         </h1>
-        <div
-          data-testid="weekly-period"
-          style={{ margin: `0 ${Dimens.dimen_24dp}px`, color: Colours.whiteColor.css }}
-        >
+        <div data-testid="weekly-period" className={styles.period}>
           <EventBuilder
             source={state.bloc}
             build={(event) => {
@@ -188,50 +109,24 @@ export function LearningWeeklyPage(_props: { arguments?: Record<string, unknown>
           />
         </div>
       </div>
-      <div style={{ padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_24dp}px` }}>
+      <div className={styles.body}>
         <section
           data-testid="weekly-card"
-          style={{
-            background: Colours.whiteColor.css,
-            borderRadius: Dimens.dimen_12dp,
-            border: `2px solid ${Colours.textBlack.css}`,
-            padding: Dimens.dimen_16dp,
-            minHeight: Dimens.dimen_100dp,
-          }}
+          className={styles.card}
+          style={{ border: `2px solid ${Colours.textBlack.css}` }}
         >
           {content(state.bloc)}
         </section>
         <button
           type="button"
-          style={{
-            ...plainButton,
-            display: 'block',
-            width: '100%',
-            marginTop: Dimens.dimen_24dp,
-            height: Dimens.dimen_48dp,
-            borderRadius: Dimens.dimen_24dp,
-            background: `linear-gradient(${Colours.colorFCCB6D.css}, ${Colours.colorFEB22C.css})`,
-            boxShadow: `0 4px 8px ${Colours.color55B69E.css}`,
-            color: Colours.colorBB5412.css,
-            fontSize: Dimens.font_18sp,
-            fontWeight: 'bold',
-          }}
+          className={styles.share}
+          style={{ boxShadow: `0 4px 8px ${Colours.color55B69E.css}` }}
         >
           分享给好友
         </button>
-        <button
-          type="button"
-          style={{
-            ...plainButton,
-            display: 'flex',
-            alignItems: 'center',
-            margin: `${Dimens.dimen_16dp}px auto 0`,
-            color: Colours.whiteColor.css,
-            fontSize: Dimens.font_14sp,
-          }}
-        >
+        <button type="button" className={styles.save}>
           保存到相册
-          <img src="images/next.png" alt="" style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp }} />
+          <img src="images/next.png" alt="" className={styles.next} />
         </button>
       </div>
     </div>

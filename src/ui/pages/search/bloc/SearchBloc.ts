@@ -45,6 +45,7 @@ export class SearchEvent {
 /** Runs searches and keeps the history; one per search page, shared with the result pages it opens. */
 export class SearchBloc extends EventSource<SearchEvent> {
   private readonly prefs = new SharedPreferencesCommon()
+  private lastReply: { readonly event: SearchEvent } | undefined
   private get model(): SearchModel {
     return SearchModel.instance
   }
@@ -56,6 +57,16 @@ export class SearchBloc extends EventSource<SearchEvent> {
       this.model.history ??= parseHistory(stored)
     }
     this.dispatchEvent(SearchEvent.history())
+  }
+
+  /** The last search reply dispatched, boxed anew each time; history events leave it as it is. */
+  get latestReply(): { readonly event: SearchEvent } | undefined {
+    return this.lastReply
+  }
+
+  override dispatchEvent(event: SearchEvent): void {
+    if (!event.isHistory && !this.isDisposed) this.lastReply = { event }
+    super.dispatchEvent(event)
   }
 
   search(type: SearchType, text: string): void {

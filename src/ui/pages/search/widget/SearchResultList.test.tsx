@@ -22,4 +22,34 @@ describe('SearchResultList', () => {
     expect(screen.queryByRole('list', { name: '团队' }) !== null).toBe(shows === 'list')
     expect(screen.queryByLabelText('加载中') !== null).toBe(shows === 'spinner')
   })
+
+  // A reply can land while React builds the page, before the list listens; one from before belongs to an
+  // older search (the bloc is shared by every result page the search page opens).
+  it.each([
+    { name: 'a reply that lands while the list is being built', before: [], during: [groups], shows: 'list' },
+    {
+      name: 'the same, followed by a history write',
+      before: [],
+      during: [groups, SearchEvent.history()],
+      shows: 'list',
+    },
+    { name: 'only an older search’s reply', before: [groups], during: [], shows: 'spinner' },
+  ])('group tab after $name: $shows', ({ before, during, shows }) => {
+    const bloc = new SearchBloc()
+    before.forEach((e) => bloc.dispatchEvent(e))
+    let landed = false
+    function ReplyLands() {
+      if (!landed) during.forEach((e) => bloc.dispatchEvent(e))
+      landed = true
+      return null
+    }
+    render(
+      <>
+        <SearchResultList bloc={bloc} type={SearchType.group} />
+        <ReplyLands />
+      </>,
+    )
+    expect(screen.queryByRole('list', { name: '团队' }) !== null).toBe(shows === 'list')
+    expect(screen.queryByLabelText('加载中') !== null).toBe(shows === 'spinner')
+  })
 })

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { VirtualList } from '#/ui/components/VirtualList'
@@ -14,15 +14,20 @@ const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
  */
 export function SearchResultList({ bloc, type }: { bloc: SearchBloc; type: SearchType }) {
   const [last, setLast] = useState<SearchEvent | undefined>(undefined)
+  // The result page is built in a transition, which a busy phone pauses: the first reply can land before
+  // this list is on screen and listening. A reply already there when it was built belongs to an older search.
+  const seen = useMemo(() => bloc.latestReply, [bloc])
   useLayoutEffect(() => {
     const onEvent = (event: SearchEvent) => {
       if (!event.isHistory) setLast(event)
     }
     bloc.register(onEvent)
+    const latest = bloc.latestReply
+    if (latest !== undefined && latest !== seen) setLast(latest.event)
     return () => {
       if (!bloc.isDisposed) bloc.unregister(onEvent)
     }
-  }, [bloc])
+  }, [bloc, seen])
   return build(last, type)
 }
 
