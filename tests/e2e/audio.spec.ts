@@ -12,7 +12,7 @@ async function openPlayer(page: Page, fixture: string) {
     position: page.getByTestId('audio-position'),
     duration: page.getByTestId('audio-duration'),
     slider: page.getByRole('slider', { name: '进度' }),
-    switchButton: page.getByTestId('audio-switch'),
+    switchButton: page.getByRole('button', { name: '播放', exact: true }),
     callbacks: page.getByTestId('audio-callbacks'),
     completes: page.getByTestId('audio-complete-events'),
     errors: page.getByTestId('audio-errors'),

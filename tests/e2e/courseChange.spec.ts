@@ -20,7 +20,7 @@ test('"修改" → type → course → "确定" gives the group the new course a
   await courseCard(page).getByText('修改').click()
 
   await expect(page.getByRole('heading', { name: '添加课程' })).toBeVisible()
-  await page.getByTestId('course-type-tile').filter({ hasText: '六级词汇' }).click()
+  await page.getByRole('button', { name: /六级词汇$/ }).click()
   await expect(page.getByRole('heading', { name: '六级词汇' })).toBeVisible()
 
   // Nothing chosen yet: a toast, and nothing is sent.
@@ -44,7 +44,7 @@ test('"修改" → type → course → "确定" gives the group the new course a
 
   // Back on the details, the course screen's back arrow leads there again, not to the type screen.
   await courseCard(page).getByText('修改').click()
-  await page.getByTestId('course-type-tile').filter({ hasText: '四级词汇' }).click()
+  await page.getByRole('button', { name: /四级词汇$/ }).click()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('team-details')).toBeVisible()
   await expect(page.getByRole('heading', { name: '添加课程' })).toHaveCount(0)
@@ -54,7 +54,7 @@ test('a group without a course gets one through "添加"', async ({ page, server
   await openGroup(page, '口语练习小组')
   await expect(page.getByTestId('no-course-card')).toContainText('暂无学习课程')
   await page.getByTestId('no-course-card').getByText('添加', { exact: true }).click()
-  await page.getByTestId('course-type-tile').filter({ hasText: '雅思词汇' }).click()
+  await page.getByRole('button', { name: /雅思词汇$/ }).click()
   await page.getByTestId('select-course-item').filter({ hasText: '雅思基础词汇' }).click()
   await page.getByRole('button', { name: '确定' }).click()
 

@@ -13,7 +13,7 @@ const LONG = { timeout: 20_000 }
 
 const dialogueRow = (page: Page) => taskRows(page).filter({ hasText: '对话(' }).first()
 const answer = (page: Page) => page.getByTestId('answer-area')
-const recordButton = (page: Page) => page.getByTestId('record-button')
+const recordButton = (page: Page) => page.getByRole('button', { name: '录音', exact: true })
 const caption = (page: Page) => page.getByTestId('record-caption')
 
 async function openDetails(page: Page, server: ServerHandle): Promise<void> {

@@ -52,8 +52,12 @@ const waiting = (server: ServerHandle) => server.standIn.world.match.pools.get(C
 
 /** The learner records the current line and stops, as a learner taps. */
 async function sayLine(page: Page) {
-  await expect(page.getByTestId('record-button')).toHaveAttribute('data-waiting', 'true', { timeout: 20_000 })
-  await page.getByTestId('record-button').click()
+  await expect(page.getByRole('button', { name: '录音', exact: true })).toHaveAttribute(
+    'data-waiting',
+    'true',
+    { timeout: 20_000 },
+  )
+  await page.getByRole('button', { name: '录音', exact: true }).click()
   const wave = page.getByRole('button', { name: '结束录音' })
   await expect(wave).toBeVisible()
   // The learner speaks for a moment.

@@ -18,17 +18,26 @@ test('first start: the guide pages, swiped to the end, then skipped to sign-in; 
 }) => {
   await page.goto('/')
   await expect(page.getByText('Vexora', { exact: true })).toBeVisible()
-  await expect(page.getByTestId('guide-dot-0')).toHaveAttribute('data-active', 'true')
+  await expect(page.getByRole('button', { name: '第1页', exact: true })).toHaveAttribute(
+    'data-active',
+    'true',
+  )
 
   // Halfway through a swipe no dot is green.
   await dragGuide(page, 300, 150, false)
   await expect(activeDots(page)).toHaveCount(0)
   await page.mouse.move(40, 300, { steps: 3 })
   await page.mouse.up()
-  await expect(page.getByTestId('guide-dot-1')).toHaveAttribute('data-active', 'true')
+  await expect(page.getByRole('button', { name: '第2页', exact: true })).toHaveAttribute(
+    'data-active',
+    'true',
+  )
 
   await dragGuide(page, 320, 40)
-  await expect(page.getByTestId('guide-dot-2')).toHaveAttribute('data-active', 'true')
+  await expect(page.getByRole('button', { name: '第3页', exact: true })).toHaveAttribute(
+    'data-active',
+    'true',
+  )
   await dragGuide(page, 320, 40)
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible()
   await expect(page.getByTestId('guide-dot-0')).toHaveCount(0)
@@ -45,7 +54,7 @@ test('first start: the guide pages, swiped to the end, then skipped to sign-in; 
 
 test('tapping the fourth dot moves there and shows "立即体验", which leads to sign-in', async ({ page }) => {
   await page.goto('/')
-  await page.getByTestId('guide-dot-3').click()
+  await page.getByRole('button', { name: '第4页', exact: true }).click()
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible()
   await page.getByRole('button', { name: '立即体验' }).click()
   await expect(page.getByTestId('login-page')).toBeVisible()

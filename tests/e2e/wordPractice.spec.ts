@@ -28,15 +28,29 @@ async function holdClock(page: Page): Promise<void> {
   }
 }
 
-/** A moment into a shake (the choice rows shake for 300 ms, the gap for a second), and past its end. */
-const INTO_SHAKE_MS = 100
+/** Past the end of a shake (the choice rows shake for 300 ms, the gap for a second). */
 const PAST_SHAKE_MS = 1000
+/** One step of the held clock: a frame. */
+const FRAME_MS = 16
 
 /** Whether any choice row is off its resting place, that is, shaking. */
 const shaking = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid=shake-box]')].some(
     (box) => box.dataset.offset !== '-1.000' && box.dataset.offset !== '1.000',
   )
+
+/**
+ * Runs the held clock a frame at a time until a shake is under way. The shake starts when the server's
+ * verdict reaches the page, which a busy machine delays past any fixed step of the clock.
+ */
+async function runIntoShake(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(FRAME_MS)
+      return page.evaluate(shaking)
+    })
+    .toBe(true)
+}
 
 test('a word task from the details page to its clock-in page and back', async ({ page, server }) => {
   server.standIn.world.dayWork.record(account.userId, RUNNING, 'word', 8)
@@ -67,8 +81,7 @@ test('a word task from the details page to its clock-in page and back', async ({
   await expect
     .poll(() => server.log('SendWordLearnResult').map((r) => r.form.InputWord))
     .toEqual([texts[wrong]])
-  await page.clock.runFor(INTO_SHAKE_MS)
-  await expect.poll(() => page.evaluate(shaking)).toBe(true)
+  await runIntoShake(page)
   await choices(page)
     .nth(other)
     .evaluate((row: HTMLElement) => row.click())
@@ -188,8 +201,7 @@ test('each mode once: half spelling through "下一题", full spelling on the ac
   await expect(page.getByTestId('spell-gap')).toHaveValue('lea')
   await holdClock(page)
   await bottom(page, '下一题').click()
-  await page.clock.runFor(INTO_SHAKE_MS)
-  await expect.poll(() => page.evaluate(shaking)).toBe(true)
+  await runIntoShake(page)
   await expect(page.getByTestId('spell-gap')).toHaveCSS('color', 'rgb(235, 87, 87)')
   await expect
     .poll(() => server.log('SendWordLearnResult').map((r) => [r.form.InputWord, r.form.mode]))

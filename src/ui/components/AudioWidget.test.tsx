@@ -17,7 +17,7 @@ const bar = () => ({
   position: screen.getByTestId('audio-position').textContent,
   duration: screen.getByTestId('audio-duration').textContent,
   slider: Number(screen.getByRole('slider').getAttribute('aria-valuenow')),
-  image: screen.getByTestId('audio-switch').querySelector('img')?.getAttribute('src'),
+  image: screen.getByRole('button', { name: '播放' }).querySelector('img')?.getAttribute('src'),
 })
 
 describe('AudioWidget', () => {

@@ -72,7 +72,6 @@ export function AudioWidget({ bloc }: { bloc: AudioBloc }) {
         <button
           type="button"
           aria-label="播放"
-          data-testid="audio-switch"
           onClick={() => bloc.switchState()}
           style={{
             width: Dimens.dimen_49dp,

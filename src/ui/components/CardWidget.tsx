@@ -126,11 +126,7 @@ export function CardWidget(props: CardWidgetProps) {
               <span className={`${styles.title} ${styles.oneLine}`}>{title}</span>
               <img alt="" src="images/hot.png" className={styles.hot} />
             </span>
-            {rank === '0' ? null : (
-              <span data-testid="card-rank" className={styles.rank}>
-                战队排名:{rank}
-              </span>
-            )}
+            {rank === '0' ? null : <span className={styles.rank}>战队排名:{rank}</span>}
           </div>
           <div className={`${styles.notice} ${styles.oneLine}`}>{notice}</div>
         </div>

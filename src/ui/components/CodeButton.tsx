@@ -14,12 +14,7 @@ export function CodeButton({
   look: 'text' | 'pill'
 }) {
   return (
-    <button
-      type="button"
-      data-testid="code-button"
-      onClick={onTap}
-      className={`${styles.button} ${styles[look]}`}
-    >
+    <button type="button" onClick={onTap} className={`${styles.button} ${styles[look]}`}>
       {label}
     </button>
   )

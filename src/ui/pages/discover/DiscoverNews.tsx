@@ -58,7 +58,6 @@ export function DiscoverNews({ bloc, ticker }: { bloc: NewsBloc; ticker: NewsTic
     <div style={{ padding: `0 ${Dimens.dimen_16dp}px` }}>
       <button
         type="button"
-        data-testid="discover-news"
         onClick={openNews}
         style={{
           ...plainButton,

@@ -88,7 +88,6 @@ export function FeedbackWidget() {
           build={() => (
             <textarea
               key={FeedbackModel.instance.formRound}
-              data-testid="feedback-text"
               rows={4}
               placeholder="请输入不少于10个字的描述"
               defaultValue={state.description()}
@@ -107,7 +106,6 @@ export function FeedbackWidget() {
         build={() => (
           <button
             type="button"
-            data-testid="feedback-submit"
             disabled={FeedbackModel.instance.sending}
             onClick={() => {
               const stop = state.submit()

@@ -38,7 +38,7 @@ describe('the grammar page', () => {
     const page = screen.getByTestId('drill-page')
     expect(within(page).getByTestId('gramma-text').textContent).toBe(first.grammaText)
     expect(within(page).getByTestId('drill-progress').textContent).toBe('0/5')
-    expect(within(page).getByTestId('option-1').textContent).toBe(`A.${first.answer1}`)
+    expect(within(page).getByRole('button', { name: `A.${first.answer1}` })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('tab', { name: '提示' }))
     expect(screen.getByTestId('tips-my-answer').textContent).toContain('未选择')
     expect(screen.getByTestId('tips-answer').textContent).toContain('A')

@@ -46,11 +46,8 @@ function openTypes() {
 }
 
 const routeNames = () => navigator.routes.map((r) => r.name)
-const tile = (name: string) => {
-  const found = screen.getAllByTestId('course-type-tile').find((t) => t.textContent?.includes(name))
-  if (!found) throw new Error(`no tile ${name}`)
-  return found
-}
+/** A course-type tile, named by its count and then its course. */
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`${name}$`) })
 const card = (name: string) => {
   const found = screen.getAllByTestId('select-course-item').find((c) => c.textContent?.includes(name))
   if (!found) throw new Error(`no card ${name}`)

@@ -13,7 +13,6 @@ export function HelpSearch({ bloc }: { bloc: HelpBloc }) {
       <AppBarWidget title="帮助与反馈" />
       <SearchBox>
         <input
-          data-testid="help-search-input"
           placeholder="请输入要查询的内容"
           onChange={(e) => bloc.search(e.target.value)}
           style={{

@@ -81,7 +81,6 @@ function Answer({ bloc }: { bloc: HelpBloc }) {
       </div>
       {m.isHelpFull !== -1 ? (
         <div
-          data-testid="help-thanks"
           style={{
             display: 'flex',
             justifyContent: 'center',

@@ -86,7 +86,6 @@ export function LogoutPage() {
               />
               <span
                 role="button"
-                data-testid="send-code"
                 onClick={() => state.requestCode()}
                 style={{ flexShrink: 0, fontSize: Dimens.font_14sp, color: Colours.greenColor.css }}
               >

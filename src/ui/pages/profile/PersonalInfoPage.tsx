@@ -58,7 +58,6 @@ function Row({
   return (
     <button
       type="button"
-      data-testid={`row-${label}`}
       onClick={onTap}
       style={{
         ...plainButton,

@@ -39,9 +39,7 @@ function LearnerCard({ type }: { type: number }) {
         <NetworkHead url={StringUtils.getHeadPath(me?.head ?? '')} size={Dimens.dimen_64dp} />
       </span>
       <div className={styles.nickname}>{me?.nickname ?? ''}</div>
-      <div data-testid="rank-place" className={styles.place}>
-        {place >= 1 ? `当前排行第 ${place} 名` : '未上榜'}
-      </div>
+      <div className={styles.place}>{place >= 1 ? `当前排行第 ${place} 名` : '未上榜'}</div>
       <div className={styles.figures}>
         <RankFigure label="当前学习/小时" value={hoursText(me?.learnDurTime ?? 0)} />
         {/* A hairline: one pixel on every screen. */}

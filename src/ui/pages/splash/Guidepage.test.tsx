@@ -18,7 +18,7 @@ afterEach(() => {
   LocalStorage.packageInfo = realPackageInfo
 })
 
-const dot = (i: number) => screen.getByTestId(`guide-dot-${i}`)
+const dot = (i: number) => screen.getByRole('button', { name: `第${i + 1}页` })
 const activeDots = () => screen.queryAllByTestId(/^guide-dot-/).filter((d) => d.dataset.active === 'true')
 
 describe('Guidepage', () => {

@@ -21,7 +21,6 @@ function DialogRow({ item, bloc }: { item: LearnedConvItem; bloc: VocabularyBloc
   return (
     <button
       type="button"
-      data-testid="dialog-row"
       onClick={() =>
         void NavigatorUtils.pushNamed(RouteConfig.vocabularyDialogWindow, { bloc, cardId: item.cardID })
       }

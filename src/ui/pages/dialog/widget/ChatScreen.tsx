@@ -193,7 +193,6 @@ function MyTurn({
             <button
               type="button"
               aria-label="录音"
-              data-testid="record-button"
               data-waiting={waiting}
               onClick={() => controls.record()}
               className={styles.mic}

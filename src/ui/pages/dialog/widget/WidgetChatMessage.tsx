@@ -179,7 +179,7 @@ export function MineMessageItem(props: ChatMessageProps) {
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           {/* Own recordings are heard only through the automatic playback: the tap is feedback only. */}
-          <button type="button" data-testid="chat-voice" style={voiceBubble(Colours.greenColor.css, 'right')}>
+          <button type="button" style={voiceBubble(Colours.greenColor.css, 'right')}>
             <span style={{ color: Colours.whiteColor.css, fontSize: Dimens.font_14sp }}>"4</span>
             <VoiceAnimationImageWidget
               images={MINE_VOICE_IMAGES}
@@ -214,12 +214,7 @@ export function OtherMessageItem(props: ChatMessageProps) {
         <RecordingBubble side="left" />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <button
-            type="button"
-            data-testid="chat-voice"
-            onClick={replay}
-            style={voiceBubble(Colours.whiteColor.css, 'left')}
-          >
+          <button type="button" onClick={replay} style={voiceBubble(Colours.whiteColor.css, 'left')}>
             <VoiceAnimationImageWidget
               images={OTHER_VOICE_IMAGES}
               width={Dimens.dimen_12dp}

@@ -64,7 +64,7 @@ export function CreateTeamStep3({ state }: { state: CreateTeamState }) {
           </button>
         ))}
       </div>
-      <div data-testid="goal-lines" className={styles.goalLines}>
+      <div className={styles.goalLines}>
         {goalLines().map((line) => (
           <div key={line.unit} className={styles.goalLine}>
             每日需学习

@@ -103,7 +103,6 @@ export function SearchBox({ children, onTap }: { children: ReactNode; onTap?: ()
       style={{ padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`, background: Colours.whiteColor.css }}
     >
       <div
-        data-testid="help-search-box"
         onClick={onTap}
         style={{
           display: 'flex',

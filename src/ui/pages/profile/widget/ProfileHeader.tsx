@@ -41,7 +41,6 @@ function LevelRow({ figures }: { figures: ProfileFigures }) {
         />
       </div>
       <span
-        data-testid="level-text"
         style={{
           marginLeft: Dimens.dimen_8dp,
           fontFamily: FIGURE_FONT,

@@ -95,11 +95,7 @@ export function HeaderBar({ text, rate }: { text: string; rate?: string }) {
       }}
     >
       <span data-testid="review-header-count">{text}</span>
-      {rate !== undefined && (
-        <span data-testid="review-error-rate" style={{ color: Colours.clearTextColor.css }}>
-          {rate}
-        </span>
-      )}
+      {rate !== undefined && <span style={{ color: Colours.clearTextColor.css }}>{rate}</span>}
     </div>
   )
 }
