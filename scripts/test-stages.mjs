@@ -2,9 +2,9 @@
 // stopping after the first group that fails. Each stage's wall time is printed as it ends and all of them at
 // the close, so that a CI log shows where the time went.
 //
-// The three checks that only read the tree run side by side: on a busy machine a single lint process gets
-// one share of the CPU among many and took most of the run. Their output is held until each ends, so the
-// log reads stage by stage. The stages that write dist/ (the phone check builds it too) run one after another.
+// The checks run side by side: on a busy machine a single lint process gets one share of the CPU among many
+// and took most of the run. Their output is held until each ends, so the log reads stage by stage. The
+// phone check and the build both write dist/, so the build waits for it.
 import { spawn } from 'node:child_process'
 
 const groups = [
@@ -12,8 +12,8 @@ const groups = [
     ['type-check', 'typecheck'],
     ['lint', 'lint'],
     ['unit', 'test:unit'],
+    ['phone', 'test:phone'],
   ],
-  [['phone', 'test:phone']],
   [['build', 'build']],
   [['browser', 'test:e2e']],
 ]
