@@ -10,8 +10,8 @@ import { StringUtils } from '#/utils/StringUtils'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { NetworkHead } from '#/ui/components/NetworkHead'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { ProfileBloc } from './bloc/ProfileBloc'
+import styles from './InviteMyRecord.module.css'
 import { InviteMyRecordState } from './InviteMyRecordState'
 import { ProfileModel } from './model/ProfileModel'
 import { awardState, levelTag, regDateText, sexIcon } from './widget/InvitationTexts'
@@ -19,11 +19,11 @@ import { InviteButton } from './widget/InviteShareSheet'
 
 function Figure({ value, label, testId }: { value: ReactNode; label: string; testId: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center', color: Colours.whiteColor.css }}>
-      <div data-testid={testId} style={{ fontSize: Dimens.font_28sp, fontFamily: 'DIN' }}>
+    <div className={styles.figure}>
+      <div data-testid={testId} className={styles.figureValue}>
         {value}
       </div>
-      <div style={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_12sp }}>{label}</div>
+      <div className={styles.figureLabel}>{label}</div>
     </div>
   )
 }
@@ -31,10 +31,10 @@ function Figure({ value, label, testId }: { value: ReactNode; label: string; tes
 function AwardPart({ user, state }: { user: InviteUser; state: InviteMyRecordState }) {
   const award = awardState(user)
   if (award.kind === 'claimed') {
-    return <span style={{ fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>已领取</span>
+    return <span className={styles.claimed}>已领取</span>
   }
   const amount = (
-    <span data-testid="award-amount" style={{ fontSize: Dimens.font_16sp, color: Colours.colorFF7A3D.css }}>
+    <span data-testid="award-amount" className={styles.amount}>
       {award.amount}
     </span>
   )
@@ -47,16 +47,7 @@ function AwardPart({ user, state }: { user: InviteUser; state: InviteMyRecordSta
         type="button"
         disabled={pending}
         onClick={() => void state.claim(user)}
-        style={{
-          ...plainButton,
-          marginTop: Dimens.dimen_4dp,
-          padding: `${Dimens.dimen_2dp}px ${Dimens.dimen_12dp}px`,
-          borderRadius: Dimens.dimen_12dp,
-          background: Colours.colorFF7A3D.css,
-          color: Colours.whiteColor.css,
-          fontSize: Dimens.font_12sp,
-          opacity: pending ? 0.5 : 1,
-        }}
+        className={styles.claim}
       >
         去领取
       </button>
@@ -66,48 +57,17 @@ function AwardPart({ user, state }: { user: InviteUser; state: InviteMyRecordSta
 
 function FriendRow({ user, state }: { user: InviteUser; state: InviteMyRecordState }) {
   return (
-    <li
-      data-testid="invite-friend"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-      }}
-    >
+    <li data-testid="invite-friend" className={styles.friend}>
       <NetworkHead url={StringUtils.getHeadPath(user.head)} size={Dimens.dimen_44dp} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: Dimens.dimen_10dp }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_4dp }}>
-          <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>{user.nickName}</span>
-          <img
-            src={sexIcon(user.sex)}
-            alt=""
-            data-testid="sex-icon"
-            style={{ width: Dimens.dimen_14dp, height: Dimens.dimen_14dp }}
-          />
-          <span
-            style={{
-              padding: `0 ${Dimens.dimen_4dp}px`,
-              borderRadius: Dimens.dimen_4dp,
-              background: Colours.greenColor.css,
-              color: Colours.whiteColor.css,
-              fontSize: Dimens.font_10sp,
-            }}
-          >
-            {levelTag(user.overLevel)}
-          </span>
+      <div className={styles.friendText}>
+        <div className={styles.nameLine}>
+          <span className={styles.name}>{user.nickName}</span>
+          <img src={sexIcon(user.sex)} alt="" data-testid="sex-icon" className={styles.sex} />
+          <span className={styles.level}>{levelTag(user.overLevel)}</span>
         </div>
-        <div
-          style={{
-            marginTop: Dimens.dimen_4dp,
-            fontSize: Dimens.font_12sp,
-            color: Colours.clearTextColor.css,
-          }}
-        >
-          {regDateText(user.regDate)}
-        </div>
+        <div className={styles.regDate}>{regDateText(user.regDate)}</div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div className={styles.award}>
         <EventBuilder source={state.claims} build={() => <AwardPart user={user} state={state} />} />
       </div>
     </li>
@@ -118,10 +78,7 @@ function FriendList({ state }: { state: InviteMyRecordState }) {
   const log = ProfileModel.instance.invitationLogList
   if (!log) return null
   return (
-    <ul
-      data-testid="invite-friends"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}
-    >
+    <ul data-testid="invite-friends" className={styles.friends}>
       {log.list.map((user, i) => (
         <FriendRow key={`${user.userID}:${i}`} user={user} state={state} />
       ))}
@@ -137,13 +94,10 @@ export function InviteMyRecord({ arguments: args }: { arguments: RouteParams['in
     <PageColumn testId="invite-record-page" background={Colours.whiteColor}>
       <AppBarWidget title="我的邀请记录" />
       <div
-        style={{
-          display: 'flex',
-          margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-          padding: `${Dimens.dimen_24dp}px 0`,
-          borderRadius: Dimens.dimen_10dp,
-          background: `url("images/yqbj.png") center / cover, ${Colours.colorFF7A3D.css}`,
-        }}
+        className={styles.card}
+        // The picture is the app's own file, named from the page: a style sheet's url() would be resolved
+        // by the bundler instead.
+        style={{ background: `url("images/yqbj.png") center / cover, ${Colours.colorFF7A3D.css}` }}
       >
         <Figure testId="record-invite-count" value={intText(args.inviteCount)} label="共邀请好友" />
         <Figure
@@ -152,19 +106,12 @@ export function InviteMyRecord({ arguments: args }: { arguments: RouteParams['in
           label="获得奖励金(元)"
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
-          fontSize: Dimens.font_14sp,
-          color: Colours.textGrey.css,
-        }}
-      >
-        <span style={{ flex: 1 }}>我的好友</span>
+      <div className={styles.heading}>
+        <span className={styles.headingName}>我的好友</span>
         <span>现金奖励(元)</span>
       </div>
       <EventBuilder source={bloc} build={() => <FriendList state={state} />} />
-      <div style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px` }}>
+      <div className={styles.foot}>
         <InviteButton text="继续邀请" width="100%" />
       </div>
     </PageColumn>
