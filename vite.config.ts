@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { defineConfig } from 'vite'
+import { shellGroup } from './scripts/build/chunkGroups.ts'
 import { firstScreenBudget } from './scripts/build/firstScreenBudget.ts'
 import { buildTargets, shellFloors } from './scripts/phone/floors.ts'
 import { thirdPartyNotices } from './scripts/phone/notices.ts'
@@ -35,6 +36,16 @@ export default defineConfig(({ command }) => {
         // (the sign-in path with its CSS) and gives each page chunk, and code pages share, chunks of their own.
         treeshake: {
           moduleSideEffects: (id: string) => !APP_MODULE.test(id) || id.endsWith('/src/main.tsx'),
+        },
+        // The entry's modules stay in its one script; the code the shell shows first when sign-in ends comes
+        // in one chunk rather than some thirty (scripts/build/chunkGroups.ts); the rest is split as before.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 10, includeDependenciesRecursively: false },
+              { name: shellGroup, debugName: 'shell', includeDependenciesRecursively: false },
+            ],
+          },
         },
       },
     },

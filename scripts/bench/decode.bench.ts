@@ -3,111 +3,26 @@
 // The goal: no reply decodes slower than with protobufjs, the group list and the word list above all.
 // The bytes come twice: from our encoder with short texts, and from protobufjs's encoder with long Chinese
 // texts and resource addresses, as a real server's replies carry them.
-import { readdirSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+// The app decodes in a web view, so the figures that count are timed in chromium, both decoders bundled
+// as the app's build bundles its code; the figures in Node are printed too, where protobufjs reads texts
+// with Buffer's native UTF-8 slice, which no web view has.
+import { createServer } from 'node:http'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import protobuf from 'protobufjs'
-import { type MessageSchema } from '#/proto'
+import { build } from 'vite'
 import { messageTypes } from '../../src/proto/gen/all'
+import { SRC_ALIAS } from '../../vite.config'
+import { buildTargets, shellFloors } from '../phone/floors'
+import { ITEMS, LONG, MOST, REPLIES, fill, printTimings, type Sample, timeSamples } from './decodeSamples'
+import type { PageResult, PageRun } from './decodePage/main'
+import { launchBrowser, repoRoot } from './standIn'
 
-const ITEMS = 1000
 const SAMPLE_MS = Number(process.env.BENCH_MS ?? 400)
-const protoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'proto')
-
-/** How a sample reply is written: its texts, and whether fields are keyed by accessor or schema name. */
-interface Style {
-  text(no: number, name: string, seed: number): string
-  key: 'localName' | 'name'
-}
-
-const SHORT: Style = {
-  text: (no, name, seed) => (no % 3 === 0 ? `学习小组 ${seed}` : `${name}-${seed}.png`),
-  key: 'localName',
-}
-
-const LONG_TEXT = '每天坚持背二十个单词，打卡满三十天一起瓜分奖金！Keep going, 一起学英语。'
-/** Long Chinese texts and full resource addresses, keyed by the schema's names as protobufjs wants them. */
-const LONG: Style = {
-  text: (no, name, seed) =>
-    no % 2 === 0
-      ? `${LONG_TEXT.repeat(1 + (seed % 3))}第${seed}号`
-      : `http://res.vexoria.example:17777/Data/${name}/2024/06/23/${seed}_${'a1b2c3d4'.repeat(3)}.png`,
-  key: 'name',
-}
-
-// Every field set, as a full server reply would have it.
-function fill(
-  schema: MessageSchema,
-  seed: number,
-  listLength: number,
-  style: Style = SHORT,
-): Record<string, unknown> {
-  const init: Record<string, unknown> = {}
-  for (const f of schema.fields) {
-    let value: unknown
-    switch (f.type) {
-      case 'bool':
-        value = (seed + f.no) % 2 === 0
-        break
-      case 'int32':
-        value = (seed * 31 + f.no) % 100000
-        break
-      case 'int64':
-        value = 1700000000000 + seed * 1000 + f.no
-        break
-      case 'float':
-        value = ((seed + f.no) % 1000) / 4
-        break
-      case 'string':
-        value = style.text(f.no, f.name, seed)
-        break
-      case 'enum':
-        value = f.enumType?.values[0]?.number
-        break
-      case 'message':
-        if (f.messageType === undefined) continue
-        if (f.label === 'repeated') {
-          init[f[style.key]] = Array.from({ length: listLength }, (_, i) =>
-            fill(f.messageType!, seed + i, 3, style),
-          )
-          continue
-        }
-        value = fill(f.messageType, seed, 3, style)
-        break
-    }
-    init[f[style.key]] = f.label === 'repeated' ? Array.from({ length: 3 }, () => value) : value
-  }
-  return init
-}
-
-const GOAL = 1.0
-
-/** Milliseconds per call, the median of five samples of each; the two take turns, so that drift hits both. */
-function perDecode(ours: () => unknown, theirs: () => unknown): [number, number] {
-  for (let i = 0; i < 20; i++) {
-    ours()
-    theirs()
-  }
-  const sample = (run: () => unknown): number => {
-    let n = 0
-    const started = performance.now()
-    let elapsed = 0
-    while (elapsed < SAMPLE_MS / 10) {
-      run()
-      n++
-      elapsed = performance.now() - started
-    }
-    return elapsed / n
-  }
-  const a: number[] = []
-  const b: number[] = []
-  for (let round = 0; round < 5; round++) {
-    a.push(sample(ours))
-    b.push(sample(theirs))
-  }
-  const median = (values: number[]): number => [...values].sort((x, y) => x - y)[2]!
-  return [median(a), median(b)]
-}
+const here = dirname(fileURLToPath(import.meta.url))
+const protoDir = resolve(here, '..', '..', 'proto')
 
 const root = new protobuf.Root()
 root.loadSync(
@@ -117,58 +32,110 @@ root.loadSync(
   { keepCase: true },
 )
 
-const replies = [
-  'CenterGroupListMsg', // the hot groups
-  'GetLearnedWordListMsg', // the learned words of the review
-  'GroupMemberList',
-  'MoneyLogListMsg',
-  'OrderListMsg',
-  'UserMasterTraineeInfoMsg',
-]
-/** The replies whose speed counts most: the group lists and the word list. */
-const MOST = ['CenterGroupListMsg', 'GetLearnedWordListMsg']
+const ourType = (name: string) => messageTypes.find((t) => t.schema.name === name)
 
-function measure(
-  title: string,
-  names: readonly string[],
-  bytesOf: (name: string) => Uint8Array | undefined,
-): void {
-  console.log(`\n${title} (median of 5 samples)`)
-  console.log('reply                       bytes     ours ms  protobufjs ms   ratio')
-  for (const name of names) {
-    const type = messageTypes.find((t) => t.schema.name === name)
-    const bytes = bytesOf(name)
-    if (type === undefined || bytes === undefined) continue
-    const theirs = root.lookupType(`pb_message.${name}`)
-    const sameList = (theirs.decode(bytes) as unknown as { list: unknown[] }).list.length
-    const oursList = (type.decode(bytes) as { list?: unknown[] }).list?.length
-    if (sameList !== oursList) console.log(`  ${name}: the two decoders disagree on the list length`)
-    const [ours, pbjs] = perDecode(
-      () => type.decode(bytes),
-      () => theirs.decode(bytes),
-    )
-    const ratio = ours / pbjs
-    console.log(
-      `${name.padEnd(26)} ${String(bytes.length).padStart(7)} ${ours.toFixed(3).padStart(11)} ${pbjs
-        .toFixed(3)
-        .padStart(14)} ${ratio.toFixed(2).padStart(7)}x  goal ≤ ${GOAL.toFixed(1)}× protobufjs: ${
-        ratio <= GOAL ? 'met' : 'MISSED'
-      }`,
-    )
+/** Our encoder's bytes, short texts. */
+function oursEncoded(name: string): Uint8Array | undefined {
+  const type = ourType(name)
+  return type?.encode(type.create(fill(type.schema, 1, ITEMS)))
+}
+
+/** protobufjs's encoder's bytes, long Chinese texts and addresses. */
+function theirsEncoded(name: string): Uint8Array | undefined {
+  const type = ourType(name)
+  if (type === undefined) return undefined
+  const theirs = root.lookupType(`pb_message.${name}`)
+  return theirs.encode(theirs.fromObject(fill(type.schema, 1, ITEMS, LONG))).finish()
+}
+
+const SETS = [
+  {
+    title: `decode of one reply with ${ITEMS} list items, encoded by our runtime`,
+    names: REPLIES,
+    encode: oursEncoded,
+  },
+  {
+    title: `decode of one reply with ${ITEMS} list items, encoded by protobufjs with long Chinese texts and addresses`,
+    names: MOST,
+    encode: theirsEncoded,
+  },
+]
+
+const samplesOf = (names: readonly string[], encode: (name: string) => Uint8Array | undefined) =>
+  names.flatMap((name) => {
+    const bytes = encode(name)
+    return bytes === undefined ? [] : [{ name, bytes }]
+  })
+
+const nodeDecoders = {
+  ours: (name: string) => {
+    const type = ourType(name)
+    return type && ((bytes: Uint8Array) => type.decode(bytes))
+  },
+  theirs: (name: string) => {
+    const type = root.lookupType(`pb_message.${name}`)
+    return (bytes: Uint8Array) => type.decode(bytes)
+  },
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' }
+
+/** Builds the bench page with the app's targets and minifier, serves it from this machine and runs it in chromium. */
+async function inChromium(sets: Sample[][]): Promise<PageResult> {
+  const outDir = mkdtempSync(join(tmpdir(), 'vexoria-decode-'))
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname
+    try {
+      const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path))
+      response.writeHead(200, {
+        'content-type': TYPES[extname(path) || '.html'] ?? 'application/octet-stream',
+      })
+      response.end(body)
+    } catch {
+      response.writeHead(404).end()
+    }
+  })
+  try {
+    await build({
+      configFile: false,
+      root: join(here, 'decodePage'),
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: SRC_ALIAS },
+      build: { outDir, emptyOutDir: true, target: buildTargets(shellFloors(repoRoot)) },
+    })
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening))
+    const address = server.address()
+    const port = typeof address === 'object' && address !== null ? address.port : 0
+    const browser = await launchBrowser()
+    try {
+      const page = await browser.newPage()
+      await page.goto(`http://127.0.0.1:${port}/`)
+      await page.waitForFunction(() => window.decodeBench !== undefined)
+      const run: PageRun = { schema: root.toJSON(), sets, sampleMs: SAMPLE_MS }
+      return await page.evaluate((input) => window.decodeBench!(input), run)
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    server.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
-measure(`decode of one reply with ${ITEMS} list items, encoded by our runtime`, replies, (name) => {
-  const type = messageTypes.find((t) => t.schema.name === name)
-  return type?.encode(type.create(fill(type.schema, 1, ITEMS)))
-})
-measure(
-  `decode of one reply with ${ITEMS} list items, encoded by protobufjs with long Chinese texts and addresses`,
-  MOST,
-  (name) => {
-    const type = messageTypes.find((t) => t.schema.name === name)
-    if (type === undefined) return undefined
-    const theirs = root.lookupType(`pb_message.${name}`)
-    return theirs.encode(theirs.fromObject(fill(type.schema, 1, ITEMS, LONG))).finish()
-  },
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
+const bySet = SETS.map((set) => samplesOf(set.names, set.encode))
+
+const page = await inChromium(
+  bySet.map((samples) => samples.map((s) => ({ name: s.name, base64: base64(s.bytes) }))),
 )
+console.log(
+  `in chromium, where the app decodes (a page of both decoders, built as the app is built; protobufjs ${
+    page.nativeBuffer ? 'found a native Buffer' : 'without a native Buffer, as in a web view'
+  }):`,
+)
+for (const [i, set] of SETS.entries()) printTimings(set.title, page.sets[i] ?? [])
+
+console.log('\nin Node, for comparison (protobufjs reads texts there with Buffer’s native UTF-8 slice):')
+for (const [i, set] of SETS.entries())
+  printTimings(set.title, timeSamples(nodeDecoders, bySet[i] ?? [], SAMPLE_MS))

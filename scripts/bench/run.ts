@@ -111,17 +111,22 @@ async function startup(): Promise<void> {
   )
 }
 
-type UsableWindow = Window & { __benchSignInUsable?: number }
+/** The page calls this binding with the time its sign-in page became usable. */
+const USABLE_BINDING = '__benchSignInUsable'
 
-// Runs in the page before its scripts: notes the first frame painted with the sign-in page in it.
+// Runs in the page before its scripts: notes the first frame painted with the sign-in page in it and hands
+// the time to the bench through a DevTools binding, so that no polling of the bench's runs in the page meanwhile.
 // No named function inside: tsx would wrap it in a helper the page does not have.
-function watchSignIn(): void {
+function watchSignIn(binding: string): void {
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="login-page"]')) return
     observer.disconnect()
     // After the frame that shows it: the page is drawn and its handlers are in.
     requestAnimationFrame(() =>
-      setTimeout(() => ((window as UsableWindow).__benchSignInUsable = performance.now()), 0),
+      setTimeout(() => {
+        const report = (window as unknown as Record<string, ((payload: string) => void) | undefined>)[binding]
+        report?.(String(performance.now()))
+      }, 0),
     )
   })
   observer.observe(document, { childList: true, subtree: true })
@@ -153,10 +158,18 @@ async function signInUsable(): Promise<void> {
       (stored) => localStorage.setItem('CapacitorStorage.QZV_ENGLISH_OLD_VERSION', stored),
       version,
     )
-    await page.addInitScript(watchSignIn)
-    await page.goto('/')
-    await page.waitForFunction(() => (window as UsableWindow).__benchSignInUsable !== undefined)
-    times.push(await page.evaluate(() => (window as UsableWindow).__benchSignInUsable ?? NaN))
+    await page.addInitScript(watchSignIn, USABLE_BINDING)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Runtime.enable')
+    await cdp.send('Runtime.addBinding', { name: USABLE_BINDING })
+    const usable = new Promise<number>((resolve) =>
+      cdp.on('Runtime.bindingCalled', (call) => {
+        if (call.name === USABLE_BINDING) resolve(Number(call.payload))
+      }),
+    )
+    // Nothing of the bench's runs in the page until it reports: no load wait, no polling.
+    await page.goto('/', { waitUntil: 'commit' })
+    times.push(await usable)
   })
   figure(
     `later start to a usable sign-in page (drawn, handlers in), ${CPU_RATE}× CPU`,

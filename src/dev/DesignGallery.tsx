@@ -173,9 +173,7 @@ function TitleBars() {
         onBack={back('重叠')}
       />
       <AppBarWidget title="绿色标题" theme="green" onBack={back('绿色标题')} />
-      <p data-testid="title-bar-tapped" style={{ margin: Dimens.dimen_10dp, fontSize: Dimens.font_12sp }}>
-        {tapped}
-      </p>
+      <p style={{ margin: Dimens.dimen_10dp, fontSize: Dimens.font_12sp }}>{tapped}</p>
     </div>
   )
 }
@@ -187,9 +185,7 @@ function Buttons() {
   return (
     <div>
       <OnceClickButton onPressed={() => setPresses((n) => n + 1)} />
-      <p data-testid="once-presses" style={{ fontSize: Dimens.font_12sp }}>
-        presses {intText(presses)}
-      </p>
+      <p style={{ fontSize: Dimens.font_12sp }}>presses {intText(presses)}</p>
       <div style={{ display: 'flex', background: Colours.whiteColor.css }}>
         <div style={cell}>
           <ButtonWithIconAndText icon="images/bottomLeft.png" text="上一题" />
@@ -221,7 +217,7 @@ function Switches() {
         inactiveThumbColor={Colours.whiteColor}
         inactiveTrackColor={Colours.selectColor}
       />
-      <span data-testid="switch-value">{on ? '开' : '关'}</span>
+      <span>{on ? '开' : '关'}</span>
       <SwitchUtil aria-label="禁用开" value={true} />
       <SwitchUtil aria-label="禁用关" value={false} />
       <SwitchUtil

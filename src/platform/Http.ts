@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core'
+import { concatBytes } from '#/utils/Bytes'
 import { bytesToBase64 } from './GallerySaver'
 
 /** One request of the app's transport. */
@@ -37,13 +38,7 @@ export function encodeMultipart(parts: readonly MultipartPart[], boundary: strin
     chunks.push(encoder.encode('\r\n'))
   }
   chunks.push(encoder.encode(`--${boundary}--\r\n`))
-  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0))
-  let at = 0
-  for (const chunk of chunks) {
-    body.set(chunk, at)
-    at += chunk.length
-  }
-  return body
+  return concatBytes(chunks)
 }
 
 function newBoundary(): string {

@@ -304,8 +304,11 @@ export function decodeUtf8(buf: Uint8Array, start: number, end: number): string 
   return text
 }
 
-/** The code units of one text of `decodeChinese`: never more than its bytes. */
-const chineseUnits = new Uint16Array(CHINESE_TEXT)
+/**
+ * The code units of one text of `decodeChinese`: never more than its bytes. A plain array of small integers,
+ * not a typed one: `String.fromCharCode.apply` takes the plain array's slice on its fast path.
+ */
+const chineseUnits: number[] = Array.from({ length: CHINESE_TEXT }, () => 0)
 
 // ASCII and well-formed three-byte sequences outside E0 and ED (whose second bytes have narrower ranges):
 // all of Chinese and its punctuation. Anything else, or a long ASCII run, gives undefined.
@@ -330,7 +333,7 @@ function decodeChinese(buf: Uint8Array, start: number, end: number): string | un
     units[n++] = ((b & 0x0f) << 12) | ((c & 0x3f) << 6) | (d & 0x3f)
     i += 3
   }
-  return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[])
+  return String.fromCharCode.apply(null, units.slice(0, n))
 }
 
 // Well-formed two- and three-byte sequences (all of Chinese) on a short path; anything else, from

@@ -9,6 +9,19 @@ export const NavigatorUtils = {
     return Navigator.instance.push<R>({ kind: 'page', build: () => page, ...(name ? { name } : {}) }).result
   },
 
+  /**
+   * Pushes a page whose code is fetched on the way, as a named route's is: the covered page stays until it
+   * has arrived, and a failed fetch is reported as a named route's is.
+   */
+  pushWhenLoaded<R = unknown>(load: () => Promise<ReactNode>, name?: string): Promise<R | undefined> {
+    let page: ReactNode = null
+    const pending = load().then((loaded) => {
+      page = loaded
+    })
+    return Navigator.instance.push<R>({ kind: 'page', build: () => page, pending, ...(name ? { name } : {}) })
+      .result
+  },
+
   pushRoute<R = unknown>(page: ReactNode, name?: string): Route<R> {
     return Navigator.instance.push<R>({ kind: 'page', build: () => page, ...(name ? { name } : {}) })
   },

@@ -110,7 +110,7 @@ function SassDialog(props: ShowOptions & { rightText: string; close: (then?: () 
 
 function LoadDialog() {
   return (
-    <div className="vx-double-bounce" role="progressbar" aria-label="loading" data-testid="loading-dialog">
+    <div className="vx-double-bounce" role="progressbar" aria-label="loading">
       <div />
       <div />
     </div>

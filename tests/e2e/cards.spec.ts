@@ -128,7 +128,7 @@ test('the graduation card and the share sheet close on a tap beside them, the up
   // The upgrade card's list covers the screen: a tap beside it does nothing, the back key closes it.
   await page.getByRole('button', { name: 'upgrade' }).click()
   const upgrade = page.getByTestId('upgrade-card')
-  await expect(upgrade.getByTestId('badge')).toHaveText('V2升至V3')
+  await expect(upgrade.getByText('V2升至V3', { exact: true })).toBeVisible()
   await page.mouse.click(3, 3)
   await expect(upgrade).toBeVisible()
   await page.goBack()

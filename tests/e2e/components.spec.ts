@@ -11,7 +11,7 @@ test('the gallery shows every shared component', async ({ page }) => {
   await expect(page.getByText('现在轮到你录音')).toBeVisible()
   await expect(page.getByTestId('board-mine')).toHaveCount(2)
   await expect(page.getByTestId('board-other')).toHaveCount(1)
-  await expect(page.getByTestId('board-date').first()).toHaveText('2020年6月15日 20:35')
+  await expect(page.getByText('2020年6月15日 20:35', { exact: true })).toBeVisible()
   await expect(page.getByText('设置群名称')).toBeVisible()
   await expect(page.getByTestId('timeline-step')).toHaveCount(3)
 

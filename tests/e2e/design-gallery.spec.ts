@@ -42,20 +42,20 @@ function gallery(viewport: { width: number; height: number }) {
       const toggle = page.getByRole('switch', { name: '提醒' })
       await toggle.tap()
       await expect(toggle).toHaveAttribute('aria-checked', 'true')
-      await expect(page.getByTestId('switch-value')).toHaveText('开')
+      await expect(page.getByText('开', { exact: true })).toBeVisible()
 
       const once = page.getByRole('button', { name: '去挑战' })
       await once.tap()
       await expect(once).toBeDisabled()
-      await expect(page.getByTestId('once-presses')).toHaveText('presses 1')
+      await expect(page.getByText('presses 1', { exact: true })).toBeVisible()
     })
 
     test('a title bar back button with its own handler stays on the page', async ({ page }) => {
       await page.goto('/?dev=design')
       await page.getByRole('button', { name: '返回' }).first().tap()
-      await expect(page.getByTestId('title-bar-tapped')).toHaveText('学习团: 返回')
+      await expect(page.getByText('学习团: 返回', { exact: true })).toBeVisible()
       await page.getByRole('button', { name: '更多' }).first().tap()
-      await expect(page.getByTestId('title-bar-tapped')).toHaveText('群资料: 菜单')
+      await expect(page.getByText('群资料: 菜单', { exact: true })).toBeVisible()
     })
   })
 }

@@ -7,6 +7,7 @@ import { openHarnessSignedIn } from './signIn'
 const { password: account } = FIXTURE_ACCOUNTS
 const RUNNING = GROUP_IDS.running
 const GOAL = 2
+const ALL_HEARD = '哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！'
 
 /** The running group with a small daily goal for both drills, so that a test reaches it quickly. */
 function smallGoals(server: ServerHandle): void {
@@ -25,13 +26,17 @@ async function openTask(page: Page, caption: string): Promise<void> {
   await openHarnessSignedIn(page, 'groupDetails')
   await page.getByTestId('group-harness').waitFor()
   await page.getByRole('button', { name: '四级百日冲刺', exact: true }).click()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   await settled(page)
   await page.getByTestId('task-row').filter({ hasText: caption }).getByRole('button').click()
 }
 
-const option = (page: Page, k: number) => page.getByTestId('drill-page').getByTestId(`option-${k}`)
-const allOptions = (page: Page) => page.getByTestId('drill-page').locator('[data-testid^="option-"]')
+// The page on screen among the drill's pages; its neighbours are hidden from the learner.
+const drillPage = (page: Page) => page.getByTestId('drill-page')
+const letter = (k: number) => ['A', 'B', 'C'][k - 1] ?? ''
+const option = (page: Page, k: number) =>
+  drillPage(page).getByRole('button', { name: new RegExp(`^${letter(k)}\\.`) })
+const allOptions = (page: Page) => drillPage(page).getByRole('button', { name: /^[ABC]\./ })
 const wrongOf = (right: number) => (right % 3) + 1
 
 test('grammar: from the group details to the clock-in page, judged by the server', async ({
@@ -42,10 +47,10 @@ test('grammar: from the group details to the clock-in page, judged by the server
   await openTask(page, '语法(')
   await expect(page.getByTestId('grammar-page')).toBeVisible()
   const [first, second] = GRAMMAR_ITEMS as [(typeof GRAMMAR_ITEMS)[0], (typeof GRAMMAR_ITEMS)[0]]
-  const sentence = page.getByTestId('drill-page').getByTestId('gramma-text')
-  await expect(sentence).toHaveText(first.grammaText)
-  await expect(sentence.locator('[data-blank]')).toHaveText(['___'])
-  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`0/${GOAL}`)
+  const sentence = (text: string) => drillPage(page).getByText(text, { exact: true })
+  await expect(sentence(first.grammaText)).toBeVisible()
+  await expect(sentence(first.grammaText).locator('[data-blank]')).toHaveText(['___'])
+  await expect(drillPage(page).getByText(`0/${GOAL}`, { exact: true })).toBeVisible()
   expect(server.log('GetGrammaData').map((r) => r.query)).toEqual([
     { groupid: String(RUNNING), courseID: '101' },
   ])
@@ -64,9 +69,8 @@ test('grammar: from the group details to the clock-in page, judged by the server
 
   // The tips tab names both letters.
   await page.getByRole('tab', { name: '提示' }).click()
-  const letter = (n: number) => ['A', 'B', 'C'][n - 1] ?? ''
-  await expect(page.getByTestId('tips-answer')).toContainText(`正确答案：${letter(first.correctAnswer)}`)
-  await expect(page.getByTestId('tips-my-answer')).toContainText(`你的答案：${letter(wrong)}`)
+  await expect(page.getByText(`正确答案：${letter(first.correctAnswer)}`, { exact: true })).toBeVisible()
+  await expect(page.getByText(`你的答案：${letter(wrong)}`, { exact: true })).toBeVisible()
   await page.getByRole('tab', { name: '语法' }).click()
 
   // A right pick plays the item's audio, and then the next item comes.
@@ -75,8 +79,8 @@ test('grammar: from the group details to the clock-in page, judged by the server
   await expect(option(page, first.correctAnswer)).toHaveAttribute('data-mark', 'right')
   await expect(option(page, first.correctAnswer)).toBeDisabled()
   await audio
-  await expect(sentence).toHaveText(second.grammaText)
-  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
+  await expect(sentence(second.grammaText)).toBeVisible()
+  await expect(drillPage(page).getByText(`1/${GOAL}`, { exact: true })).toBeVisible()
 
   // The second right answer reaches the goal: the day's task is closed and the clock-in page opens.
   await option(page, second.correctAnswer).click()
@@ -95,12 +99,10 @@ test('listening: the clip locks the options, each right answer slides one page, 
   smallGoals(server)
   const items = await holdRequests(page, 'GetListerningData')
   await openTask(page, '听力(')
-  await expect(page.getByTestId('listen-empty')).toHaveText(
-    '哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！',
-  )
+  await expect(page.getByText(ALL_HEARD, { exact: true })).toBeVisible()
   items()
   const [first] = LISTENING_ITEMS as [(typeof LISTENING_ITEMS)[0]]
-  await expect(page.getByTestId('drill-page').getByTestId('audio-widget')).toBeVisible()
+  await expect(drillPage(page).getByTestId('audio-widget')).toBeVisible()
   expect(server.log('GetListerningData').map((r) => [r.method, r.form])).toEqual([
     ['POST', { groupid: String(RUNNING), courseID: '101' }],
   ])
@@ -120,7 +122,7 @@ test('listening: the clip locks the options, each right answer slides one page, 
   await option(page, first.correctAnswer).click()
   await answerAudio
   await expect(page.getByTestId('drill-pages')).toHaveAttribute('data-page', '1')
-  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`1/${GOAL}`)
+  await expect(drillPage(page).getByText(`1/${GOAL}`, { exact: true })).toBeVisible()
   const second = LISTENING_ITEMS[1]!
   await expect(option(page, second.correctAnswer)).toBeEnabled()
   await option(page, second.correctAnswer).click()
@@ -144,17 +146,17 @@ test('listening: back leaves at once before any progress line was shown, and ask
   // No progress line yet in this run (0 of 0): back leaves without asking.
   const items = await holdRequests(page, 'GetListerningData')
   await openTask(page, '听力(')
-  await expect(page.getByTestId('listen-empty')).toBeVisible()
+  await expect(page.getByText(ALL_HEARD, { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByTestId('listen-page')).toHaveCount(0)
   items()
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   await settled(page)
 
   // Now 0 of 2 is shown: back asks, "继续学习" stays, "放弃学习" leaves.
   await page.getByTestId('task-row').filter({ hasText: '听力(' }).getByRole('button').click()
-  await expect(page.getByTestId('drill-page').getByTestId('drill-progress')).toHaveText(`0/${GOAL}`)
+  await expect(drillPage(page).getByText(`0/${GOAL}`, { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('是否放弃学习？')
@@ -164,5 +166,5 @@ test('listening: back leaves at once before any progress line was shown, and ask
   await page.getByRole('button', { name: '返回' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '放弃学习' }).click()
   await expect(page.getByTestId('listen-page')).toHaveCount(0)
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
 })

@@ -14,7 +14,8 @@ async function openHarness(page: Page): Promise<void> {
   await expect(page.getByTestId('status')).toHaveText('ready')
 }
 
-const pane = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])')
+// The tab's pane on screen: the others are hidden.
+const pane = (page: Page) => page.getByRole('tabpanel')
 const cardsIn = (page: Page) => pane(page).getByTestId('card')
 const listIn = (page: Page) => pane(page).getByTestId('virtual-list')
 const CARD = '[data-testid="card"]'
@@ -69,9 +70,7 @@ test('"/myGroup" lists each of the learner\'s groups under its tab with its butt
   // A running group's detail row: deposit as a real number, the shared money, the days left.
   await page.getByRole('tab', { name: '未打卡' }).click()
   const running = pane(page).getByRole('button', { name: '四级百日冲刺' })
-  await expect(running.getByTestId('card-detail')).toHaveText(
-    /^学费：20\.0元已瓜分：2\.25元倒计时：(19|20)天$/,
-  )
+  await expect(running.getByText(/^学费：20\.0元已瓜分：2\.25元倒计时：(19|20)天$/)).toBeVisible()
   // Pulled down, the list has nothing to refresh and says so.
   await dragDown(page, listIn(page), 300)
   await expect(page.locator('.adm-toast-main')).toHaveText('没有更多了')
@@ -95,8 +94,8 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
   await expect(page.getByRole('tab', { name: '付费区' })).toHaveAttribute('aria-selected', 'true')
   await expect(cardsIn(page).first()).toBeVisible()
 
-  const footer = pane(page).getByTestId('list-footer')
-  await expect(footer).toHaveText('上拉加载')
+  const footer = (text: string) => pane(page).getByText(text, { exact: true })
+  await expect(footer('上拉加载')).toBeVisible()
   // Each pull-up at the end asks for the next page; the last one comes back empty.
   for (const [next, after] of [
     ['1', '正在加载'],
@@ -105,7 +104,7 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
   ] as const) {
     await pullUp(page, listIn(page))
     await expect.poll(() => hotPages(server).at(-1)).toBe(next)
-    await expect(footer).toHaveText(after)
+    await expect(footer(after)).toBeVisible()
   }
   expect(server.log('GetCenterGroupList').map((r) => r.query)).toEqual(
     [0, 1, 2, 3].map((n) => ({ pageNum: String(n), count: '10' })),
@@ -117,10 +116,10 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
   expect(await listedRows(listIn(page), CARD)).toEqual(paid.map((g) => g.title))
   await listIn(page).evaluate((el) => el.scrollTo(0, 0))
   const joined = pane(page).getByRole('button', { name: '四级百日冲刺' })
-  await expect(joined.getByTestId('card-button')).toHaveText('已经加入')
-  await expect(pane(page).getByRole('button', { name: '六级一起过' }).getByTestId('card-button')).toHaveText(
-    '立即加入',
-  )
+  await expect(joined.getByText('已经加入', { exact: true })).toBeVisible()
+  await expect(
+    pane(page).getByRole('button', { name: '六级一起过' }).getByText('立即加入', { exact: true }),
+  ).toBeVisible()
 
   // The free tab's first showing reloads page 0; its list holds only the free groups.
   await page.getByRole('tab', { name: '免费区' }).click()
@@ -144,25 +143,25 @@ test('a hot-group list of one page asks for the next only on a pull-up at its en
   await page.getByRole('button', { name: '/discover/hotTeam' }).click()
   await expect(cardsIn(page).first()).toBeVisible()
   const list = listIn(page)
-  const footer = pane(page).getByTestId('list-footer')
+  // The line at the list's end.
+  const footer = (text: string) => pane(page).getByText(text, { exact: true })
 
   // At the end, wheeled on and pulled a little: nothing more is asked.
   await scrollToEnd(list)
-  await expect(footer).toBeInViewport()
-  await expect(footer).toHaveText('上拉加载')
+  await expect(footer('上拉加载')).toBeInViewport()
   const box = await list.boundingBox()
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300)
   await page.mouse.wheel(0, 600)
   await dragUp(page, list, 60)
-  await expect(footer).toHaveText('上拉加载')
+  await expect(footer('上拉加载')).toBeVisible()
   expect(hotPages(server)).toEqual(['0'])
 
   await pullUp(page, list)
-  await expect(footer).toHaveText('没有更多了')
+  await expect(footer('没有更多了')).toBeVisible()
   expect(hotPages(server)).toEqual(['0', '1'])
   // Nothing more: a pull-up asks for nothing.
   await pullUp(page, list)
-  await expect(footer).toHaveText('没有更多了')
+  await expect(footer('没有更多了')).toBeVisible()
   expect(hotPages(server)).toEqual(['0', '1'])
 })
 

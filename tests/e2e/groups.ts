@@ -17,7 +17,7 @@ export async function settled(page: Page): Promise<void> {
 
 export async function openGroup(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   await settled(page)
 }
 

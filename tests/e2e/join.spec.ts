@@ -28,7 +28,7 @@ async function pay(page: Page): Promise<void> {
   await joinButton(page).click()
   const sheet = page.getByTestId('pay-page')
   await expect(sheet.getByText('付款方式')).toBeVisible()
-  await expect(sheet.getByTestId('pay-amount')).toHaveText('￥20.0')
+  await expect(sheet.getByText('￥20.0', { exact: true })).toBeVisible()
   await expect(sheet.getByText('微信支付')).toBeVisible()
   await sheet.getByRole('button', { name: '付款' }).click()
   await expect(sheet).toBeHidden()
@@ -56,7 +56,7 @@ test('a paid group is paid through WeChat, joined with the server’s order and 
   server,
 }) => {
   await openJoinPage(page, PAID, '六级一起过')
-  await expect(page.getByTestId('join-deposit')).toHaveText('20.0')
+  await expect(page.getByText('20.0', { exact: true })).toBeVisible()
   await expect(joinButton(page)).toHaveText('20.0元挑战金，立即入团')
   await pay(page)
 
@@ -165,8 +165,8 @@ test('a deposit read as 9.899999618530273 fits its row on the join page and the 
   const groupId = 3302
   await openHarnessSignedIn(page, 'join', { groups: String(groupId) })
   await page.getByRole('button', { name: `入团 ${groupId}` }).click()
-  const deposit = page.getByTestId('join-deposit')
-  await expect(deposit).toHaveText('9.899999618530273')
+  const deposit = page.getByText('9.899999618530273', { exact: true })
+  await expect(deposit).toBeVisible()
   const fits = async (text: ReturnType<Page['getByTestId']>) => {
     const box = await text.boundingBox()
     const width = page.viewportSize()?.width ?? 0
@@ -177,8 +177,8 @@ test('a deposit read as 9.899999618530273 fits its row on the join page and the 
   await settled(page)
   expect(await fits(deposit)).toBe(true)
   await joinButton(page).click()
-  const amount = page.getByTestId('pay-page').getByTestId('pay-amount')
-  await expect(amount).toHaveText('￥9.899999618530273')
+  const amount = page.getByTestId('pay-page').getByText('￥9.899999618530273', { exact: true })
+  await expect(amount).toBeVisible()
   await settled(page)
   expect(await fits(amount)).toBe(true)
 })
@@ -198,7 +198,7 @@ test('a group joined from discover is not offered again: its card reads "已经�
     groups.set(id, group)
   await openSignIn(page)
   await signInWithPassword(page)
-  const card = page.getByTestId('discover-hot-team').getByTestId('card').filter({ hasText: '六级一起过' })
+  const card = page.getByTestId('discover-hot-team').getByRole('button', { name: '六级一起过', exact: true })
   await expect(card).toContainText('立即加入')
   await card.click()
   await expect(page.getByRole('heading', { level: 1, name: '六级一起过' })).toBeVisible()

@@ -16,7 +16,7 @@ test('the loading overlay dims the page, and a tap beside it closes only the ove
   await signInWithPassword(page)
 
   const overlay = page.locator('[data-route="dialog:load"]')
-  await expect(overlay.getByTestId('loading-dialog')).toBeVisible()
+  await expect(overlay.getByRole('progressbar', { name: 'loading' })).toBeVisible()
   const barrier = overlay.getByTestId('barrier')
   const colour = await barrier.evaluate((element) => getComputedStyle(element).backgroundColor)
   expect(alphaOf(colour)).toBeGreaterThan(0)

@@ -128,7 +128,7 @@ test('a sign-in reply that does not decode leaves the page usable: a tap beside 
   )
   await signInWithPassword(page)
   const overlay = page.locator('[data-route="dialog:load"]')
-  await expect(overlay.getByTestId('loading-dialog')).toBeVisible()
+  await expect(overlay.getByRole('progressbar', { name: 'loading' })).toBeVisible()
   // No failure dialog for a reply that does not decode; the overlay stays until the learner taps beside it.
   await overlay.getByTestId('barrier').tap({ position: { x: 20, y: 20 } })
   await expect(overlay).toHaveCount(0)

@@ -17,7 +17,7 @@ test('a list of a thousand group cards draws only those on screen, down to the l
 
   await scrollToEnd(list)
   await expect(list.getByRole('button', { name: '第1000号学习团' })).toBeInViewport()
-  await expect(list.getByTestId('list-footer')).toHaveText('没有更多了')
+  await expect(list.getByText('没有更多了', { exact: true })).toBeVisible()
   expect(await cards.count()).toBeLessThan(15)
   expect(await list.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('1000')
   // Local data and the app's own pictures: nothing asked of the servers, nothing missing.

@@ -45,7 +45,7 @@ test('from "我的": the mentor and apprentices, the log and the rules', async (
     '',
   ])
   // A signature is text, markup and all.
-  await expect(card(page, '小明同学').getByTestId('master-sign')).toHaveText('<b>每天十个单词</b>')
+  await expect(card(page, '小明同学').getByText('<b>每天十个单词</b>', { exact: true })).toBeVisible()
   await expect(page.locator('[data-testid="master-sign"] b')).toHaveCount(0)
   expect(server.log('GetMastersInfo').map((r) => r.query)).toEqual([{ UserID: String(me), json: '0' }])
 

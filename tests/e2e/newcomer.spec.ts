@@ -26,7 +26,7 @@ test('a new WeChat learner’s own group opens words and a dialogue of its cours
   await expect(page.getByTestId('discover-page')).toBeVisible()
 
   await menu(page).getByRole('button', { name: '对话' }).click()
-  await expect(page.getByTestId('dialog-title')).toHaveText('自我介绍')
+  await expect(page.getByText('自我介绍', { exact: true })).toBeVisible()
   await expect(page.getByText('该课程暂无对话')).toHaveCount(0)
   expect(server.log('GetConversationData')).toHaveLength(1)
 })

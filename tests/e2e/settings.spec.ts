@@ -40,8 +40,9 @@ test('the reminder switches start off, and a change survives a reload', async ({
 
 test('"清理缓存" shows the measured size, empties the cache and shows the new size', async ({ page }) => {
   await openSettings(page)
-  const size = page.getByTestId('cache-size')
-  await expect(size).toHaveText('0.00B')
+  const size = (text: string) =>
+    page.getByRole('button', { name: '清理缓存' }).getByText(text, { exact: true })
+  await expect(size('0.00B')).toBeVisible()
   await back(page, 'setting-page')
   await expect(page.getByTestId('setting-page')).toHaveCount(0)
   // What the app's own downloads would leave in its temporary directory.
@@ -73,10 +74,10 @@ test('"清理缓存" shows the measured size, empties the cache and shows the ne
     })
   })
   await page.getByRole('button', { name: '设置' }).click()
-  await expect(size).toHaveText('1.50K')
+  await expect(size('1.50K')).toBeVisible()
   await page.getByRole('button', { name: '清理缓存' }).click()
   await expect(page.getByText('缓存已清空')).toBeVisible()
-  await expect(size).toHaveText('0.00B')
+  await expect(size('0.00B')).toBeVisible()
 })
 
 test('both account rows open the deletion request and the learner stays signed in', async ({
@@ -97,7 +98,7 @@ test('both account rows open the deletion request and the learner stays signed i
   await expect.poll(() => server.log('GetUserInfo').length).toBeGreaterThanOrEqual(1)
   const token = server.log('GetUserInfo').at(-1)?.authorization ?? ''
   expect(server.standIn.world.userForToken(token)).toBeDefined()
-  await expect(page.getByTestId('profile-nickname')).toHaveText('小维')
+  await expect(page.getByTestId('profile-page').getByText('小维', { exact: true })).toBeVisible()
 })
 
 test('"修改密码" and "英标设置" open from the settings page', async ({ page, server }) => {

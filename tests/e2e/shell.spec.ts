@@ -21,11 +21,8 @@ test('while the sign-in request is in flight, the shell, its first tab and the b
   await expect
     .poll(() => fetched)
     .toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/\/AppRoutes-[\w-]+\.js$/),
-        expect.stringMatching(/\/DiscoverPage-[\w-]+\.js$/),
-        '/images/mask-group.png',
-      ]),
+      // The shell and its first tab come in one chunk.
+      expect.arrayContaining([expect.stringMatching(/\/shell-[\w-]+\.js$/), '/images/mask-group.png']),
     )
   await expect(page.getByTestId('app-shell')).toHaveCount(0)
   release()

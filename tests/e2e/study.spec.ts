@@ -270,3 +270,48 @@ test('"继续学习" with nothing learned on this device opens the learner\'s gr
   await page.getByRole('button', { name: '继续学习' }).click()
   await expect(page.getByRole('heading', { name: '学习团' })).toBeVisible()
 })
+
+test('the tab keeps its look after another page brings its own style sheets', async ({ page }) => {
+  await signIn(page, [GROUP_IDS.running])
+  await studyTab(page).click()
+  const looks = () =>
+    page.evaluate(() => {
+      const pick = (el: Element | null) => {
+        if (!el) return null
+        const s = getComputedStyle(el)
+        return {
+          background: s.backgroundColor,
+          padding: s.padding,
+          border: s.borderTopWidth,
+          radius: s.borderRadius,
+        }
+      }
+      return {
+        sheets: document.styleSheets.length,
+        continue: pick(
+          [...document.querySelectorAll('button')].find((b) => b.textContent === '继续学习') ?? null,
+        ),
+        card: pick(document.querySelector('[data-testid="recent-card"]')),
+      }
+    })
+  await expect(page.getByTestId('recent-card')).toHaveCount(1)
+  const before = await looks()
+  // A button's own background and padding win over the shared rule that takes the browser's look off.
+  expect(before.continue?.background).not.toBe('rgba(0, 0, 0, 0)')
+  expect(before.card?.padding).not.toBe('0px')
+
+  await settled(page)
+  await page.getByRole('button', { name: '学习日志' }).click()
+  await expect(page.getByTestId('journal-page')).toBeVisible()
+  await settled(page)
+  await page.getByTestId('journal-page').getByRole('button', { name: '返回' }).click()
+  await expect(page.getByTestId('journal-page')).toHaveCount(0)
+
+  const after = await looks()
+  // The journal's sheets carry their own copies of the shared button rule; they must not win here.
+  expect(after.sheets).toBeGreaterThan(before.sheets)
+  expect({ continue: after.continue, card: after.card }).toEqual({
+    continue: before.continue,
+    card: before.card,
+  })
+})

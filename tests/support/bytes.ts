@@ -1,6 +1,8 @@
 // Byte helpers for the protocol tests: hex in and out, and a tiny independent encoder that knows
 // nothing but field numbers and wire types.
 
+import { concatBytes } from '#/utils/Bytes'
+
 export function hex(text: string): Uint8Array {
   const digits = text.replace(/\s+/g, '')
   if (digits.length % 2 !== 0) throw new Error(`odd hex: ${text}`)
@@ -14,13 +16,7 @@ export function toHex(bytes: Uint8Array): string {
 }
 
 export function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const p of parts) {
-    out.set(p, at)
-    at += p.length
-  }
-  return out
+  return concatBytes(parts)
 }
 
 /** A varint of a 64-bit two's-complement value. */

@@ -1,4 +1,5 @@
 import { Mp3Encoder } from '@breezystack/lamejs'
+import { concatBytes } from '#/utils/Bytes'
 
 /** What the assessment service is told the audio is: mono, 44,100 Hz. */
 export const MP3_SAMPLE_RATE = 44100
@@ -77,14 +78,7 @@ export class Mp3Stream {
       this.ended = true
       this.keep(this.encoder.flush())
     }
-    const size = this.parts.reduce((n, part) => n + part.length, 0)
-    const file = new Uint8Array(size)
-    let at = 0
-    for (const part of this.parts) {
-      file.set(part, at)
-      at += part.length
-    }
-    return file
+    return concatBytes(this.parts)
   }
 
   private keep(bytes: Uint8Array): void {

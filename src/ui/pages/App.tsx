@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState, useSyncExterna
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { useRouteState } from '#/toolkit/RouteContext'
+import { fetchPicturesAhead } from '#/utils/PicturesAhead'
 import { AppShellState, type TabIndex } from './AppShellState'
 
 /**
@@ -12,8 +13,7 @@ import { AppShellState, type TabIndex } from './AppShellState'
 export class TabChunk {
   private page: ComponentType | undefined
   private loading: Promise<ComponentType> | undefined
-  /** Held, so the picture fetched ahead stays in this document's image cache. */
-  private picture: HTMLImageElement | undefined
+  private pictureFetched = false
 
   constructor(
     private readonly importer: () => Promise<ComponentType>,
@@ -25,9 +25,9 @@ export class TabChunk {
   }
 
   load(): Promise<ComponentType> {
-    if (this.firstPicture !== undefined && this.picture === undefined && typeof Image === 'function') {
-      this.picture = new Image()
-      this.picture.src = this.firstPicture
+    if (this.firstPicture !== undefined && !this.pictureFetched) {
+      this.pictureFetched = true
+      fetchPicturesAhead([this.firstPicture])
     }
     this.loading ??= this.importer().then(
       (page) => (this.page = page),

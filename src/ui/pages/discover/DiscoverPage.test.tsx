@@ -111,7 +111,8 @@ describe('DiscoverPage', () => {
     CreateGroupModel.instance.endTime = 90
     fireEvent.click(screen.getByRole('button', { name: '创建团队' }))
     expect(CreateGroupModel.instance.endTime).toBe(30)
-    expect(screen.getByRole('heading', { name: '创建团队' })).toBeInTheDocument()
+    // The wizard's code is fetched on the tap; the shell stays until it has arrived.
+    expect(await screen.findByRole('heading', { name: '创建团队' })).toBeInTheDocument()
     expect(opened).toEqual([])
     nav(() => navigator.pop())
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1))

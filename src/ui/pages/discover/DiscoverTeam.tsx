@@ -5,7 +5,6 @@ import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { ScreenUtil } from '#/utils/ScreenUtils'
 import { plainButton } from '#/ui/components/PlainButton'
 import { CreateGroupModel } from '#/ui/pages/group'
-import { CreateTeam } from '#/ui/pages/group/pages'
 
 function Tile({
   label,
@@ -32,10 +31,16 @@ function Tile({
   )
 }
 
-/** The wizard always starts from a cleared model, on top of the shell. */
+/**
+ * The wizard always starts from a cleared model, on top of the shell. Its code (with the payment sheet and
+ * the date picker) is fetched on the tap, so the tab does not wait for it.
+ */
 function createTeam(): void {
   CreateGroupModel.instance.clean()
-  void NavigatorUtils.push(<CreateTeam />, 'CreateTeam')
+  void NavigatorUtils.pushWhenLoaded(
+    () => import('#/ui/pages/group/pages').then(({ CreateTeam }) => <CreateTeam />),
+    'CreateTeam',
+  )
 }
 
 /** "团队学习": the hot groups, group creation, the learner's free group and the rankings. */

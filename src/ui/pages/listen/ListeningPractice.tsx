@@ -72,7 +72,6 @@ function TabArea({ state }: { state: ListeningPracticeState }) {
     LogUtils.print('当前听力题为空！')
     return (
       <div
-        data-testid="listen-empty"
         style={{
           flex: 1,
           whiteSpace: 'pre-wrap',

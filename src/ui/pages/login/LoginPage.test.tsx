@@ -8,7 +8,7 @@ import { RouteConfig } from '#/route/RouteConfig'
 import { API } from '#/config/API'
 import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
 import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
-import { LoginPage } from './LoginPage'
+import { LOGIN_PAGE_PICTURES, LoginPage } from './LoginPage'
 
 loadRoutes(RouteConfig.app)
 
@@ -52,6 +52,12 @@ describe('the sign-in page', () => {
     expect(field('请输入手机号')).toHaveValue(phoneOnly.cellphone)
     expect(field('请输入验证码')).toHaveValue('1234')
     expect(opacity()).toBe('1')
+  })
+
+  it('opens with exactly the pictures start-up fetches ahead for it', () => {
+    const { container } = renderPage(<LoginPage />)
+    const shown = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+    expect(new Set(shown)).toEqual(new Set(LOGIN_PAGE_PICTURES))
   })
 
   it('the eye button shows and hides the password', () => {

@@ -164,6 +164,9 @@ function OtherAccounts({ state }: { state: LoginPageState }) {
   )
 }
 
+/** The pictures the sign-in page shows as it opens; start-up fetches them while the splash waits. */
+export const LOGIN_PAGE_PICTURES = ['images/close.png', LOGIN_EYE.hidden, 'images/WX.png'] as const
+
 /** The sign-in screen: account and password, phone number and SMS code, or WeChat. */
 export function LoginPage() {
   const state = usePageState(

@@ -41,9 +41,7 @@ function Item({
       {right === undefined ? (
         <img alt="" src="images/left.png" style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp }} />
       ) : (
-        <span data-testid="cache-size" style={{ color: Colours.textblue.css }}>
-          {right}
-        </span>
+        <span style={{ color: Colours.textblue.css }}>{right}</span>
       )}
     </button>
   )

@@ -1,4 +1,7 @@
 import { StatusBar } from '#/platform/StatusBar'
+import { afterNextPaint } from '#/toolkit/afterNextPaint'
+import { LOGIN_PAGE_PICTURES } from '#/ui/pages/login/pages'
+import { fetchPicturesAhead } from '#/utils/PicturesAhead'
 import { SplashBloc, type StartTarget, type StartupServices } from './bloc/SplashBloc'
 
 /** The splash page's set-up: the start-up sequence runs once, when the page is first built. */
@@ -10,5 +13,8 @@ export class SplashPageState {
     this.bloc = new SplashBloc(openNext, services)
     void StatusBar.setIcons('dark').catch(() => {})
     this.bloc.initApp()
+    // Start-up leads to the sign-in page (through the guide on a first start): its pictures come in while
+    // the sequence waits on the server, after the splash has painted, so that they hold back neither frame.
+    afterNextPaint(() => fetchPicturesAhead(LOGIN_PAGE_PICTURES))
   }
 }

@@ -1,34 +1,20 @@
-import type { CSSProperties } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { elevation2 } from '#/res/Shadows'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { useBackToDesktop } from '#/ui/components/useBackToDesktop'
-import { plainButton } from '#/ui/components/PlainButton'
 import { GroupBloc, GroupModel } from '#/ui/pages/group'
 import { StudyBloc } from './bloc/StudyBloc'
 import { recentGroups } from './model/RecentGroups'
 import { StudyModel } from './model/StudyModel'
 import { bottomTitle, chartPoints, summaryFigures } from './model/StudySummary'
 import { StudyScreenState } from './StudyScreenState'
+import styles from './StudyScreen.module.css'
 import { LineChartSample2 } from './widget/LineChartSample2'
 import { RecentGroupCard } from './widget/RecentGroupViews'
 import { Figure } from '#/ui/components/Figure'
 import { IconButton } from '#/ui/components/IconButton'
-
-const card: CSSProperties = {
-  position: 'relative',
-  margin: `0 ${Dimens.dimen_16dp}px`,
-  background: Colours.whiteColor.css,
-  borderRadius: Dimens.dimen_8dp,
-  boxShadow: elevation2,
-}
-
-const figureFont: CSSProperties = { fontFamily: 'DIN', color: Colours.orangeColor.css }
 
 /** Back to the group learned last, or to the learner's groups when none was learned on this device. */
 function continueLearning(): void {
@@ -39,37 +25,11 @@ function continueLearning(): void {
 
 function Header() {
   return (
-    <div style={{ position: 'relative' }}>
-      <img src="images/bj.png" alt="" style={{ display: 'block', width: '100%' }} />
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          paddingTop: statusBarInsetCss,
-        }}
-      >
-        <div
-          style={{
-            height: Dimens.dimen_44dp,
-            display: 'flex',
-            alignItems: 'center',
-            gap: Dimens.dimen_16dp,
-            padding: `0 ${Dimens.dimen_16dp}px`,
-          }}
-        >
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              fontSize: Dimens.font_20sp,
-              fontWeight: 'bold',
-              color: Colours.whiteColor.css,
-            }}
-          >
-            学习
-          </h1>
+    <div className={styles.header}>
+      <img src="images/bj.png" alt="" className={styles.picture} />
+      <div className={styles.top}>
+        <div className={styles.bar}>
+          <h1 className={styles.title}>学习</h1>
           <IconButton
             label="搜索"
             icon="images/ss.png"
@@ -92,19 +52,16 @@ function SummaryFigure({ value, unit, caption }: { value: string; unit: string; 
       testId={`figure-${caption}`}
       value={
         <>
-          <span
-            data-testid="figure-value"
-            style={{ ...figureFont, fontSize: Dimens.font_24sp, fontWeight: 'bold' }}
-          >
+          <span data-testid="figure-value" className={styles.amount}>
             {value}
           </span>
-          <span style={{ ...figureFont, fontSize: Dimens.font_12sp }}>/{unit}</span>
+          <span className={styles.unit}>/{unit}</span>
         </>
       }
-      valueStyle={{ whiteSpace: 'nowrap' }}
+      valueClassName={styles.figureValue}
       caption={caption}
-      captionStyle={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}
-      style={{ flex: 1 }}
+      captionClassName={styles.figureCaption}
+      className={styles.figure}
     />
   )
 }
@@ -117,15 +74,7 @@ function SummaryCard() {
       build={() => {
         const figures = summaryFigures(StudyModel.instance.learnSummaryListMsg)
         return (
-          <section
-            data-testid="summary-card"
-            style={{
-              ...card,
-              marginTop: -Dimens.dimen_50dp,
-              display: 'flex',
-              padding: `${Dimens.dimen_16dp}px 0`,
-            }}
-          >
+          <section data-testid="summary-card" className={styles.summary} style={{ boxShadow: elevation2 }}>
             <SummaryFigure value={figures.todayHours} unit="小时" caption="今日已学" />
             <SummaryFigure value={figures.totalHours} unit="小时" caption="共计学习" />
             <SummaryFigure value={figures.earned} unit="元" caption="已赚金额" />
@@ -153,66 +102,17 @@ function ChartArea() {
 
 function StatisticsCard() {
   return (
-    <section
-      data-testid="statistics-card"
-      style={{
-        ...card,
-        marginTop: Dimens.dimen_12dp,
-        padding: `${Dimens.dimen_16dp}px 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
-      <h2
-        style={{
-          margin: `0 ${Dimens.dimen_16dp}px`,
-          fontSize: Dimens.font_16sp,
-          fontWeight: 'bold',
-          color: Colours.textBlack.css,
-        }}
-      >
-        近7天数据统计
-      </h2>
-      <p
-        style={{
-          margin: `${Dimens.dimen_4dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_12dp}px`,
-          fontSize: Dimens.font_12sp,
-          color: Colours.textGrenColor.css,
-        }}
-      >
-        最近7天学习时长/单位：分钟
-      </p>
+    <section data-testid="statistics-card" className={styles.statistics} style={{ boxShadow: elevation2 }}>
+      <h2 className={styles.statisticsTitle}>近7天数据统计</h2>
+      <p className={styles.statisticsNote}>最近7天学习时长/单位：分钟</p>
       <ChartArea />
-      <button
-        type="button"
-        onClick={continueLearning}
-        style={{
-          ...plainButton,
-          alignSelf: 'center',
-          marginTop: Dimens.dimen_16dp,
-          width: Dimens.dimen_240dp,
-          height: Dimens.dimen_40dp,
-          borderRadius: Dimens.dimen_20dp,
-          background: Colours.greenColor.css,
-          color: Colours.whiteColor.css,
-          fontSize: Dimens.font_16sp,
-        }}
-      >
+      <button type="button" onClick={continueLearning} className={styles.continue}>
         继续学习
       </button>
       <EventBuilder
         source={StudyBloc.instance}
         build={() => (
-          <p
-            data-testid="user-count"
-            style={{
-              margin: `${Dimens.dimen_10dp}px ${Dimens.dimen_16dp}px 0`,
-              textAlign: 'center',
-              fontSize: Dimens.font_12sp,
-              color: Colours.textGrenColor.css,
-            }}
-          >
+          <p data-testid="user-count" className={styles.userCount}>
             已有{summaryFigures(StudyModel.instance.learnSummaryListMsg).userCount}用户加入挑战，一起学习吧!
           </p>
         )}
@@ -223,30 +123,15 @@ function StatisticsCard() {
 
 function RecentRow() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        margin: `${Dimens.dimen_20dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_10dp}px`,
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: Dimens.font_16sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
-        最近在学
-      </h2>
+    <div className={styles.recentRow}>
+      <h2 className={styles.recentTitle}>最近在学</h2>
       <button
         type="button"
         onClick={() => void NavigatorUtils.pushNamed(RouteConfig.studyRecent)}
-        style={{
-          ...plainButton,
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: Dimens.font_12sp,
-          color: Colours.textGrenColor.css,
-        }}
+        className={styles.all}
       >
         查看全部
-        <img src="images/left.png" alt="" style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp }} />
+        <img src="images/left.png" alt="" className={styles.arrow} />
       </button>
     </div>
   )
@@ -258,15 +143,7 @@ function RecentCards() {
     <EventBuilder
       source={GroupBloc.instance}
       build={() => (
-        <div
-          data-testid="recent-cards"
-          style={{
-            display: 'flex',
-            gap: Dimens.dimen_10dp,
-            overflowX: 'auto',
-            padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px`,
-          }}
-        >
+        <div data-testid="recent-cards" className={styles.recentCards}>
           {recentGroups().map((group) => (
             <RecentGroupCard key={group.groupId} group={group} />
           ))}
@@ -287,11 +164,11 @@ export function StudyScreen() {
   // Decided when the tab is built, not on an event.
   const hasGroups = GroupModel.instance.myGroupList.length > 0
   return (
-    <div data-testid="study-screen" style={{ minHeight: '100%', background: Colours.bgColor.css }}>
+    <div data-testid="study-screen" className={styles.screen}>
       <Header />
       <SummaryCard />
       <StatisticsCard />
-      {hasGroups ? <RecentRow /> : <div style={{ height: Dimens.dimen_16dp }} />}
+      {hasGroups ? <RecentRow /> : <div className={styles.noRecent} />}
       <RecentCards />
     </div>
   )
