@@ -1,10 +1,10 @@
 import type { Alerts, Overlays } from '#/command/Transport'
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { Navigator, type Route } from '#/toolkit/Navigator'
 import { StringUtils } from './StringUtils'
 import './DialogUtil.css'
+import styles from './DialogUtil.module.css'
 
 type BoolCallBack = (value: boolean) => void
 
@@ -28,79 +28,28 @@ function openDialog(build: (close: (then?: () => void) => void) => ReactNode, na
   return route
 }
 
-const box = (): CSSProperties => ({
-  width: Dimens.dimen_270dp,
-  background: Colours.whiteColor.css,
-  borderRadius: Dimens.dimen_8dp,
-})
-
 function SassDialog(props: ShowOptions & { rightText: string; close: (then?: () => void) => void }) {
   const { title, subTitle, content, leftText, rightText, okCallBack, cancelCallBack, close } = props
-  const button: CSSProperties = {
-    width: Dimens.dimen_114dp,
-    fontSize: Dimens.font_16sp,
-    fontWeight: 500,
-    background: 'none',
-    border: 'none',
-    padding: 0,
-    height: Dimens.dimen_42dp,
-  }
   return (
-    <div
-      className="vx-sass-dialog"
-      style={{ ...box(), padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_10dp}px`, textAlign: 'center' }}
-    >
-      {StringUtils.isNullOrEmpty(title) ? null : (
-        <div style={{ fontWeight: 'bold', fontSize: Dimens.font_16sp, paddingTop: Dimens.dimen_20dp }}>
-          {title}
-        </div>
-      )}
-      {StringUtils.isNullOrEmpty(subTitle) ? null : (
-        <div style={{ fontWeight: 'bold', fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>
-          {subTitle}
-        </div>
-      )}
-      {StringUtils.isNullOrEmpty(content) ? null : (
-        <div style={{ fontSize: Dimens.font_16sp, marginTop: Dimens.dimen_20dp, overflowWrap: 'anywhere' }}>
-          {content}
-        </div>
-      )}
-      <div
-        style={{
-          marginTop: Dimens.dimen_20dp,
-          height: Dimens.dimen_1dp,
-          background: Colours.frameGrey.css,
-          marginLeft: -Dimens.dimen_16dp,
-          marginRight: -Dimens.dimen_16dp,
-        }}
-      />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          marginTop: Dimens.dimen_10dp,
-        }}
-      >
+    <div className={`vx-sass-dialog ${styles.sass}`}>
+      {StringUtils.isNullOrEmpty(title) ? null : <div className={styles.title}>{title}</div>}
+      {StringUtils.isNullOrEmpty(subTitle) ? null : <div className={styles.subTitle}>{subTitle}</div>}
+      {StringUtils.isNullOrEmpty(content) ? null : <div className={styles.content}>{content}</div>}
+      <div className={styles.rule} />
+      <div className={styles.buttons}>
         {StringUtils.isNullOrEmpty(leftText) ? null : (
           <>
-            <button type="button" style={button} onClick={() => close(() => cancelCallBack?.(true))}>
+            <button
+              type="button"
+              className={styles.button}
+              onClick={() => close(() => cancelCallBack?.(true))}
+            >
               {leftText}
             </button>
-            <div
-              style={{
-                width: Dimens.dimen_1dp,
-                height: Dimens.dimen_42dp,
-                background: Colours.frameGrey.css,
-              }}
-            />
+            <div className={styles.divider} />
           </>
         )}
-        <button
-          type="button"
-          style={{ ...button, color: Colours.greenColor.css }}
-          onClick={() => close(() => okCallBack?.(true))}
-        >
+        <button type="button" className={styles.okButton} onClick={() => close(() => okCallBack?.(true))}>
           {rightText}
         </button>
       </div>
@@ -125,51 +74,16 @@ function NotReachedDialog({
   callback: (n: number) => void
 }) {
   return (
-    <div
-      style={{
-        ...box(),
-        height: Dimens.dimen_150dp,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontWeight: 'bold', fontSize: Dimens.font_16sp, marginTop: Dimens.dimen_20dp }}>
-        暂未达到提现要求
-      </div>
-      <div style={{ color: Colours.textGrey.css, fontSize: Dimens.dimen_14dp, marginTop: Dimens.dimen_10dp }}>
+    <div className={styles.notReached}>
+      <div className={styles.notReachedTitle}>暂未达到提现要求</div>
+      <div className={styles.notReachedText}>
         缺少相关等级的徒弟，具体可查看
-        <span
-          role="link"
-          tabIndex={0}
-          style={{ color: Colours.greenColor.css }}
-          onClick={() => close(() => callback(1))}
-        >
+        <span role="link" tabIndex={0} className={styles.link} onClick={() => close(() => callback(1))}>
           提现规则
         </span>
       </div>
-      <div
-        style={{
-          alignSelf: 'stretch',
-          height: Dimens.dimen_0dpdp,
-          background: Colours.solidColor.css,
-          marginTop: 'auto',
-        }}
-      />
-      <button
-        type="button"
-        style={{
-          flex: '0 0 auto',
-          height: Dimens.dimen_44dp,
-          alignSelf: 'stretch',
-          color: Colours.greenColor.css,
-          fontSize: Dimens.font_16sp,
-          background: 'none',
-          border: 'none',
-        }}
-        onClick={() => close()}
-      >
+      <div className={styles.notReachedRule} />
+      <button type="button" className={styles.notReachedButton} onClick={() => close()}>
         确定
       </button>
     </div>
@@ -184,59 +98,27 @@ const RULES = [
 
 function WithdrawalRulesDialog({ close }: { close: (then?: () => void) => void }) {
   return (
-    <div
-      style={{
-        width: Dimens.dimen_315dp,
-        height: Dimens.dimen_362dp,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className={styles.rules}>
       <img
         src="images/closeredio.png"
         alt="关闭"
         role="button"
-        style={{ alignSelf: 'flex-end', width: Dimens.dimen_28dp, height: Dimens.dimen_28dp }}
+        className={styles.rulesClose}
         onClick={() => close()}
       />
       <div
-        style={{
-          width: Dimens.dimen_315dp,
-          height: Dimens.dimen_324dp,
-          borderRadius: Dimens.dimen_22dp,
-          background: `${Colours.colorF5FFFD.css} url(images/txgzbj.png) center / cover no-repeat`,
-          padding: `0 ${Dimens.dimen_16dp}px`,
-          boxSizing: 'border-box',
-          textAlign: 'left',
-          overflow: 'hidden',
-        }}
+        className={styles.rulesCard}
+        // The picture is the app's own file, named from the page: a style sheet's url() would be resolved
+        // by the bundler instead.
+        style={{ background: `${Colours.colorF5FFFD.css} url(images/txgzbj.png) center / cover no-repeat` }}
       >
-        <div style={{ fontSize: Dimens.font_24sp, textAlign: 'center', marginTop: Dimens.dimen_20dp }}>
-          助学金提现规则
-        </div>
+        <div className={styles.rulesTitle}>助学金提现规则</div>
         {RULES.map((rule) => (
-          <div
-            key={rule}
-            style={{ color: Colours.textGrey.css, fontSize: Dimens.font_16sp, marginTop: Dimens.dimen_16dp }}
-          >
+          <div key={rule} className={styles.rulesLine}>
             {rule}
           </div>
         ))}
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{
-            display: 'block',
-            width: `calc(100% - ${2 * Dimens.dimen_40dp}px)`,
-            margin: `${Dimens.dimen_30dp}px ${Dimens.dimen_40dp}px 0`,
-            height: Dimens.dimen_44dp,
-            borderRadius: Dimens.dimen_24dp,
-            border: 'none',
-            background: Colours.greenColor.css,
-            color: Colours.whiteColor.css,
-            fontSize: Dimens.font_16sp,
-          }}
-        >
+        <button type="button" onClick={() => close()} className={styles.rulesButton}>
           知道了
         </button>
       </div>
@@ -257,48 +139,16 @@ function SuccessfulClaimSassDialog(props: {
 }) {
   const [first, second] = claimLines(props.text)
   return (
-    <div
-      style={{
-        ...box(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <img
-        src="images/select1.png"
-        alt=""
-        style={{ width: Dimens.dimen_60dp, height: Dimens.dimen_60dp, marginTop: Dimens.dimen_20dp }}
-      />
-      <div style={{ fontSize: Dimens.font_22sp, marginTop: Dimens.dimen_10dp }}>领取成功</div>
-      <div style={{ color: Colours.textGrey.css, fontSize: Dimens.dimen_16dp, marginTop: Dimens.dimen_10dp }}>
-        {first}
-      </div>
-      {second === '' ? null : (
-        <div style={{ color: Colours.textGrey.css, fontSize: Dimens.dimen_16dp, whiteSpace: 'pre-wrap' }}>
-          {second}
-        </div>
-      )}
-      <div
-        style={{
-          alignSelf: 'stretch',
-          height: Dimens.dimen_1dp,
-          background: Colours.frameGrey.css,
-          marginTop: Dimens.dimen_20dp,
-        }}
-      />
+    <div className={styles.column}>
+      <img src="images/select1.png" alt="" className={styles.claimPicture} />
+      <div className={styles.claimTitle}>领取成功</div>
+      <div className={styles.claimFirst}>{first}</div>
+      {second === '' ? null : <div className={styles.claimSecond}>{second}</div>}
+      <div className={styles.claimRule} />
       <button
         type="button"
         onClick={() => props.close(() => props.callback(true))}
-        style={{
-          alignSelf: 'stretch',
-          height: Dimens.dimen_44dp,
-          color: Colours.greenColor.css,
-          fontSize: Dimens.dimen_16dp,
-          background: 'none',
-          border: 'none',
-        }}
+        className={styles.claimButton}
       >
         我知道了
       </button>

@@ -6,7 +6,7 @@ import { openHarnessSignedIn } from './signIn'
 async function openGroup(page: Page, title: string): Promise<void> {
   await openHarnessSignedIn(page, 'groupDetails')
   await page.getByRole('button', { name: title, exact: true }).click()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
 }
 
 const courseCard = (page: Page) => page.getByTestId('course-card')

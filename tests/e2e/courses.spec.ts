@@ -54,7 +54,7 @@ test('one course is one card whose "继续学习" opens its group', async ({ pag
   await expect(card).toContainText('已学:300/1200')
   await expect(myCourses(page).getByTestId('my-course-swiper')).toHaveCount(0)
   await card.getByRole('button', { name: '继续学习' }).click()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '四级百日冲刺' })).toBeVisible()
 })
 
@@ -131,7 +131,7 @@ test('a course’s details: each tab’s preview, a word’s sound, and "开始�
 
   await details.getByRole('button', { name: '开始学习' }).click()
   // The course shown plays no part: the group learned last opens.
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '每日听力打卡' })).toBeVisible()
   expect(server.log('GetLearnGroupInfo').map((r) => r.query)).toEqual([
     { groupid: String(GROUP_IDS.clockedInToday) },
@@ -150,7 +150,7 @@ test('"开始学习" without any group founds the learner’s own group and open
   await recommended(page).getByTestId('recommend-big-card').getByRole('button', { name: '点击查看' }).click()
   const start = page.getByTestId('course-details').getByRole('button', { name: '开始学习' })
   await start.dblclick()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '个人团' })).toBeVisible()
   const created = server.log('CreateLearnGroup')
   expect(created).toHaveLength(1)

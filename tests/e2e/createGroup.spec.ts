@@ -135,7 +135,7 @@ const payButton = (page: Page) => page.getByRole('button', { name: '支付￥15�
 async function pay(page: Page): Promise<void> {
   await payButton(page).click()
   const sheet = page.getByTestId('pay-page')
-  await expect(sheet.getByTestId('pay-amount')).toHaveText('￥15.0')
+  await expect(sheet.getByText('￥15.0', { exact: true })).toBeVisible()
   await sheet.getByRole('button', { name: '付款' }).click()
   await expect(sheet).toBeHidden()
 }
@@ -150,7 +150,7 @@ test('a paid group: WeChat pays the order, the group is made with it, and the su
   const success = page.getByTestId('payment-success')
   await expect(success.getByText('支付成功!')).toBeVisible()
   await expect(success.getByText('欢迎加入付费新团队')).toBeVisible()
-  await expect(success.getByTestId('paid-amount')).toHaveText('￥15.00')
+  await expect(success.getByText('￥15.00', { exact: true })).toBeVisible()
   await expect(success.getByText('微信')).toBeVisible()
   const world = server.standIn.world
   const [orderId, order] = [...world.wechatOrders][0] ?? []

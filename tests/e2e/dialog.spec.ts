@@ -69,7 +69,7 @@ test('a dialogue from the details page to its result, every own line recorded an
   await openDetails(page, server)
   await expect(dialogueRow(page)).toContainText('对话(0/2)')
   await openDialogue(page)
-  await expect(page.getByTestId('dialog-title')).toHaveText('初次见面')
+  await expect(page.getByText('初次见面', { exact: true })).toBeVisible()
   await expect(page.getByText('和新朋友打个招呼', { exact: true })).toBeVisible()
 
   // The script came out of order; the machine opens with the line of sort 1.
@@ -80,8 +80,8 @@ test('a dialogue from the details page to its result, every own line recorded an
   await expect(rows.nth(0)).toContainText('Hello, I am your English partner.')
 
   await speakLine(page)
-  await expect(page.getByTestId('encourage-label')).toHaveText('perfect', LONG)
-  await expect(page.getByTestId('encourage-score')).toHaveText('88.5')
+  await expect(page.getByText('perfect', { exact: true })).toBeVisible(LONG)
+  await expect(page.getByText('88.5', { exact: true })).toBeVisible()
   await expect(rows.nth(1)).toContainText('How are you today?')
 
   // The own recording plays back, then the machine's next line, then the learner's last.
@@ -91,15 +91,15 @@ test('a dialogue from the details page to its result, every own line recorded an
     '//Data/Convsersation/conversation_3.mp3',
   ])
   await speakLine(page)
-  await expect(page.getByTestId('encourage-label')).toHaveText('great', LONG)
-  await expect(page.getByTestId('encourage-score')).toHaveText('75.0')
+  await expect(page.getByText('great', { exact: true })).toBeVisible(LONG)
+  await expect(page.getByText('75.0', { exact: true })).toBeVisible()
 
   const result = page.getByTestId('dialogue-completed')
   await expect(result).toBeVisible(LONG)
   await expect(result).toContainText('GREAT!')
-  await expect(page.getByTestId('over-percent')).toHaveText(
-    '恭喜你本次情景对话成绩超过75.0%学员，继续加油吧！',
-  )
+  await expect(
+    page.getByText('恭喜你本次情景对话成绩超过75.0%学员，继续加油吧！', { exact: true }),
+  ).toBeVisible()
   await expect(page.getByTestId('figure-平均得分')).toHaveText('82')
   await expect(page.getByTestId('figure-对话排行')).toHaveText('3')
   await expect(page.getByTestId('overall-grade')).toHaveText('良好')
@@ -148,7 +148,7 @@ test('back asks first; leaving mid-recording and opening again starts clean', as
   await page.getByRole('button', { name: '返回' }).first().click()
   await page.getByRole('button', { name: '提前离开' }).click()
   await expect(page.getByTestId('live-dialogue')).toBeHidden()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
 
   await openDialogue(page)
   await myTurn(page, 'How are you today?')
@@ -169,7 +169,7 @@ test('a line the assessment never answers gets the fallback, says so in a toast,
   await myTurn(page, 'How are you today?')
   await speakLine(page)
   await expect(page.getByText('评分失败，本句按默认分计')).toBeVisible(LONG)
-  await expect(page.getByTestId('encourage-score')).toHaveText('51.0')
+  await expect(page.getByText('51.0', { exact: true })).toBeVisible()
   await myTurn(page, 'Nice to meet you.')
   expect(server.standIn.world.assessment.sessions.map((s) => s.refText)).toEqual(['How are you today?'])
 })

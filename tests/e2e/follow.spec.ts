@@ -139,7 +139,7 @@ test('the notices: the entries, a group notice opening its group, the new follow
   await items.nth(2).click()
   await expect(notices).toBeVisible()
   await items.nth(0).click()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   expect(server.log('GetLearnGroupInfo').at(-1)?.query).toMatchObject({ groupid: String(GROUP_IDS.running) })
   await back(page)
 

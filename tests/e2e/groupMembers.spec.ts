@@ -17,7 +17,7 @@ async function arrange(server: ServerHandle, arrangement: MemberArrangement): Pr
 async function openProfile(page: Page): Promise<void> {
   await openHarnessSignedIn(page, 'groupDetails')
   await page.getByRole('button', { name: '考研词汇互助', exact: true }).click()
-  await expect(page.getByTestId('goals-card')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
   await page.getByRole('button', { name: '团资料' }).click()
   await expect(page.getByRole('heading', { name: '群资料' })).toBeVisible()
 }

@@ -142,7 +142,7 @@ test.describe('weekly report', () => {
       // Nothing of the card's column, its footer included, before the reply.
       await expect(weekly.getByTestId('weekly-footer')).toHaveCount(0)
       report()
-      await expect(page.getByTestId('weekly-period')).toHaveText('2026-03-30/2026-04-05')
+      await expect(page.getByText('2026-03-30/2026-04-05', { exact: true })).toBeVisible()
       await expect(weekly.getByTestId('weekly-spinner')).toHaveCount(0)
       await expect(page.getByTestId('weekly-学习时长(小时)')).toHaveText('1.50学习时长(小时)')
       await expect(page.getByTestId('weekly-本周奖励(元)')).toHaveText('4.50本周奖励(元)')

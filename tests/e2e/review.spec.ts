@@ -121,22 +121,22 @@ test('grammar items page only by the buttons, and a late reply for another card 
   const late = page.waitForResponse((r) => r.url().includes('GetGrammaDataByCardID?cardID=5006'))
   await grammar.getByRole('button', { name: '下一题' }).click()
   const item = grammar.getByTestId('drill-page')
-  await expect(item.getByTestId('drill-progress')).toHaveText('2/2')
-  await expect(item.getByTestId('review-sentence')).toHaveText('We ___ dinner when the phone rang.')
+  await expect(item.getByText('2/2', { exact: true })).toBeVisible()
+  await expect(item.getByText('We ___ dinner when the phone rang.', { exact: true })).toBeVisible()
   // An answer key of 0 marks no answer.
   await expect(item.getByRole('radio', { checked: true })).toHaveCount(0)
   firstItem()
   await late
-  await expect(item.getByTestId('review-sentence')).toHaveText('We ___ dinner when the phone rang.')
-  await expect(item.getByTestId('drill-progress')).toHaveText('2/2')
+  await expect(item.getByText('We ___ dinner when the phone rang.', { exact: true })).toBeVisible()
+  await expect(item.getByText('2/2', { exact: true })).toBeVisible()
 
   // The last item: "下一题" stays; "上一题" goes back and loads the first item again.
   await grammar.getByRole('button', { name: '下一题' }).click()
-  await expect(item.getByTestId('drill-progress')).toHaveText('2/2')
+  await expect(item.getByText('2/2', { exact: true })).toBeVisible()
   await grammar.getByRole('button', { name: '上一题' }).click()
-  await expect(item.getByTestId('drill-progress')).toHaveText('1/2')
-  const sentence = item.getByTestId('review-sentence')
-  await expect(sentence).toHaveText('__ you ever __ to Beijing?')
+  await expect(item.getByText('1/2', { exact: true })).toBeVisible()
+  const sentence = item.getByText('__ you ever __ to Beijing?', { exact: true })
+  await expect(sentence).toBeVisible()
   await expect(sentence.locator('[data-blank]')).toHaveText(['__', '__'])
   await expect(item.getByTestId('review-answer')).toHaveText(['Have, been', 'Did, go', 'Do, gone'])
   await expect(item.locator('[data-correct]')).toHaveText('Have, been')
@@ -147,10 +147,10 @@ test('grammar items page only by the buttons, and a late reply for another card 
 
   await grammar.getByRole('tab', { name: '易错题' }).click()
   await expect(grammar.getByText('当前错题率：33%', { exact: true })).toBeVisible()
-  await expect(item.getByTestId('drill-progress')).toHaveText('1/1')
+  await expect(item.getByText('1/1', { exact: true })).toBeVisible()
   await grammar.getByRole('tab', { name: '已收藏' }).click()
   await expect(grammar.getByTestId('review-header-count')).toHaveText('')
-  await expect(item.getByTestId('review-sentence')).toHaveText('__ you ever __ to Beijing?')
+  await expect(item.getByText('__ you ever __ to Beijing?', { exact: true })).toBeVisible()
 })
 
 test('listening items: the clip plays until "上一题" or "下一题", also when the pager cannot move', async ({
@@ -162,7 +162,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   const listen = await openTile(page, '听力', 'vocabulary-listening')
   await expect(listen.getByText('熟知听力:2', { exact: true })).toBeVisible()
   const item = listen.getByTestId('drill-page')
-  await expect(item.getByTestId('drill-progress')).toHaveText('1/2')
+  await expect(item.getByText('1/2', { exact: true })).toBeVisible()
   await expect(item.locator('[data-correct]')).toHaveText('在银行旁边')
 
   const clip = page.waitForResponse((r) => r.url().endsWith('/Data/Listening/listen_1.mp3'))
@@ -171,7 +171,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   await expect.poll(() => playing(page)).toBe(true)
   await listen.getByRole('button', { name: '下一题' }).click()
   await expect.poll(() => playing(page)).toBe(false)
-  await expect(item.getByTestId('drill-progress')).toHaveText('2/2')
+  await expect(item.getByText('2/2', { exact: true })).toBeVisible()
   await expect(item.locator('[data-correct]')).toHaveText('七点')
   await expect(item.getByTestId('audio-position')).toHaveText('00:00')
 
@@ -181,7 +181,7 @@ test('listening items: the clip plays until "上一题" or "下一题", also whe
   await expect.poll(() => playing(page)).toBe(true)
   await listen.getByRole('button', { name: '下一题' }).click()
   await expect.poll(() => playing(page)).toBe(false)
-  await expect(item.getByTestId('drill-progress')).toHaveText('2/2')
+  await expect(item.getByText('2/2', { exact: true })).toBeVisible()
   await item.getByRole('button', { name: '提示' }).click()
   await expect(item.getByTestId('review-tips-analysis')).toHaveText(
     'I usually get up at seven in the morning.',
@@ -205,11 +205,11 @@ test('the dialogues and a transcript, the other side on the left', async ({ page
     'Meeting a Friend',
   ])
   await expect(list.getByTestId('dialog-type')).toHaveText(['类型：真人', '类型：人机', '类型：人机'])
-  await expect(list.getByTestId('dialog-date').first()).toHaveText('2026-12-20 09:05:07')
+  await expect(list.getByText('2026-12-20 09:05:07', { exact: true })).toBeVisible()
 
   await list.getByRole('button', { name: /^At the Coffee Shop/ }).click()
   const window = page.getByTestId('vocabulary-dialog-window')
-  await expect(window.getByTestId('dialog-window-title')).toHaveText('At the Coffee Shop')
+  await expect(window.getByText('At the Coffee Shop', { exact: true })).toBeVisible()
   const lines = window.getByTestId('dialog-lines').locator('> div')
   await expect(lines).toHaveCount(4)
   const sides = await lines.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')))

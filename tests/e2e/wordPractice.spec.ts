@@ -64,7 +64,7 @@ test('a word task from the details page to its clock-in page and back', async ({
 
   // The first card, its word blanked in the example sentence.
   await expect(sentence(page)).toHaveText('I like green ____s.')
-  await expect(page.getByTestId('word-progress')).toHaveText('8/10')
+  await expect(page.getByText('8/10', { exact: true })).toBeVisible()
   expect(server.log('GetWordData').map((r) => r.query)).toEqual([
     { groupid: String(RUNNING), courseID: '101' },
   ])
@@ -96,7 +96,7 @@ test('a word task from the details page to its clock-in page and back', async ({
   await expect(choices(page).nth(right)).toHaveAttribute('data-state', 'right')
   await played
   await expect(sentence(page)).toHaveText('The ____ is wide.')
-  await expect(page.getByTestId('word-progress')).toHaveText('9/10')
+  await expect(page.getByText('9/10', { exact: true })).toBeVisible()
   expect(server.log('SendWordLearnResult').map((r) => [r.form.InputWord, r.form.mode])).toEqual([
     [texts[wrong], '1'],
     ['apple', '1'],

@@ -3,7 +3,6 @@ import { Dimens } from '#/res/Dimens'
 import { elevation2 } from '#/res/Shadows'
 import type { Color } from '#/utils/HexColor'
 import { intText, money } from '#/utils/NumberText'
-import { ScreenUtil } from '#/utils/ScreenUtils'
 import { StringUtils } from '#/utils/StringUtils'
 import { NetworkHead } from './NetworkHead'
 import styles from './CardWidget.module.css'
@@ -65,7 +64,12 @@ export function countdownDays(dayEnd: number, endTime: number): number {
   return Math.trunc((endTime - dayEnd) / DAY_MS) || 0
 }
 
+// Each head's place is a class of the style sheet (scaled there), so a card that mounts reads no window
+// sizes: reading them lays out the page when the list has just added rows.
+const headPlaces = [styles.head0, styles.head8, styles.head16, styles.head24, styles.head32]
+
 function HeadStack({ heads }: { heads: readonly string[] }) {
+  const size = Dimens.dimen_20dp
   return (
     <span data-testid="card-heads" className={styles.heads}>
       {heads.map((head, i) => (
@@ -74,9 +78,8 @@ function HeadStack({ heads }: { heads: readonly string[] }) {
           testId="card-head"
           data-offset={headOffset(i)}
           url={StringUtils.getHeadPath(head)}
-          size={Dimens.dimen_20dp}
-          className={styles.memberHead}
-          style={{ left: ScreenUtil.getInstance().getAdapterSize(headOffset(i)) }}
+          size={size}
+          className={`${styles.memberHead} ${headPlaces[i] ?? styles.head0}`}
         />
       ))}
     </span>
@@ -121,7 +124,7 @@ export function CardWidget(props: CardWidgetProps) {
           className={styles.picture}
         />
         <div className={styles.heading}>
-          <div className={styles.titleRow} style={{ width: ScreenUtil.getScreenW() - Dimens.dimen_106dp }}>
+          <div className={styles.titleRow}>
             <span className={styles.titleLine}>
               <span className={`${styles.title} ${styles.oneLine}`}>{title}</span>
               <img alt="" src="images/hot.png" className={styles.hot} />

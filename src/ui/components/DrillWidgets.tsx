@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react'
+import { type ReactNode, useState, useSyncExternalStore } from 'react'
 import { showToast } from '#/command/Transport'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { EventSource } from '#/event/EventSource'
@@ -12,7 +12,7 @@ import { intText } from '#/utils/NumberText'
 import { ButtonWithIconAndText } from '#/widget/ButtonWithIconAndText'
 import { PageColumn } from './PageColumn'
 import type { PageController } from './PageController'
-import { plainButton } from './PlainButton'
+import styles from './DrillWidgets.module.css'
 import type { ShakeAnimation } from './Shake'
 import { CornerIconButton, TitleBarFrame } from './TitleBar'
 import { TintedImage } from './TintedImage'
@@ -35,68 +35,24 @@ function usePage(controller: PageController): number {
 
 function DrillMenu({ entries }: { entries: readonly string[] }) {
   const [open, setOpen] = useState(false)
-  const dot: CSSProperties = {
-    width: Dimens.dimen_4dp,
-    height: Dimens.dimen_4dp,
-    borderRadius: '50%',
-    background: Colours.textBlack.css,
-  }
   return (
     <>
-      <button
-        type="button"
-        aria-label="更多"
-        onClick={() => setOpen(true)}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          right: Dimens.dimen_12dp,
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: Dimens.dimen_3dp,
-        }}
-      >
-        <span style={dot} />
-        <span style={dot} />
-        <span style={dot} />
+      <button type="button" aria-label="更多" onClick={() => setOpen(true)} className={styles.menuButton}>
+        <span className={styles.dot} />
+        <span className={styles.dot} />
+        <span className={styles.dot} />
       </button>
       {open && (
-        <div
-          data-testid="drill-menu-backdrop"
-          onClick={() => setOpen(false)}
-          style={{ position: 'fixed', inset: 0, zIndex: 10 }}
-        >
-          <div
-            role="menu"
-            style={{
-              position: 'absolute',
-              right: Dimens.dimen_8dp,
-              top: Dimens.dimen_44dp,
-              background: Colours.whiteColor.css,
-              borderRadius: Dimens.dimen_4dp,
-              boxShadow: `0 ${Dimens.dimen_2dp}px ${Dimens.dimen_8dp}px rgba(0,0,0,0.15)`,
-            }}
-          >
-            {entries.map((entry, i) => (
+        <div data-testid="drill-menu-backdrop" onClick={() => setOpen(false)} className={styles.backdrop}>
+          <div role="menu" className={styles.menu}>
+            {entries.map((entry) => (
               <button
                 key={entry}
                 type="button"
                 role="menuitem"
                 // Choosing an entry only closes the menu.
                 onClick={() => setOpen(false)}
-                style={{
-                  ...plainButton,
-                  display: 'block',
-                  width: '100%',
-                  height: Dimens.dimen_48dp,
-                  padding: `0 ${Dimens.dimen_16dp}px`,
-                  fontSize: Dimens.font_14sp,
-                  color: Colours.textBlack.css,
-                  textAlign: 'left',
-                  borderTop: i > 0 ? `${Dimens.dimen_1dp}px solid ${Colours.bgColor.css}` : 'none',
-                }}
+                className={styles.menuItem}
               >
                 {entry}
               </button>
@@ -124,9 +80,9 @@ export function DrillTitleBar({
   return (
     <TitleBarFrame title="" background={Colours.whiteColor} titleColor={Colours.textGrey}>
       <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_7dp}>
-        <TintedImage src="images/pop.png" tint={Colours.textGrey} style={{ width: '100%', height: '100%' }} />
+        <TintedImage src="images/pop.png" tint={Colours.textGrey} className={styles.backIcon} />
       </CornerIconButton>
-      <div style={{ position: 'absolute', left: Dimens.dimen_100dp, right: Dimens.dimen_100dp, top: 0 }}>
+      <div className={styles.tabs}>
         <Tabs
           activeKey={String(index)}
           onChange={(key) => controller.animateToPage(Number(key), 0)}
@@ -158,19 +114,9 @@ export function DrillTabPanes({
 }) {
   const index = usePage(controller)
   return (
-    <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+    <div className={styles.panes}>
       {panes.map((pane, i) => (
-        <div
-          key={i}
-          role="tabpanel"
-          hidden={i !== index}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            display: i === index ? 'block' : 'none',
-          }}
-        >
+        <div key={i} role="tabpanel" hidden={i !== index} className={styles.pane}>
           {pane}
         </div>
       ))}
@@ -195,12 +141,12 @@ export function DrillPageView({
   const page = Math.min(usePage(controller), Math.max(0, count - 1))
   if (count <= 0) return null
   return (
-    <div style={{ overflow: 'hidden', width: '100%', touchAction: 'pan-y' }}>
+    <div className={styles.pager}>
       <div
         data-testid="drill-pages"
         data-page={page}
+        className={styles.pages}
         style={{
-          display: 'flex',
           width: `${count * 100}%`,
           transform: `translateX(-${(page * 100) / count}%)`,
           transition: `transform ${controller.moveMs}ms ease`,
@@ -212,7 +158,8 @@ export function DrillPageView({
             aria-hidden={i !== page}
             inert={i !== page}
             data-testid={i === page ? 'drill-page' : undefined}
-            style={{ width: `${100 / count}%`, flexShrink: 0 }}
+            className={styles.page}
+            style={{ width: `${100 / count}%` }}
           >
             {typeof children === 'function' ? i === page && children(i) : Math.abs(i - page) <= 1 && children}
           </div>
@@ -224,32 +171,15 @@ export function DrillPageView({
 
 /** The hint band over every drill page. */
 export function BeCarefulBand() {
-  return (
-    <div
-      style={{
-        height: Dimens.dimen_20dp,
-        background: Colours.bgColor.css,
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: Dimens.dimen_16dp,
-        fontSize: Dimens.font_11sp,
-        color: Colours.textGrey.css,
-      }}
-    >
-      注意：请根据下方的中文翻译选择正确的答案
-    </div>
-  )
+  return <div className={styles.band}>注意：请根据下方的中文翻译选择正确的答案</div>
 }
 
 /** "count/goal", the count black and the goal grey. */
 export function ProgressLine({ count, goal }: { count: number; goal: number }) {
   return (
-    <div
-      data-testid="drill-progress"
-      style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`, fontSize: Dimens.font_14sp }}
-    >
-      <span style={{ color: Colours.textBlack.css }}>{intText(count)}</span>
-      <span style={{ color: Colours.greyColor.css }}>/{intText(goal)}</span>
+    <div data-testid="drill-progress" className={styles.progress}>
+      <span className={styles.count}>{intText(count)}</span>
+      <span className={styles.goal}>/{intText(goal)}</span>
     </div>
   )
 }
@@ -268,10 +198,8 @@ export function BlankSentence({
         <span
           key={i}
           data-blank={run.blank || undefined}
-          style={{
-            color: (run.blank ? Colours.greenColor : Colours.textBlack).css,
-            fontSize: Dimens.font_14sp,
-          }}
+          className={styles.run}
+          style={{ color: (run.blank ? Colours.greenColor : Colours.textBlack).css }}
         >
           {run.text}
         </span>
@@ -283,34 +211,14 @@ export function BlankSentence({
 /** The grey rounded box of the question. */
 export function SubjectBox({ children }: { children: ReactNode }) {
   return (
-    <div
-      data-testid="drill-subject"
-      style={{
-        margin: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0`,
-        padding: Dimens.dimen_16dp,
-        background: Colours.containerGreyColor.css,
-        borderRadius: Dimens.dimen_8dp,
-        fontSize: Dimens.font_14sp,
-        minHeight: Dimens.dimen_20dp,
-      }}
-    >
+    <div data-testid="drill-subject" className={styles.subject}>
       {children}
     </div>
   )
 }
 
 export function WorkTitle({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        padding: `${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px 0`,
-        fontSize: Dimens.font_14sp,
-        color: Colours.textGrey.css,
-      }}
-    >
-      {text}
-    </div>
-  )
+  return <div className={styles.workTitle}>{text}</div>
 }
 
 const LETTERS = ['A', 'B', 'C'] as const
@@ -356,22 +264,8 @@ function ShakenOption({
       data-testid={`option-${k}`}
       data-mark={!chosen ? 'none' : right ? 'right' : 'wrong'}
       onClick={() => onPick(k)}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-        width: '100%',
-        marginTop: Dimens.dimen_8dp,
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        borderRadius: Dimens.dimen_8dp,
-        background: background.css,
-        color: colour.css,
-        fontSize: Dimens.font_14sp,
-        textAlign: 'left',
-        transform: `translate(${shift}px, 0px)`,
-      }}
+      className={styles.option}
+      style={{ background: background.css, color: colour.css, transform: `translate(${shift}px, 0px)` }}
     >
       <span>
         {LETTERS[k - 1]}.{text}
@@ -380,10 +274,10 @@ function ShakenOption({
         <img
           src={right ? 'images/success.png' : 'images/error.png'}
           alt={right ? '正确' : '错误'}
-          style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp, flexShrink: 0 }}
+          className={styles.mark}
         />
       ) : (
-        <span style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp, flexShrink: 0 }} />
+        <span className={styles.mark} />
       )}
     </button>
   )
@@ -406,7 +300,7 @@ export function OptionList({
   onPick: (k: number) => void
 }) {
   return (
-    <div style={{ padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px` }}>
+    <div className={styles.options}>
       {[1, 2, 3].map((k) => (
         <ShakenOption
           key={k}
@@ -433,7 +327,7 @@ export function BarCell({ icon, text, onTap }: { icon: string; text: string; onT
         LogUtils.m(text)
         onTap()
       }}
-      style={{ ...plainButton, flex: 1 }}
+      className={styles.barCell}
     >
       <ButtonWithIconAndText icon={icon} text={text} />
     </button>
@@ -443,16 +337,7 @@ export function BarCell({ icon, text, onTap }: { icon: string; text: string; onT
 /** The white strip of buttons at the foot of a page. */
 export function BottomBar({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <nav
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        height: Dimens.dimen_44dp,
-        flexShrink: 0,
-        background: Colours.whiteColor.css,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <nav data-testid={testId} className={styles.bottomBar}>
       {children}
     </nav>
   )

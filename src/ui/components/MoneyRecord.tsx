@@ -60,7 +60,7 @@ function Totals<E extends MoneyRecordEntry, V>({
           {props.pill.label}
         </button>
       </div>
-      <div data-testid="record-last-day" className={styles.lastDay}>
+      <div className={styles.lastDay}>
         {props.lastDayLabel}
         <span className={styles.din}>{`    +${money(data?.lastDay ?? 0)}`}</span>
       </div>

@@ -91,7 +91,6 @@ export function GroupPaymentSuccessful({ payType, amount, info, order }: GroupPa
         }}
       >
         <div
-          data-testid="paid-amount"
           style={{
             textAlign: 'center',
             fontFamily: FIGURE_FONT,

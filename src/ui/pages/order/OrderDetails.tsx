@@ -60,10 +60,7 @@ export function OrderDetails({ orderItem: item }: { orderItem: OrderItem }) {
           }}
         />
         <Line label="合计金额">
-          <span
-            data-testid="order-money"
-            style={{ fontSize: Dimens.font_18sp, fontWeight: 'bold', color: Colours.greenColor.css }}
-          >
+          <span style={{ fontSize: Dimens.font_18sp, fontWeight: 'bold', color: Colours.greenColor.css }}>
             ￥{item.money}
           </span>
         </Line>

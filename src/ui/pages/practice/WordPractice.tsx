@@ -143,7 +143,7 @@ function WorkSubjectWidget({ state }: { state: WordPracticeState }) {
             <div data-testid="word-hint" className={styles.hint}>
               {modeHint(m.wordType)}
             </div>
-            <div data-testid="word-progress" className={styles.progress}>
+            <div className={styles.progress}>
               <span className={styles.done}>{info?.word ?? 0}</span>
               <span className={styles.total}>/{info?.detail.wordCount ?? 0}</span>
             </div>

@@ -42,9 +42,7 @@ export function VocabularyDialogWindow({
       {data && (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px` }}>
-            <div data-testid="dialog-window-title" style={{ fontSize: Dimens.font_16sp }}>
-              {data.title}
-            </div>
+            <div style={{ fontSize: Dimens.font_16sp }}>{data.title}</div>
             <div
               style={{
                 fontSize: Dimens.font_12sp,

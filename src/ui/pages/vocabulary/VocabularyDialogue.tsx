@@ -42,7 +42,7 @@ function DialogRow({ item, bloc }: { item: LearnedConvItem; bloc: VocabularyBloc
         <span data-testid="dialog-type" style={{ display: 'block', ...small }}>
           类型：{item.convType === 1 ? '真人' : '人机'}
         </span>
-        <span data-testid="dialog-date" style={{ display: 'block', ...small }}>
+        <span style={{ display: 'block', ...small }}>
           {TimeUtils.convertMilliToTimeString(item.dateLastReviewed)}
         </span>
       </span>

@@ -99,7 +99,7 @@ export function LearningWeeklyPage(_props: { arguments?: Record<string, unknown>
         <h1 className={styles.title} style={{ textShadow: `0 2px 4px ${Colours.textGrey.css}` }}>
           学习周报
         </h1>
-        <div data-testid="weekly-period" className={styles.period}>
+        <div className={styles.period}>
           <EventBuilder
             source={state.bloc}
             build={(event) => {
