@@ -205,7 +205,7 @@ export function launchDebuggableChromium(userDataDir?: string): Promise<Debuggab
       child.kill('SIGTERM')
       await exited
     }
-    if (userDataDir === undefined) rmSync(profile, { recursive: true, force: true })
+    if (userDataDir === undefined) removeProfile(profile)
   }
   return new Promise((resolvePort, fail) => {
     let text = ''
@@ -223,10 +223,18 @@ export function launchDebuggableChromium(userDataDir?: string): Promise<Debuggab
   })
 }
 
+/**
+ * Chromium's helper processes may still write into the profile for a moment after the browser has exited
+ * (the cache), and a removal that meets a file written meanwhile fails with ENOTEMPTY: it is tried again.
+ */
+function removeProfile(dir: string): void {
+  rmSync(dir, { recursive: true, force: true, maxRetries: 10 })
+}
+
 /** A fresh profile directory, for a profile that a Playwright session prepares and a later run reuses. */
 export function newProfileDir(): { dir: string; remove(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'vexoria-bench-'))
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+  return { dir, remove: () => removeProfile(dir) }
 }
 
 /** The machine's load, printed beside figures that a busy machine moves. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, renderPage } from '../../tests/support/render'
 import { API } from '#/config/API'
 import { groupComplete } from '../../tests/support/groupComplete'
+import { wholeText } from '../../tests/support/text'
 import { ClockOffInfo, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from './ClockInCards'
 import { UpgradeDialog } from './UpgradeDialog'
@@ -51,7 +52,7 @@ describe('upgrade card', () => {
       shareCallBack: noop,
     })
     nav(() => void UpgradeDialog.show(args))
-    expect(within(screen.getByTestId('upgrade-card')).getByTestId('badge')).toHaveTextContent(badge)
+    expect(within(screen.getByTestId('upgrade-card')).getByText(badge)).toBeInTheDocument()
   })
 
   it("shows the clock-in page's fixed figures whatever the user's data, and only the user's own lines change", () => {
@@ -65,9 +66,9 @@ describe('upgrade card', () => {
     nav(() => void UpgradeDialog.show(args))
     const card = screen.getByTestId('upgrade-card')
     expect(figureTexts(card)).toEqual(['0.00获得助学金(元)', '0.00累计奖励(元)', '39本次升级天数'])
-    expect(within(card).getByTestId('users-sentence')).toHaveTextContent(
-      '至今已有38位用户累计打卡超过88天和她们一起战斗吧',
-    )
+    expect(
+      within(card).getByText(wholeText('至今已有38位用户累计打卡超过88天和她们一起战斗吧')),
+    ).toBeInTheDocument()
     expect(within(card).getByText('我加入Vexora第66天')).toBeInTheDocument()
     expect(within(card).getByText('2020/06/23 12:31')).toBeInTheDocument()
     expect(within(card).getByTestId('level-picture')).toHaveTextContent(/^3$/)
@@ -112,8 +113,7 @@ describe('graduation card', () => {
     const card = openGraduation(
       graduationCardArgs(user(), group(learnCost), complete({ earnnedMoney }), NOW, callBacks()),
     )
-    const badgeBox = within(card).getByTestId('badge')
-    expect(badgeBox).toHaveTextContent(badge)
+    const badgeBox = within(card).getByText(badge)
     expect(badgeBox).toHaveAttribute('data-picture', badgePicture)
     expect(within(card).getByTestId('card-body').style.backgroundImage).toContain(background)
     expect(figureTexts(card)).toEqual([
@@ -137,9 +137,7 @@ describe('graduation card', () => {
         .getAllByTestId('level-change')
         .map((l) => l.textContent),
     ).toEqual(['词汇从LV1提升到LV4', '听力从LV2提升到LV5', '语法从LV3提升到LV6', '对话从LV0提升到LV7'])
-    expect(within(card).getByTestId('users-sentence')).toHaveTextContent(
-      '至今已有123456位用户累计打卡超过300天',
-    )
+    expect(within(card).getByText(wholeText('至今已有123456位用户累计打卡超过300天'))).toBeInTheDocument()
     expect(within(card).getByTestId('avatar')).toHaveAttribute('data-src', `${API.assetHeadPictureUrl}u1.jpg`)
   })
 
@@ -235,7 +233,7 @@ describe('share sheet', () => {
     expect(within(sheet).getByTestId('level-picture')).toHaveTextContent(/^3$/)
     expect(within(sheet).getByText('我正在学习通用英语四六级的单词课程1')).toBeInTheDocument()
     expect(within(sheet).getByTestId('avatar')).toHaveAttribute('data-src', 'images/default.jpg')
-    expect(within(sheet).getByTestId('users-sentence')).toHaveTextContent('至今已有很多用户累计打卡超过365天')
+    expect(within(sheet).getByText(wholeText('至今已有很多用户累计打卡超过365天'))).toBeInTheDocument()
     expect(sheet).not.toHaveTextContent('234567')
     expect(within(sheet).getByTestId('qr-code').querySelector('svg')).not.toBeNull()
   })

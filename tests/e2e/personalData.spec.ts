@@ -104,7 +104,7 @@ test('the head sheet: "取消" keeps the icon and the mark stays; "确定" shows
   server,
 }) => {
   await openPersonalInfo(page)
-  const head = page.getByTestId('head-icon')
+  const head = page.getByRole('img', { name: '头像', exact: true })
   await expect(head).toHaveAttribute('src', 'images/head/head01.png')
   await row(page, '头像').click()
   const sheet = page.getByTestId('head-icon-sheet')

@@ -40,7 +40,7 @@ test('first start: the guide pages, swiped to the end, then skipped to sign-in; 
   )
   await dragGuide(page, 320, 40)
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible()
-  await expect(page.getByTestId('guide-dot-0')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '第1页', exact: true, includeHidden: true })).toHaveCount(0)
   await expect(page.getByText('奥力给！')).toBeVisible()
 
   await page.getByRole('button', { name: '跳过' }).click()

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { wholeText } from '../../../tests/support/text'
 import {
   BubbleBottomWidget,
   BubbleLeftWidget,
@@ -16,7 +17,7 @@ describe('speech bubbles', () => {
     { name: 'BubbleTopRightWidget', Widget: BubbleTopRightWidget, tail: true },
   ])('$name shows the sentence above the translation, even an empty one', ({ Widget, tail }) => {
     const { rerender } = render(<Widget translation="我很好。" sentence="I am fine." />)
-    expect(screen.getByTestId('bubble')).toHaveTextContent('I am fine.我很好。')
+    expect(screen.getByText(wholeText('I am fine.我很好。'))).toBeInTheDocument()
     expect(screen.queryAllByTestId('bubble-tail')).toHaveLength(tail ? 1 : 0)
     rerender(<Widget translation="" sentence="I am fine." />)
     // The second line is kept, so the bubble still has its line break.
@@ -28,7 +29,7 @@ describe('speech bubbles', () => {
 
   it('the bottom bubble is the fixed recording hint with its tail', () => {
     render(<BubbleBottomWidget />)
-    expect(screen.getByTestId('bubble')).toHaveTextContent('现在轮到你录音')
+    expect(screen.getByText('现在轮到你录音')).toBeInTheDocument()
     expect(screen.getByTestId('bubble-tail')).toBeInTheDocument()
   })
 })

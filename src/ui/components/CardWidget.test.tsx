@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { wholeText } from '../../../tests/support/text'
 import { API } from '#/config/API'
 import { Colours } from '#/res/Colors'
 import { CardWidget, type CardWidgetProps } from './CardWidget'
@@ -50,7 +51,7 @@ describe('CardWidget', () => {
     { prize: '1.2.3', text: '可瓜分奖金:￥1.00' },
   ])('prize $prize reads $text', ({ prize, text }) => {
     card({ prize })
-    expect(screen.getByTestId('card-prize').textContent).toBe(text)
+    expect(screen.getByText(wholeText(text))).toBeInTheDocument()
   })
 
   it.each([
@@ -76,7 +77,7 @@ describe('CardWidget', () => {
 
   it('shows members as count/cap and the creator with the head from the head-picture base', () => {
     const el = card({ memberCount: '12', memberMaxCount: '50' })
-    expect(screen.getByTestId('card-members').textContent).toBe('12/50')
+    expect(within(el).getByText(wholeText('12/50'))).toBeInTheDocument()
     expect(within(el).getByText('团长2')).toBeInTheDocument()
     expect(within(el).getAllByTestId('head')[0]).toHaveAttribute(
       'src',
@@ -93,8 +94,7 @@ describe('CardWidget', () => {
     { endTime: DAY_END + 20 * 24 * HOUR, days: '20' },
   ])('the countdown to $endTime reads $days days', ({ endTime, days }) => {
     card({ showDetail: true, learnCost: '20.0', sharedMoney: 12.5, dayEnd: DAY_END, endTime })
-    const detail = screen.getByTestId('card-detail')
-    expect(detail.textContent).toBe(`学费：20.0元已瓜分：12.50元倒计时：${days}天`)
+    expect(screen.getByText(wholeText(`学费：20.0元已瓜分：12.50元倒计时：${days}天`))).toBeInTheDocument()
   })
 
   it('has no detail row unless asked, whatever the detail values', () => {

@@ -136,7 +136,7 @@ export function CardWidget(props: CardWidgetProps) {
       </div>
 
       <div className={`${styles.row} ${styles.prizeRow}`}>
-        <span data-testid="card-prize" className={styles.nowrap}>
+        <span className={styles.nowrap}>
           <span className={styles.grey12}>可瓜分</span>
           <span className={styles.red18}>奖金:</span>
           <span className={styles.red16}>￥</span>
@@ -145,7 +145,7 @@ export function CardWidget(props: CardWidgetProps) {
         </span>
         <span className={styles.members}>
           <img alt="" src="images/groupimage.png" className={styles.groupIcon} />
-          <span data-testid="card-members" className={styles.memberCount}>
+          <span className={styles.memberCount}>
             <span className={`${styles.count} ${styles.din}`}>{memberCount}/</span>
             <span className={`${styles.cap} ${styles.din}`}>{memberMaxCount}</span>
           </span>

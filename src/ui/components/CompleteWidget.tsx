@@ -89,7 +89,6 @@ export function CompleteWidget(props: CompleteWidgetProps) {
                     />
                   </div>
                   <div
-                    data-testid="complete-group"
                     className={styles.group}
                     style={{ width: Math.max(0, ScreenUtil.getScreenW() - Dimens.dimen_220dp) }}
                   >

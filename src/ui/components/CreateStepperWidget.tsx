@@ -203,9 +203,7 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
           )
         })}
       </div>
-      <div data-testid="stepper-content" style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {steps[currentStep]?.content}
-      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{steps[currentStep]?.content}</div>
     </div>
   )
 }

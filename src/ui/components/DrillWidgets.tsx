@@ -177,7 +177,7 @@ export function BeCarefulBand() {
 /** "count/goal", the count black and the goal grey. */
 export function ProgressLine({ count, goal }: { count: number; goal: number }) {
   return (
-    <div data-testid="drill-progress" className={styles.progress}>
+    <div className={styles.progress}>
       <span className={styles.count}>{intText(count)}</span>
       <span className={styles.goal}>/{intText(goal)}</span>
     </div>

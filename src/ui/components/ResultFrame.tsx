@@ -80,11 +80,7 @@ function Body({ look, result, grades, children, buttons }: Omit<ResultFrameProps
     <div className={styles.body} style={{ margin: look.bodyMargin }}>
       <img alt="" src="images/bccj.png" className={styles.trophy} style={{ top: look.trophyTop }} />
       <div className={styles.card} style={look.card}>
-        <div
-          data-testid="over-percent"
-          className={styles.overPercent}
-          style={{ color: look.overPercentColour?.css }}
-        >
+        <div className={styles.overPercent} style={{ color: look.overPercentColour?.css }}>
           恭喜你本次情景对话成绩超过
           <span className={styles.beaten}>{floatText(result.overPercent)}%</span>
           学员，继续加油吧！

@@ -58,7 +58,7 @@ describe('CreateStepperWidget', () => {
     )
     expect(screen.getAllByTestId('stepper-mark').map((m) => m.textContent)).toEqual(marks)
     expect(container.querySelectorAll('[data-src="images/dui.png"]')).toHaveLength(ticks)
-    expect(screen.getByTestId('stepper-content')).toHaveTextContent(`第${current + 1}步`)
+    expect(screen.getByText(`第${current + 1}步`)).toBeInTheDocument()
     const steps = screen.getAllByTestId('stepper-step')
     expect(steps.map(lines)).toEqual([
       ['transparent', '#ffffff'],
@@ -91,7 +91,7 @@ describe('CreateStepperWidget', () => {
         theme={{}}
       />,
     )
-    expect(screen.getByTestId('stepper-mark')).toHaveTextContent(mark)
+    expect(screen.getByText(mark)).toBeInTheDocument()
   })
 })
 

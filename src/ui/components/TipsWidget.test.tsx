@@ -1,17 +1,16 @@
 import { render, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { wholeText } from '../../../tests/support/text'
 import { Colours } from '#/res/Colors'
 import { TipsWidget } from './TipsWidget'
 
 describe('TipsWidget', () => {
   it('shows both answers in their colours, the source sentence and the analysis', () => {
     render(<TipsWidget answer="B" myAnswer="未选择" sourceText="I have a pen." analysis="have 表示拥有" />)
-    expect(screen.getByTestId('tips-answer')).toHaveTextContent('正确答案：B')
-    expect(within(screen.getByTestId('tips-answer')).getByText('B')).toHaveStyle({
+    expect(within(screen.getByText(wholeText('正确答案：B'))).getByText('B')).toHaveStyle({
       color: Colours.greenColor.css,
     })
-    expect(screen.getByTestId('tips-my-answer')).toHaveTextContent('你的答案：未选择')
-    expect(within(screen.getByTestId('tips-my-answer')).getByText('未选择')).toHaveStyle({
+    expect(within(screen.getByText(wholeText('你的答案：未选择'))).getByText('未选择')).toHaveStyle({
       color: Colours.textRed.css,
     })
     expect(within(screen.getByRole('region', { name: '原话内容' })).getByText('I have a pen.')).toBeVisible()

@@ -57,10 +57,10 @@ export function TipsWidget({ answer, myAnswer, sourceText, analysis }: TipsWidge
           background: Colours.whiteColor.css,
         }}
       >
-        <p data-testid="tips-answer" style={line}>
+        <p style={line}>
           正确答案：<span style={{ color: Colours.greenColor.css }}>{answer}</span>
         </p>
-        <p data-testid="tips-my-answer" style={{ ...line, marginTop: Dimens.dimen_8dp }}>
+        <p style={{ ...line, marginTop: Dimens.dimen_8dp }}>
           你的答案：<span style={{ color: Colours.textRed.css }}>{myAnswer}</span>
         </p>
       </div>

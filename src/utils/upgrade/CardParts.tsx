@@ -64,7 +64,7 @@ export function Figures({ items, ratio }: { items: [FigureItem, FigureItem, Figu
 
 export function UsersSentence({ first, middle, second }: { first: string; middle: string; second: string }) {
   return (
-    <div data-testid="users-sentence" className={styles.users}>
+    <div className={styles.users}>
       <div>
         至今已有<span className={styles.orange}>{first}</span>
         {middle}

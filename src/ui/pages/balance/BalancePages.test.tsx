@@ -35,8 +35,7 @@ describe('BalanceDetails', () => {
     [2, '+￥3.00', Colours.greenColor.css, '收入'],
   ])('direction %d shows %s in its colour and "%s"', (direction, text, color, kind) => {
     renderPage(<BalanceDetails item={entry(direction)} />)
-    const amount = screen.getByTestId('detail-money')
-    expect(amount).toHaveTextContent(text)
+    const amount = screen.getByText(text)
     expect(amount.style.color).toBe(toRgb(color))
     expect(screen.getByText('交易类型').nextSibling).toHaveTextContent(kind)
     expect(screen.getByText('流水单号').nextSibling).toHaveTextContent('9007199254740')

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../tests/support/render'
-import { setUpAppStandIn, FakeAudioPlayer } from '../../../../tests/support'
+import { setUpAppStandIn, FakeAudioPlayer, wholeText } from '../../../../tests/support'
 import { FIXTURE_ACCOUNTS, startupCourses } from '../../../../server/fixtures/users'
 import { API } from '#/config/API'
 import { MyGroupItem } from '#/proto'
@@ -42,8 +42,7 @@ describe('the previews', () => {
     expect(tab('单词')).toHaveAttribute('aria-selected', 'true')
     expect(pane('单词').queryByTestId('course-header')).toBeNull()
     await vi.waitFor(() => expect(pane('单词').getAllByTestId('word-row').length).toBeGreaterThan(0))
-    const line = (_: string, el: Element | null) => el?.textContent === '学习人数：1200  当前等级：零基础'
-    expect(pane('单词').getByText(line)).toBeInTheDocument()
+    expect(pane('单词').getByText(wholeText('学习人数：1200  当前等级：零基础'))).toBeInTheDocument()
     expect(previewQueries()).toEqual(['PreviewCourseWords:'])
   })
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderPage } from '../../../../tests/support/render'
+import { wholeText } from '../../../../tests/support/text'
 import { ConversationMsg, ConvLearnResultMsg, LearnGroupInfoMsg, MatchUserInfoMsg } from '#/proto'
 import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import { ConversationComplete } from './ConversationComplete'
@@ -40,7 +41,7 @@ describe('ConversationComplete', () => {
 
   it('sets the learner against the partner and shows the server’s figures', () => {
     finished(1, 1)
-    expect(screen.getByTestId('face-off')).toHaveTextContent('良好pk83')
+    expect(screen.getByText(wholeText('良好pk83'))).toBeInTheDocument()
     expect(screen.getByText('0.0%')).toBeInTheDocument()
     expect(screen.getByText('小林')).toBeInTheDocument()
     expect(screen.getByText('80')).toBeInTheDocument()

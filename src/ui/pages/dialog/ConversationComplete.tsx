@@ -113,10 +113,7 @@ export function ConversationComplete({
         </>
       }
     >
-      <div
-        data-testid="face-off"
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-      >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img alt="" src="images/Union.png" style={{ width: Dimens.dimen_24dp }} />
           <Person name={ProfileModel.instance.userInfoMsg?.nickname ?? ''} />

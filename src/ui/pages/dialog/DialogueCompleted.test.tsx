@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '../../../../tests/support/render'
+import { wholeText } from '../../../../tests/support/text'
 import { ConvLearnResultMsg, CourseItem, LearnGroupInfoMsg } from '#/proto'
 import { RouteConfig } from '#/route/RouteConfig'
 import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
@@ -29,9 +30,9 @@ describe('DialogueCompleted', () => {
     { overPercent: 33.3, shown: '33.29999923706055%' },
   ])('writes overPercent $overPercent as $shown', ({ overPercent, shown }) => {
     open(1, overPercent)
-    expect(screen.getByTestId('over-percent').textContent).toBe(
-      `恭喜你本次情景对话成绩超过${shown}学员，继续加油吧！`,
-    )
+    expect(
+      screen.getByText(wholeText(`恭喜你本次情景对话成绩超过${shown}学员，继续加油吧！`)),
+    ).toBeInTheDocument()
   })
 
   it('after the day’s last dialogue offers only "返回"', () => {

@@ -31,20 +31,22 @@ async function open() {
     return { kind: 'page', build: () => null }
   })
   // Every request of the set-up answered, so none is left over for the next test.
-  await screen.findAllByTestId('banner-slide')
+  await screen.findAllByRole('button', { name: '资讯' })
   await screen.findAllByTestId('news-line')
   await screen.findAllByTestId('card')
   return { navigator }
 }
 
+// The banner's slides, one button each, all named for the news they open.
+const slides = () => screen.getAllByRole('button', { name: '资讯' })
 const openedNames = () => opened.map((o) => o.name)
 
 describe('DiscoverPage', () => {
   it('fills its sections from the server and the catalogue', async () => {
     await open()
     expect(screen.getByText('搜索团队对名或者精品课程')).toBeInTheDocument()
-    expect(screen.getAllByTestId('banner-slide')).toHaveLength(3)
-    for (const slide of screen.getAllByTestId('banner-slide')) {
+    expect(slides()).toHaveLength(3)
+    for (const slide of slides()) {
       expect(slide.querySelector('img')).toHaveAttribute('src', 'images/mask-group.png')
     }
     expect(screen.getAllByTestId('news-line')).toHaveLength(4)
@@ -84,7 +86,7 @@ describe('DiscoverPage', () => {
     { control: () => screen.getByRole('button', { name: '搜索' }), route: '/search' },
     { control: () => screen.getByRole('button', { name: '学习日志' }), route: '/journalPage' },
     { control: () => screen.getByRole('button', { name: '通知' }), route: 'notice' },
-    { control: () => screen.getAllByTestId('banner-slide')[2], route: 'discover/news' },
+    { control: () => slides()[2], route: 'discover/news' },
     { control: () => screen.getByRole('button', { name: /^英语\s*资讯\s*热点/ }), route: 'discover/news' },
     { control: () => screen.getByRole('button', { name: '热门团队' }), route: '/discover/hotTeam' },
     { control: () => screen.getByRole('button', { name: '排行榜' }), route: '/rank' },

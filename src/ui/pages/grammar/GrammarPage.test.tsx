@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GRAMMAR_ITEMS } from '../../../../server/fixtures/drills'
 import { GROUP_IDS } from '../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { setUpDrillWorld, setUpAppStandIn } from '../../../../tests/support'
+import { setUpDrillWorld, setUpAppStandIn, wholeText } from '../../../../tests/support'
 import { renderPage } from '../../../../tests/support/render'
 import { Transport } from '#/command/Transport'
 import { CourseItem } from '#/proto'
@@ -28,7 +28,7 @@ async function openPage() {
   const rendered = renderPage(
     <GrammarPage arguments={{ groupId: RUNNING, item: CourseItem.create({ courseID: 101 }) }} />,
   )
-  await within(await screen.findByTestId('drill-page')).findByTestId('gramma-text')
+  await within(await screen.findByTestId('drill-page')).findByText(wholeText(first.grammaText))
   return rendered
 }
 
@@ -36,12 +36,12 @@ describe('the grammar page', () => {
   it('shows the sentence with green blanks and "未选择" in the tips before a pick', async () => {
     await openPage()
     const page = screen.getByTestId('drill-page')
-    expect(within(page).getByTestId('gramma-text').textContent).toBe(first.grammaText)
-    expect(within(page).getByTestId('drill-progress').textContent).toBe('0/5')
+    expect(within(page).getByText(wholeText(first.grammaText))).toBeInTheDocument()
+    expect(within(page).getByText(wholeText('0/5'))).toBeInTheDocument()
     expect(within(page).getByRole('button', { name: `A.${first.answer1}` })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('tab', { name: '提示' }))
-    expect(screen.getByTestId('tips-my-answer').textContent).toContain('未选择')
-    expect(screen.getByTestId('tips-answer').textContent).toContain('A')
+    expect(screen.getByText(wholeText('你的答案：未选择'))).toBeInTheDocument()
+    expect(screen.getByText(wholeText('正确答案：A'))).toBeInTheDocument()
   })
 
   it('asks "请选择正确答案" on "下一题" without the right pick, and "上一题" on the first item does nothing', async () => {
@@ -49,9 +49,9 @@ describe('the grammar page', () => {
     await userEvent.click(screen.getByRole('button', { name: '下一题' }))
     expect(toasts).toEqual(['请选择正确答案'])
     await userEvent.click(screen.getByRole('button', { name: '上一题' }))
-    expect(within(screen.getByTestId('drill-page')).getByTestId('gramma-text').textContent).toBe(
-      first.grammaText,
-    )
+    expect(
+      within(screen.getByTestId('drill-page')).getByText(wholeText(first.grammaText)),
+    ).toBeInTheDocument()
     expect(standIn.log.list('GetGrammaData')).toHaveLength(1)
   })
 

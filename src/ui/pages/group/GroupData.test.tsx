@@ -100,7 +100,7 @@ describe('the group profile page', () => {
       'src',
       'https://cdn.example/owner.png',
     )
-    expect(screen.getByTestId('member-count')).toHaveTextContent('共0人')
+    expect(within(arrow()).getByText('共0人')).toBeInTheDocument()
     expect(row('群ID')).toHaveTextContent('群ID4001')
     expect(within(row('群ID')).queryByTestId('list-tile1-arrow')).toBeNull()
     expect(row('我的昵称')).toHaveTextContent('我的昵称小维')

@@ -119,9 +119,7 @@ function MembersRow({ info, groupId }: { info: GroupDetailInfo; groupId: number 
         onClick={() => void NavigatorUtils.pushNamed(RouteConfig.member, { groupId })}
         className={styles.membersButton}
       >
-        <span data-testid="member-count" className={styles.memberCount}>
-          {`共${intText(info.detail.memberCount)}人`}
-        </span>
+        <span className={styles.memberCount}>{`共${intText(info.detail.memberCount)}人`}</span>
         <img alt="" src="images/left.png" className={styles.arrow} />
       </button>
     </div>

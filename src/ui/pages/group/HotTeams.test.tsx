@@ -66,9 +66,9 @@ describe('HotTeams', () => {
     ])
     renderPage(<HotTeams />)
     await vi.waitFor(() => expect(cardsShown()).toHaveLength(2))
-    const button = (name: string) => within(screen.getByRole('button', { name })).getByTestId('card-button')
-    expect(button('已加入团')).toHaveTextContent('已经加入')
-    expect(button('满员团')).toHaveTextContent('立即加入')
+    const card = (name: string) => within(screen.getByRole('button', { name }))
+    expect(card('已加入团').getByText('已经加入')).toBeInTheDocument()
+    expect(card('满员团').getByText('立即加入')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '已加入团' }))
     fireEvent.click(screen.getByRole('button', { name: '满员团' }))
     expect(pushNamed.mock.calls).toEqual([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../../tests/support'
+import { stubListLayout, wholeText } from '../../../../tests/support'
 import { renderPage } from '../../../../tests/support/render'
 import { MyGroupItem } from '#/proto'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
@@ -82,7 +82,7 @@ describe('StudyGroup', () => {
     open()
     fireEvent.click(tab('未打卡'))
     // Created ten days ago for thirty days: twenty days from tonight's 23:59:59, less half a day.
-    expect(screen.getByTestId('card-detail').textContent).toBe('学费：50.0元已瓜分：2.25元倒计时：19天')
+    expect(screen.getByText(wholeText('学费：50.0元已瓜分：2.25元倒计时：19天'))).toBeInTheDocument()
   })
 
   it('rebuilds every tab on any group event, whatever its kind', () => {

@@ -34,7 +34,7 @@ function StudyGroupList({ type }: { type: number }) {
       items={GroupModel.instance.getMyGroupListByType(type)}
       itemKey={groupRowKey}
       renderItem={(group) => <CardWidget {...myGroupCard(group, type, now)} />}
-      {...groupCardLayout()}
+      {...groupCardLayout(true)}
       onRefresh={nothingMore}
       hasMore={false}
     />

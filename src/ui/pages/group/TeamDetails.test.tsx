@@ -196,15 +196,15 @@ describe('the details panel', () => {
     GroupDetailModel.instance.infoList = [entry()]
     answerFetches(() => entry())
     open()
-    expect(screen.queryByTestId('team-details-panel')).not.toBeInTheDocument()
+    expect(screen.queryByText('资金明细(元)')).not.toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '展开' }))
-    expect(screen.getByTestId('team-details-panel')).toHaveTextContent('资金明细(元)')
+    expect(screen.getByText('资金明细(元)')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '收起' }).querySelector('img')).toHaveAttribute(
       'src',
       'images/top.png',
     )
     fireEvent.click(screen.getByRole('button', { name: '收起' }))
-    expect(screen.queryByTestId('team-details-panel')).not.toBeInTheDocument()
+    expect(screen.queryByText('资金明细(元)')).not.toBeInTheDocument()
   })
 
   it('shows a course change from another page as soon as its event arrives, without a fetch', () => {

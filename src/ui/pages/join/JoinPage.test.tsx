@@ -90,7 +90,7 @@ describe('the join page', () => {
     await screen.findByRole('heading', { level: 1, name: '六级一起过' })
     fireEvent.click(joinButton())
     expect(navigator.top?.kind).toBe('sheet')
-    expect(screen.getByTestId('pay-amount')).toHaveTextContent('￥20.0')
+    expect(screen.getByText('￥20.0')).toBeInTheDocument()
     expect(standIn.log.list('JoinLearnGroup')).toEqual([])
   })
 

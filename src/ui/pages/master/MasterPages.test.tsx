@@ -58,8 +58,8 @@ describe('MasterTraineePage', () => {
     })
     renderPage(<MasterTraineePage />)
     const card = await screen.findByTestId('master-card')
-    expect(within(card).getByTestId('master-nickname')).toHaveTextContent(/^<i>一二三四\.\.\.$/)
-    expect(within(card).getByTestId('master-sign')).toHaveTextContent('<script>alert(1)</script>')
+    expect(within(card).getByText('<i>一二三四...')).toBeInTheDocument()
+    expect(within(card).getByText('<script>alert(1)</script>')).toBeInTheDocument()
     expect(
       within(card)
         .getAllByTestId('user-chip')
@@ -93,8 +93,7 @@ describe('RewardRules', () => {
   it('shows stored rules at once and sends nothing', () => {
     model().rewardRule = UserMasterRewardRulesMsg.create({ list: [{ paramName: '规则一' }] })
     renderPage(<RewardRules bloc={new MasterTraineeBloc()} />)
-    expect(screen.getByTestId('master-rule')).toHaveTextContent('规则一')
-    expect(screen.getByTestId('master-rule').style.fontWeight).toBe('700')
+    expect(screen.getByText('规则一').style.fontWeight).toBe('700')
     expect(standIn.log.list('GetMastersRewardRules')).toHaveLength(0)
   })
 })

@@ -20,7 +20,7 @@ describe('the payment sheet', () => {
   ])('shows the pay type and $text', ({ amount, text }) => {
     openSheet(amount)
     expect(screen.getByText('付款方式')).toBeInTheDocument()
-    expect(screen.getByTestId('pay-amount')).toHaveTextContent(text)
+    expect(screen.getByText(text)).toBeInTheDocument()
     expect(screen.getByText('微信支付')).toBeInTheDocument()
     expect(screen.getByTestId('pay-type-mark')).toHaveAttribute('src', 'images/select.png')
   })

@@ -60,7 +60,6 @@ export function PayPage({ amount, onPay }: PayPageProps) {
           </div>
           <div style={{ height: Dimens.dimen_1dp, background: Colours.frameGrey.css }} />
           <div
-            data-testid="pay-amount"
             style={{
               textAlign: 'center',
               fontSize: fittingFontSize(

@@ -45,7 +45,7 @@ describe('the word clock-in page', () => {
       `${allKnown}共掌握单词`,
     ])
     expect(screen.getByTestId('complete-sex').getAttribute('src')).toBe(icon)
-    expect(screen.getByTestId('complete-group').textContent).toBe('来自：四级百日冲刺')
+    expect(screen.getByText('来自：四级百日冲刺')).toBeInTheDocument()
     expect(screen.getByText('计日成功')).toBeTruthy()
   })
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
 import { RouteConfig } from '#/route/RouteConfig'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../tests/support'
+import { nextProtobufReply, setUpAppStandIn, wholeText } from '../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
 import { ReceiveAwardMsg } from '#/proto'
 import { ProfileBloc } from './bloc/ProfileBloc'
@@ -22,9 +22,7 @@ const rowsOf = (table: HTMLElement) =>
 describe('ShareCashWithFriends', () => {
   it('shows the summary: the total S, the figures, the award table in alternating tints, the rules', async () => {
     renderPage(<ShareCashWithFriends arguments={{ bloc: bloc() }} />)
-    expect(await screen.findByTestId('share-banner-line')).toHaveTextContent(
-      '每邀请一个朋友可获得36元现金奖励',
-    )
+    expect(await screen.findByText(wholeText('每邀请一个朋友可获得36元现金奖励'))).toBeInTheDocument()
     expect(screen.getByTestId('share-invite-count')).toHaveTextContent('3')
     expect(screen.getByTestId('share-total-level')).toHaveTextContent('15')
     expect(screen.getByTestId('share-hd-money')).toHaveTextContent('35.50')
@@ -43,9 +41,7 @@ describe('ShareCashWithFriends', () => {
   it('an empty rule list gives 0 everywhere and a table of its header only', async () => {
     standIn.world.invitations.rules = []
     renderPage(<ShareCashWithFriends arguments={{ bloc: bloc() }} />)
-    expect(await screen.findByTestId('share-banner-line')).toHaveTextContent(
-      '每邀请一个朋友可获得0元现金奖励',
-    )
+    expect(await screen.findByText(wholeText('每邀请一个朋友可获得0元现金奖励'))).toBeInTheDocument()
     expect(screen.getByText('最高可获得0元奖励金')).toBeInTheDocument()
     expect(screen.getAllByRole('row')).toHaveLength(1)
     expect(screen.getByText(/您还可获得额外的0元现金奖励$/)).toBeInTheDocument()
@@ -59,7 +55,7 @@ describe('ShareCashWithFriends', () => {
     expect(screen.getByRole('heading', { name: '邀请流程' })).toBeInTheDocument()
     expect(screen.queryByRole('heading', { name: '我的邀请战绩' })).toBeNull()
     expect(screen.queryByRole('table')).toBeNull()
-    expect(screen.queryByTestId('share-banner-line')).toBeNull()
+    expect(screen.queryByText(/每邀请一个朋友可获得/)).toBeNull()
     expect(screen.getByRole('button', { name: '邀请好友赚现金奖励' })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '邀请赚钱' })).toBeInTheDocument()
   })
@@ -68,7 +64,7 @@ describe('ShareCashWithFriends', () => {
     '"%s" opens the share sheet; a target does nothing, "取消" closes it',
     async (button) => {
       const { navigator } = renderPage(<ShareCashWithFriends arguments={{ bloc: bloc() }} />)
-      await screen.findByTestId('share-banner-line')
+      await screen.findByText(wholeText('每邀请一个朋友可获得36元现金奖励'))
       nav(() => fireEvent.click(screen.getByRole('button', { name: button })))
       const sheet = screen.getByTestId('invite-share-sheet')
       expect(within(sheet).getByText('邀请到')).toBeInTheDocument()

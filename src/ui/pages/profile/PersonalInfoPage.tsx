@@ -127,7 +127,6 @@ export function PersonalInfoPage() {
             <Row label="头像" gap={0} onTap={changeHeadIcon}>
               <img
                 alt="头像"
-                data-testid="head-icon"
                 src={ProfileModel.instance.defaultHeadIcon}
                 style={{ width: Dimens.dimen_40dp, height: Dimens.dimen_40dp, display: 'block' }}
               />

@@ -19,7 +19,8 @@ afterEach(() => {
 })
 
 const dot = (i: number) => screen.getByRole('button', { name: `第${i + 1}页` })
-const activeDots = () => screen.queryAllByTestId(/^guide-dot-/).filter((d) => d.dataset.active === 'true')
+const activeDots = () =>
+  screen.queryAllByRole('button', { name: /^第\d+页$/ }).filter((d) => d.dataset.active === 'true')
 
 describe('Guidepage', () => {
   it('tapping the fourth dot animates there, with no dot green on the way, then shows "立即体验"', () => {
@@ -32,7 +33,7 @@ describe('Guidepage', () => {
       vi.advanceTimersByTime(300)
     })
     expect(screen.getByRole('button', { name: '立即体验' })).toBeInTheDocument()
-    expect(screen.queryByTestId('guide-dot-0')).toBeNull()
+    expect(screen.queryByRole('button', { name: '第1页' })).toBeNull()
     expect(screen.getByRole('button', { name: '跳过' })).toBeInTheDocument()
   })
 

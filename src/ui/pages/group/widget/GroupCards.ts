@@ -4,14 +4,23 @@ import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { floatText, intText } from '#/utils/NumberText'
+import { ScreenUtil } from '#/utils/ScreenUtils'
 import type { CardWidgetProps } from '#/ui/components/CardWidget'
 import { GroupListType, GroupModel } from '#/ui/pages/group/model/GroupModel'
 
 const DAY_MS = 86_400_000
 
-/** How a list of group cards lays them out: about a card's height (for cards not drawn yet) and the spacing. */
-export function groupCardLayout(): { estimateSize: number; gap: number; padding: number } {
-  return { estimateSize: 160, gap: Dimens.dimen_12dp, padding: Dimens.dimen_16dp }
+/** A card's drawn height on the design screen, without and with the detail row. */
+const CARD_HEIGHT = 167
+const DETAIL_CARD_HEIGHT = 196
+
+/**
+ * How a list of group cards lays them out: a card's height (for cards not drawn yet) and the spacing. The
+ * height is the card's own, so a card that scrolls in measures as expected and moves no row after it.
+ */
+export function groupCardLayout(withDetail = false): { estimateSize: number; gap: number; padding: number } {
+  const estimateSize = ScreenUtil.getInstance().getAdapterSize(withDetail ? DETAIL_CARD_HEIGHT : CARD_HEIGHT)
+  return { estimateSize, gap: Dimens.dimen_12dp, padding: Dimens.dimen_16dp }
 }
 
 /** A group row's key in a list: the same group may come twice (on two pages when the server's list moves). */

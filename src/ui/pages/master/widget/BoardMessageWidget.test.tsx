@@ -30,7 +30,7 @@ describe('BoardMessageWidget', () => {
     expect(within(item).getByTestId('head')).toHaveAttribute('src', url)
     // The default picture stands until the network one has loaded.
     expect(within(item).getByTestId('head').style.backgroundImage).toBe('url("images/default.jpg")')
-    expect(within(item).getByTestId('board-bubble')).toHaveTextContent('你好')
+    expect(within(item).getByText('你好')).toBeInTheDocument()
   })
 
   it("before sign-in no message is drawn as the learner's own", () => {
@@ -42,8 +42,7 @@ describe('BoardMessageWidget', () => {
     render(
       <BoardMessageWidget message={message(8, '<img src=x onerror=alert(1)><b>粗</b>')} people={people} />,
     )
-    const bubble = screen.getByTestId('board-bubble')
-    expect(bubble).toHaveTextContent('<img src=x onerror=alert(1)><b>粗</b>')
+    const bubble = screen.getByText('<img src=x onerror=alert(1)><b>粗</b>')
     expect(bubble.querySelector('b, img')).toBeNull()
   })
 
@@ -53,7 +52,7 @@ describe('BoardMessageWidget', () => {
     { at: Date.UTC(2020, 0, 1, 16, 0), text: '2020年1月2日 00:00' },
   ])('the date chip of a message at $at is $text in local time', ({ at, text }) => {
     render(<BoardMessageWidget message={message(8, '你好', at)} people={people} />)
-    expect(screen.getByTestId('board-date')).toHaveTextContent(text)
+    expect(screen.getByText(text)).toBeInTheDocument()
     expect(boardTimeText(at)).toBe(text)
   })
 })

@@ -58,7 +58,6 @@ export function BoardMessageWidget({ message, people }: { message: LeaveMessageM
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div
-        data-testid="board-date"
         style={{
           alignSelf: 'center',
           width: Dimens.dimen_148dp,

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { wholeText } from '../../../../../tests/support/text'
 import { CardIDItem, GrammaMsg } from '#/proto'
 import { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
 import { VocabularyEvent } from '#/ui/pages/vocabulary/bloc/VocabularyEvent'
@@ -20,7 +21,7 @@ describe('an item page', () => {
     expect(sentence()).toBeUndefined()
     act(() => bloc.dispatchEvent(VocabularyEvent.grammarContent(5006, item(5006, 'I ___ go.'))))
     expect(sentence()).toBe('I ___ go.')
-    expect(screen.getByTestId('drill-progress').textContent).toBe('2/3')
+    expect(screen.getByText(wholeText('2/3'))).toBeInTheDocument()
     for (const event of [
       VocabularyEvent.grammarReady(),
       VocabularyEvent.listenReady(),
