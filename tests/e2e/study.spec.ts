@@ -315,3 +315,24 @@ test('the tab keeps its look after another page brings its own style sheets', as
     card: before.card,
   })
 })
+
+test('the cards keep their place while the header picture is still on its way', async ({ page }) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/images/bj.png', async (route: Route) => {
+    await held
+    await route.continue()
+  })
+  await signIn(page)
+  await studyTab(page).click()
+  await settled(page)
+  const summary = page.getByTestId('summary-card')
+  await expect(summary).toBeVisible()
+  const before = await summary.boundingBox()
+  release()
+  const picture = page.locator('img[src="images/bj.png"]')
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+  expect((await summary.boundingBox())?.y).toBe(before?.y)
+})
