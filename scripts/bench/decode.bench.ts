@@ -7,12 +7,13 @@
 // as the app's build bundles its code; the figures in Node are printed too, where protobufjs reads texts
 // with Buffer's native UTF-8 slice, which no web view has.
 import { createServer } from 'node:http'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, extname, join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import protobuf from 'protobufjs'
 import { build } from 'vite'
+import { CACHE_REVALIDATE, sendFile } from '../../server/lib/static'
 import { messageTypes } from '../../src/proto/gen/all'
 import { SRC_ALIAS } from '../../vite.config'
 import { buildTargets, shellFloors } from '../phone/floors'
@@ -78,22 +79,16 @@ const nodeDecoders = {
   },
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' }
-
 /** Builds the bench page with the app's targets and minifier, serves it from this machine and runs it in chromium. */
 async function inChromium(sets: Sample[][]): Promise<PageResult> {
   const outDir = mkdtempSync(join(tmpdir(), 'vexoria-decode-'))
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname
-    try {
-      const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path))
-      response.writeHead(200, {
-        'content-type': TYPES[extname(path) || '.html'] ?? 'application/octet-stream',
-      })
-      response.end(body)
-    } catch {
-      response.writeHead(404).end()
-    }
+    const file = path === '/' ? '/index.html' : path
+    sendFile(request, response, outDir, file, { cacheControl: CACHE_REVALIDATE, compress: false }).then(
+      (sent) => sent || response.writeHead(404).end(),
+      () => response.writeHead(500).end(),
+    )
   })
   try {
     await build({
