@@ -4,6 +4,7 @@
 // costs a round trip, six at a time. The entry's modules stay in the entry's one script.
 import { dirname, resolve } from 'node:path'
 import type { ChunkingContext } from 'rolldown'
+import { parseAst } from 'rolldown/parseAst'
 
 const src = resolve(import.meta.dirname, '../../src')
 
@@ -17,41 +18,68 @@ export const SHELL_ROOTS = [
 /** Names a module takes from another: `*` for all of them. */
 type Names = Set<string> | '*'
 
-const FROM = /(?:^|[;\n])\s*(import|export)\s+([^;]*?)\s+from\s*["']([^"']+)["']/g
-const RE_EXPORT = /^\s*export\s+(\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s+from\s*["'][^"']+["'];?\s*$/
-
-/** A module that only passes on other modules' names, as a feature's `index.ts` does. */
-function isBarrel(code: string): boolean {
-  const statements = code.split(/;\s*\n|\n/).filter((s) => s.trim() !== '')
-  return statements.length > 0 && statements.every((s) => RE_EXPORT.test(s))
+/** One import or re-export of a module: where from, the names it takes and, for a re-export, passes on. */
+interface Link {
+  spec: string
+  /** `export * from`: everything passes through under its own name. */
+  whole: boolean
+  taken: Names
+  /** Outer name → the name taken from the source (`*` for a namespace). */
+  given: Map<string, string>
 }
 
-/** The names an import or re-export clause takes: `{ a, b as c }`, `X`, `* as X`, `*`. */
-function clauseNames(kind: string, clause: string): { taken: Names; given: Map<string, string> } {
-  const given = new Map<string, string>()
-  if (clause.startsWith('*')) {
-    const alias = /^\*\s+as\s+([\w$]+)/.exec(clause)?.[1]
-    if (kind === 'export' && alias !== undefined) given.set(alias, '*')
-    return { taken: '*', given }
+const nameOf = (node: { type: string; name?: string; value?: unknown }): string =>
+  node.type === 'Identifier' ? (node.name ?? '') : String(node.value)
+
+/** The module's imports and re-exports, and whether it only passes on other modules' names (a barrel). */
+function links(code: string): { links: Link[]; barrel: boolean } {
+  let program: ReturnType<typeof parseAst>
+  try {
+    program = parseAst(code)
+  } catch {
+    // Unreadable here: its imports are then taken whole through `importedIds`.
+    return { links: [], barrel: false }
   }
-  const taken = new Set<string>()
-  const braces = /\{([^}]*)\}/.exec(clause)?.[1]
-  if (braces !== undefined)
-    for (const part of braces.split(',')) {
-      const [name, alias] = part
-        .trim()
-        .split(/\s+as\s+/)
-        .map((s) => s.trim())
-      if (!name) continue
-      taken.add(name)
-      given.set(alias ?? name, name)
+  const found: Link[] = []
+  for (const statement of program.body) {
+    // A bare `import './x'` names nothing: the module is then taken whole through `importedIds`.
+    if (statement.type === 'ImportDeclaration' && statement.specifiers.length > 0) {
+      const taken = new Set<string>()
+      let whole = false
+      for (const specifier of statement.specifiers) {
+        if (specifier.type === 'ImportNamespaceSpecifier') whole = true
+        else if (specifier.type === 'ImportDefaultSpecifier') taken.add('default')
+        else taken.add(nameOf(specifier.imported))
+      }
+      found.push({
+        spec: String(statement.source.value),
+        whole: false,
+        taken: whole ? '*' : taken,
+        given: new Map(),
+      })
+    } else if (statement.type === 'ExportAllDeclaration') {
+      const given = new Map<string, string>()
+      if (statement.exported) given.set(nameOf(statement.exported), '*')
+      found.push({ spec: String(statement.source.value), whole: !statement.exported, taken: '*', given })
+    } else if (statement.type === 'ExportNamedDeclaration' && statement.source) {
+      const taken = new Set<string>()
+      const given = new Map<string, string>()
+      for (const specifier of statement.specifiers) {
+        const inner = nameOf(specifier.local)
+        taken.add(inner)
+        given.set(nameOf(specifier.exported), inner)
+      }
+      found.push({ spec: String(statement.source.value), whole: false, taken, given })
     }
-  const plain = clause
-    .replace(/\{[^}]*\}/, '')
-    .replace(/,/g, ' ')
-    .trim()
-  if (kind === 'import' && plain !== '') taken.add('default')
-  return { taken, given }
+  }
+  const barrel =
+    program.body.length > 0 &&
+    program.body.every(
+      (s) =>
+        s.type === 'ExportAllDeclaration' ||
+        (s.type === 'ExportNamedDeclaration' && s.source !== null && s.source !== undefined),
+    )
+  return { links: found, barrel }
 }
 
 /**
@@ -79,8 +107,8 @@ export function usedModules(
   }
 
   const visit = (id: string, names: Names): void => {
-    const code = ctx.getModuleInfo(id)?.code ?? ''
-    if (!isBarrel(code)) return visitModule(id)
+    const read = links(ctx.getModuleInfo(id)?.code ?? '')
+    if (!read.barrel) return visitModule(id)
     used.add(id)
     const before = barrelNames.get(id)
     if (before === '*') return
@@ -88,16 +116,15 @@ export function usedModules(
     if (fresh !== '*' && fresh.size === 0) return
     barrelNames.set(id, fresh === '*' ? '*' : new Set([...(before ?? []), ...fresh]))
     const resolved = new Set<string>()
-    for (const [, kind, clause, spec] of code.matchAll(FROM)) {
-      const target = resolveIn(id, spec!)
+    for (const link of read.links) {
+      const target = resolveIn(id, link.spec)
       if (target === undefined) continue
       resolved.add(target)
-      const { taken, given } = clauseNames(kind!, clause!.trim())
-      if (clause!.trim() === '*') visit(target, fresh)
-      else if (fresh === '*') visit(target, taken)
+      if (link.whole) visit(target, fresh)
+      else if (fresh === '*') visit(target, link.taken)
       else {
         const wanted = new Set<string>()
-        for (const [outer, inner] of given) if (fresh.has(outer)) wanted.add(inner)
+        for (const [outer, inner] of link.given) if (fresh.has(outer)) wanted.add(inner)
         if (wanted.has('*')) visit(target, '*')
         else if (wanted.size > 0) visit(target, wanted)
       }
@@ -112,12 +139,10 @@ export function usedModules(
     used.add(id)
     const info = ctx.getModuleInfo(id)
     if (!info) return
-    const code = info.code ?? ''
     const fromBarrel = new Map<string, Names>()
-    for (const [, kind, clause, spec] of code.matchAll(FROM)) {
-      const target = resolveIn(id, spec!)
+    for (const { spec, taken } of links(info.code ?? '').links) {
+      const target = resolveIn(id, spec)
       if (target === undefined) continue
-      const { taken } = clauseNames(kind!, clause!.trim())
       const before = fromBarrel.get(target)
       fromBarrel.set(target, before === '*' || taken === '*' ? '*' : new Set([...(before ?? []), ...taken]))
     }
