@@ -4,8 +4,10 @@ import { Singletons } from '#/utils/Singletons'
 export class RandomAnswerModel {
   private static _instance: RandomAnswerModel | undefined
 
-  /** The words in file order; empty until start-up has loaded the list. */
-  list: string[] = []
+  // The text as loaded, split at the list's first read: the word exercise reads it long after start-up,
+  // and splitting ten thousand lines (and collecting them) on the start-up path holds back the sign-in page.
+  private text: string | null = null
+  private words: string[] = []
 
   private constructor() {}
 
@@ -13,12 +15,26 @@ export class RandomAnswerModel {
     return (RandomAnswerModel._instance ??= new RandomAnswerModel())
   }
 
+  /** The words in file order; empty until start-up has loaded the list. */
+  get list(): string[] {
+    if (this.text !== null) {
+      this.words = this.text.split('\n')
+      this.text = null
+    }
+    return this.words
+  }
+
+  set list(words: string[]) {
+    this.words = words
+    this.text = null
+  }
+
   /**
    * Replaces the list with the lines of `text`, split at line feeds only: a carriage return stays on its
    * word and a trailing line feed gives an empty last entry.
    */
   fill(text: string): void {
-    this.list = text.split('\n')
+    this.text = text
   }
 
   /** Tests only. */
