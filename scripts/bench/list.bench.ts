@@ -107,6 +107,9 @@ async function run(): Promise<void> {
         console.log('no list page in dist-e2e/: build with VITE_DEV_HARNESS=1 first')
         return
       }
+      // The scroll starts on a page that has loaded: its first pictures and fonts are not part of it.
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(() => document.fonts.ready.then(() => undefined))
       const loadBefore = loadAverage()
       await browser.startTracing(page, {
         categories: ['benchmark', 'blink.user_timing', 'disabled-by-default-devtools.timeline.frame'],

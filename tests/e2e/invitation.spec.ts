@@ -1,6 +1,7 @@
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
+import { headPictureWidth } from './pictures'
 
 const me = FIXTURE_ACCOUNTS.password
 
@@ -39,13 +40,7 @@ test('from the invitation card to the records: a claim raises the total on both 
   await expect(friend(page, 'Lily')).toContainText('已领取')
   await expect(friend(page, '小明')).toContainText('5.00')
   // Head pictures come from the resource server.
-  await expect
-    .poll(() =>
-      friend(page, '小明')
-        .getByTestId('head')
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
-    .toBeGreaterThan(0)
+  await expect.poll(() => headPictureWidth(friend(page, '小明').getByTestId('head'))).toBeGreaterThan(0)
 
   await friend(page, '小明').getByRole('button', { name: '去领取' }).click()
   await expect(page.getByText('领取成功')).toBeVisible()

@@ -88,8 +88,8 @@ test('the board: the conversation, a sent message at the end, and a refused one'
   await expect(rows.nth(1).getByTestId('board-mine')).toBeVisible()
   await expect(rows.nth(0).getByTestId('board-other')).toBeVisible()
   // Each side shows its own face: the mentor's on the mentor's words, the learner's on their own.
-  await expect(rows.nth(0).getByTestId('head')).toHaveAttribute('src', /head05\.png$/)
-  await expect(rows.nth(1).getByTestId('head')).toHaveAttribute('src', /head01\.png$/)
+  await expect(rows.nth(0).getByTestId('head')).toHaveCSS('background-image', /^url\("[^"]*head05\.png"\)/)
+  await expect(rows.nth(1).getByTestId('head')).toHaveCSS('background-image', /^url\("[^"]*head01\.png"\)/)
 
   // An empty field is sent as it is, and the server turns it down.
   await board.getByRole('button', { name: '发送' }).click()

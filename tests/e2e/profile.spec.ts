@@ -3,6 +3,7 @@ import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { TRACKER_PATH, hostileSamples } from '#/dev/hostileHtml'
 import { expect, holdRequests, type Page, test } from './fixtures'
 import { openProfileTab, openSignIn, signInWithPassword } from './signIn'
+import { headPictureWidth } from './pictures'
 
 const me = FIXTURE_ACCOUNTS.password
 
@@ -60,12 +61,7 @@ test('"我的" shows the record held at once, then the server’s, with its figu
   expect(fill).toBe('50%')
   // The head picture loads from the resource server's head folder.
   await expect
-    .poll(() =>
-      page
-        .getByTestId('profile-page')
-        .getByTestId('head')
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
-    )
+    .poll(() => headPictureWidth(page.getByTestId('profile-page').getByTestId('head')))
     .toBeGreaterThan(0)
   expect(server.log('GetUserInfo')).toHaveLength(1)
   expect(server.standIn.world.userForToken(server.log('GetUserInfo')[0]?.authorization ?? '')).toBe(me.userId)

@@ -4,6 +4,7 @@ import { wholeText } from '../../../tests/support/text'
 import { API } from '#/config/API'
 import { Colours } from '#/res/Colors'
 import { CardWidget, type CardWidgetProps } from './CardWidget'
+import { headPicture } from '../../../tests/support/pictures'
 
 const HOUR = 3_600_000
 const DAY_END = new Date(2024, 4, 15, 23, 59, 59).getTime()
@@ -70,7 +71,7 @@ describe('CardWidget', () => {
     const rings = within(screen.getByTestId('card-heads')).getAllByTestId('card-head')
     expect(rings.map((r) => Number(r.dataset.offset))).toEqual([0, 8, 16, 24, 32, 0, 0])
     // Document order is drawing order: the seventh lies over the sixth and the first.
-    const urls = rings.map((r) => r.getAttribute('src'))
+    const urls = rings.map(headPicture)
     expect(urls[0]).toBe(`${API.assetHeadPictureUrl}h1.png`)
     expect(urls[6]).toBe('https://cdn.example/h7.png')
   })
@@ -79,10 +80,7 @@ describe('CardWidget', () => {
     const el = card({ memberCount: '12', memberMaxCount: '50' })
     expect(within(el).getByText(wholeText('12/50'))).toBeInTheDocument()
     expect(within(el).getByText('团长2')).toBeInTheDocument()
-    expect(within(el).getAllByTestId('head')[0]).toHaveAttribute(
-      'src',
-      `${API.assetHeadPictureUrl}head02.png`,
-    )
+    expect(headPicture(within(el).getAllByTestId('head')[0]!)).toBe(`${API.assetHeadPictureUrl}head02.png`)
     expect(within(el).getByText('立即加入')).toBeInTheDocument()
   })
 

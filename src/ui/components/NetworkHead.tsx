@@ -1,23 +1,24 @@
 import type { CSSProperties } from 'react'
 import styles from './NetworkHead.module.css'
 
-const PLACEHOLDER = 'url(images/default.jpg)'
+const PLACEHOLDER = 'url("images/default.jpg")'
 
-// The picture drops its placeholder once it has loaded, straight on the element: a head that loads sets no
-// state, so a long list scrolling in dozens of them does not draw its rows again. The element's own
-// listener, not React's: React hands each load up through every component above the picture.
-function dropPlaceholderOnLoad(picture: HTMLImageElement | null): (() => void) | undefined {
-  if (!picture) return undefined
-  const drop = () => {
-    picture.style.backgroundImage = 'none'
-  }
-  picture.addEventListener('load', drop)
-  return () => picture.removeEventListener('load', drop)
+/**
+ * An address as a CSS `url()`: quoted, with what would end the quotes, the url or the line percent-encoded, which
+ * the address reads the same with.
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["()\\\n\r\f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`)}")`
 }
 
 /**
  * A round head picture from the network, with the default picture behind it until it has loaded (and in
  * its place when it fails).
+ *
+ * Both are layers of one element's background, the head over the default: the default shows through until
+ * the head is drawn, and stays when it fails, with no load listener and no state. A long list that scrolls
+ * dozens of heads in a second then sets nothing when they load, and a background clipped round draws
+ * without the clip an `<img>` needs, so a row stays cheap to draw.
  */
 export function NetworkHead({
   url,
@@ -34,17 +35,14 @@ export function NetworkHead({
   style?: CSSProperties
   testId?: string
 } & { [attribute: `data-${string}`]: string | number }) {
+  // No address draws the default alone: an empty `url()` would ask for the page itself.
+  const layers = url === '' ? PLACEHOLDER : `${cssUrl(url)}, ${PLACEHOLDER}`
   return (
-    <img
-      // A new address starts again from the placeholder.
-      key={url}
-      alt=""
-      src={url}
+    <span
       data-testid={testId}
       {...data}
       className={className === undefined ? styles.head : `${styles.head} ${className}`}
-      ref={dropPlaceholderOnLoad}
-      style={{ width: size, height: size, backgroundImage: PLACEHOLDER, ...style }}
+      style={{ width: size, height: size, backgroundImage: layers, ...style }}
     />
   )
 }

@@ -34,8 +34,12 @@ const footerTexts: Record<LoadPhase, string> = {
   noMore: '没有更多了',
 }
 
-/** Rows drawn beyond each edge of the screen, so a fast scroll does not show blank space. */
-const OVERSCAN = 3
+/**
+ * Rows drawn beyond each edge of the screen, so a fast scroll does not show blank space. Each row drawn
+ * is drawn again in every frame that changes the list, so more of them make every scrolled frame dearer:
+ * on a slow phone, two keep a fling smooth where three drop frames.
+ */
+const OVERSCAN = 2
 
 export interface VirtualListProps<T> {
   items: readonly T[]

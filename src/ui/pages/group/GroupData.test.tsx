@@ -15,6 +15,7 @@ import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailState } from './bloc/GroupDetailState'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
+import { headPicture } from '../../../../tests/support/pictures'
 
 loadRoutes(RouteConfig.groupData, RouteConfig.member, RouteConfig.viewProfile)
 
@@ -96,8 +97,7 @@ describe('the group profile page', () => {
     expect(screen.getByRole('heading', { name: '群资料' })).toBeInTheDocument()
     expect(screen.getByRole('heading', { name: '九人背词团' })).toBeInTheDocument()
     expect(screen.getByTestId('group-notice')).toHaveTextContent('一起背单词')
-    expect(within(screen.getByTestId('owner-head')).getByTestId('head')).toHaveAttribute(
-      'src',
+    expect(headPicture(within(screen.getByTestId('owner-head')).getByTestId('head'))).toBe(
       'https://cdn.example/owner.png',
     )
     expect(within(arrow()).getByText('共0人')).toBeInTheDocument()
@@ -107,9 +107,7 @@ describe('the group profile page', () => {
     expect(row('群介绍')).toHaveTextContent('群介绍一起背单词')
     expect(within(row('消息免打扰')).getByRole('switch')).toHaveAttribute('aria-checked', 'false')
     expect(screen.getByText('退出该群')).toBeInTheDocument()
-    const heads = within(strip())
-      .getAllByTestId('head')
-      .map((h) => h.getAttribute('src'))
+    const heads = within(strip()).getAllByTestId('head').map(headPicture)
     expect(heads).toEqual([1, 2, 3, 4].map((i) => `${BASE()}head${i}.png`))
   })
 

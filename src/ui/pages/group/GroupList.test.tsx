@@ -9,6 +9,7 @@ import { RouteConfig } from '#/route/RouteConfig'
 import { onGenerateRoute } from '#/route/RouteTable'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
+import { headPicture } from '../../../../tests/support/pictures'
 
 loadRoutes(RouteConfig.member, RouteConfig.viewProfile)
 
@@ -88,10 +89,7 @@ describe('the group members page', () => {
     open([member(OWNER, '团长4'), member(1, 'Ada')])
     const row = screen.getByTestId('member-row')
     expect(row).toHaveTextContent('AdaAda的签名')
-    expect(within(row).getByTestId('head')).toHaveAttribute(
-      'src',
-      'http://res.example/Data/HeadPicture/h1.png',
-    )
+    expect(headPicture(within(row).getByTestId('head'))).toBe('http://res.example/Data/HeadPicture/h1.png')
   })
 
   it('typing in the search field changes neither section', () => {

@@ -8,6 +8,7 @@ import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileState } from './bloc/ProfileState'
 import { ProfileModel } from './model/ProfileModel'
 import { Profile } from './Profile'
+import { headPicture } from '../../../../tests/support/pictures'
 
 const record = () =>
   UserInfoMsg.create({
@@ -48,7 +49,7 @@ describe('Profile', () => {
     renderProfile()
     expect(screen.getByText('小维')).toBeInTheDocument()
     expect(screen.getByTestId('profile-sex')).toHaveAttribute('src', 'images/sex_man.png')
-    expect(screen.getByTestId('head')).toHaveAttribute('src', 'https://cdn.example/me.png')
+    expect(headPicture(screen.getByTestId('head'))).toBe('https://cdn.example/me.png')
     expect(screen.getByText('LV.3')).toBeInTheDocument()
     expect(screen.getByTestId('level-fill').style.width).toBe('50%')
     expect(button('3 关注')).toBeInTheDocument()

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeAudio, type FakeAudioPlayer } from '../../../../../tests/support'
+import { fakeAudio, type FakeAudioPlayer, headPicture } from '../../../../../tests/support'
 import { renderPage } from '../../../../../tests/support/render'
 import { API } from '#/config/API'
 import { EventBuilder } from '#/event/EventBuilder'
@@ -59,7 +59,7 @@ function show(line: MessageInfo, chatType: ChatType = 1, match?: MatchUserInfoMs
   return { source, players, changed, plays }
 }
 
-const heads = () => screen.queryAllByTestId('head').map((img) => img.getAttribute('src'))
+const heads = () => screen.queryAllByTestId('head').map(headPicture)
 
 describe('what a row shows by status', () => {
   it.each([

@@ -27,9 +27,10 @@ describe('BoardMessageWidget', () => {
   ])("a message from $from is a $row row with its author's picture $url", ({ from, row, url }) => {
     render(<BoardMessageWidget message={message(from)} people={people} />)
     const item = screen.getByTestId(row)
-    expect(within(item).getByTestId('head')).toHaveAttribute('src', url)
-    // The default picture stands until the network one has loaded.
-    expect(within(item).getByTestId('head').style.backgroundImage).toBe('url("images/default.jpg")')
+    // The default picture lies under the network one, and shows until it has loaded.
+    expect(within(item).getByTestId('head').style.backgroundImage).toBe(
+      `url("${url}"), url("images/default.jpg")`,
+    )
     expect(within(item).getByText('你好')).toBeInTheDocument()
   })
 
