@@ -1,12 +1,23 @@
 import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react'
+import type { CenterGroupItem, CourseItem, SearchingUserItem } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { VirtualList } from '#/ui/components/VirtualList'
+import { groupCardLayout, groupRowKey } from '#/ui/pages/group'
 import { type SearchBloc, type SearchEvent, SearchType } from '#/ui/pages/search/bloc/SearchBloc'
 import { CourseRow, GroupRow, UserRow } from './SearchRows'
 import { CentredSpinner } from '#/ui/components/CentredSpinner'
 
 const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
+
+// The rows' functions stay the same from render to render: a list draws its drawn rows again, and lays
+// them all out again, when they change. A card is expected at its own height, so one that scrolls in
+// moves no row after it.
+const groupRow = (group: CenterGroupItem) => <GroupRow group={group} />
+const courseKey = (course: CourseItem, index: number) => `${index}-${course.courseID}`
+const courseRow = (course: CourseItem) => <CourseRow item={course} />
+const userKey = (user: SearchingUserItem, index: number) => `${index}-${user.userID}`
+const userRow = (user: SearchingUserItem) => <UserRow user={user} />
 
 /**
  * One tab's results, from the bloc's last reply: a spinner unless that reply is this tab's. History events
@@ -37,9 +48,9 @@ function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
       <VirtualList
         label="团队"
         items={event.groupResult.list}
-        itemKey={(g, i) => `${i}-${g.groupId}`}
-        renderItem={(g) => <GroupRow group={g} />}
-        estimateSize={160}
+        itemKey={groupRowKey}
+        renderItem={groupRow}
+        estimateSize={groupCardLayout().estimateSize}
         {...layout}
       />
     )
@@ -49,8 +60,8 @@ function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
       <VirtualList
         label="课程"
         items={event.courseResult.list}
-        itemKey={(c, i) => `${i}-${c.courseID}`}
-        renderItem={(c) => <CourseRow item={c} />}
+        itemKey={courseKey}
+        renderItem={courseRow}
         estimateSize={84}
         {...layout}
       />
@@ -61,8 +72,8 @@ function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
       <VirtualList
         label="用户"
         items={event.userResult.list}
-        itemKey={(u, i) => `${i}-${u.userID}`}
-        renderItem={(u) => <UserRow user={u} />}
+        itemKey={userKey}
+        renderItem={userRow}
         estimateSize={68}
         {...layout}
       />
