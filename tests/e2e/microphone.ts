@@ -1,23 +1,31 @@
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, renameSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
 
-/** A spoken sentence for the fake microphone, where espeak-ng is installed; else chromium's own beeps. */
+/**
+ * A spoken sentence for the fake microphone, where espeak-ng is installed; else chromium's own beeps. One
+ * file a sentence in the machine's tmp, made once and shared by every worker and run: each writes its own
+ * copy and moves it into place whole, so none reads a file half written.
+ */
 function spokenWav(sentence: string): string[] {
-  const dir = mkdtempSync(join(tmpdir(), 'vexoria-voice-'))
-  // The browsers read the file until the worker ends; it goes with the worker, not in the machine's tmp.
-  const remove = () => rmSync(dir, { recursive: true, force: true })
-  try {
-    const file = join(dir, 'sentence.wav')
-    execFileSync('espeak-ng', ['-w', file, sentence], { stdio: 'ignore' })
-    process.once('exit', remove)
-    return [`--use-file-for-fake-audio-capture=${file}`]
-  } catch {
-    remove()
-    return []
+  const file = join(
+    tmpdir(),
+    `vexoria-voice-${createHash('sha256').update(sentence).digest('hex').slice(0, 16)}.wav`,
+  )
+  if (!existsSync(file)) {
+    const draft = `${file}.${process.pid}`
+    try {
+      execFileSync('espeak-ng', ['-w', draft, sentence], { stdio: 'ignore' })
+      renameSync(draft, file)
+    } catch {
+      rmSync(draft, { force: true })
+      return []
+    }
   }
+  return [`--use-file-for-fake-audio-capture=${file}`]
 }
 
 /** Launch options for browsers with a microphone that speaks `sentence`; only the files that ask get one. */
