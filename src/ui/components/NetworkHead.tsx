@@ -1,15 +1,8 @@
 import type { CSSProperties } from 'react'
+import { cssUrl } from '#/utils/CssUrl'
 import styles from './NetworkHead.module.css'
 
 const PLACEHOLDER = 'url("images/default.jpg")'
-
-/**
- * An address as a CSS `url()`: quoted, with what would end the quotes, the url or the line percent-encoded, which
- * the address reads the same with.
- */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["()\\\n\r\f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`)}")`
-}
 
 /**
  * A round head picture from the network, with the default picture behind it until it has loaded (and in

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { cssUrl } from '#/utils/CssUrl'
 import type { Color } from '#/utils/HexColor'
 
 /** A picture drawn in one colour through its alpha, as an icon tint does; a missing file leaves the box empty. */
@@ -13,7 +14,7 @@ export function TintedImage({
   style?: CSSProperties
   className?: string
 }) {
-  const mask = `url("${src}") center / 100% 100% no-repeat`
+  const mask = `${cssUrl(src)} center / 100% 100% no-repeat`
   return (
     <span
       aria-hidden="true"
