@@ -1,12 +1,14 @@
 // `npm run bench`: builds the app as `npm start` serves it (dist/) and the harness build (dist-e2e/) for
 // the benches that open development pages, prints the start-up figures of the production build, then
 // runs every other benchmark in this folder. Prints figures beside their goals; never fails a test run.
+// `--set-up-only` goes the same way up to the first figure, with the code generation instead of the builds,
+// and starts and stops the stand-in once: a check that a fresh clone gets that far.
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build, BUILD_DIRS, figure, holdPortLock, inFreshPages, loadAverage, median } from './standIn'
+import { build, BUILD_DIRS, generate, holdPortLock } from './builds'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -15,8 +17,11 @@ const CPU_RATE = 4
 interface Load {
   firstPaint: number
   firstContentfulPaint: number
-  /** Every request the page started, with its start time; the document itself is at 0. */
-  requests: { url: string; start: number }[]
+  /**
+   * Every request the page started, with its start time and the body's bytes as they came over the wire
+   * (compressed); the document itself is at 0.
+   */
+  requests: { url: string; start: number; received: number }[]
 }
 
 const KINDS = ['document', 'script', 'style sheet', 'image', 'font', 'other'] as const
@@ -31,7 +36,11 @@ function kindOf(url: string): (typeof KINDS)[number] {
   return 'other'
 }
 
-/** Gzip size of the script files as the build holds them: the stand-in sends them uncompressed. */
+/**
+ * Sizes of the script files as the build holds them and gzip-compressed, the measure of the goal and of the
+ * build's own size check. What the page received (the stand-in sends brotli where the browser takes it) is
+ * read from its resource timing beside it.
+ */
 function gzipBytes(urls: string[]): { raw: number; gzip: number } {
   let raw = 0
   let gzip = 0
@@ -60,8 +69,12 @@ async function startup(): Promise<void> {
           firstPaint: fp ?? NaN,
           firstContentfulPaint: fcp ?? NaN,
           requests: [
-            { url: location.href, start: 0 },
-            ...performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+            { url: location.href, start: 0, received: 0 },
+            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+              url: e.name,
+              start: e.startTime,
+              received: e.encodedBodySize,
+            })),
           ],
         }
       }),
@@ -98,16 +111,17 @@ async function startup(): Promise<void> {
     '1 document, 1 entry script and its style sheet',
     others.length === 0 ? '' : `besides code: ${others.map((r) => new URL(r.url).pathname).join(', ')}`,
   )
-  const js = gzipBytes(
-    typical.requests
-      .filter((r) => kindOf(r.url) === 'script' && r.start < typical.firstContentfulPaint)
-      .map((r) => r.url),
+  const scripts = typical.requests.filter(
+    (r) => kindOf(r.url) === 'script' && r.start < typical.firstContentfulPaint,
   )
+  const js = gzipBytes(scripts.map((r) => r.url))
+  const received = scripts.reduce((sum, r) => sum + r.received, 0)
   figure(
     'JavaScript for the first screen, gzip',
     `${(js.gzip / 1024).toFixed(1)} KiB`,
     '≤ 120 KiB',
-    `${(js.raw / 1024).toFixed(1)} KiB uncompressed, scripts requested before the splash painted`,
+    `${(js.raw / 1024).toFixed(1)} KiB as built, ${(received / 1024).toFixed(1)} KiB as the page received them, compressed; ` +
+      'scripts requested before the splash painted',
   )
 }
 
@@ -179,9 +193,24 @@ async function signInUsable(): Promise<void> {
   )
 }
 
-holdPortLock()
-build('production')
-build('harness')
+const setUpOnly = process.argv.includes('--set-up-only')
+if (setUpOnly) {
+  // Nothing on the bench's fixed port, so no lock.
+  generate()
+} else {
+  holdPortLock()
+  build('production')
+  build('harness')
+}
+// The stand-in is made of the code the builds generate: it loads after them.
+const { figure, inFreshPages, loadAverage, median } = await import('./standIn')
+if (setUpOnly) {
+  const { startStandIn } = await import('../../server/app')
+  const standIn = await startStandIn({ port: 0, appDir: null })
+  await standIn.close()
+  console.log('bench set-up: code generated, stand-in started and stopped')
+  process.exit(0)
+}
 console.log('== start-up of the production build')
 await startup()
 await signInUsable()
