@@ -11,6 +11,7 @@ import { DialogUtil } from '#/utils/DialogUtil'
 import type { ConfigMsg } from '#/proto'
 import { ServerConfig } from '#/proto'
 import { HttpCmd, type Params } from './HttpCmd'
+import type { RequestWatch } from './Transport'
 import { GetConfigDataCmd, GetHttpServerCmd } from './ServerCmds'
 
 class ProbeCmd extends HttpCmd {
@@ -21,7 +22,7 @@ class ProbeCmd extends HttpCmd {
     return this.apiPost(params, url)
   }
   doc(url: string) {
-    return this.jsonGet(null, url)
+    return this.jsonGet(url)
   }
   message(url: string) {
     return this.getMessage(ServerConfig, null, url)
@@ -158,6 +159,27 @@ describe('checkResult and the transport', () => {
     void result.then(settled)
     await failed
     expect(settled).not.toHaveBeenCalled()
+  })
+
+  it('a failure inside a nested watch reaches the inner and the outer watch', async () => {
+    standIn.faults.add('Probe', { fault: { kind: 'drop' } })
+    let inner: RequestWatch | undefined
+    const outer = HttpCmd.watch(() => {
+      const watched = HttpCmd.watch(() => new ProbeCmd().message(`${API.HTTP_SITE}Probe`))
+      inner = watched
+      return watched.result
+    })
+    await Promise.all([inner?.failed, outer.failed])
+  })
+
+  it('a command made in a watch reports to it when it sends only after an await', async () => {
+    standIn.faults.add('Probe', { fault: { kind: 'drop' } })
+    const { failed } = HttpCmd.watch(async () => {
+      const command = new ProbeCmd()
+      await Promise.resolve()
+      return command.message(`${API.HTTP_SITE}Probe`)
+    })
+    await failed
   })
 
   it('two failures show two dialogs', async () => {

@@ -27,16 +27,22 @@ function withoutQuery(url: string): string {
   return cut === -1 ? url : url.slice(0, cut)
 }
 
-/** The requests of one watched operation: told when any of them fails. */
+/** The requests of one watched operation: told when any of them fails, and so is the watch around it. */
 class Watch implements RequestWatch {
   readonly failed: Promise<void>
-  fail!: () => void
+  private settle!: () => void
 
-  constructor() {
-    this.failed = new Promise<void>((resolve) => (this.fail = resolve))
+  constructor(private readonly outer: Watch | undefined) {
+    this.failed = new Promise<void>((resolve) => (this.settle = resolve))
+  }
+
+  fail(): void {
+    this.settle()
+    this.outer?.fail()
   }
 }
 
+/** The watch of the operation running now; a command takes it when it is made. */
 let watching: Watch | undefined
 
 /** The standard failure dialog, and the watch of the operation the request belongs to. */
@@ -73,12 +79,18 @@ export class HttpCmd {
   static sendTimeoutMs = 10000
 
   /**
+   * The watch of the operation that made this command, taken when it is made: a request it sends later
+   * (after an await) still reports to that operation and to every operation around it.
+   */
+  private readonly owner: Watch | undefined = watching
+
+  /**
    * Runs `run` (which sends commands) and reports, besides its result, when a request it sent failed: the
    * result then never arrives, and a flow that holds back other work can let go at once.
    */
   static watch<T>(run: () => Promise<T>): { result: Promise<T> } & RequestWatch {
-    const watch = new Watch()
     const outer = watching
+    const watch = new Watch(outer)
     watching = watch
     try {
       return { result: run(), failed: watch.failed }
@@ -87,20 +99,20 @@ export class HttpCmd {
     }
   }
 
-  protected apiGet(params: Params | null | undefined, url: string, watch = watching): Promise<Uint8Array> {
+  protected apiGet(params: Params | null | undefined, url: string): Promise<Uint8Array> {
     const full = params ? `${url}${url.includes('?') ? '&' : '?'}${queryString(params)}` : url
-    return this.request(full, 'GET', this.headers(JSON_TYPE), undefined, watch)
+    return this.request(full, 'GET', this.headers(JSON_TYPE), undefined)
   }
 
-  protected apiPost(params: Params | null | undefined, url: string, watch = watching): Promise<Uint8Array> {
+  protected apiPost(params: Params | null | undefined, url: string): Promise<Uint8Array> {
     const form: Record<string, string> = {}
     for (const [key, value] of Object.entries(params ?? {})) form[key] = String(value)
-    return this.request(url, 'POST', this.headers(FORM), form, watch)
+    return this.request(url, 'POST', this.headers(FORM), form)
   }
 
   /** A document from the resource server, as text; sent without the login token. */
-  protected async jsonGet(_ignored: unknown, url: string): Promise<string> {
-    const watch = watching
+  protected async jsonGet(url: string): Promise<string> {
+    const watch = this.owner
     let response: HttpReply
     try {
       response = await Http.client.send({
@@ -125,14 +137,12 @@ export class HttpCmd {
 
   /** GET and decode one reply message. */
   protected async getMessage<T>(type: MessageType<T>, params: Params | null, url: string): Promise<T> {
-    const watch = watching
-    return decodeOrNever(type, await this.apiGet(params, url, watch), watch)
+    return decodeOrNever(type, await this.apiGet(params, url), this.owner)
   }
 
   /** Form POST and decode one reply message. */
   protected async postMessage<T>(type: MessageType<T>, params: Params | null, url: string): Promise<T> {
-    const watch = watching
-    return decodeOrNever(type, await this.apiPost(params, url, watch), watch)
+    return decodeOrNever(type, await this.apiPost(params, url), this.owner)
   }
 
   private headers(contentType: string): Record<string, string> {
@@ -147,8 +157,8 @@ export class HttpCmd {
     method: 'GET' | 'POST',
     headers: Record<string, string>,
     form: Record<string, string> | undefined,
-    watch: Watch | undefined,
   ): Promise<Uint8Array> {
+    const watch = this.owner
     let response: HttpReply
     try {
       response = await Http.client.send({

@@ -7,6 +7,7 @@ import { API } from '#/config/API'
 import { MyGroupItem } from '#/proto'
 import { AudioBloc } from '#/ui/components/AudioBloc'
 import { GroupModel } from '#/ui/pages/group'
+import { foundPersonalGroup } from './bloc/StartCourse'
 import { CourseBloc } from './bloc/CourseBloc'
 import { CourseDetails } from './CourseDetails'
 import { CourseDetailsState, type CourseDetailsDeps } from './CourseDetailsState'
@@ -142,5 +143,20 @@ describe('"开始学习"', () => {
     })
     expect(openGroup.mock.calls).toEqual([[501]])
     expect(button).toBeEnabled()
+  })
+
+  it('lets go when the founding of the personal group fails in transport, so a later tap founds it', async () => {
+    standIn.faults.add('CreateLearnGroup', { fault: { kind: 'drop' }, times: 1 })
+    const openGroup = vi.fn()
+    renderDetails({ foundPersonalGroup: () => foundPersonalGroup(), openGroup })
+    const button = screen.getByRole('button', { name: '开始学习' })
+    fireEvent.click(button)
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '确定' }))
+    await vi.waitFor(() => expect(button).toBeEnabled())
+    expect(openGroup).not.toHaveBeenCalled()
+    fireEvent.click(button)
+    await vi.waitFor(() => expect(openGroup).toHaveBeenCalledOnce())
+    expect(standIn.log.list('CreateLearnGroup')).toHaveLength(2)
   })
 })

@@ -11,6 +11,6 @@ export const LegalDocumentPath = {
 /** One legal document as HTML text, from the resource server without the login token. */
 export abstract class LegalDocumentCmd extends HttpCmd {
   protected fetchDocument(path: string): Promise<string> {
-    return this.jsonGet(null, `${resourceBase()}${path}`)
+    return this.jsonGet(`${resourceBase()}${path}`)
   }
 }
