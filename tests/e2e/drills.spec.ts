@@ -84,9 +84,12 @@ test('grammar: from the group details to the clock-in page, judged by the server
 
   // The second right answer reaches the goal: the day's task is closed and the clock-in page opens.
   await option(page, second.correctAnswer).click()
-  await expect(
-    page.locator('[data-route="/team_details/grammar/grammarClock"]').getByTestId('clock-in-grammar'),
-  ).toBeVisible()
+  const clock = page
+    .locator('[data-route="/team_details/grammar/grammarClock"]')
+    .getByTestId('clock-in-grammar')
+  await expect(clock).toBeVisible()
+  await expect(clock.getByText('来自：四级百日冲刺', { exact: true })).toBeVisible()
+  await expect(clock.getByText(`完成了本团今天学习${GOAL}道语法题的任务`, { exact: true })).toBeVisible()
   expect(server.log('CompleteGrammaLearn').map((r) => r.query)).toEqual([{ groupid: String(RUNNING) }])
   expect(server.standIn.world.dayWork.count(account.userId, RUNNING, 'grammar')).toBe(GOAL)
   await expect(page.getByTestId('grammar-page')).toHaveCount(0)
@@ -127,9 +130,10 @@ test('listening: the clip locks the options, each right answer slides one page, 
   await expect(option(page, second.correctAnswer)).toBeEnabled()
   await option(page, second.correctAnswer).click()
 
-  await expect(
-    page.locator('[data-route="/team_details/listen/listenClock"]').getByTestId('clock-in-listen'),
-  ).toBeVisible()
+  const clock = page.locator('[data-route="/team_details/listen/listenClock"]').getByTestId('clock-in-listen')
+  await expect(clock).toBeVisible()
+  await expect(clock.getByText('来自：四级百日冲刺', { exact: true })).toBeVisible()
+  await expect(clock.getByText(`完成了本团今天学习${GOAL}道听力题的任务`, { exact: true })).toBeVisible()
   expect(server.log('SendListerningLearnResult').map((r) => [r.form.CardID, r.form.InputAnswer])).toEqual([
     [String(first.id), String(first.correctAnswer)],
     [String(second.id), String(second.correctAnswer)],
