@@ -10,6 +10,8 @@ interface DayOfWords {
   next: number
   /** Whether the day's word task has been closed. */
   closed: boolean
+  /** The day's learned and known words already added to the member's totals by a close. */
+  counted: { learned: number; known: number }
 }
 
 /** The word drills of today, per learner and group; a new service day starts them afresh. */
@@ -32,7 +34,13 @@ export class WordStudy {
     const key = `${userId}:${groupId}`
     let found = this.days.get(key)
     if (!found) {
-      found = { completed: new Set(), missed: new Set(), next: 0, closed: false }
+      found = {
+        completed: new Set(),
+        missed: new Set(),
+        next: 0,
+        closed: false,
+        counted: { learned: 0, known: 0 },
+      }
       this.days.set(key, found)
     }
     return found

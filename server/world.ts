@@ -8,8 +8,10 @@ import { fixtureMoneyRecords } from './fixtures/moneyRecords'
 import { fixtureOrders } from './fixtures/orders'
 import { SERVER_VERSION } from './fixtures/config'
 import { standInServices } from './fixtures/standin'
-import { fixtureGroups } from './fixtures/groups'
-import { type StudyDay, fixtureStudyDays } from './fixtures/study'
+import { findMember, fixtureGroups } from './fixtures/groups'
+import { type StudyDay, dayStamp, fixtureStudyDays } from './fixtures/study'
+import { StudyTime } from './studyTime'
+import { serviceDay } from './lib/serviceDay'
 import { fixtureRandomGroupNames } from './fixtures/createGroup'
 import type { WechatOrder } from './fixtures/payment'
 import { fixtureHelpAnswers, fixtureHelpEntries } from './fixtures/help'
@@ -71,6 +73,7 @@ export class World {
 
   // Study time (endpoints/study.ts): each user's days of study, in the order the summary sends them.
   studyDays: Map<number, StudyDay[]> = fixtureStudyDays()
+  studyTime = new StudyTime(this.clock)
 
   // Word practice (endpoints/word.ts): the cards of each course, today's drills, each learner's favourite
   // word cards, and the content reports received.
@@ -150,6 +153,33 @@ export class World {
 
   userForToken(token: string | undefined): number | undefined {
     return token === undefined || token === '' ? undefined : this.sessions.get(token)
+  }
+
+  /**
+   * Adds the time the app reports for one item of today's work (a card, a question, a dialogue) to the
+   * learner's day in the study log, their total and their day in the group; an item reported again adds
+   * only what its time has grown by.
+   */
+  addStudyTime(userId: number, groupId: number, item: string, seconds: number): void {
+    const added = this.studyTime.credit(userId, groupId, item, seconds)
+    if (added === 0) return
+    const now = this.clock.now()
+    const days = this.studyDays.get(userId) ?? []
+    const today = days.find((d) => serviceDay(d.logTime) === serviceDay(now))
+    if (today) today.learnSecond += added
+    else {
+      const day = { learnSecond: added, logTime: dayStamp(now, 0) }
+      // The log keeps its order: newest first unless it is kept oldest first.
+      const oldestFirst = days.length > 1 && days[0]!.logTime < days[days.length - 1]!.logTime
+      if (oldestFirst) days.push(day)
+      else days.unshift(day)
+    }
+    this.studyDays.set(userId, days)
+    const record = this.users.get(userId)?.record
+    if (record) record.learnDurTime += added
+    const group = this.groups.get(groupId)
+    const member = group && findMember(group, userId)
+    if (member) member.todaySeconds += added
   }
 
   reset(): void {

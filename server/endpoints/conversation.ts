@@ -52,10 +52,14 @@ export function registerConversation(api: Router<World>, control: ControlRouter<
     const day = serviceDay(world.clock.now())
     const handedOut = world.conversations.wasHandedOut(day, userId, group.groupId, convId)
     if (convType === 0 && (convId !== group.courseID || !handedOut)) return reply.text('对话不存在')
-    if (wholeNumber(params.CompleteDue) === null) return reply.text('用时无效')
+    const due = wholeNumber(params.CompleteDue)
+    if (due === null) return reply.text('用时无效')
     const scores = SCORE_KEYS.map((key) => score(params[key]))
     if (scores.some((s) => s === null)) return reply.text('分数无效')
     world.conversations.results.push({ userId, groupId: group.groupId, form: { ...form } })
+    // Each summary is a dialogue of its own: its time always adds.
+    const nth = world.conversations.results.filter((r) => r.userId === userId).length
+    world.addStudyTime(userId, group.groupId, `conversation:${nth}`, due)
     world.dayWork.record(userId, group.groupId, convType === 0 ? 'dialog' : 'match', 1)
 
     const overall = scores[0] ?? 0

@@ -11,6 +11,7 @@ import { setUpStandIn } from '../../tests/support'
 import { GRAMMAR_ITEMS, LISTENING_ITEMS, MISSING_CLIP } from '../fixtures/drills'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
+import { learnSummary } from './study'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const stranger = FIXTURE_ACCOUNTS.wechat.userId
@@ -90,6 +91,22 @@ describe.each(DRILLS)('the $name drill', (drill) => {
       complete: false,
     })
     expect(standIn.world.dayWork.count(me, RUNNING, drill.kind)).toBe(1)
+  })
+
+  it('adds the time reported for each card to the learner’s study day once', async () => {
+    const before = learnSummary(standIn.world, me)
+    const item = await drill.fetch()
+    const wrong = (item.correctAnswer % 3) + 1
+    // The card's time runs from when it was shown: a later answer reports the whole of it again.
+    await drill.answer({ ...answerOf(item.id, wrong), InputDue: 4 })
+    await drill.answer({ ...answerOf(item.id, item.correctAnswer), InputDue: 9 })
+    await drill.answer({ ...answerOf(item.id, item.correctAnswer), InputDue: 9 })
+    const next = await drill.fetch()
+    await drill.answer({ ...answerOf(next.id, next.correctAnswer), InputDue: 20 })
+    const after = learnSummary(standIn.world, me)
+    expect(after.todayTime - before.todayTime).toBe(29)
+    expect(after.totalTime - before.totalTime).toBe(29)
+    expect(after.list[0]?.learnSecond).toBe(after.todayTime)
   })
 
   it('hands out the cards not completed today first, one after another', async () => {

@@ -73,7 +73,9 @@ function judge<T extends { id: number; correctAnswer: number }>(
   if (!item || !run.handedOut.has(item.id)) return { refused: reply.text('题目不存在') }
   const answer = wholeNumber(params.InputAnswer)
   if (answer === null || answer < 1 || answer > 3) return { refused: reply.text('答案无效') }
-  if (wholeNumber(params.InputDue) === null) return { refused: reply.text('答题时间无效') }
+  const due = wholeNumber(params.InputDue)
+  if (due === null) return { refused: reply.text('答题时间无效') }
+  world.addStudyTime(userId, group.groupId, `${drill.kind}:${item.id}`, due)
   const isCorrect = answer === item.correctAnswer
   const complete = isCorrect && !run.completed.has(item.id)
   if (complete) {

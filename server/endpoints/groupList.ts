@@ -59,7 +59,7 @@ function personalFreeGroup(groupId: number, user: StandInUser, now: number): Sta
     memberMaxCount: 1,
     learnDays: 365,
     createTime: now,
-    goals: { word: 10, listen: 5, grammar: 5, dialog: 2, match: 0 },
+    goals: { word: 10, listen: 5, grammar: 5, dialog: 2, match: 1 },
     members: [newMember(personOf(user.userId, user.record), now)],
   })
 }

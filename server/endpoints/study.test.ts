@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { LearnSummaryListMsg } from '#/proto'
 import { setUpStandIn } from '../../tests/support'
 import { OTHER_APP_USERS, type SummaryShape, dayStamp, studyDaysOf } from '../fixtures/study'
+import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { serviceDay } from '../lib/serviceDay'
 
@@ -67,6 +68,21 @@ describe('GetLearnSummary', () => {
       text: /userId/,
     })
     expect((await summary()).list).toHaveLength(7)
+  })
+
+  it.each<{ shape: SummaryShape; ages: number[]; today: number }>([
+    { shape: 'empty', ages: [0], today: 90 },
+    { shape: 'gaps', ages: [0, 2, 3, 5], today: 90 },
+    { shape: 'oldestFirst', ages: [6, 5, 4, 3, 2, 1, 0], today: 2700 + 90 },
+  ])('a day’s work adds to today in the $shape log, in the log’s order', async ({ shape, ages, today }) => {
+    await control('study/summary', { shape })
+    const total = (await summary()).totalTime
+    standIn.world.addStudyTime(me, GROUP_IDS.running, 'word:1', 60)
+    standIn.world.addStudyTime(me, GROUP_IDS.running, 'grammar:1', 30)
+    const reply = await summary()
+    expect(reply.list.map((d) => daysAgo(d.logTime))).toEqual(ages)
+    expect(reply.todayTime).toBe(today)
+    expect(reply.totalTime).toBe(total + 90)
   })
 
   it('stamps each day at noon of its service day, so a phone west or east of China reads the same date', () => {

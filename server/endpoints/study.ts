@@ -27,7 +27,7 @@ export function learnSummary(world: World, userId: number, now: number = Date.no
 /** The study tab's summary, from the learner that the token names. */
 export function registerStudy(api: Router<World>, control: ControlRouter<World>): void {
   api.get('GetLearnSummary', ({ userId, world }) =>
-    reply.pb(LearnSummaryListMsg.encode(learnSummary(world, userId))),
+    reply.pb(LearnSummaryListMsg.encode(learnSummary(world, userId, world.clock.now()))),
   )
 
   // Body: {"shape": one of SUMMARY_SHAPES, "userId"?: a user id (the password account by default)}: puts

@@ -10,6 +10,7 @@ import {
 import { setUpStandIn } from '../../tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
+import { learnSummary } from './study'
 
 const me: number = FIXTURE_ACCOUNTS.password.userId
 const stranger = FIXTURE_ACCOUNTS.wechat.userId
@@ -157,6 +158,45 @@ describe('the word drill', () => {
     // Words are done; the clock-in now names the next unfinished kind (listening).
     const clock = ClockOffLearnMsg.decode((await call('ClockOffLearn', { groupid: RUNNING })).bytes)
     expect(clock.result).toBe(-2)
+  })
+
+  it('keeps the words mastered in all growing by each day’s, never below the day’s', async () => {
+    const close = async () =>
+      CompleteLearnQuestionMsg.decode((await call('CompleteWordLearn', { groupid: RUNNING })).bytes)
+    const goal = standIn.world.groups.get(RUNNING)?.goals.word ?? 0
+    const doDay = async (misses: number) => {
+      for (let done = 0, missed = 0; done < goal;) {
+        const card = await nextCard()
+        if (missed++ < misses) await answer(card, 'wrong')
+        if ((await answer(card, card.word.trim())).complete) done++
+      }
+    }
+    await doDay(2)
+    expect(await close()).toMatchObject({ knownedCount: 8, totalKnownedCount: 58 })
+    // Closing again the same day counts the day's words once.
+    expect(await close()).toMatchObject({ knownedCount: 8, totalKnownedCount: 58 })
+    standIn.world.clock.advance(24 * 3_600_000)
+    await doDay(0)
+    const second = await close()
+    expect(second).toMatchObject({ knownedCount: goal, totalKnownedCount: 58 + goal })
+    expect(second.knownedCount).toBeLessThanOrEqual(second.totalKnownedCount)
+  })
+
+  it('adds the time reported for each card to the learner’s study day, each card once', async () => {
+    const before = learnSummary(standIn.world, me, standIn.world.clock.now())
+    const card = await nextCard()
+    const send = (InputWord: string, InputDue: number) =>
+      call(
+        'SendWordLearnResult',
+        { GroupID: RUNNING, CardID: card.id, InputWord, mode: 1, InputDue },
+        { post: true },
+      )
+    await send('wrong', 5)
+    await send(card.word.trim(), 12)
+    await send(card.word.trim(), 7)
+    const after = learnSummary(standIn.world, me, standIn.world.clock.now())
+    expect(after.todayTime - before.todayTime).toBe(12)
+    expect(after.totalTime - before.totalTime).toBe(12)
   })
 
   it('answers right without completing while the switch is off', async () => {

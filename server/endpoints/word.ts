@@ -78,7 +78,9 @@ export function registerWord(api: Router<World>, control: ControlRouter<World>):
     if (!card) return reply.text('单词不存在')
     const mode = wholeNumber(form.mode)
     if (mode === null || mode < 1 || mode > 3) return reply.text('练习模式无效')
-    if (wholeNumber(form.InputDue) === null) return reply.text('用时无效')
+    const due = wholeNumber(form.InputDue)
+    if (due === null) return reply.text('用时无效')
+    world.addStudyTime(userId, drill.group.groupId, `word:${card.id}`, due)
     const day = world.wordStudy.of(userId, drill.group.groupId)
     const isCorrect = form.InputWord === card.word.trim()
     let complete = false
@@ -102,6 +104,10 @@ export function registerWord(api: Router<World>, control: ControlRouter<World>):
     const day = world.wordStudy.of(userId, group.groupId)
     day.closed = true
     const known = [...day.completed].filter((id) => !day.missed.has(id)).length
+    // The member's totals take in the day's words once, however often the day is closed.
+    me.learnWords += day.completed.size - day.counted.learned
+    me.knownWords += known - day.counted.known
+    day.counted = { learned: day.completed.size, known }
     const figures = CompleteLearnQuestionMsg.create({
       learnCount: group.goals.word,
       clockDays: me.learnnedDays,
@@ -109,7 +115,7 @@ export function registerWord(api: Router<World>, control: ControlRouter<World>):
       newLearnCount: day.completed.size,
       reviewCount: day.missed.size,
       knownedCount: known,
-      totalKnownedCount: me.knownWords + known,
+      totalKnownedCount: me.knownWords,
     })
     return reply.pb(CompleteLearnQuestionMsg.encode(figures))
   })

@@ -132,6 +132,8 @@ test('a shortcut gives the free group the starter course and opens its practice;
   await openDiscover(page)
   await page.getByTestId('discover-menu').getByRole('button', { name: '语法' }).click()
   await expect(page.getByTestId('grammar-page')).toBeVisible()
+  // The free group has a grammar goal, so the drill shows its first item.
+  await expect(page.getByTestId('grammar-page').getByRole('button', { name: /^A\./ })).toBeVisible()
   expect(
     server
       .endpoints()
@@ -150,9 +152,15 @@ test('a shortcut gives the free group the starter course and opens its practice;
 
   await settled(page)
   await page.getByTestId('grammar-page').getByRole('button', { name: '返回' }).click()
-  // Once the drill shows its progress, leaving it asks first.
-  const leave = page.getByRole('dialog').getByRole('button', { name: '放弃学习' })
-  if (await leave.isVisible()) await leave.click()
+  // The drill shows its progress, so leaving it asks first.
+  await page.getByRole('dialog').getByRole('button', { name: '放弃学习' }).click()
+  await expect(discover(page)).toBeVisible()
+  await settled(page)
+  await page.getByTestId('discover-menu').getByRole('button', { name: '听力' }).click()
+  await expect(page.getByTestId('listen-page').getByRole('button', { name: /^A\./ })).toBeVisible()
+  await settled(page)
+  await page.getByTestId('listen-page').getByRole('button', { name: '返回' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '放弃学习' }).click()
   await expect(discover(page)).toBeVisible()
   await settled(page)
   await hotCards(page).first().click()
