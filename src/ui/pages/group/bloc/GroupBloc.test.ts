@@ -4,6 +4,8 @@ import { GetCenterGroupListCmd } from '#/ui/pages/group/cmd/GetCenterGroupListCm
 import { GetMyFreeGroupCmd } from '#/ui/pages/group/cmd/GetMyFreeGroupCmd'
 import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 import { GroupBloc, type GroupState } from './GroupBloc'
+import { setUpAppStandIn } from '../../../../../tests/support'
+import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 
 /** Replies the test hands out by hand, in any order, to the requests the bloc sent. */
 function pendingPages() {
@@ -134,6 +136,50 @@ describe('getCenterTeamList', () => {
     expect(settled).not.toHaveBeenCalled()
     expect(listed()).toEqual([])
     expect(events).toEqual([])
+  })
+})
+
+describe('overlapping reloads against the server, the newer one failing in transport', () => {
+  setUpAppStandIn({ api: 'server', userId: FIXTURE_ACCOUNTS.password.userId })
+  const realFetch = globalThis.fetch
+  afterEach(() => {
+    globalThis.fetch = realFetch
+  })
+
+  /** Holds the app's hot-group requests on their way out until the test lets each through or cuts it. */
+  function holdPages() {
+    const held: { pass: () => void; cut: () => void }[] = []
+    globalThis.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (!url.includes('/GetCenterGroupList?')) return realFetch(input, init)
+      return new Promise<Response>((resolve, reject) => {
+        held.push({
+          pass: () => resolve(realFetch(input, init)),
+          // As a connection that drops gives it.
+          cut: () => reject(new TypeError('fetch failed')),
+        })
+      })
+    }
+    return held
+  }
+
+  it.each([
+    { case: 'the newer is cut before the older answers', cutFirst: true, newer: 'cut', shown: 5 },
+    { case: 'the newer is cut after the older answered', cutFirst: false, newer: 'cut', shown: 5 },
+    { case: 'the newer answers after the older', cutFirst: false, newer: 'pass', shown: 10 },
+  ] as const)('$case: $shown groups are shown', async ({ cutFirst, newer, shown }) => {
+    const held = holdPages()
+    // The discover tab's five, then the shell's ten.
+    const older = GroupBloc.instance.getCenterTeamList(0, 5)
+    void GroupBloc.instance.getCenterTeamList(0, 10)
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    if (cutFirst) held[1]!.cut()
+    held[0]!.pass()
+    await expect(older).resolves.toBe(5)
+    if (!cutFirst) held[1]![newer]()
+    await vi.waitFor(() => expect(listed()).toHaveLength(shown))
+    expect(GroupModel.instance.centerGroupIndex).toBe(1)
+    expect(events).toHaveLength(1)
   })
 })
 
