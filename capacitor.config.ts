@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
     // Serve the bundle from http://localhost, so requests to http:// servers are not mixed content;
     // localhost still counts as a secure context for the microphone and audio worklets.
     androidScheme: 'http',
+    // Shown instead of the app by a web view older than android.minWebViewVersion (a page of dist/).
+    errorPath: 'webview-too-old.html',
   },
   android: {
     // The oldest Android System WebView the app runs in (the bundle is built and checked for it): every

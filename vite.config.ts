@@ -2,6 +2,7 @@ import path from 'node:path'
 import { defineConfig } from 'vite'
 import { shellGroup } from './scripts/build/chunkGroups.ts'
 import { firstScreenBudget } from './scripts/build/firstScreenBudget.ts'
+import { buildRecord } from './scripts/phone/cleartext.ts'
 import { buildTargets, shellFloors } from './scripts/phone/floors.ts'
 import { thirdPartyNotices } from './scripts/phone/notices.ts'
 
@@ -19,8 +20,9 @@ export default defineConfig(({ command }) => {
     resolve: { alias: SRC_ALIAS },
     define: { __DEV_HARNESS__: JSON.stringify(harness) },
     // The production build fails when the first screen's scripts exceed their budget; the harness build
-    // carries the development pages and is not what a learner loads.
-    plugins: [firstScreenBudget(!harness), notices.app],
+    // carries the development pages and is not what a learner loads. The record of the hosts the bundle
+    // calls is what `npx cap sync` writes the shells' cleartext settings from.
+    plugins: [firstScreenBudget(!harness), notices.app, buildRecord()],
     worker: { plugins: () => [notices.worker()] },
     build: {
       // Test builds go to their own folder, so `npx cap sync` (which copies dist/) only ever ships a production build.

@@ -2,7 +2,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { nativeBundleFaults, noticesFaults } from './check'
+import { cleartextFaults, nativeBundleFaults, noticesFaults, readCleartext } from './check'
+import { atsEntry, networkSecurityConfig } from './cleartext'
 
 const services = new Set(['src/platform/WeChat.ts'])
 
@@ -53,5 +54,37 @@ describe('the notices check', () => {
       fs.writeFileSync(path.join(dir, 'dist', 'third-party-notices.txt'), `head\n${notices}`)
     expect(noticesFaults(dir)).toEqual(faults)
     fs.rmSync(dir, { recursive: true })
+  })
+})
+
+describe('the cleartext settings of shells synced for real hosts', () => {
+  const expected = ['disc.example.cn', 'api.example.cn']
+  const plist = (hosts: string[]) => `<dict>\n${atsEntry(hosts)}\n</dict>`
+  it.each([
+    { android: networkSecurityConfig(['localhost', ...expected], 'localhost'), ios: expected, faults: [] },
+    {
+      android: networkSecurityConfig(['localhost', ...expected]),
+      ios: expected,
+      faults: [
+        'Android allows localhost, disc.example.cn, api.example.cn; the bundle calls disc.example.cn, api.example.cn',
+        'Android allows localhost without saying why',
+      ],
+    },
+    {
+      android: networkSecurityConfig(['localhost', '127.0.0.1', 'disc.example.cn'], 'localhost'),
+      ios: ['127.0.0.1', ...expected],
+      faults: [
+        'Android allows 127.0.0.1, disc.example.cn; the bundle calls disc.example.cn, api.example.cn',
+        'Android allows 127.0.0.1 without saying why',
+        'iOS allows local networking for a build without the stand-in',
+      ],
+    },
+    {
+      android: networkSecurityConfig(expected),
+      ios: ['disc.example.cn'],
+      faults: ['iOS allows disc.example.cn; the bundle calls disc.example.cn, api.example.cn'],
+    },
+  ])('$faults', ({ android, ios, faults }) => {
+    expect(cleartextFaults(readCleartext(android, plist(ios)), expected)).toEqual(faults)
   })
 })

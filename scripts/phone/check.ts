@@ -4,10 +4,14 @@
 // committed shell files as they are. Builds dist/ as the shells ship it.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { build, type Plugin } from 'vite'
-import { browserslistQuery, shellFloors } from './floors'
+import config from '../../capacitor.config'
+import { recordFileOf } from './cleartext'
+import { ANDROID_FLOORS, androidLevelFaults, androidLevels, browserslistQuery, shellFloors } from './floors'
 import { NOTICES_FILE } from './notices'
+import { errorPageFaults, iphoneOnlyFaults } from './shellRules'
 
 const root = path.resolve(import.meta.dirname, '../..')
 const failures: string[] = []
@@ -18,9 +22,162 @@ function step(name: string, problems: string[]): void {
   if (problems.length > 0) failures.push(name)
 }
 
-function run(command: string, args: string[]): { status: number; output: string } {
-  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', env: process.env })
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): { status: number; output: string } {
+  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', env })
   return { status: result.status ?? 1, output: `${result.stdout}${result.stderr}` }
+}
+
+/** The hosts a packager would give: the build's, and the API and match hosts for `npx cap sync`. */
+export const EXAMPLE_BUILD = {
+  VITE_DISCOVERY_HOST: 'disc.example.cn',
+  VITE_RESOURCE_HOST: 'res.example.cn',
+  VITE_SPEECH_HOST: 'ws://speech.example.cn:8080',
+  VITE_NEWS_URL: 'https://news.example.cn/',
+}
+export const EXAMPLE_LISTED = 'api.example.cn,match.example.cn'
+const EXAMPLE_HOSTS = [
+  'disc.example.cn',
+  'res.example.cn',
+  'speech.example.cn',
+  'api.example.cn',
+  'match.example.cn',
+]
+
+const ANDROID_CLEARTEXT = 'android/app/src/main/res/xml/network_security_config.xml'
+const IOS_PLIST = 'ios/App/App/Info.plist'
+
+/**
+ * What the shells' cleartext settings allow, as Android and iOS read them: Android's domains (each with
+ * whether a comment says why it is there), iOS's named exceptions and whether it allows local networking.
+ */
+export function readCleartext(androidXml: string, infoPlist: string) {
+  const android = [
+    ...androidXml.matchAll(/(<!--[^>]*-->\s*)?<domain includeSubdomains="false">([^<]+)<\/domain>/g),
+  ].map((m) => ({ host: m[2]!, explained: m[1] !== undefined }))
+  const ats =
+    /<key>NSAppTransportSecurity<\/key>\n\t<dict>\n([\s\S]*?)\n\t<\/dict>/.exec(infoPlist)?.[1] ?? ''
+  const ios = [...ats.matchAll(/^\t\t\t<key>([^<]+)<\/key>$/gm)].map((m) => m[1]!)
+  return { android, ios, iosLocal: ats.includes('NSAllowsLocalNetworking') }
+}
+
+/**
+ * The faults of shells synced for a bundle calling `expected` (besides the app's own origin on Android):
+ * a host missing or extra, a loopback host without its reason, a host the bundle does not call.
+ */
+export function cleartextFaults(
+  settings: ReturnType<typeof readCleartext>,
+  expected: readonly string[],
+): string[] {
+  const faults: string[] = []
+  const loopback = (h: string) => /^(localhost|127\.|\[?::1)/.test(h)
+  const android = settings.android.filter((d) => !(loopback(d.host) && d.explained)).map((d) => d.host)
+  const same = (a: readonly string[]) => [...a].sort().join(', ') === [...expected].sort().join(', ')
+  if (!same(android))
+    faults.push(`Android allows ${android.join(', ')}; the bundle calls ${expected.join(', ')}`)
+  for (const d of settings.android.filter((d) => loopback(d.host) && !d.explained)) {
+    faults.push(`Android allows ${d.host} without saying why`)
+  }
+  if (!same(settings.ios))
+    faults.push(`iOS allows ${settings.ios.join(', ')}; the bundle calls ${expected.join(', ')}`)
+  if (settings.iosLocal) faults.push('iOS allows local networking for a build without the stand-in')
+  return faults
+}
+
+/** Copies the shell files the sync hook writes into `dir`, as a copy of the shells to sync. */
+function copyShells(dir: string): void {
+  for (const file of [ANDROID_CLEARTEXT, IOS_PLIST]) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true })
+    fs.copyFileSync(path.join(root, file), path.join(dir, file))
+  }
+}
+
+/** Runs the project's own sync hook for both shells in `shellRoot`, copying `webDir`, as `npx cap sync` does. */
+function syncHook(shellRoot: string, webDir: string, listed: string) {
+  const hook = (
+    JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>
+    }
+  ).scripts['capacitor:sync:before']!
+  const outputs: { status: number; output: string }[] = []
+  for (const platform of ['android', 'ios']) {
+    outputs.push(
+      run('sh', ['-c', hook], {
+        ...process.env,
+        PATH: `${path.join(root, 'node_modules/.bin')}${path.delimiter}${process.env.PATH}`,
+        CAPACITOR_ROOT_DIR: shellRoot,
+        CAPACITOR_WEB_DIR: webDir,
+        CAPACITOR_CONFIG: JSON.stringify(config),
+        CAPACITOR_PLATFORM_NAME: platform,
+        CLEARTEXT_HOSTS: listed,
+      }),
+    )
+  }
+  return { status: Math.max(...outputs.map((o) => o.status)), output: outputs.map((o) => o.output).join('') }
+}
+
+/** Builds dist/ as the README's recipe does with the example hosts, into `dir`. */
+async function buildWithExampleHosts(dir: string): Promise<void> {
+  const saved = { ...process.env }
+  Object.assign(process.env, EXAMPLE_BUILD)
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
+  } finally {
+    for (const key of Object.keys(EXAMPLE_BUILD)) {
+      if (saved[key] === undefined) delete process.env[key]
+      else process.env[key] = saved[key]
+    }
+  }
+}
+
+function cleartextSteps(work: string): void {
+  const shells = path.join(work, 'shells')
+  const dist = path.join(work, 'dist')
+  copyShells(shells)
+  const synced = syncHook(shells, dist, EXAMPLE_LISTED)
+  const read = (file: string) => fs.readFileSync(path.join(shells, file), 'utf8')
+  const bundle = fs
+    .readdirSync(path.join(dist, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(dist, 'assets', f), 'utf8'))
+    .join('\n')
+  const recorded = (JSON.parse(fs.readFileSync(recordFileOf(dist), 'utf8')) as { hosts: string[] }).hosts
+  step(
+    'the shells synced after a build with given hosts allow exactly the hosts the bundle calls',
+    synced.status !== 0
+      ? [synced.output]
+      : [
+          ...cleartextFaults(readCleartext(read(ANDROID_CLEARTEXT), read(IOS_PLIST)), EXAMPLE_HOSTS),
+          ...recorded
+            .filter((h) => !bundle.includes(h))
+            .map((h) => `the record names ${h}, the bundle does not`),
+        ],
+  )
+
+  // A sync without a build, and one of the stand-in's build with real hosts listed, stop and say why.
+  const before = [read(ANDROID_CLEARTEXT), read(IOS_PLIST)]
+  const refusals = [
+    { webDir: path.join(work, 'unbuilt'), listed: '', says: /no build record.*npm run build/ },
+    {
+      webDir: path.join(root, 'dist'),
+      listed: EXAMPLE_LISTED,
+      says: /built for the stand-in.*api\.example\.cn/,
+    },
+  ]
+  step(
+    '`npx cap sync` stops without a build, and with a stand-in build while real hosts are listed',
+    refusals.flatMap(({ webDir, listed, says }) => {
+      const result = syncHook(shells, webDir, listed)
+      if (result.status === 0) return [`${path.relative(root, webDir)} with "${listed}" was synced`]
+      return says.test(result.output) ? [] : [`unclear refusal: ${result.output.trim()}`]
+    }),
+  )
+  if (read(ANDROID_CLEARTEXT) !== before[0] || read(IOS_PLIST) !== before[1]) {
+    step('a refused sync leaves the shells as they were', ['the shells were written'])
+  }
 }
 
 /** Which implementations each platform module keeps in the bundle: its exports that were rendered. */
@@ -124,10 +281,35 @@ async function main(): Promise<void> {
           .slice(0, 20),
   )
 
+  const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8')
+  step(
+    `Android targets API ${ANDROID_FLOORS.api} with the Android Gradle plugin ${ANDROID_FLOORS.gradlePlugin} and Gradle ${ANDROID_FLOORS.gradle} or later`,
+    androidLevelFaults(
+      androidLevels(
+        read('android/variables.gradle'),
+        read('android/build.gradle'),
+        read('android/gradle/wrapper/gradle-wrapper.properties'),
+      ),
+    ),
+  )
+
+  step(
+    'the iOS app is an iPhone app',
+    iphoneOnlyFaults(read('ios/App/App.xcodeproj/project.pbxproj'), read('ios/App/App/Info.plist')),
+  )
+
   step(
     `dist/${NOTICES_FILE} names every bundled package; copyleft code stays in its own worker`,
     noticesFaults(root),
   )
+
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vexoria-phone-'))
+  try {
+    await buildWithExampleHosts(path.join(work, 'dist'))
+    cleartextSteps(work)
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true })
+  }
 
   const sync = run('npx', ['cap', 'sync'])
   const changed = run('git', ['status', '--porcelain', '--', 'android', 'ios'])
@@ -135,6 +317,10 @@ async function main(): Promise<void> {
     '`npx cap sync` changes no committed shell file',
     sync.status !== 0 ? [sync.output] : changed.output.split('\n').filter((l) => l.trim() !== ''),
   )
+  step('both synced shells show their own page to a web view too old for the app', [
+    ...errorPageFaults(path.join(root, 'android/app/src/main/assets')),
+    ...errorPageFaults(path.join(root, 'ios/App/App')),
+  ])
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {

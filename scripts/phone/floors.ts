@@ -44,3 +44,43 @@ export function buildTargets(floors: ShellFloors): string[] {
 export function browserslistQuery(floors: ShellFloors): string {
   return `chrome >= ${floors.androidWebView}, ios_saf >= ${floors.ios}`
 }
+
+/**
+ * What the Android shell is built with, and the floors: Play takes only apps that target API 36, and
+ * the Android Gradle plugin supports API 36 from 8.10 (its compatibility table), which needs Gradle 8.11.1.
+ */
+export const ANDROID_FLOORS = { api: 36, gradlePlugin: '8.10.0', gradle: '8.11.1' }
+
+export function androidLevels(variablesGradle: string, buildGradle: string, wrapperProperties: string) {
+  const level = (name: string) =>
+    Number(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(variablesGradle)?.[1] ?? 0)
+  return {
+    compileSdk: level('compileSdkVersion'),
+    targetSdk: level('targetSdkVersion'),
+    gradlePlugin: /com\.android\.tools\.build:gradle:([\d.]+)/.exec(buildGradle)?.[1] ?? '0',
+    gradle: /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(wrapperProperties)?.[1] ?? '0',
+  }
+}
+
+const versionAtLeast = (version: string, floor: string) => {
+  const a = version.split('.').map(Number)
+  const b = floor.split('.').map(Number)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0)
+  }
+  return true
+}
+
+export function androidLevelFaults(levels: ReturnType<typeof androidLevels>): string[] {
+  const faults: string[] = []
+  for (const key of ['compileSdk', 'targetSdk'] as const) {
+    if (levels[key] < ANDROID_FLOORS.api)
+      faults.push(`${key} ${levels[key]} is below API ${ANDROID_FLOORS.api}`)
+  }
+  for (const key of ['gradlePlugin', 'gradle'] as const) {
+    if (!versionAtLeast(levels[key], ANDROID_FLOORS[key])) {
+      faults.push(`${key} ${levels[key]} is below ${ANDROID_FLOORS[key]}`)
+    }
+  }
+  return faults
+}
