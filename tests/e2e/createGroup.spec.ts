@@ -44,6 +44,26 @@ test('a free group: the three steps, the head picker, and the new group in detai
   await openWizard(page, server)
   const head = page.getByTestId('group-head')
   await expect(head).toHaveAttribute('src', 'images/head/head01.png')
+  // The steps stand side by side from the left of their row; a tap on one only ripples.
+  const row = await page.getByTestId('stepper-header-row').boundingBox()
+  const steps = await page
+    .getByTestId('stepper-step')
+    .evaluateAll((all) =>
+      all.map((step) => step.getBoundingClientRect()).map((box) => ({ left: box.left, right: box.right })),
+    )
+  expect(steps[0]?.left).toBeCloseTo(row?.x ?? -1, 0)
+  expect(steps[1]?.left).toBeCloseTo(steps[0]?.right ?? -1, 0)
+  // The ripple's animation held still, so it is seen whatever the machine's speed, then let go.
+  const hold = await page.addStyleTag({
+    content: '[data-testid=tap-ripple] { animation-play-state: paused }',
+  })
+  await page.getByTestId('stepper-step').nth(1).tap()
+  await expect(page.getByTestId('tap-ripple')).toHaveCount(1)
+  await hold.evaluate((style: Element) => {
+    style.remove()
+  })
+  await expect(page.getByTestId('tap-ripple')).toHaveCount(0)
+  await expect(wizard(page).getByRole('button', { name: '群头像' })).toBeVisible()
   // "取消" leaves the card as it was; "确定" puts the marked head on it.
   await wizard(page).getByRole('button', { name: '群头像' }).click()
   const picker = page.getByTestId('head-picker')

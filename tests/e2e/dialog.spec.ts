@@ -143,8 +143,24 @@ test('back asks first; leaving mid-recording and opening again starts clean', as
   await expect(dialog).toBeHidden()
   await expect(recordButton(page)).toBeVisible()
 
+  // The chat keeps the screen's height less the bar, 276 and 44 (scaled); the wave is the screen's width.
+  const measures = () =>
+    page.evaluate(() => {
+      const scale = Math.min(innerWidth, innerHeight) / 375
+      const chat = document.querySelector('[data-testid=chat-area]')?.getBoundingClientRect().height ?? 0
+      const wave = document.querySelector('[data-testid=record-wave] img[data-current]')
+      return {
+        chat: Math.round(chat),
+        expectedChat: Math.round(innerHeight - (276 + 44) * scale),
+        wave: Math.round(wave?.getBoundingClientRect().width ?? 0),
+        screen: innerWidth,
+      }
+    })
   await recordButton(page).click()
   await expect(page.getByTestId('record-wave')).toBeVisible()
+  const measured = await measures()
+  expect(measured.chat).toBe(measured.expectedChat)
+  expect(measured.wave).toBe(measured.screen)
   await page.getByRole('button', { name: '返回' }).first().click()
   await page.getByRole('button', { name: '提前离开' }).click()
   await expect(page.getByTestId('live-dialogue')).toBeHidden()

@@ -51,6 +51,17 @@ test('clocking in with the tasks done replaces the details by the result page', 
   await expect(page.getByTestId('clock-figure-今日学习(分钟)')).toHaveText('25.00')
   await expect(page.getByTestId('clock-figure-累计学习(小时)')).toHaveText('15.00')
   await expect(page.getByTestId('clock-figure-打卡天数(天)')).toHaveText('8')
+  // The share picture keeps its own shape.
+  const share = page.getByTestId('clock-out-page').locator('img[src="images/fxghy.png"]')
+  await expect
+    .poll(() =>
+      share.evaluate((img: HTMLImageElement) =>
+        img.naturalHeight === 0
+          ? null
+          : Math.abs(img.width / img.height - img.naturalWidth / img.naturalHeight),
+      ),
+    )
+    .toBeLessThan(0.02)
 
   // Leaving: the page closes, and the level rose from 3.5 to 4.0 with this clock-in.
   await page.getByRole('button', { name: '返回' }).click()

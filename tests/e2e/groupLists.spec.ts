@@ -74,6 +74,11 @@ test('"/myGroup" lists each of the learner\'s groups under its tab with its butt
   // Pulled down, the list has nothing to refresh and says so.
   await dragDown(page, listIn(page), 300)
   await expect(page.locator('.adm-toast-main')).toHaveText('没有更多了')
+  // Pulled up the same, and the end of the list carries no footer of its own.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0)
+  await expect(pane(page).getByTestId('list-footer')).toHaveCount(0)
+  await pullUp(page, listIn(page))
+  await expect(page.locator('.adm-toast-main')).toHaveText('没有更多了')
   // The page sends nothing: it shows the groups that the sign-in loaded.
   expect(server.endpoints().slice(server.endpoints().indexOf('GetStartupUserData') + 1)).toEqual([])
 

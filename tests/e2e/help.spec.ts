@@ -1,4 +1,5 @@
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import type { Locator } from '@playwright/test'
 import { expect, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
@@ -12,6 +13,14 @@ async function openHelp(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByText('帮助与反馈').click()
   await expect(page.getByTestId('help-page')).toBeVisible()
+}
+
+/** The colours of a vote button's border and of its icon, as drawn. */
+function voteLook(button: Locator): Promise<{ border: string; icon: string }> {
+  return button.evaluate((element) => ({
+    border: getComputedStyle(element).borderTopColor,
+    icon: getComputedStyle(element.querySelector('[data-src]') ?? element).backgroundColor,
+  }))
 }
 
 /** Picks a picture through the page's file input. */
@@ -46,8 +55,22 @@ test('the help centre: a category, a question and its vote, and the search', asy
   await category.getByText('押金什么时候退还？').click()
   const detail = page.getByTestId('help-detail')
   await expect(detail).toContainText('学习周期结束并完成打卡后，押金将退回到余额。')
-  await detail.getByRole('button', { name: '未解决' }).click()
+  const solved = detail.getByRole('button', { name: '已解决' })
+  const unsolved = detail.getByRole('button', { name: '未解决' })
+  // Each icon in its border's colour: grey while not chosen, red once "未解决" is.
+  const grey = (await voteLook(solved)).border
+  expect([await voteLook(solved), await voteLook(unsolved)]).toEqual([
+    { border: grey, icon: grey },
+    { border: grey, icon: grey },
+  ])
+  await unsolved.click()
   await expect(detail.getByText('我们会尽快改进的，谢谢!', { exact: true })).toBeVisible()
+  const red = (await voteLook(unsolved)).border
+  expect(red).not.toBe(grey)
+  expect([await voteLook(solved), await voteLook(unsolved)]).toEqual([
+    { border: grey, icon: grey },
+    { border: red, icon: red },
+  ])
   await expect(detail.getByText('我要反馈')).toBeVisible()
   expect(server.log('IsGuideHelpful').map((r) => r.query)).toEqual([{ QuestionID: '22', Helpful: '0' }])
 
@@ -78,6 +101,14 @@ test('feedback with two pictures reaches the server and shows in the history', a
   await openHelp(page)
   await page.getByText('意见反馈').click()
   const form = page.getByTestId('feedback-page')
+  // The description and its hint in the page's own face.
+  const faces = await form
+    .getByPlaceholder('请输入不少于10个字的描述')
+    .evaluate((box) => [
+      getComputedStyle(box).fontFamily,
+      getComputedStyle(box.parentElement ?? box).fontFamily,
+    ])
+  expect(faces[0]).toBe(faces[1])
   await form.getByRole('button', { name: '提交反馈' }).click()
   await expect(page.getByText('请选择类型', { exact: true })).toBeVisible()
   await form.getByText('出错误').click()

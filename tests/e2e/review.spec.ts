@@ -216,6 +216,14 @@ test('the dialogues and a transcript, the other side on the left', async ({ page
   expect(sides).toEqual(['dialog-line-other', 'dialog-line-mine', 'dialog-line-other', 'dialog-line-mine'])
   await expect(lines.first().getByText('Hi, what can I get for you?', { exact: true })).toBeVisible()
   await expect(lines.first().getByText('你好，你想要点什么？', { exact: true })).toBeVisible()
+  // Every head: the default picture, and over it the head faded in once loaded.
+  const heads = window.getByTestId('head')
+  await expect(heads).toHaveCount(4)
+  for (const head of await heads.all()) {
+    await expect(head).toHaveCSS('background-image', /images\/default\.jpg/)
+    await expect(head.locator('img')).toHaveAttribute('data-loaded', 'true')
+    await expect(head.locator('img')).toHaveCSS('opacity', '1')
+  }
   expect(server.log('GetConversationDataByCardID').map((r) => r.query)).toEqual([{ cardID: '7001' }])
 
   await page.goBack()

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { Dimens } from '#/res/Dimens'
-import { NetworkHead } from './NetworkHead'
+import { FadeInHead, NetworkHead } from './NetworkHead'
 
 /**
  * One row of a conversation: the speaker's head picture and what they said, the learner's own rows on the
@@ -13,6 +13,7 @@ export function ChatRow({
   testId,
   status,
   gap = Dimens.dimen_8dp,
+  fadeIn = false,
   children,
 }: {
   mine: boolean
@@ -25,9 +26,12 @@ export function ChatRow({
   status?: number
   /** Between the picture and the words; a bubble that keeps its own distance takes none. */
   gap?: number
+  /** The head fades in over the default picture once it has loaded. */
+  fadeIn?: boolean
   children: ReactNode
 }) {
-  const picture = <NetworkHead url={head} size={Dimens.dimen_38dp} />
+  const Head = fadeIn ? FadeInHead : NetworkHead
+  const picture = <Head url={head} size={Dimens.dimen_38dp} />
   return (
     <div
       data-testid={testId}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { type Color, HexColor } from '#/utils/HexColor'
+import { TapRipple } from './TapRipple'
 import { TintedImage } from './TintedImage'
 
 /** The kinds of mark inside a step's circle; each value is its text form. */
@@ -160,7 +161,7 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
         data-testid="stepper-header-row"
         style={{
           display: 'flex',
-          justifyContent: 'center',
+          justifyContent: 'flex-start',
           flexShrink: 0,
           height: kHeaderHeight() + 4,
           marginBottom: Dimens.dimen_8dp,
@@ -175,9 +176,9 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
             ? (theme.activeIconColor ?? defaultYellow)
             : (theme.iconColor ?? defaultGrey)
           return (
-            <div
+            <TapRipple
               key={i}
-              data-testid="stepper-step"
+              testId="stepper-step"
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -199,7 +200,7 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
                 <StepperLine color={i === steps.length - 1 ? null : lineColour} />
               </div>
               {step.header}
-            </div>
+            </TapRipple>
           )
         })}
       </div>

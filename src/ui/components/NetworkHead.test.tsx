@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { headPicture } from '../../../tests/support/pictures'
-import { NetworkHead } from './NetworkHead'
+import { FadeInHead, NetworkHead } from './NetworkHead'
 
 const layers = () => screen.getByTestId('head').style.backgroundImage
 
@@ -31,5 +31,26 @@ describe('NetworkHead', () => {
   ])('draws $url inside one url() that nothing in it can end', ({ url, drawn }) => {
     render(<NetworkHead url={url} size={38} />)
     expect(layers()).toBe(`url("${drawn}"), url("images/default.jpg")`)
+  })
+})
+
+describe('FadeInHead', () => {
+  it('shows the default picture, and the head over it only once that head has loaded', () => {
+    const { rerender } = render(<FadeInHead url="a.png" size={38} />)
+    const head = screen.getByTestId('head')
+    expect(head.style.backgroundImage).toBe('url("images/default.jpg")')
+    const picture = () => head.querySelector('img')!
+    expect(picture()).toHaveAttribute('data-loaded', 'false')
+    fireEvent.load(picture())
+    expect(picture()).toHaveAttribute('data-loaded', 'true')
+    // A new address fades in afresh.
+    rerender(<FadeInHead url="b.png" size={38} />)
+    expect(picture()).toHaveAttribute('src', 'b.png')
+    expect(picture()).toHaveAttribute('data-loaded', 'false')
+  })
+
+  it('draws the default alone without an address', () => {
+    render(<FadeInHead url="" size={38} />)
+    expect(screen.getByTestId('head').querySelector('img')).toBeNull()
   })
 })

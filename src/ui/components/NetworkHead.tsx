@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react'
+import { type CSSProperties, useState } from 'react'
 import { cssUrl } from '#/utils/CssUrl'
 import styles from './NetworkHead.module.css'
 
@@ -37,5 +37,31 @@ export function NetworkHead({
       className={className === undefined ? styles.head : `${styles.head} ${className}`}
       style={{ width: size, height: size, backgroundImage: layers, ...style }}
     />
+  )
+}
+
+/**
+ * A round head picture that fades in over the default one once it has loaded; the default stays when it
+ * fails. For a few heads on a page: unlike `NetworkHead`, each one follows its own load.
+ */
+export function FadeInHead({ url, size, testId = 'head' }: { url: string; size: number; testId?: string }) {
+  const [loaded, setLoaded] = useState<string | null>(null)
+  return (
+    <span
+      data-testid={testId}
+      className={styles.fadeIn}
+      style={{ width: size, height: size, backgroundImage: PLACEHOLDER }}
+    >
+      {url === '' ? null : (
+        <img
+          key={url}
+          alt=""
+          src={url}
+          data-loaded={loaded === url}
+          className={styles.fadePicture}
+          onLoad={() => setLoaded(url)}
+        />
+      )}
+    </span>
   )
 }

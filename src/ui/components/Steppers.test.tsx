@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { Colours } from '#/res/Colors'
 import { type CreateACEStep, CreateIconType, CreateStepperWidget, LineType } from './CreateStepperWidget'
@@ -65,6 +65,17 @@ describe('CreateStepperWidget', () => {
       ['#ffffff', '#ffffff'],
       ['#ffffff', 'transparent'],
     ])
+  })
+
+  it('answers a tap on a step header with a ripple that fades away, and nothing else', () => {
+    render(<CreateStepperWidget steps={wizard(0)} currentStep={0} theme={{}} />)
+    const second = screen.getAllByTestId('stepper-step')[1]!
+    fireEvent.pointerDown(second, { clientX: 10, clientY: 10 })
+    const ripple = within(second).getByTestId('tap-ripple')
+    expect(screen.getByText('第1步')).toBeInTheDocument()
+    fireEvent.animationEnd(ripple)
+    expect(screen.queryByTestId('tap-ripple')).toBeNull()
+    expect(screen.getByText('第1步')).toBeInTheDocument()
   })
 
   it('a theme without values: grey unfinished, yellow finished and connectors, 28 across', () => {

@@ -172,6 +172,17 @@ describe('VirtualList loading more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1)
   })
 
+  it('calls a list without more on each pull-up past its end, and shows no footer', () => {
+    const onPullUp = vi.fn()
+    render(list({ items: numbers(5), onPullUp }))
+    expect(screen.queryByTestId('list-footer')).toBeNull()
+    shortPull()
+    expect(onPullUp).not.toHaveBeenCalled()
+    pullUp()
+    pullUp()
+    expect(onPullUp).toHaveBeenCalledTimes(2)
+  })
+
   it('lets go of a pull dragged back down before its release', () => {
     const onLoadMore = vi.fn(() => Promise.resolve())
     render(list({ items: numbers(5), hasMore: true, onLoadMore }))

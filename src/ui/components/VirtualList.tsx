@@ -66,6 +66,8 @@ export interface VirtualListProps<T> {
    */
   hasMore?: boolean
   onLoadMore?: () => Promise<void>
+  /** For a list that never loads more: a pull-up past its end calls this, and the list shows no footer. */
+  onPullUp?: () => void
 }
 
 /**
@@ -86,6 +88,7 @@ export function VirtualList<T>({
   onRefresh,
   hasMore,
   onLoadMore,
+  onPullUp,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
@@ -101,8 +104,14 @@ export function VirtualList<T>({
   const [phase, setPhase] = useState<Exclude<LoadPhase, 'noMore'>>('idle')
   const loading = useRef(false)
   const showEmpty = items.length === 0 && empty !== undefined
-  const canLoad = hasMore === true && onLoadMore !== undefined && phase !== 'loading' && !showEmpty
+  const canLoad =
+    !showEmpty &&
+    ((hasMore === true && onLoadMore !== undefined && phase !== 'loading') || onPullUp !== undefined)
   const loadMore = () => {
+    if (onPullUp) {
+      onPullUp()
+      return
+    }
     if (loading.current || !onLoadMore) return
     loading.current = true
     setPhase('loading')

@@ -31,7 +31,7 @@ const look: ChatLook = {
     padding: `${Dimens.dimen_30dp}px ${Dimens.dimen_16dp}px 0`,
     lineHeight: 1.15,
   },
-  wave: 'wide',
+  wave: 'still',
 }
 
 /** The live conversation with the matched partner, line by line. */

@@ -28,7 +28,7 @@ const look: ChatLook = {
   micIcon: { width: Dimens.dimen_30dp, height: Dimens.dimen_30dp },
   sentenceBox: { paddingTop: Dimens.dimen_30dp, textAlign: 'center', lineHeight: 1.2 },
   translationColour: Colours.textGrey,
-  wave: 'narrow',
+  wave: 'moving',
 }
 
 /** The man-machine dialogue: the chat of the lines reached, the banner, and the learner's record control. */

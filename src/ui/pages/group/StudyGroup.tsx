@@ -20,9 +20,12 @@ const studyGroupTabs = [
   { type: GroupListType.ended, title: '已结束' },
 ] as const
 
-// Nothing to fetch: the list is the one the sign-in loaded.
-const nothingMore = () => {
+// Nothing to fetch either way: the list is the one the sign-in loaded.
+const showNothingMore = () => {
   Toast.show({ content: '没有更多了' })
+}
+const nothingMore = () => {
+  showNothingMore()
   return Promise.resolve()
 }
 
@@ -36,7 +39,7 @@ function StudyGroupList({ type }: { type: number }) {
       renderItem={(group) => <CardWidget {...myGroupCard(group, type, now)} />}
       {...groupCardLayout(true)}
       onRefresh={nothingMore}
-      hasMore={false}
+      onPullUp={showNothingMore}
     />
   )
 }

@@ -7,6 +7,7 @@ import { usePageState } from '#/toolkit/RouteContext'
 import type { Color } from '#/utils/HexColor'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
+import { TintedImage } from '#/ui/components/TintedImage'
 import type { HelpBloc } from './bloc/HelpBloc'
 import { HelpModel, voteColours } from './model/HelpModel'
 import { QuestionDetailsState } from './QuestionDetailsState'
@@ -34,7 +35,11 @@ function VoteButton(props: {
         cursor: 'pointer',
       }}
     >
-      <img src={props.icon} alt="" style={{ width: Dimens.dimen_18dp, height: Dimens.dimen_18dp }} />
+      <TintedImage
+        src={props.icon}
+        tint={props.colours.frame}
+        style={{ width: Dimens.dimen_18dp, height: Dimens.dimen_18dp }}
+      />
       {props.text}
     </div>
   )

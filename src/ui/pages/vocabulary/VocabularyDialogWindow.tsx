@@ -19,6 +19,7 @@ function MessageItem({ message }: { message: ConversationMsg }) {
     <ChatRow
       mine={mine}
       head={avatarUrl()}
+      fadeIn
       top={Dimens.dimen_16dp}
       testId={mine ? 'dialog-line-mine' : 'dialog-line-other'}
       // The left bubble keeps its own distance from the picture.

@@ -4,6 +4,7 @@ import type { EventSource } from '#/event/EventSource'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
+import { ScreenUtil } from '#/utils/ScreenUtils'
 import { BubbleBottomWidget } from '#/ui/components/BubbleWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { VoiceAnimationImageWidget } from '#/ui/components/VoiceAnimationImageWidget'
@@ -34,8 +35,8 @@ export interface ChatLook {
   /** The box of the learner's sentence and its translation. */
   sentenceBox: CSSProperties
   translationColour?: Color
-  /** "wide": a still wave across the area, its caption under it; "narrow": a wave that moves with the model. */
-  wave: 'wide' | 'narrow'
+  /** "still": a 343-wide wave that stands, its caption under it; "moving": a screen-wide wave that runs with the model. */
+  wave: 'still' | 'moving'
 }
 
 export interface ChatScreenProps<E extends { readonly isAssessment: boolean }> {
@@ -111,14 +112,14 @@ function OtherTurn({ look }: { look: ChatLook }) {
 }
 
 function Wave({ model, controls, look }: { model: ChatModel; controls: ChatControls; look: ChatLook }) {
-  if (look.wave === 'wide') {
+  if (look.wave === 'still') {
     return (
-      <div className={styles.wideWave}>
+      <div className={styles.stillWave}>
         <button
           type="button"
           aria-label="结束录音"
           data-testid="record-wave"
-          className={styles.wideWaveButton}
+          className={styles.stillWaveButton}
           onClick={() => controls.stop()}
         >
           <VoiceAnimationImageWidget
@@ -128,7 +129,7 @@ function Wave({ model, controls, look }: { model: ChatModel; controls: ChatContr
             isPlaying={false}
           />
         </button>
-        <div className={styles.wideWaveCaption}>{STOP_HINT}</div>
+        <div className={styles.stillWaveCaption}>{STOP_HINT}</div>
       </div>
     )
   }
@@ -139,11 +140,11 @@ function Wave({ model, controls, look }: { model: ChatModel; controls: ChatContr
         aria-label="结束录音"
         data-testid="record-wave"
         onClick={() => controls.stop()}
-        className={styles.narrowWave}
+        className={styles.movingWave}
       >
         <VoiceAnimationImageWidget
           images={WAVE_IMAGES}
-          width={Dimens.dimen_200dp}
+          width={ScreenUtil.getScreenW()}
           height={Dimens.dimen_50dp}
           isPlaying={model.isVoiceAnimating ?? false}
         />
@@ -229,6 +230,12 @@ function AnswerArea({ model, controls, look }: { model: ChatModel; controls: Cha
   )
 }
 
+/** The chat's own height: what is left of the screen above the answer area and below the title bar. */
+function chatAreaHeight(): number {
+  const height = ScreenUtil.getScreenH() - ScreenUtil.getStatusBarH() - Dimens.dimen_276dp - Dimens.dimen_44dp
+  return Math.max(0, height)
+}
+
 /**
  * A dialogue screen: the script's title, the chat of the lines reached, the encouragement banner, and the
  * answer area with the partner's turn or the learner's own record control.
@@ -246,8 +253,10 @@ export function ChatScreen<E extends { readonly isAssessment: boolean }>({
     <PageColumn testId={testId} background={Colours.bgColor}>
       {appBar}
       <div className={styles.middle}>
-        <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
-        <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
+        <div data-testid="chat-area" className={styles.chatArea} style={{ height: chatAreaHeight() }}>
+          <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
+          <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
+        </div>
         <div className={styles.banner} style={{ bottom: look.encourageBottom }}>
           <div className={styles.bannerBox}>
             <EncourageWidget bloc={bloc} model={model} />
