@@ -61,7 +61,7 @@ afterEach(() => {
 
 /** Starts a call and lets it reach the socket, which opens. */
 async function assess(refText = 'How are you today?', path = PATH) {
-  const callback = vi.fn<(result: ChiVoxAssessmentResult) => void>()
+  const callback = vi.fn<(result: ChiVoxAssessmentResult, fallback: boolean) => void>()
   void ChiVoxAssessment.getVoiceAssessment(path, refText, callback)
   await vi.advanceTimersByTimeAsync(0)
   const socket = sockets[sockets.length - 1]
@@ -194,6 +194,65 @@ describe('every failure ends in the fallback at 2 s', () => {
     } finally {
       BuildConfig.speechHost = host
     }
+  })
+})
+
+describe('the 2 seconds run from the hand-over to the worker', () => {
+  const fetchTaking = (ms: number) => () =>
+    new Promise<ChiVoxSignResult>((resolve) => setTimeout(() => resolve(credential()), ms))
+
+  it('a credential that takes 1.5 s and a reply 1.0 s after the request give the real score', async () => {
+    ChiVoxAssessment.fetchSign = fetchTaking(1500)
+    const { callback } = await assess()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sockets).toHaveLength(1)
+    sockets[0]!.open()
+    await vi.advanceTimersByTimeAsync(1000)
+    sockets[0]!.reply(SCORED)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(callback).toHaveBeenCalledOnce()
+    expect(callback.mock.calls[0]![1]).toBe(false)
+    expect(json(callback.mock.calls[0]![0]).result).toMatchObject({ overall: 88.5 })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(callback).toHaveBeenCalledOnce()
+  })
+
+  it('a reply 2 s after a late hand-over is too late: the fallback came at the hand-over plus 2 s', async () => {
+    ChiVoxAssessment.fetchSign = fetchTaking(1500)
+    const { callback } = await assess()
+    await vi.advanceTimersByTimeAsync(1500)
+    sockets[0]!.open()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(callback).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(callback.mock.calls).toEqual([[expect.anything(), true]])
+    sockets[0]!.reply(SCORED)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(callback).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['a credential that never answers', () => (ChiVoxAssessment.fetchSign = () => new Promise(() => {}))],
+    ['a credential that comes after 2.5 s', () => (ChiVoxAssessment.fetchSign = fetchTaking(2500))],
+    [
+      'a recording still being written',
+      () => {
+        RecordingStore.use(files)
+        files.files.delete(PATH)
+        void RecordingStore.save(PATH, new Promise<Uint8Array>(() => {}))
+      },
+    ],
+  ])('%s: the fallback at 2 s after the call, and no request after it', async (_, arrange) => {
+    arrange()
+    const { callback } = await assess()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(callback).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(callback.mock.calls).toEqual([[expect.anything(), true]])
+    expect(json(callback.mock.calls[0]![0])).toMatchObject(FALLBACK)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sockets).toEqual([])
+    expect(callback).toHaveBeenCalledOnce()
   })
 })
 

@@ -96,8 +96,9 @@ function readReply(data: unknown): ChiVoxAssessmentResult | null {
 
 /**
  * Scores one recorded line through the outside speech-assessment service, on a background worker. The
- * callback gets the service's result, or the fallback 2 seconds after the call when none usable came
- * (marked as such); it is called once at most.
+ * callback gets the service's result, or the fallback (marked as such) when none usable came 2 seconds
+ * after the request was handed to the worker, or when the request could not be handed over within 2
+ * seconds of the call; it is called once at most.
  */
 export class ChiVoxAssessment {
   static sign: ChiVoxSignResult | undefined
@@ -117,12 +118,14 @@ export class ChiVoxAssessment {
     callback: AssessmentCallback,
   ): Promise<void> {
     let pending: AssessmentCallback | undefined = callback
-    // Armed first, so that a failed credential fetch or a dead worker still ends the line.
-    const timeOut = setTimeout(() => {
+    const giveFallback = () => {
       const deliver = pending
       pending = undefined
       deliver?.(fallbackResult(), true)
-    }, FALLBACK_MS)
+    }
+    // Until the request is handed to the worker: a credential, worker or recording not ready 2 seconds
+    // after the call (a failed fetch included) still ends the line then.
+    let timeOut = setTimeout(giveFallback, FALLBACK_MS)
 
     try {
       const address = serviceAddress()
@@ -133,7 +136,8 @@ export class ChiVoxAssessment {
       // The recorder may still be writing the file's last frames.
       await RecordingStore.whenWritten(path)
       const sp = ChiVoxAssessment.sp
-      if (sp === undefined) return
+      // Already given the fallback: the service is not asked for a score nobody takes.
+      if (sp === undefined || pending === undefined) return
 
       const request = buildRequest(refText)
       const { port1: rp, port2 } = ChiVoxAssessment.channel()
@@ -147,6 +151,9 @@ export class ChiVoxAssessment {
         pending = undefined
         deliver?.(result, false)
       }
+      // The service's 2 seconds run from the hand-over, the socket's opening and the upload included.
+      clearTimeout(timeOut)
+      timeOut = setTimeout(giveFallback, FALLBACK_MS)
       sp.postMessage([address, path, JSON.stringify(sign), JSON.stringify(request), port2], [port2])
     } catch (error) {
       LogUtils.m(`评测请求失败：${error instanceof Error ? error.message : String(error)}`)
