@@ -6,10 +6,14 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
-// `#/x` is `src/x` (tsconfig.json paths).
+// `#/x` is `src/x`, `#server/x` and `#tests/x` are `server/x` and `tests/x` (tsconfig.json paths).
 const nodeResolver = createNodeResolver({
   extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
-  alias: { '#': [resolve(import.meta.dirname, 'src')] },
+  alias: {
+    '#': [resolve(import.meta.dirname, 'src')],
+    '#server': [resolve(import.meta.dirname, 'server')],
+    '#tests': [resolve(import.meta.dirname, 'tests')],
+  },
 })
 
 const features = readdirSync(new URL('./src/ui/pages', import.meta.url), { withFileTypes: true })

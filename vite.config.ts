@@ -8,8 +8,15 @@ import { thirdPartyNotices } from './scripts/phone/notices.ts'
 
 const APP_MODULE = /\/src\/.*\.tsx?$/
 
-/** `#/x` is `src/x`, for the app, its tests and the stand-in alike (tsconfig.json says the same). */
-export const SRC_ALIAS = [{ find: /^#\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` }]
+/**
+ * `#/x` is `src/x`, for the app, its tests and the stand-in alike; `#server/x` and `#tests/x` are the
+ * stand-in's and the test kit's files (tsconfig.json and the lint's resolver say the same).
+ */
+export const SRC_ALIAS = [
+  { find: /^#\//, replacement: `${path.resolve(import.meta.dirname, 'src')}/` },
+  { find: /^#server\//, replacement: `${path.resolve(import.meta.dirname, 'server')}/` },
+  { find: /^#tests\//, replacement: `${path.resolve(import.meta.dirname, 'tests')}/` },
+]
 
 export default defineConfig(({ command }) => {
   const harness = command === 'serve' || process.env.VITE_DEV_HARNESS === '1'

@@ -138,145 +138,177 @@ export function endpointOf(pathname: string): string | null {
   return null
 }
 
-export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const world = new World()
-  const log = new RequestLog({ keepSecrets: options.logSecrets ?? false })
-  const faults = new FaultSwitches()
+/** What a running stand-in is made of: its world, log and faults, its routers and the folders it serves. */
+interface Parts {
+  world: World
+  log: RequestLog
+  faults: FaultSwitches
+  api: Router<World>
+  control: ControlRouter<World>
+  services: ServiceRouter<World>
+  staticDir: string
+  appDir: string | null
+  host: string
+}
+
+function assemble(options: StandInOptions): Parts {
   const api = new Router<World>()
   const control = new ControlRouter<World>()
   const services = new ServiceRouter<World>()
   registerEndpoints(api, control, services)
-  const staticDir = options.staticDir ?? join(here, 'static')
-  const appDir = options.appDir === undefined ? resolve(here, '..', 'dist') : options.appDir
-  const host = options.host ?? '127.0.0.1'
-
-  async function handleEndpoint(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: string) {
-    const contentType = req.headers['content-type'] ?? null
-    const raw = await readBody(req, bodyLimit(contentType))
-    if (raw === null) return tooLarge(res)
-    const body = parseBody(contentType, raw)
-    const query = searchParamsToRecord(url.searchParams)
-    const authorization = req.headers.authorization ?? null
-    log.add({
-      method: req.method ?? 'GET',
-      endpoint,
-      query,
-      form: body.form,
-      files: Object.fromEntries(Object.entries(body.files).map(([k, f]) => [k, f.filename])),
-      authorization,
-      contentType,
-    })
-    let refusal: Ctx<World>['refusal'] = null
-    for (const fault of faults.take(endpoint)) {
-      if (fault.kind === 'drop') {
-        req.socket.destroy()
-        return
-      }
-      if (fault.kind === 'delay') await sleep(fault.ms)
-      if (fault.kind === 'refuse') refusal = fault.message === undefined ? {} : { message: fault.message }
-      const replaced = faultReply(fault)
-      if (replaced) return send(res, replaced)
-    }
-    const route = api.find(req.method ?? 'GET', endpoint)
-    if (!route) return send(res, reply.status(404, `no endpoint ${endpoint}`))
-    let userId = 0
-    if (route.auth) {
-      const found = world.userForToken(authorization ?? undefined)
-      if (found === undefined) return send(res, reply.text('登录已失效，请重新登录'))
-      userId = found
-    }
-    const ctx: Ctx<World> = {
-      method: route.method,
-      endpoint,
-      query,
-      form: body.form,
-      files: body.files,
-      params: { ...query, ...body.form },
-      headers: req.headers,
-      userId,
-      refusal,
-      world,
-    }
-    send(res, await route.handler(ctx))
+  return {
+    world: new World(),
+    log: new RequestLog({ keepSecrets: options.logSecrets ?? false }),
+    faults: new FaultSwitches(),
+    api,
+    control,
+    services,
+    staticDir: options.staticDir ?? join(here, 'static'),
+    appDir: options.appDir === undefined ? resolve(here, '..', 'dist') : options.appDir,
+    host: options.host ?? '127.0.0.1',
   }
+}
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, name: string) {
-    const refused = req.method === 'OPTIONS' ? 'no cross-origin requests' : controlRefusal(req, host)
-    if (refused !== null) {
-      req.resume()
-      return send(res, reply.status(403, refused))
-    }
-    const raw = await readBody(req, BODY_LIMITS.control)
-    if (raw === null) return tooLarge(res)
-    const json: unknown = raw.length > 0 ? JSON.parse(raw.toString('utf8')) : {}
-    const query = searchParamsToRecord(url.searchParams)
-    const args = (json ?? {}) as Record<string, unknown>
-    switch (name) {
-      case 'reset':
-        world.reset()
-        faults.clear()
-        log.clear()
-        return send(res, reply.json({ ok: true }))
-      case 'fault': {
-        const endpoint = typeof args.endpoint === 'string' ? args.endpoint : ''
-        if (endpoint === '') return send(res, reply.json({ error: 'endpoint missing' }, 400))
-        const times = args.times === undefined ? undefined : Number(args.times)
-        faults.add(
-          endpoint,
-          times === undefined ? { fault: parseFault(args.fault) } : { fault: parseFault(args.fault), times },
-        )
-        return send(res, reply.json({ ok: true }))
-      }
-      case 'faults/clear':
-        faults.clear(typeof args.endpoint === 'string' ? args.endpoint : undefined)
-        return send(res, reply.json({ ok: true }))
-      case 'log':
-        return send(res, reply.json(log.list(query.endpoint)))
-      case 'log/clear':
-        log.clear()
-        return send(res, reply.json({ ok: true }))
-      default: {
-        const handler = control.find(name)
-        if (!handler) return send(res, reply.json({ error: `no control ${name}` }, 404))
-        return send(res, reply.json((await handler({ query, json, world })) ?? { ok: true }))
-      }
-    }
-  }
-
-  async function handle(req: IncomingMessage, res: ServerResponse) {
-    // Prefixed, so a path that starts with "//" (the conversation audio folder has one) is not a host.
-    const url = new URL(`http://localhost${req.url ?? '/'}`)
-    const path = url.pathname.replace(/^\/{2,}/, '/')
-    if (path.startsWith('/__control/')) return handleControl(req, res, url, path.slice('/__control/'.length))
-    cors(res)
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204)
-      return res.end()
-    }
-    const endpoint = endpointOf(path)
-    if (endpoint !== null) return handleEndpoint(req, res, url, endpoint)
-    if (req.method === 'GET' || req.method === 'HEAD') {
-      // Resource names carry no content hash, so a browser revalidates them by their tags.
-      const resource = { cacheControl: CACHE_REVALIDATE, compress: false }
-      if (path.startsWith('/Data/') && (await sendFile(req, res, staticDir, path, resource))) return
-      const kept = services.findFile(path, world)
-      if (kept !== null) return send(res, kept)
-      if (appDir !== null) {
-        const file = path === '/' ? '/index.html' : path
-        if (await sendFile(req, res, appDir, file, { cacheControl: appCacheControl(file), compress: true }))
-          return
-      }
-    }
-    send(res, reply.status(404, 'not found'))
-  }
-
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (!res.headersSent) send(res, reply.status(500, String(error)))
-      else res.destroy()
-    })
+/** An API call: logged, put through the faults a test switched on, then answered by its endpoint. */
+async function answerEndpoint(
+  { api, faults, log, world }: Parts,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  endpoint: string,
+) {
+  const contentType = req.headers['content-type'] ?? null
+  const raw = await readBody(req, bodyLimit(contentType))
+  if (raw === null) return tooLarge(res)
+  const body = parseBody(contentType, raw)
+  const query = searchParamsToRecord(url.searchParams)
+  const authorization = req.headers.authorization ?? null
+  log.add({
+    method: req.method ?? 'GET',
+    endpoint,
+    query,
+    form: body.form,
+    files: Object.fromEntries(Object.entries(body.files).map(([k, f]) => [k, f.filename])),
+    authorization,
+    contentType,
   })
-  // Upgraded sockets are no longer the http server's to close.
+  let refusal: Ctx<World>['refusal'] = null
+  for (const fault of faults.take(endpoint)) {
+    if (fault.kind === 'drop') {
+      req.socket.destroy()
+      return
+    }
+    if (fault.kind === 'delay') await sleep(fault.ms)
+    if (fault.kind === 'refuse') refusal = fault.message === undefined ? {} : { message: fault.message }
+    const replaced = faultReply(fault)
+    if (replaced) return send(res, replaced)
+  }
+  const route = api.find(req.method ?? 'GET', endpoint)
+  if (!route) return send(res, reply.status(404, `no endpoint ${endpoint}`))
+  let userId = 0
+  if (route.auth) {
+    const found = world.userForToken(authorization ?? undefined)
+    if (found === undefined) return send(res, reply.text('登录已失效，请重新登录'))
+    userId = found
+  }
+  const ctx: Ctx<World> = {
+    method: route.method,
+    endpoint,
+    query,
+    form: body.form,
+    files: body.files,
+    params: { ...query, ...body.form },
+    headers: req.headers,
+    userId,
+    refusal,
+    world,
+  }
+  send(res, await route.handler(ctx))
+}
+
+/** A test's control call: this machine's only; resets, faults and the log here, the areas' own after. */
+async function answerControl(
+  { control, faults, host, log, world }: Parts,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  name: string,
+) {
+  const refused = req.method === 'OPTIONS' ? 'no cross-origin requests' : controlRefusal(req, host)
+  if (refused !== null) {
+    req.resume()
+    return send(res, reply.status(403, refused))
+  }
+  const raw = await readBody(req, BODY_LIMITS.control)
+  if (raw === null) return tooLarge(res)
+  const json: unknown = raw.length > 0 ? JSON.parse(raw.toString('utf8')) : {}
+  const query = searchParamsToRecord(url.searchParams)
+  const args = (json ?? {}) as Record<string, unknown>
+  switch (name) {
+    case 'reset':
+      world.reset()
+      faults.clear()
+      log.clear()
+      return send(res, reply.json({ ok: true }))
+    case 'fault': {
+      const endpoint = typeof args.endpoint === 'string' ? args.endpoint : ''
+      if (endpoint === '') return send(res, reply.json({ error: 'endpoint missing' }, 400))
+      const times = args.times === undefined ? undefined : Number(args.times)
+      faults.add(
+        endpoint,
+        times === undefined ? { fault: parseFault(args.fault) } : { fault: parseFault(args.fault), times },
+      )
+      return send(res, reply.json({ ok: true }))
+    }
+    case 'faults/clear':
+      faults.clear(typeof args.endpoint === 'string' ? args.endpoint : undefined)
+      return send(res, reply.json({ ok: true }))
+    case 'log':
+      return send(res, reply.json(log.list(query.endpoint)))
+    case 'log/clear':
+      log.clear()
+      return send(res, reply.json({ ok: true }))
+    default: {
+      const handler = control.find(name)
+      if (!handler) return send(res, reply.json({ error: `no control ${name}` }, 404))
+      return send(res, reply.json((await handler({ query, json, world })) ?? { ok: true }))
+    }
+  }
+}
+
+/** Any request: control calls, API calls, the stand-in's kept files, the resource folder and the app. */
+async function answerRequest(parts: Parts, req: IncomingMessage, res: ServerResponse) {
+  // Prefixed, so a path that starts with "//" (the conversation audio folder has one) is not a host.
+  const url = new URL(`http://localhost${req.url ?? '/'}`)
+  const path = url.pathname.replace(/^\/{2,}/, '/')
+  if (path.startsWith('/__control/'))
+    return answerControl(parts, req, res, url, path.slice('/__control/'.length))
+  cors(res)
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204)
+    return res.end()
+  }
+  const endpoint = endpointOf(path)
+  if (endpoint !== null) return answerEndpoint(parts, req, res, url, endpoint)
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    // Resource names carry no content hash, so a browser revalidates them by their tags.
+    const resource = { cacheControl: CACHE_REVALIDATE, compress: false }
+    if (path.startsWith('/Data/') && (await sendFile(req, res, parts.staticDir, path, resource))) return
+    const kept = parts.services.findFile(path, parts.world)
+    if (kept !== null) return send(res, kept)
+    if (parts.appDir !== null) {
+      const file = path === '/' ? '/index.html' : path
+      if (
+        await sendFile(req, res, parts.appDir, file, { cacheControl: appCacheControl(file), compress: true })
+      )
+        return
+    }
+  }
+  send(res, reply.status(404, 'not found'))
+}
+
+/** Hands upgraded sockets to their services; the returned set holds the open ones, which close leaves alone. */
+function acceptUpgrades(server: Server, { services, world, log }: Parts): Set<Duplex> {
   const upgraded = new Set<Duplex>()
   server.on('upgrade', (req, socket: Duplex, head: Buffer) => {
     const url = new URL(`http://localhost${req.url ?? '/'}`)
@@ -290,11 +322,29 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     socket.on('error', () => socket.destroy())
     service({ req, socket, head, url, world, log })
   })
+  return upgraded
+}
+
+/** The port the server listens on, once it does. */
+async function listen(server: Server, port: number, host: string): Promise<number> {
   await new Promise<void>((done, fail) => {
     server.once('error', fail)
-    server.listen(options.port ?? 17777, host, () => done())
+    server.listen(port, host, () => done())
   })
-  const port = (server.address() as AddressInfo).port
+  return (server.address() as AddressInfo).port
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const parts = assemble(options)
+  const { world, log, faults, host, appDir } = parts
+  const server = createServer((req, res) => {
+    answerRequest(parts, req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, reply.status(500, String(error)))
+      else res.destroy()
+    })
+  })
+  const upgraded = acceptUpgrades(server, parts)
+  const port = await listen(server, options.port ?? 17777, host)
   if (appDir !== null) void warmCompression(appDir)
   return {
     server,

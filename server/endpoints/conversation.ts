@@ -6,7 +6,7 @@ import { wholeNumber } from '../lib/params'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { membership } from './group'
+import { membership } from '../lib/membership'
 
 const REAL = /^-?\d{1,3}(?:\.\d+)?$/
 

@@ -1,5 +1,4 @@
 import {
-  ClockOffLearnMsg,
   CommonBoolMsg,
   CourseContentPreviewList,
   CourseWordPreviewList,
@@ -11,10 +10,10 @@ import { COURSE_WORDS, findMember } from '../fixtures/groups'
 import { startupCourses } from '../fixtures/users'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
-import { type Reply, reply } from '../lib/reply'
+import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { findWordCard, setWordFavorite } from './word'
+import { findWordCard, setWordFavorite } from '../lib/wordCards'
 
 /** The kinds of card a favourite names in "type": 1 word, 2 listening, 3 grammar. */
 const FAVOURITE_KINDS = new Set([1, 2, 3])
@@ -40,20 +39,6 @@ export function myCourses(world: World, userId: number): MyCourseItem[] {
       }),
     ]
   })
-}
-
-/**
- * A content report ("ClockOffLearn" with "type" 3 and "CardID", no group): the card is recorded for review.
- * The clock-in of a group shares the endpoint, so it hands such requests here.
- */
-export function contentReport(world: World, userId: number, query: Record<string, string>): Reply | null {
-  if (query.groupid !== undefined || query.CardID === undefined) return null
-  const cardId = wholeNumber(query.CardID)
-  const type = wholeNumber(query.type)
-  if (cardId === null || cardId < 1 || type === null) return reply.text('参数错误')
-  world.contentReports.push({ userId, type, cardId })
-  // Nobody is clocked in by a report.
-  return reply.pb(ClockOffLearnMsg.encode(ClockOffLearnMsg.create({ result: 0 })))
 }
 
 /** The courses area: the learner's courses, the previews of the course details and card favourites. */

@@ -11,7 +11,7 @@ import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { freeGroupOf } from './groupList'
+import { freeGroupOf } from '../lib/freeGroup'
 
 /** The discover tab's banner and notices, and the page the news detail opens in development builds. */
 export function registerDiscover(api: Router<World>, control: ControlRouter<World>): void {

@@ -18,7 +18,7 @@ import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Ctx, Router } from '../lib/router'
 import type { World } from '../world'
-import { membership } from './group'
+import { membership } from '../lib/membership'
 
 /** The card types of a favourite: word, listening, grammar. */
 

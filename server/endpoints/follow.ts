@@ -5,8 +5,8 @@ import { wholeNumber } from '../lib/params'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { page } from './groupList'
-import { basicUserInfo } from './profile'
+import { page } from '../lib/paging'
+import { basicUserInfo } from '../lib/userInfo'
 
 /** The page size of the follow and fan lists when the app gives none. */
 const LIST_PAGE_SIZE = 5

@@ -10,8 +10,6 @@ import {
   COURSE_WORDS,
   type StandInGroup,
   type StandInMember,
-  findMember,
-  groupNamed,
   groupMembers,
   learnGroupInfo,
 } from '../fixtures/groups'
@@ -22,7 +20,8 @@ import { DAY, serviceDay } from '../lib/serviceDay'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { contentReport } from './courses'
+import { contentReport } from '../lib/contentReport'
+import { membership } from '../lib/membership'
 
 /** The clock-in result that names each unfinished kind of task. */
 const UNFINISHED_RESULT: Record<TaskKind, number> = {
@@ -31,17 +30,6 @@ const UNFINISHED_RESULT: Record<TaskKind, number> = {
   dialog: -3,
   grammar: -4,
   match: -5,
-}
-
-export type Membership = { group: StandInGroup; me: StandInMember } | { refused: Reply }
-
-/** The group and the caller's place in it; only members may see or change a group. */
-export function membership(world: World, groupText: string | undefined, userId: number): Membership {
-  const group = groupNamed(world.groups, groupText)
-  if (!group) return { refused: reply.text('团队不存在') }
-  const me = findMember(group, userId)
-  if (!me) return { refused: reply.text('您不是该团成员') }
-  return { group, me }
 }
 
 function clockOffReply(msg: Parameters<typeof ClockOffLearnMsg.create>[0]): Reply {

@@ -11,7 +11,6 @@ import {
 import {
   CODE_INTERVAL_MS,
   CODE_LIFETIME_MS,
-  CODE_MAX_FAILURES,
   hashPassword,
   newUser,
   passwordMatches,
@@ -23,6 +22,7 @@ import { groupsOfUser } from '../fixtures/groups'
 import type { ControlRouter } from '../lib/control'
 import { type Reply, reply } from '../lib/reply'
 import type { Ctx, Router } from '../lib/router'
+import { takeCode } from '../lib/smsCode'
 import type { World } from '../world'
 
 // The server's own phone check: eleven digits starting with 1.
@@ -58,22 +58,6 @@ function addUser(world: World, fields: { cellphone?: string; wechatOpenId?: stri
   const user = newUser(world.nextUserId++, fields)
   world.users.set(user.userId, user)
   return user
-}
-
-/**
- * Checks an SMS code against the request it was sent for (matched by the random string and the number).
- * A code serves once, lives five minutes and dies after five wrong guesses.
- */
-export function takeCode(world: World, cellphone: string, code: string, ramdomStr: string): boolean {
-  const sent = world.smsCodes.find((c) => c.ramdomStr === ramdomStr && c.cellphone === cellphone)
-  if (!sent || sent.used || sent.failures >= CODE_MAX_FAILURES) return false
-  if (world.clock.now() - sent.sentAt > CODE_LIFETIME_MS) return false
-  if (sent.code !== code) {
-    sent.failures += 1
-    return false
-  }
-  sent.used = true
-  return true
 }
 
 function passwordReply(message: ResetpasswordMsg): Reply {

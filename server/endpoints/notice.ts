@@ -10,8 +10,8 @@ import type { ControlRouter } from '../lib/control'
 import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { page } from './groupList'
-import { basicUserInfo } from './profile'
+import { page } from '../lib/paging'
+import { basicUserInfo } from '../lib/userInfo'
 
 const NOTICE_PAGE_SIZE = 10
 

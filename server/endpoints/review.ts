@@ -17,7 +17,7 @@ import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { findWordCard } from './word'
+import { findWordCard } from '../lib/wordCards'
 
 const MAX_COUNT = 50
 const FAVOURITES = 3

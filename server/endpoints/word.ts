@@ -5,6 +5,7 @@ import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
+import { favoritesOf } from '../lib/wordCards'
 import type { World } from '../world'
 
 type Drill = { group: StandInGroup; me: StandInMember; cards: StandInWordCard[] } | { refused: Reply }
@@ -19,29 +20,6 @@ function drillOf(world: World, groupText: string | undefined, userId: number): D
   const cards = world.wordCourses.get(group.courseID)
   if (!cards || cards.length === 0) return { refused: reply.text('该团还没有选择课程') }
   return { group, me, cards }
-}
-
-export function findWordCard(world: World, id: number): StandInWordCard | undefined {
-  for (const cards of world.wordCourses.values()) {
-    const card = cards.find((c) => c.id === id)
-    if (card) return card
-  }
-  return undefined
-}
-
-/** Marks or unmarks a word card as a favourite of the learner ("SetCardFavorite" of the course area). */
-export function setWordFavorite(world: World, userId: number, cardId: number, on: boolean): void {
-  if (on) favoritesOf(world, userId).add(cardId)
-  else favoritesOf(world, userId).delete(cardId)
-}
-
-function favoritesOf(world: World, userId: number): Set<number> {
-  let set = world.favoriteWordCards.get(userId)
-  if (!set) {
-    set = new Set()
-    world.favoriteWordCards.set(userId, set)
-  }
-  return set
 }
 
 /**

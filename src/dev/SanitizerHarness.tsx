@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { HtmlText } from '#/ui/components/HtmlText'
-import { hostileSamples } from './hostileHtml'
+import { hostileSamples } from '#server/fixtures/hostileHtml'
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { hostileDocument, hostileSamples } from '#/dev/hostileHtml'
+import { hostileDocument, hostileSamples } from '#server/fixtures/hostileHtml'
 import { safeStyle, sanitizedMarkup } from '#/utils/HtmlSanitizer'
 import { HtmlText } from './HtmlText'
 
