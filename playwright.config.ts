@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './tests/e2e/chromium'
 
-// The stand-in servers are started by the test fixtures, one per worker, serving the harness build in dist-e2e/.
+// The stand-in servers are started by the test fixtures, one per worker, serving the harness build in
+// dist-e2e/, which is built first when it is missing or older than its sources.
 export default defineConfig({
+  globalSetup: './scripts/harness.ts',
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
   // Limits for hung tests only: tests wait for states, and a busy machine must not reach these.
