@@ -3,6 +3,7 @@ import { GROUP_IDS } from '../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, holdRequests, type Page, type ServerHandle, test } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
+import { swipeSideways } from './lists'
 
 const { password: account } = FIXTURE_ACCOUNTS
 const RUNNING = GROUP_IDS.running
@@ -171,4 +172,31 @@ test('listening: back leaves at once before any progress line was shown, and ask
   await page.getByRole('dialog').getByRole('button', { name: '放弃学习' }).click()
   await expect(page.getByTestId('listen-page')).toHaveCount(0)
   await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
+})
+
+test('grammar: a swipe turns to the tips and back, and the drill keeps the answer shown', async ({
+  page,
+  server,
+}) => {
+  smallGoals(server)
+  await openTask(page, '语法(')
+  const [first] = GRAMMAR_ITEMS as [(typeof GRAMMAR_ITEMS)[0]]
+  const wrong = wrongOf(first.correctAnswer)
+  await option(page, wrong).click()
+  await expect(option(page, wrong)).toHaveAttribute('data-mark', 'wrong')
+  await expect(option(page, 1)).toBeEnabled()
+  const drill = page.getByTestId('grammar-page').getByRole('tabpanel', { name: '语法' })
+
+  await swipeSideways(page, drill, -200)
+  await expect(page.getByRole('tab', { name: '提示' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText(`你的答案：${letter(wrong)}`, { exact: true })).toBeVisible()
+  // Past the last tab a swipe moves nothing.
+  await swipeSideways(page, page.getByRole('tabpanel', { name: '提示' }), -200)
+  await expect(page.getByRole('tab', { name: '提示' })).toHaveAttribute('aria-selected', 'true')
+
+  await swipeSideways(page, page.getByRole('tabpanel', { name: '提示' }), 200)
+  await expect(page.getByRole('tab', { name: '语法' })).toHaveAttribute('aria-selected', 'true')
+  await expect(option(page, wrong)).toHaveAttribute('data-mark', 'wrong')
+  // A swipe is no answer.
+  expect(server.log('SendGrammaLearnResult')).toHaveLength(1)
 })

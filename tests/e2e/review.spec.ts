@@ -1,5 +1,6 @@
 import { wordCardId } from '../../server/fixtures/review'
 import { expect, holdRequests, type Page, test } from './fixtures'
+import { swipeSideways } from './lists'
 import { openSignIn, signInWithPassword } from './signIn'
 
 /** Every audio element the page has played, so a test can tell whether any is still playing. */
@@ -230,4 +231,35 @@ test('the dialogues and a transcript, the other side on the left', async ({ page
   await list.getByRole('tab', { name: '已收藏' }).click()
   await expect(list.getByTestId('review-header-count')).toHaveText('')
   await expect(list.getByTestId('dialog-title')).toHaveText(['Asking the Way'])
+})
+
+test.describe('a swipe turns the review’s tabs, and the tab left is dropped', () => {
+  test('grammar', async ({ page }) => {
+    await openReview(page)
+    const grammar = await openTile(page, '语法', 'vocabulary-grammar')
+    await expect(grammar.getByText('熟知语法:2', { exact: true })).toBeVisible()
+    await swipeSideways(page, grammar.getByRole('tabpanel', { name: '熟知题' }), -200)
+    await expect(grammar.getByRole('tab', { name: '易错题' })).toHaveAttribute('aria-selected', 'true')
+    await expect(grammar.getByText('当前错题率：33%', { exact: true })).toBeVisible()
+    await expect(grammar.getByRole('tabpanel', { name: '熟知题', includeHidden: true })).toHaveCount(0)
+    await swipeSideways(page, grammar.getByRole('tabpanel', { name: '易错题' }), 200)
+    await expect(grammar.getByRole('tab', { name: '熟知题' })).toHaveAttribute('aria-selected', 'true')
+    await expect(grammar.getByText('熟知语法:2', { exact: true })).toBeVisible()
+    // Before the first tab a swipe moves nothing.
+    await swipeSideways(page, grammar.getByRole('tabpanel', { name: '熟知题' }), 200)
+    await expect(grammar.getByRole('tab', { name: '熟知题' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('dialogues', async ({ page }) => {
+    await openReview(page)
+    const list = await openTile(page, '对话', 'vocabulary-dialogue')
+    await expect(list.getByTestId('dialog-title')).toHaveCount(3)
+    await swipeSideways(page, list.getByRole('tabpanel', { name: '已学习' }), -200)
+    await expect(list.getByRole('tab', { name: '已收藏' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.getByTestId('dialog-title')).toHaveText(['Asking the Way'])
+    await expect(list.getByRole('tabpanel', { name: '已学习', includeHidden: true })).toHaveCount(0)
+    await swipeSideways(page, list.getByRole('tabpanel', { name: '已收藏' }), 200)
+    await expect(list.getByRole('tab', { name: '已学习' })).toHaveAttribute('aria-selected', 'true')
+    await expect(list.getByTestId('dialog-title')).toHaveCount(3)
+  })
 })

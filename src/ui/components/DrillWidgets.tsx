@@ -14,6 +14,7 @@ import { PageColumn } from './PageColumn'
 import type { PageController } from './PageController'
 import styles from './DrillWidgets.module.css'
 import type { ShakeAnimation } from './Shake'
+import { SwipeTabView } from './SwipeTabView'
 import { CornerIconButton, TitleBarFrame } from './TitleBar'
 import { TintedImage } from './TintedImage'
 
@@ -104,23 +105,27 @@ export function DrillTitleBar({
   )
 }
 
-/** Both tabs stay mounted; only the selected one shows. */
+/** Both tabs stay made; only the selected one shows, turned by a tap on the bar or a swipe. */
 export function DrillTabPanes({
   controller,
+  labels,
   panes,
 }: {
   controller: PageController
+  labels: readonly [string, string]
   panes: [ReactNode, ReactNode]
 }) {
   const index = usePage(controller)
   return (
-    <div className={styles.panes}>
-      {panes.map((pane, i) => (
-        <div key={i} role="tabpanel" hidden={i !== index} className={styles.pane}>
-          {pane}
-        </div>
-      ))}
-    </div>
+    <SwipeTabView
+      index={index}
+      labels={labels}
+      onSwipe={(step) => {
+        if (index + step < labels.length) controller.animateToPage(index + step, 0)
+      }}
+      keepsAlive={() => true}
+      view={(tab) => panes[tab]}
+    />
   )
 }
 

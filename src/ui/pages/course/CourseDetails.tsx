@@ -2,12 +2,12 @@ import { type ReactNode, useSyncExternalStore } from 'react'
 import type { CourseContentPreviewItem, CourseItem, CourseWordPreviewItem } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import { usePageState, useRouteState } from '#/toolkit/RouteContext'
+import { usePageState } from '#/toolkit/RouteContext'
 import { intText } from '#/utils/NumberText'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { CoursePicture } from '#/ui/components/CourseCardFrame'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { HorizontalSwipe } from '#/ui/components/HorizontalSwipe'
+import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import styles from './CourseDetails.module.css'
 import { CourseDetailsState, detailTabs } from './CourseDetailsState'
 import { coursePicture } from './widget/CourseCards'
@@ -99,33 +99,20 @@ function TabBar({ state }: { state: CourseDetailsState }) {
 /** A course of the catalogue ("通用课程"): previews of its words and contents, and "开始学习". */
 export function CourseDetails({ arguments: args }: { arguments: { item: CourseItem } }) {
   const state = usePageState(CourseDetailsState, () => CourseDetailsState.create(args.item))
-  const swipe = useRouteState('courseDetails.swipe', () => new HorizontalSwipe())
   useSyncExternalStore(state.subscribe, state.getVersion)
   return (
     <PageColumn testId="course-details" background={Colours.bgColor}>
       <AppBarWidget title="通用课程" />
       <TabBar state={state} />
-      <div
-        className={styles.panels}
-        onTouchStart={(e) => swipe.start(e.touches[0])}
-        onTouchEnd={(e) => swipe.end(e.changedTouches[0], (step) => state.swipe(step))}
-      >
-        {detailTabs.map((tab, i) =>
-          state.wasBuilt(i) ? (
-            <div
-              key={tab.title}
-              role="tabpanel"
-              aria-label={tab.title}
-              data-testid={`preview-${tab.title}`}
-              hidden={i !== state.index}
-              className={styles.panel}
-              style={{ display: i === state.index ? 'block' : 'none' }}
-            >
-              <PreviewColumn course={state.course} rows={previewRows(state, i)} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      {/* A tab's list is made when first shown and then kept. */}
+      <SwipeTabView
+        index={state.index}
+        labels={detailTabs.map((tab) => tab.title)}
+        onSwipe={(step) => state.swipe(step)}
+        keepsAlive={(tab) => state.wasBuilt(tab)}
+        view={(tab) => <PreviewColumn course={state.course} rows={previewRows(state, tab)} />}
+        panelTestId={(tab) => `preview-${detailTabs[tab]?.title ?? ''}`}
+      />
       <div className={styles.footer}>
         <button
           type="button"

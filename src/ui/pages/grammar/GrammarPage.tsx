@@ -17,6 +17,9 @@ import { GrammarPageState } from './GrammarPageState'
 import { GrammarModel } from './model/GrammarModel'
 import { splitBlanks } from './model/GrammarText'
 
+/** The drill and its tips. */
+const TABS = ['语法', '提示'] as const
+
 function DrillTab({ state }: { state: GrammarPageState }) {
   const m = GrammarModel.instance
   const item = m.grammaMsg
@@ -58,7 +61,7 @@ export function GrammarPage({ arguments: args }: { arguments: RouteParams[typeof
   return (
     <DrillFrame
       testId="grammar-page"
-      tabs={['语法', '提示']}
+      tabs={TABS}
       controller={state.tabs}
       menu={['语法练习', '提交时播放音频']}
       onBack={askToLeave}
@@ -66,6 +69,7 @@ export function GrammarPage({ arguments: args }: { arguments: RouteParams[typeof
       body={() => (
         <DrillTabPanes
           controller={state.tabs}
+          labels={TABS}
           panes={[<DrillTab key="drill" state={state} />, <TipsTab key="tips" />]}
         />
       )}

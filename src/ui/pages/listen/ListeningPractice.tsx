@@ -19,6 +19,9 @@ import { CourseBloc } from '#/ui/pages/course'
 import { ListeningPracticeState } from './ListeningPracticeState'
 import { ListenModel } from './model/ListenModel'
 
+/** The drill and its tips. */
+const TABS = ['听力', '提示'] as const
+
 /** The back key and arrow: with the day's count short of the goal, the page asks first. */
 function onWillPop(): void {
   if (!ListeningPracticeState.asksToLeave()) {
@@ -87,6 +90,7 @@ function TabArea({ state }: { state: ListeningPracticeState }) {
   return (
     <DrillTabPanes
       controller={state.tabs}
+      labels={TABS}
       panes={[<DrillTab key="drill" state={state} />, <TipsTab key="tips" state={state} />]}
     />
   )
@@ -106,7 +110,7 @@ export function ListeningPractice({
   return (
     <DrillFrame
       testId="listen-page"
-      tabs={['听力', '提示']}
+      tabs={TABS}
       controller={state.tabs}
       menu={['听力练习', '提交时播放音频']}
       onBack={() => {

@@ -1,4 +1,4 @@
-import { type TouchEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useState, useSyncExternalStore } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { CourseItem } from '#/proto'
 import { Colours } from '#/res/Colors'
@@ -9,6 +9,7 @@ import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { ButtonWithIconAndText } from '#/widget/ButtonWithIconAndText'
 import { PageColumn } from '#/ui/components/PageColumn'
+import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import { TintedImage } from '#/ui/components/TintedImage'
 import { WordModel, WordType } from './model/WordModel'
 import { WordChooseWidget } from './widget/WordChooseWidget'
@@ -32,8 +33,8 @@ function modeHint(wordType: number): string {
   }
 }
 
-/** A horizontal swipe longer than this turns the tab. */
-const SWIPE_PX = 60
+/** The exercise and its tips. */
+const TABS = ['单词', '提示'] as const
 
 function askToLeave(): void {
   DialogUtil.show('继续学习', {
@@ -96,7 +97,7 @@ function TitleArea({ state, tab, onMenu }: { state: WordPracticeState; tab: numb
           '--title-font-size': `${Dimens.font_14sp}px`,
         }}
       >
-        {['单词', '提示'].map((title, i) => (
+        {TABS.map((title, i) => (
           <Tabs.Tab
             key={String(i)}
             title={
@@ -186,60 +187,22 @@ export function WordPractice({ groupId, item }: { groupId: number; item: CourseI
   const state = usePageState(WordPracticeState, () => new WordPracticeState(groupId, item))
   const tab = useSyncExternalStore(state.subscribeTab, state.getTab)
   const [menuOpen, setMenuOpen] = useState(false)
-  const touchStart = useRef<{ x: number; y: number } | null>(null)
   useBackHandler(askToLeave)
-  const tabsArea = useRef<HTMLDivElement>(null)
-  useLayoutEffect(() => {
-    const area = tabsArea.current
-    if (!area) return
-    // A sideways move turns the tab: it must not become the browser's own back gesture, which only a
-    // listener that is not passive can stop.
-    const keepSideways = (e: globalThis.TouchEvent) => {
-      const start = touchStart.current
-      const t = e.touches[0]
-      if (start && t && Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)) e.preventDefault()
-    }
-    area.addEventListener('touchmove', keepSideways, { passive: false })
-    return () => area.removeEventListener('touchmove', keepSideways)
-  }, [])
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0]
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null
-  }
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current
-    const t = e.changedTouches[0]
-    touchStart.current = null
-    if (!start || !t) return
-    const dx = t.clientX - start.x
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return
-    state.showTab(dx < 0 ? WordTab.tips : WordTab.exercise)
-  }
-
   return (
     <PageColumn testId="word-practice" background={Colours.bgColor}>
       <TitleArea state={state} tab={tab} onMenu={() => setMenuOpen(true)} />
-      <div
-        ref={tabsArea}
-        data-testid="word-tabs"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        className={styles.tabsArea}
-      >
-        <div
-          className={styles.slider}
-          style={{ transform: `translateX(${tab === WordTab.tips ? '-50%' : '0'})` }}
-        >
-          <div aria-hidden={tab !== WordTab.exercise} className={styles.half}>
-            <WorkSubjectWidget state={state} />
-          </div>
-          <div aria-hidden={tab !== WordTab.tips} className={styles.half}>
-            {/* Made afresh each time the tab is shown. */}
-            {tab === WordTab.tips && <WorkTipsWidget bloc={state.bloc} />}
-          </div>
-        </div>
-      </div>
+      <SwipeTabView
+        testId="word-tabs"
+        index={tab}
+        labels={TABS}
+        onSwipe={(step) => state.showTab(step === 1 ? WordTab.tips : WordTab.exercise)}
+        // The exercise keeps its state while the tips show; the tips are made afresh each time.
+        keepsAlive={(t) => t === WordTab.exercise}
+        view={(t) =>
+          t === WordTab.exercise ? <WorkSubjectWidget state={state} /> : <WorkTipsWidget bloc={state.bloc} />
+        }
+        slide
+      />
       <BottomBar state={state} />
       {menuOpen && <ModeMenu state={state} onClose={() => setMenuOpen(false)} />}
     </PageColumn>

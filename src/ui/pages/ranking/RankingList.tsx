@@ -4,12 +4,12 @@ import type { RankItem } from '#/proto'
 import { Dimens } from '#/res/Dimens'
 import { elevation2 } from '#/res/Shadows'
 import { Tabs } from '#/toolkit/antd/Tabs'
-import { usePageState, useRoute, useRouteState } from '#/toolkit/RouteContext'
+import { usePageState, useRoute } from '#/toolkit/RouteContext'
 import { money } from '#/utils/NumberText'
 import { StringUtils } from '#/utils/StringUtils'
 import { NetworkHead } from '#/ui/components/NetworkHead'
-import { HorizontalSwipe } from '#/ui/components/HorizontalSwipe'
 import { PictureTitleBar } from '#/ui/components/PictureTitleBar'
+import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import { ProfileModel } from '#/ui/pages/profile'
 import { hoursText, RANK_TABS, RankModel, rankPlace } from './model/RankModel'
 import { RankingListState } from './RankingListState'
@@ -100,7 +100,6 @@ function TabPage({ type }: { type: number }) {
 export function RankingList() {
   const route = useRoute()
   const state = usePageState(RankingListState, () => new RankingListState())
-  const swipe = useRouteState('rankingList.swipe', () => new HorizontalSwipe())
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   return (
     <div data-testid="rank-page" className={styles.page}>
@@ -132,17 +131,17 @@ export function RankingList() {
                         <Tabs.Tab key={String(i)} title={tab.label} />
                       ))}
                     </Tabs>
-                    <div
-                      data-testid="rank-tab-page"
-                      onTouchStart={(e) => swipe.start(e.touches[0])}
-                      onTouchEnd={(e) =>
-                        swipe.end(e.changedTouches[0], (step) => {
-                          if (state.swipe(step)) rebuild()
-                        })
-                      }
-                    >
-                      <TabPage type={type} />
-                    </div>
+                    <SwipeTabView
+                      testId="rank-tab-page"
+                      index={state.tab}
+                      labels={RANK_TABS.map((tab) => tab.label)}
+                      onSwipe={(step) => {
+                        if (state.swipe(step)) rebuild()
+                      }}
+                      keepsAlive={() => false}
+                      view={(tab) => <TabPage type={RANK_TABS[tab]?.type ?? 1} />}
+                      inFlow
+                    />
                   </>
                 ) : null}
               </div>

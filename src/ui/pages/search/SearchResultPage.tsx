@@ -1,16 +1,14 @@
-import { type PointerEvent, useRef, useSyncExternalStore } from 'react'
+import { useSyncExternalStore } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { plainButton } from '#/ui/components/PlainButton'
+import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import type { SearchBloc, SearchType } from './bloc/SearchBloc'
 import { RESULT_TABS, SearchResultPageState } from './SearchResultPageState'
 import { SearchTitleBar } from './widget/SearchField'
 import { SearchResultList } from './widget/SearchResultList'
-
-/** A horizontal drag this far (px) turns the list pages. */
-const SWIPE_DISTANCE = 50
 
 /** What was found for a text, in three tabs: groups, courses and learners. */
 export function SearchResultPage({ bloc, text }: { bloc: SearchBloc; text: string }) {
@@ -50,47 +48,15 @@ export function SearchResultPage({ bloc, text }: { bloc: SearchBloc; text: strin
 
 /** The three lists side by side; only a swipe or an accepted tab tap moves them. */
 function ListPages({ state }: { state: SearchResultPageState }) {
-  const start = useRef<{ x: number; y: number } | null>(null)
-  const onDown = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY }
-  }
-  const onUp = (e: PointerEvent) => {
-    const from = start.current
-    start.current = null
-    if (!from) return
-    const dx = e.clientX - from.x
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - from.y)) return
-    state.swipeTo(state.pageIndex + (dx < 0 ? 1 : -1))
-  }
   return (
-    <div
-      data-testid="result-pages"
-      onPointerDown={onDown}
-      onPointerUp={onUp}
-      onPointerCancel={() => (start.current = null)}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          width: `${RESULT_TABS.length * 100}%`,
-          transform: `translateX(-${(state.pageIndex * 100) / RESULT_TABS.length}%)`,
-          transition: 'transform 0.3s ease-out',
-        }}
-      >
-        {RESULT_TABS.map((title, i) => (
-          <div
-            key={title}
-            role="tabpanel"
-            aria-label={title}
-            aria-hidden={i !== state.pageIndex}
-            style={{ width: `${100 / RESULT_TABS.length}%`, height: '100%' }}
-          >
-            <SearchResultList bloc={state.bloc} type={(i + 1) as SearchType} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <SwipeTabView
+      testId="result-pages"
+      index={state.pageIndex}
+      labels={RESULT_TABS}
+      onSwipe={(step) => state.swipeTo(state.pageIndex + step)}
+      keepsAlive={() => true}
+      view={(tab) => <SearchResultList bloc={state.bloc} type={(tab + 1) as SearchType} />}
+      slide
+    />
   )
 }

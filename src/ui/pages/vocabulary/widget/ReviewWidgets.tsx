@@ -5,6 +5,7 @@ import { Tabs } from '#/toolkit/antd/Tabs'
 import { BarCell, BlankSentence, BottomBar } from '#/ui/components/DrillWidgets'
 import { plainButton } from '#/ui/components/PlainButton'
 import { RadioListTileWidget } from '#/ui/components/RadioListTileWidget'
+import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import { splitBlanks } from '#/ui/pages/grammar'
 import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
 import type { CardContent, VocabularyEvent } from '#/ui/pages/vocabulary/bloc/VocabularyEvent'
@@ -46,8 +47,8 @@ function ReviewTabBar({
 }
 
 /**
- * The tab bar over the shown tab's view. A tab's view is made when it is shown and dropped when it is
- * left; `state.show` hears of each change first.
+ * The tab bar over the shown tab's view, turned by a tap or a swipe. A tab's view is made when it is
+ * shown and dropped when it is left; `state.show` hears of each change first.
  */
 export function ReviewTabs({
   titles,
@@ -59,19 +60,23 @@ export function ReviewTabs({
   view: () => ReactNode
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const show = (tab: number) => {
+    state.show(tab)
+    rebuild()
+  }
   return (
     <>
-      <ReviewTabBar
-        titles={titles}
-        tab={state.tab}
-        onChange={(tab) => {
-          state.show(tab)
-          rebuild()
+      <ReviewTabBar titles={titles} tab={state.tab} onChange={show} />
+      <SwipeTabView
+        index={state.tab}
+        labels={titles}
+        onSwipe={(step) => {
+          const tab = state.tab + step
+          if (tab >= 0 && tab < titles.length) show(tab)
         }}
+        keepsAlive={() => false}
+        view={view}
       />
-      <div key={state.tab} style={{ flex: 1, minHeight: 0 }}>
-        {view()}
-      </div>
     </>
   )
 }
