@@ -1,5 +1,6 @@
 import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
+import { swipeSideways } from './lists'
 import { openSignIn, signInWithPassword } from './signIn'
 
 const me = FIXTURE_ACCOUNTS.password
@@ -114,4 +115,27 @@ test('a tap on "提现" sends what the field shows, against the ledger', async (
   await paid()
   expect(sent()).toEqual(['5.0', '27.5', '27.5'])
   expect(cents()).toBe(0)
+})
+
+test('a swipe turns the log’s tabs; the tab left is dropped and each direction is asked for once', async ({
+  page,
+  server,
+}) => {
+  await openBalance(page)
+  const rows = page.getByTestId('money-log-row')
+  await expect(rows).toHaveCount(4)
+  await swipeSideways(page, page.getByRole('tabpanel', { name: '全部' }), -200)
+  await expect(page.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true')
+  await expect(rows).toHaveCount(3)
+  await expect(page.getByRole('tabpanel', { name: '全部', includeHidden: true })).toHaveCount(0)
+  await swipeSideways(page, page.getByRole('tabpanel', { name: '收入' }), -200)
+  await expect(page.getByRole('tab', { name: '支出' })).toHaveAttribute('aria-selected', 'true')
+  await expect(rows).toHaveCount(1)
+  // Past the last tab a swipe moves nothing.
+  await swipeSideways(page, page.getByRole('tabpanel', { name: '支出' }), -200)
+  await expect(page.getByRole('tab', { name: '支出' })).toHaveAttribute('aria-selected', 'true')
+  await swipeSideways(page, page.getByRole('tabpanel', { name: '支出' }), 200)
+  await expect(page.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true')
+  await expect(rows).toHaveCount(3)
+  expect(server.log('GetMoneyLog').map((r) => r.query.direction)).toEqual(['-1', '1', '0'])
 })

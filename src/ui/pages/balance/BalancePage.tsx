@@ -8,6 +8,7 @@ import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
 import { money } from '#/utils/NumberText'
 import { PictureHeader } from '#/ui/components/MoneyRecord'
+import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import { BalancePageState, TAB_DIRECTIONS } from './BalancePageState'
 import { BalanceModel } from './model/BalanceModel'
 import { BalanceLogListView } from './widget/BalanceLogListView'
@@ -55,7 +56,10 @@ function TotalAssets() {
 export function BalancePage() {
   const state = usePageState(BalancePageState, () => new BalancePageState())
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const direction = TAB_DIRECTIONS[state.tab] ?? -1
+  const show = (tab: number) => {
+    state.show(tab)
+    rebuild()
+  }
   return (
     <div
       style={{
@@ -75,10 +79,7 @@ export function BalancePage() {
       <div style={{ height: Dimens.dimen_44dp, background: Colours.bgColor.css }}>
         <Tabs
           activeKey={String(state.tab)}
-          onChange={(key) => {
-            state.show(Number(key))
-            rebuild()
-          }}
+          onChange={(key) => show(Number(key))}
           style={{
             '--active-line-color': Colours.greenColor.css,
             '--active-title-color': Colours.textBlack.css,
@@ -90,9 +91,17 @@ export function BalancePage() {
           ))}
         </Tabs>
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <BalanceLogListView key={direction} bloc={state.bloc} direction={direction} />
-      </div>
+      {/* Each tab's list is made when it comes into view and dropped when it leaves. */}
+      <SwipeTabView
+        index={state.tab}
+        labels={TAB_TITLES}
+        onSwipe={(step) => {
+          const tab = state.tab + step
+          if (tab >= 0 && tab < TAB_TITLES.length) show(tab)
+        }}
+        keepsAlive={() => false}
+        view={(tab) => <BalanceLogListView bloc={state.bloc} direction={TAB_DIRECTIONS[tab] ?? -1} />}
+      />
     </div>
   )
 }
