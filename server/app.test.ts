@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type RawOptions, rawRequest } from '../tests/support'
 import { BODY_LIMITS, type StandIn, endpointOf, startStandIn } from './app'
 import { standInServices } from './fixtures/standin'
+import { FIXTURE_ACCOUNTS } from './fixtures/users'
+import { UserCashOutResultMsg } from '#/proto'
 import { REDACTED, REQUEST_LOG_LIMIT, RequestLog } from './lib/requestLog'
 import { safeJoin } from './lib/static'
 
@@ -77,6 +79,47 @@ describe('fault switches and request log', () => {
     expect([...new Uint8Array(await a.arrayBuffer())]).toEqual([1, 2])
     const b = await fetch(`${standIn.url}/api/B`)
     expect(gunzipSync(Buffer.from(await b.arrayBuffer())).toString()).toBe('hello')
+  })
+
+  it.each([
+    {
+      kind: 'dropAfter' as const,
+      // No head at all.
+      lost: (res: Promise<Response>) => expect(res).rejects.toThrow(),
+    },
+    {
+      kind: 'truncate' as const,
+      // The head as the endpoint gave it, then a body cut short of its length.
+      lost: async (res: Promise<Response>) => {
+        const head = await res
+        expect([head.status, head.headers.get('content-type')]).toEqual([200, 'application/x-protobuf'])
+        await expect(head.arrayBuffer()).rejects.toThrow()
+      },
+    },
+  ])('$kind runs the endpoint, keeps what it did and loses its reply', async ({ kind, lost }) => {
+    const userId = FIXTURE_ACCOUNTS.password.userId
+    const cents = () => standIn.world.ledgers.get(userId)?.balanceCents ?? 0
+    const before = cents()
+    await control('fault', { endpoint: 'UserCashOut', fault: { kind }, times: 1 })
+    // Until the cut, no connection outlives its request, so none a client kept is cut under it.
+    const connection = async () => (await fetch(`${standIn.url}/api/Nope`)).headers.get('connection')
+    expect(await connection()).toBe('close')
+    const cashOut = () =>
+      fetch(`${standIn.url}/api/UserCashOut`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          Authorization: standIn.world.issueToken(userId),
+        },
+        body: 'CashOutChanal=wechat&Amount=5.0',
+      })
+    await lost(cashOut())
+    expect(cents()).toBe(before - 500)
+    // Only the one request: the next is answered whole.
+    const answered = await cashOut()
+    expect(UserCashOutResultMsg.decode(new Uint8Array(await answered.arrayBuffer())).result).toBe(true)
+    expect(cents()).toBe(before - 1000)
+    expect(await connection()).not.toBe('close')
   })
 
   it('reset clears faults and the log', async () => {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { parseBody, searchParamsToRecord } from './lib/body'
 import { ControlRouter } from './lib/control'
 import { ServiceRouter } from './lib/sockets'
-import { FaultSwitches, faultReply, parseFault } from './lib/faults'
+import { type Fault, FaultSwitches, faultReply, parseFault } from './lib/faults'
 import { type Reply, reply } from './lib/reply'
 import { RequestLog } from './lib/requestLog'
 import { type Ctx, Router } from './lib/router'
@@ -88,6 +88,28 @@ function send(res: ServerResponse, r: Reply): void {
   if (r.contentType !== null) headers['content-type'] = r.contentType
   res.writeHead(r.status, headers)
   res.end(r.body)
+}
+
+type CutFault = Extract<Fault, { kind: 'dropAfter' | 'truncate' }>
+
+/**
+ * A reply lost on the way: none at all, or its head and the first half of its body (at least one byte
+ * short of the length it announces) before the connection closes.
+ */
+function sendCut(res: ServerResponse, r: Reply, cut: CutFault): void {
+  const socket = res.socket
+  if (cut.kind === 'dropAfter' || socket === null) {
+    res.socket?.destroy()
+    return
+  }
+  const headers: Record<string, string> = {
+    ...r.headers,
+    'content-length': String(Math.max(1, r.body.length)),
+  }
+  if (r.contentType !== null) headers['content-type'] = r.contentType
+  res.writeHead(r.status, headers)
+  // Ended, not destroyed, so that what was written reaches the other side before the close.
+  res.write(r.body.subarray(0, Math.floor(r.body.length / 2)), () => socket.end())
 }
 
 function sleep(ms: number): Promise<void> {
@@ -193,22 +215,25 @@ async function answerEndpoint(
     contentType,
   })
   let refusal: Ctx<World>['refusal'] = null
+  let cut: CutFault | undefined
   for (const fault of faults.take(endpoint)) {
     if (fault.kind === 'drop') {
       req.socket.destroy()
       return
     }
+    if (fault.kind === 'dropAfter' || fault.kind === 'truncate') cut ??= fault
     if (fault.kind === 'delay') await sleep(fault.ms)
     if (fault.kind === 'refuse') refusal = fault.message === undefined ? {} : { message: fault.message }
     const replaced = faultReply(fault)
     if (replaced) return send(res, replaced)
   }
+  const answer = (r: Reply) => (cut ? sendCut(res, r, cut) : send(res, r))
   const route = api.find(req.method ?? 'GET', endpoint)
-  if (!route) return send(res, reply.status(404, `no endpoint ${endpoint}`))
+  if (!route) return answer(reply.status(404, `no endpoint ${endpoint}`))
   let userId = 0
   if (route.auth) {
     const found = world.userForToken(authorization ?? undefined)
-    if (found === undefined) return send(res, reply.text('登录已失效，请重新登录'))
+    if (found === undefined) return answer(reply.text('登录已失效，请重新登录'))
     userId = found
   }
   const ctx: Ctx<World> = {
@@ -223,7 +248,7 @@ async function answerEndpoint(
     refusal,
     world,
   }
-  send(res, await route.handler(ctx))
+  answer(await route.handler(ctx))
 }
 
 /** A test's control call: this machine's only; resets, faults and the log here, the areas' own after. */
@@ -338,6 +363,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const parts = assemble(options)
   const { world, log, faults, host, appDir } = parts
   const server = createServer((req, res) => {
+    if (faults.cutArmed) res.setHeader('connection', 'close')
     answerRequest(parts, req, res).catch((error: unknown) => {
       if (!res.headersSent) send(res, reply.status(500, String(error)))
       else res.destroy()

@@ -14,6 +14,13 @@ export type Fault =
   | { kind: 'raw'; status: number; contentType: string | null; bodyBase64?: string }
   /** Close the connection without an answer. */
   | { kind: 'drop' }
+  /**
+   * Run the endpoint as usual (what it did stays done), then close the connection without an answer: a
+   * reply lost after the server acted.
+   */
+  | { kind: 'dropAfter' }
+  /** Run the endpoint as usual, then send its head and only part of its body and close the connection. */
+  | { kind: 'truncate' }
 
 export interface FaultRule {
   fault: Fault
@@ -41,11 +48,15 @@ export function parseFault(value: unknown): Fault {
         bodyBase64: typeof f.bodyBase64 === 'string' ? f.bodyBase64 : '',
       }
     case 'drop':
-      return { kind: 'drop' }
+    case 'dropAfter':
+    case 'truncate':
+      return { kind: f.kind }
     default:
       throw new Error(`unknown fault kind ${String(f.kind)}`)
   }
 }
+
+export const cutsAfter = (fault: Fault): boolean => fault.kind === 'dropAfter' || fault.kind === 'truncate'
 
 export class FaultSwitches {
   private rules = new Map<string, FaultRule[]>()
@@ -54,6 +65,16 @@ export class FaultSwitches {
     const list = this.rules.get(endpoint) ?? []
     list.push(rule)
     this.rules.set(endpoint, list)
+  }
+
+  /**
+   * Whether a fault that cuts a reply after the endpoint ran still waits for its request. Meanwhile the
+   * server keeps no connection open between requests: a browser sends a request again by itself when a
+   * connection it kept from before closes without an answer, and the endpoint would then act twice.
+   */
+  get cutArmed(): boolean {
+    for (const list of this.rules.values()) if (list.some((r) => cutsAfter(r.fault))) return true
+    return false
   }
 
   clear(endpoint?: string): void {
@@ -99,6 +120,8 @@ export function faultReply(fault: Fault): Reply | null {
     case 'delay':
     case 'refuse':
     case 'drop':
+    case 'dropAfter':
+    case 'truncate':
       return null
   }
 }

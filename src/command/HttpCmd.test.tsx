@@ -11,7 +11,7 @@ import { DialogUtil } from '#/utils/DialogUtil'
 import type { ConfigMsg } from '#/proto'
 import { ServerConfig } from '#/proto'
 import { HttpCmd, type Params } from './HttpCmd'
-import type { RequestWatch } from './Transport'
+import type { RequestFailure, RequestWatch } from './Transport'
 import { GetConfigDataCmd, GetHttpServerCmd } from './ServerCmds'
 
 class ProbeCmd extends HttpCmd {
@@ -145,21 +145,33 @@ describe('checkResult and the transport', () => {
     expect(loading.isActive).toBe(true)
   })
 
-  it.each([
-    { what: 'a text error', fault: { kind: 'text', message: '出错了' } as const },
-    { what: 'a dropped connection', fault: { kind: 'drop' } as const },
+  it.each<{ what: string; fault: Fault; how: RequestFailure }>([
+    { what: 'a text error', fault: { kind: 'text', message: '出错了' }, how: 'answered' },
+    { what: 'a dropped connection', fault: { kind: 'drop' }, how: 'lost' },
+    { what: 'a reply cut after the server acted', fault: { kind: 'dropAfter' }, how: 'lost' },
+    { what: 'a reply cut short', fault: { kind: 'truncate' }, how: 'lost' },
+    { what: 'a server error', fault: { kind: 'status', status: 502 }, how: 'lost' },
+    {
+      what: 'a text reply labelled otherwise',
+      fault: { kind: 'raw', status: 200, contentType: 'text/plain', bodyBase64: b64(body) },
+      how: 'lost',
+    },
     {
       what: 'a reply that does not decode',
-      fault: { kind: 'raw', status: 200, contentType: 'application/x-protobuf', bodyBase64: '/w==' } as const,
+      fault: { kind: 'raw', status: 200, contentType: 'application/x-protobuf', bodyBase64: '/w==' },
+      how: 'lost',
     },
-  ])('a watched operation learns of $what at once; its result never comes', async ({ fault }) => {
-    standIn.faults.add('Probe', { fault })
-    const settled = vi.fn()
-    const { result, failed } = HttpCmd.watch(() => new ProbeCmd().message(`${API.HTTP_SITE}Probe`))
-    void result.then(settled)
-    await failed
-    expect(settled).not.toHaveBeenCalled()
-  })
+  ])(
+    'a watched operation learns of $what at once, as $how; its result never comes',
+    async ({ fault, how }) => {
+      standIn.faults.add('Probe', { fault })
+      const settled = vi.fn()
+      const { result, failed } = HttpCmd.watch(() => new ProbeCmd().message(`${API.HTTP_SITE}Probe`))
+      void result.then(settled)
+      expect(await failed).toBe(how)
+      expect(settled).not.toHaveBeenCalled()
+    },
+  )
 
   it('a failure inside a nested watch reaches the inner and the outer watch', async () => {
     standIn.faults.add('Probe', { fault: { kind: 'drop' } })

@@ -1,7 +1,7 @@
 import { API } from '#/config/API'
 import { Http, type HttpReply } from '#/platform/Http'
 import { LogUtils } from '#/utils/LogUtils'
-import { type RequestWatch, Transport } from './Transport'
+import { type RequestFailure, type RequestWatch, Transport } from './Transport'
 
 export type Params = Readonly<Record<string, string | number>>
 
@@ -29,16 +29,16 @@ function withoutQuery(url: string): string {
 
 /** The requests of one watched operation: told when any of them fails, and so is the watch around it. */
 class Watch implements RequestWatch {
-  readonly failed: Promise<void>
-  private settle!: () => void
+  readonly failed: Promise<RequestFailure>
+  private settle!: (how: RequestFailure) => void
 
   constructor(private readonly outer: Watch | undefined) {
-    this.failed = new Promise<void>((resolve) => (this.settle = resolve))
+    this.failed = new Promise<RequestFailure>((resolve) => (this.settle = resolve))
   }
 
-  fail(): void {
-    this.settle()
-    this.outer?.fail()
+  fail(how: RequestFailure): void {
+    this.settle(how)
+    this.outer?.fail(how)
   }
 }
 
@@ -46,9 +46,9 @@ class Watch implements RequestWatch {
 let watching: Watch | undefined
 
 /** The standard failure dialog, and the watch of the operation the request belongs to. */
-function failed(watch: Watch | undefined, text: string | null): void {
+function failed(watch: Watch | undefined, text: string | null, how: RequestFailure = 'lost'): void {
   if (text !== null) Transport.reporter.report(text)
-  watch?.fail()
+  watch?.fail(how)
 }
 
 function describeFailure(error: unknown): string {
@@ -179,7 +179,7 @@ export class HttpCmd {
     try {
       const bytes = await HttpCmd.checkResult(response)
       if (bytes) return bytes
-      watch?.fail()
+      watch?.fail(isTextReply(response) ? 'answered' : 'lost')
       return never()
     } catch (error) {
       // A body that cannot be read or unpacked ends the command like one that does not decode.
@@ -195,7 +195,7 @@ export class HttpCmd {
     if (response.status === 200) {
       if (type === GZIP) return gunzip(await response.bytes())
       if (type === PROTOBUF) return response.bytes()
-      if (type === TEXT) {
+      if (isTextReply(response)) {
         Transport.reporter.report(new TextDecoder('utf-8').decode(await response.bytes()))
         return null
       }
@@ -205,6 +205,11 @@ export class HttpCmd {
     Transport.reporter.report(`${withoutQuery(response.url)} :${response.status}`)
     return null
   }
+}
+
+/** The server's way of refusing in words; any other failed reply may come after it acted. */
+function isTextReply(response: HttpReply): boolean {
+  return response.status === 200 && response.header('content-type') === TEXT
 }
 
 function isOk(status: number): boolean {

@@ -139,3 +139,38 @@ test('a swipe turns the log’s tabs; the tab left is dropped and each direction
   await expect(rows).toHaveCount(3)
   expect(server.log('GetMoneyLog').map((r) => r.query.direction)).toEqual(['-1', '1', '0'])
 })
+
+for (const { cut, fault, dialog } of [
+  { cut: 'cut after the server paid', fault: { kind: 'dropAfter' } as const, dialog: '网络连接失败' },
+  { cut: 'cut short', fault: { kind: 'truncate' } as const, dialog: null },
+]) {
+  test(`a cash-out whose reply is ${cut} pays once; the page shows what the server did`, async ({
+    page,
+    server,
+  }) => {
+    const field = page.getByLabel('提现金额')
+    const tap = () => page.getByRole('button', { name: '提现', exact: true }).click()
+    await openBalance(page)
+    await tap()
+    await expect(page.getByText('可用余额32.50元')).toBeVisible()
+    await enterAmount(page, '12.3')
+    server.fault('UserCashOut', fault, 1)
+    const records = server.log('GetUserInfo').length
+    await tap()
+    if (dialog !== null) {
+      const shown = page.getByRole('dialog')
+      await expect(shown).toContainText(dialog)
+      await shown.getByRole('button', { name: '确定' }).click()
+    }
+    await expect(page.getByText('可用余额20.20元')).toBeVisible()
+    await expect(field).toHaveValue('')
+    expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(2020)
+    await expect.poll(() => server.log('GetUserInfo').length).toBe(records + 1)
+
+    // Without a new entry, a tap sends nothing.
+    await tap()
+    await expect(page.getByText('提现金额错误')).toBeVisible()
+    expect(server.log('UserCashOut')).toHaveLength(1)
+    expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(2020)
+  })
+}

@@ -2,7 +2,7 @@ import { test as base, type BrowserContext, expect, type Page } from '@playwrigh
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type StandIn, startStandIn } from '../../server/app'
-import type { Fault } from '../../server/lib/faults'
+import { type Fault, cutsAfter } from '../../server/lib/faults'
 import type { LoggedRequest } from '../../server/lib/requestLog'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -13,6 +13,10 @@ const APP_PORT = 17777
 export interface ServerHandle {
   url: string
   standIn: StandIn
+  /**
+   * Switches on a fault for the endpoint's next `times` requests (all when absent); `dropAfter` and
+   * `truncate` let the endpoint act and then lose its reply.
+   */
   fault(endpoint: string, fault: Fault, times?: number): void
   /** What the server received, optionally for one endpoint. */
   log(endpoint?: string): LoggedRequest[]
@@ -53,8 +57,11 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     await use({
       url: standIn.url,
       standIn,
-      fault: (endpoint, fault, times) =>
-        standIn.faults.add(endpoint, times === undefined ? { fault } : { fault, times }),
+      fault: (endpoint, fault, times) => {
+        standIn.faults.add(endpoint, times === undefined ? { fault } : { fault, times })
+        // The browser would send the cut request again by itself on a connection it kept from before.
+        if (cutsAfter(fault)) standIn.server.closeIdleConnections()
+      },
       log: (endpoint) => standIn.log.list(endpoint),
       endpoints: () => standIn.log.list().map((e) => e.endpoint),
     })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
+import type { Fault } from '../../../../../server/lib/faults'
 import { Navigator } from '#/toolkit/Navigator'
 import {
   cappedAmount,
@@ -104,6 +105,31 @@ describe('cash-out', () => {
     expect(standIn.log.list('UserCashOut').map((r) => r.form)).toEqual([
       { CashOutChanal: 'wechat', Amount: text },
     ])
+  })
+
+  it.each<{ reply: string; fault: Fault }>([
+    { reply: 'cut after the server paid', fault: { kind: 'dropAfter' } },
+    { reply: 'cut short', fault: { kind: 'truncate' } },
+  ])('a reply $reply: the amount is forgotten and the figures asked for again', async (c) => {
+    standIn.faults.add('UserCashOut', { fault: c.fault, times: 1 })
+    model().moneyLogMap.set(-1, [])
+    bloc().setDeposit(12.3)
+    expect(await bloc().deposit()).toBeUndefined()
+    await expect.poll(() => ledger()?.balanceCents).toBe(2020)
+    expect(model().deposit).toBe(0)
+    expect(model().moneyLogMap.size).toBe(0)
+    await expect.poll(() => model().available).toBeCloseTo(20.2)
+    expect(standIn.log.list('GetUserInfo')).toHaveLength(1)
+  })
+
+  it('a refusal in words keeps the amount and asks for nothing', async () => {
+    standIn.faults.add('UserCashOut', { fault: { kind: 'text', message: '系统繁忙' }, times: 1 })
+    bloc().setDeposit(12.3)
+    expect(await bloc().deposit()).toBeUndefined()
+    expect(model().deposit).toBe(12.3)
+    expect(standIn.log.list('GetUserAvailableMoney')).toHaveLength(0)
+    expect(await bloc().deposit()).toMatchObject({ result: true })
+    expect(ledger()?.balanceCents).toBe(2020)
   })
 
   it('a refusal shows the server’s text and stores it, pays nothing and keeps the amount for another tap', async () => {

@@ -103,8 +103,8 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
   /**
    * Sends the stored amount as one payout. Nothing is sent while another is pending. After a payout the
    * available money is fetched again and the amount cleared, so no later tap repeats it; a refused amount
-   * stays, to be sent again. Resolves with the reply; a request the transport gave up on resolves with
-   * nothing.
+   * stays, to be sent again, and so does one the server refused in words. Resolves with the reply; a
+   * request the transport gave up on resolves with nothing.
    */
   async deposit(): Promise<UserCashOutResultMsg | undefined> {
     if (this.pendingCashOut) return undefined
@@ -114,12 +114,17 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
     this.pendingCashOut = true
     this.dispatchEvent(BalanceEvent.depositChange())
     const request = HttpCmd.watch(() => new UserCashOutCmd().send(channel, amount))
-    const reply = await Promise.race([request.result, request.failed.then(() => undefined)])
+    const outcome = await Promise.race([
+      request.result.then((reply) => ({ reply })),
+      request.failed.then((failure) => ({ failure })),
+    ])
     this.pendingCashOut = false
-    if (reply === undefined) {
+    if ('failure' in outcome) {
+      if (outcome.failure === 'lost') this.forgetLostCashOut()
       this.dispatchEvent(BalanceEvent.depositChange())
       return undefined
     }
+    const reply = outcome.reply
     model.emptyLogs()
     if (reply.result) {
       model.deposit = 0
@@ -130,6 +135,17 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
     if (reply.result) this.dispatchEvent(BalanceEvent.depositChange())
     else this.setDepositFailMsg(reply.msg)
     return reply
+  }
+
+  /**
+   * A cash-out whose reply was lost may still have been paid: the amount is forgotten, so that only a new
+   * entry sends again, and the balance, the log and the learner's record are asked for as the server has them.
+   */
+  private forgetLostCashOut(): void {
+    this.model.deposit = 0
+    this.model.emptyLogs()
+    ProfileBloc.instance.getUserInfo()
+    this.getBalance()
   }
 }
 

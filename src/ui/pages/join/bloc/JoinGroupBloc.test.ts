@@ -9,6 +9,7 @@ import {
 import { GROUP_IDS } from '../../../../../server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
 import { JoinLearnGroupMsg, MyGroupItem } from '#/proto'
+import type { RequestFailure } from '#/command/Transport'
 import { Navigator } from '#/toolkit/Navigator'
 import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { JoinLearnGroupCmd } from '#/ui/pages/group/cmd/JoinLearnGroupCmd'
@@ -198,9 +199,9 @@ describe('a successful join', () => {
 describe('a join with a paid order', () => {
   /** A watch on which the test reports the transport's failures itself, one per request, in order. */
   function reportedWatch() {
-    const fail: (() => void)[] = []
-    const watch: Watch = (run) => ({ result: run(), failed: new Promise<void>((f) => fail.push(f)) })
-    return { watch, fail: (i: number) => fail[i]?.() }
+    const fail: ((how: RequestFailure) => void)[] = []
+    const watch: Watch = (run) => ({ result: run(), failed: new Promise((f) => fail.push(f)) })
+    return { watch, fail: (i: number) => fail[i]?.('lost') }
   }
 
   async function paidBloc() {

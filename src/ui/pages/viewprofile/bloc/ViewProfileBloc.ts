@@ -42,7 +42,7 @@ export class ViewProfileBloc extends EventSource<ViewProfileState> {
       model.userInfo = reply
       this.dispatchEvent(ViewProfileState.userReady())
     })
-    return Promise.race([stored, request.failed])
+    return Promise.race([stored, request.failed.then(() => {})])
   }
 
   /** The groups the user joined; resolves when the reply is handled (never after a failure). */
