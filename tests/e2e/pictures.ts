@@ -18,3 +18,14 @@ export function headPictureWidth(head: Locator): Promise<number> {
     return picture.naturalWidth
   })
 }
+
+/** The addresses of the pictures below `root` that drew nothing: missing, broken or with no address. */
+export function unloadedPictures(root: Locator): Promise<string[]> {
+  return root
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((i) => i.getAttribute('src') === '' || !i.complete || i.naturalWidth === 0)
+        .map((i) => i.getAttribute('src') ?? ''),
+    )
+}

@@ -1,4 +1,5 @@
 import { expect, holdRequests, type Page, test } from './fixtures'
+import { unloadedPictures } from './pictures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 const searchPage = (page: Page) => page.getByTestId('search-page')
@@ -119,4 +120,26 @@ test('a failed search shows the error, and the tabs still search afterwards', as
   await expect
     .poll(() => server.log('SearchingCourse').map((r) => r.query))
     .toEqual([{ SearchWord: '旅游英语' }])
+})
+
+test('found courses are recommended-course cards with the app’s own pictures; "点击查看" opens that course', async ({
+  page,
+}) => {
+  await openSignIn(page)
+  await openSearch(page)
+  await searchPage(page).getByRole('searchbox').fill('四级')
+  await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click()
+  await tab(page, '课程').click()
+  const cards = pane(page, '课程').getByTestId('course-item-recommend')
+  // Two courses of a type and one top-level course, whose picture is numbered 0.
+  await expect(cards).toHaveCount(3)
+  await expect(cards.nth(0)).toContainText('四级核心词汇精选')
+  await expect(cards.nth(2)).toContainText('四级词汇精选')
+  const sources = await cards.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+  expect(sources).toEqual(['images/course_1.png', 'images/course_1.png', 'images/course_0.png'])
+  await expect.poll(() => unloadedPictures(pane(page, '课程'))).toEqual([])
+
+  await cards.nth(1).getByRole('button', { name: '点击查看' }).click()
+  await expect(page.getByTestId('course-details')).toBeVisible()
+  await expect(page.getByTestId('course-details').getByText('四级高频词汇').first()).toBeVisible()
 })

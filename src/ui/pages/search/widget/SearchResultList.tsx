@@ -3,19 +3,23 @@ import type { CenterGroupItem, CourseItem, SearchingUserItem } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { VirtualList } from '#/ui/components/VirtualList'
+import { CourseItemRecommend } from '#/ui/pages/course/pages'
 import { groupCardLayout, groupRowKey } from '#/ui/pages/group'
 import { type SearchBloc, type SearchEvent, SearchType } from '#/ui/pages/search/bloc/SearchBloc'
-import { CourseRow, GroupRow, UserRow } from './SearchRows'
+import { GroupRow, UserRow } from './SearchRows'
 import { CentredSpinner } from '#/ui/components/CentredSpinner'
 
 const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
+/** A course card's height: its picture and the card's padding above and below. */
+const COURSE_CARD_HEIGHT = Dimens.dimen_120dp + 2 * Dimens.dimen_10dp
 
 // The rows' functions stay the same from render to render: a list draws its drawn rows again, and lays
 // them all out again, when they change. A card is expected at its own height, so one that scrolls in
 // moves no row after it.
 const groupRow = (group: CenterGroupItem) => <GroupRow group={group} />
 const courseKey = (course: CourseItem, index: number) => `${index}-${course.courseID}`
-const courseRow = (course: CourseItem) => <CourseRow item={course} />
+// The list's padding and gaps are the cards' margins.
+const courseRow = (course: CourseItem) => <CourseItemRecommend course={course} margin="0" />
 const userKey = (user: SearchingUserItem, index: number) => `${index}-${user.userID}`
 const userRow = (user: SearchingUserItem) => <UserRow user={user} />
 
@@ -62,7 +66,7 @@ function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
         items={event.courseResult.list}
         itemKey={courseKey}
         renderItem={courseRow}
-        estimateSize={84}
+        estimateSize={COURSE_CARD_HEIGHT}
         {...layout}
       />
     )
