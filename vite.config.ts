@@ -20,7 +20,7 @@ export const SRC_ALIAS = [
 
 export default defineConfig(({ command }) => {
   const harness = command === 'serve' || process.env.VITE_DEV_HARNESS === '1'
-  const notices = thirdPartyNotices()
+  const notices = thirdPartyNotices(import.meta.dirname)
   return {
     // Relative asset paths: the same build is served by the stand-in server and packaged by Capacitor.
     base: './',

@@ -1,9 +1,7 @@
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { cleartextFaults, nativeBundleFaults, noticesFaults, readCleartext } from './check'
 import { atsEntry, networkSecurityConfig } from './cleartext'
+import { ANDROID_SHELL, IOS_SHELL, licenceText, noticesText, type PackageNotice } from './notices'
 
 const services = new Set(['src/platform/WeChat.ts'])
 
@@ -32,28 +30,67 @@ it.each([
 })
 
 describe('the notices check', () => {
-  const section = (name: string, licence: string, files: string) =>
-    `${'='.repeat(78)}\n${name} 1.0.0\nLicence: ${licence}\nSource: x\nIn: ${files}\n\ntext\n`
+  const notice = (name: string, licence: string): PackageNotice => ({
+    name,
+    version: '1.0.0',
+    licence,
+    offered: null,
+    parts: [],
+    source: 'https://x',
+    notice: `Copyright ${name}`,
+  })
+  const write = (packages: Record<string, [string, string[]]>) =>
+    noticesText(
+      new Map(
+        Object.entries(packages).map(([name, [, places]]) => [`/w/node_modules/${name}`, new Set(places)]),
+      ),
+      (dir) => {
+        const name = dir.slice('/w/node_modules/'.length)
+        return notice(name, packages[name]![0])
+      },
+    )
+  const good = {
+    react: ['MIT', ['assets/index-a.js']],
+    '@capgo/inappbrowser': ['MPL-2.0', [ANDROID_SHELL, IOS_SHELL]],
+    '@breezystack/lamejs': ['LGPL-3.0', ['assets/Mp3EncoderWorker-d.js']],
+  } satisfies Record<string, [string, string[]]>
+  const shipped = new Map([
+    ['react', 'bundled'],
+    ['@capgo/inappbrowser', `${ANDROID_SHELL}, ${IOS_SHELL}`],
+    ['@breezystack/lamejs', 'bundled'],
+  ])
+  const gpl = licenceText('GPL-3.0')
+
   it.each([
-    { notices: null, faults: ['no third-party-notices.txt in dist/'] },
+    { text: write(good), faults: [] },
+    { text: null, faults: ['no third-party-notices.txt in dist/'] },
+    // A native plugin left out, as the bundle alone would.
     {
-      notices: section('@breezystack/lamejs', 'LGPL-3.0', 'assets/Mp3EncoderWorker-d-CI26rO.js'),
-      faults: [],
+      text: write({ react: good.react, '@breezystack/lamejs': good['@breezystack/lamejs'] }),
+      faults: [`@capgo/inappbrowser (${ANDROID_SHELL}, ${IOS_SHELL}) is not named`],
     },
     {
-      notices: section('@breezystack/lamejs', 'LGPL-3.0', 'assets/Mp3EncoderWorker-d.js, assets/index-a.js'),
-      faults: [
-        '@breezystack/lamejs 1.0.0 (LGPL-3.0) is bundled into assets/Mp3EncoderWorker-d.js, assets/index-a.js',
-      ],
+      text: write({
+        ...good,
+        '@breezystack/lamejs': ['LGPL-3.0', ['assets/Mp3EncoderWorker-d.js', 'assets/index-a.js']],
+      }),
+      faults: ['@breezystack/lamejs (LGPL-3.0) is in assets/Mp3EncoderWorker-d.js, assets/index-a.js'],
     },
-    { notices: section('react', 'UNKNOWN', 'assets/index-a.js'), faults: ['react 1.0.0: no licence'] },
-  ])('$faults', ({ notices, faults }) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'notices-'))
-    fs.mkdirSync(path.join(dir, 'dist'))
-    if (notices !== null)
-      fs.writeFileSync(path.join(dir, 'dist', 'third-party-notices.txt'), `head\n${notices}`)
-    expect(noticesFaults(dir)).toEqual(faults)
-    fs.rmSync(dir, { recursive: true })
+    { text: write(good).replace(gpl, ''), faults: ['no text of GPL-3.0 under LGPL-3.0'] },
+    {
+      text: write(good).replace(/^.*can be replaced.*$/m, ''),
+      faults: ['the notices do not say how @breezystack/lamejs (LGPL-3.0) can be replaced'],
+    },
+    {
+      text: write({ ...good, react: ['WTFPL', ['assets/index-a.js']] }),
+      faults: ['no text of WTFPL under WTFPL'],
+    },
+    {
+      text: `${write(good)}${'='.repeat(78)}\nLicence: MIT\n${'-'.repeat(78)}\n${licenceText('MIT')}\n`,
+      faults: ['the text of MIT is given 2 times'],
+    },
+  ])('$faults', ({ text, faults }) => {
+    expect(noticesFaults(text, shipped)).toEqual(faults)
   })
 })
 

@@ -10,11 +10,13 @@ import { build, type Plugin } from 'vite'
 import config from '../../capacitor.config'
 import { recordFileOf } from './cleartext'
 import { ANDROID_FLOORS, androidLevelFaults, androidLevels, browserslistQuery, shellFloors } from './floors'
-import { NOTICES_FILE } from './notices'
+import { LICENCE_TEXTS, NOTICES_FILE, RULE, THIN_RULE, nativePackages, packageDirOf } from './notices'
 import { errorPageFaults, iphoneOnlyFaults } from './shellRules'
 
 const root = path.resolve(import.meta.dirname, '../..')
 const failures: string[] = []
+
+const readOrNull = (file: string) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null)
 
 function step(name: string, problems: string[]): void {
   console.log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${name}`)
@@ -217,24 +219,75 @@ export function nativeBundleFaults(
   return faults
 }
 
+/** A phrase each licence text opens or is known by, whitespace aside. */
+export const LICENCE_SIGNS: Readonly<Record<string, string>> = {
+  MIT: 'Permission is hereby granted, free of charge, to any person obtaining a copy',
+  ISC: 'with or without fee is hereby granted, provided that the above copyright notice',
+  '0BSD': 'with or without fee is hereby granted. THE SOFTWARE IS PROVIDED',
+  'Apache-2.0': 'Apache License Version 2.0, January 2004',
+  'MPL-2.0': 'Mozilla Public License Version 2.0',
+  'LGPL-3.0': 'GNU LESSER GENERAL PUBLIC LICENSE Version 3, 29 June 2007',
+  'GPL-3.0': 'GNU GENERAL PUBLIC LICENSE Version 3, 29 June 2007',
+}
+
+const squeeze = (text: string) => text.replace(/\s+/g, ' ')
+
 /**
- * The notices must exist and name a licence for every package; a (L)GPL package may only be in a worker
- * file of its own, which the app loads apart and which can be replaced on its own.
+ * The notices must name every package of the bundle and of the shells under a licence whose text they
+ * carry (each text once; the LGPL with the GPL), and a (L)GPL package may only be in a worker file of
+ * its own, which the notices say can be replaced.
  */
-export function noticesFaults(dir: string): string[] {
-  const file = path.join(dir, 'dist', NOTICES_FILE)
-  if (!fs.existsSync(file)) return [`no ${NOTICES_FILE} in dist/`]
+export function noticesFaults(text: string | null, packages: ReadonlyMap<string, string>): string[] {
+  if (text === null) return [`no ${NOTICES_FILE} in dist/`]
   const faults: string[] = []
-  for (const section of fs.readFileSync(file, 'utf8').split('='.repeat(78)).slice(1)) {
-    const [name = ''] = section.trim().split('\n')
-    const licence = /^Licence: (.*)$/m.exec(section)?.[1] ?? 'UNKNOWN'
-    const files = (/^In: (.*)$/m.exec(section)?.[1] ?? '').split(', ')
-    if (licence === 'UNKNOWN') faults.push(`${name}: no licence`)
-    if (/GPL/.test(licence) && !files.every((f) => /Worker-[\w-]+\.js$/.test(f))) {
-      faults.push(`${name} (${licence}) is bundled into ${files.join(', ')}`)
+  const named = new Set<string>()
+  const texts: string[] = []
+  for (const section of text.split(RULE).slice(1)) {
+    const [head = '', ...blocks] = section.split(THIN_RULE)
+    const licence = /^\s*Licence: (.*)$/m.exec(head)?.[1] ?? 'UNKNOWN'
+    const needs = LICENCE_TEXTS[licence] ?? [licence]
+    const licenceBlock = squeeze(blocks.slice(-needs.length).join(' '))
+    texts.push(licenceBlock)
+    for (const id of needs) {
+      if (!(id in LICENCE_SIGNS) || !licenceBlock.includes(LICENCE_SIGNS[id]!))
+        faults.push(`no text of ${id} under ${licence}`)
+    }
+    for (const block of blocks.slice(0, -needs.length)) {
+      const name = /^\s*(\S+) \S+/.exec(block)?.[1] ?? '?'
+      named.add(name)
+      const places = (/^In: (.*)$/m.exec(block)?.[1] ?? '').split(', ')
+      if (/GPL/.test(licence) && !places.every((f) => /Worker-[\w-]+\.js$/.test(f))) {
+        faults.push(`${name} (${licence}) is in ${places.join(', ')}`)
+      }
+      const intro = text.split(RULE)[0]!
+      if (/GPL/.test(licence) && !(intro.includes(name) && intro.includes('can be replaced'))) {
+        faults.push(`the notices do not say how ${name} (${licence}) can be replaced`)
+      }
     }
   }
+  for (const [id, sign] of Object.entries(LICENCE_SIGNS)) {
+    const count = texts.join(' ').split(sign).length - 1
+    if (count > 1) faults.push(`the text of ${id} is given ${count} times`)
+  }
+  for (const [name, where] of packages) {
+    if (!named.has(name)) faults.push(`${name} (${where}) is not named`)
+  }
   return faults
+}
+
+/** The packages of the bundle (from its modules) and of the shells, by name, with where each is. */
+function shippedPackages(kept: ReadonlyMap<string, readonly string[]>): Map<string, string> {
+  const found = new Map<string, string>()
+  const nameOf = (dir: string) =>
+    (JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { name: string }).name
+  for (const file of kept.keys()) {
+    const dir = packageDirOf(path.resolve(root, file))
+    if (dir !== null) found.set(nameOf(dir), 'bundled')
+  }
+  for (const [dir, places] of nativePackages(root)) {
+    found.set(nameOf(dir), found.has(nameOf(dir)) ? 'bundled and native' : [...places].join(', '))
+  }
+  return found
 }
 
 function serviceModules(): Set<string> {
@@ -299,8 +352,8 @@ async function main(): Promise<void> {
   )
 
   step(
-    `dist/${NOTICES_FILE} names every bundled package; copyleft code stays in its own worker`,
-    noticesFaults(root),
+    `dist/${NOTICES_FILE} names every bundled and native package with its licence's text; copyleft code stays in its own worker`,
+    noticesFaults(readOrNull(path.join(root, 'dist', NOTICES_FILE)), shippedPackages(kept)),
   )
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vexoria-phone-'))
@@ -316,6 +369,13 @@ async function main(): Promise<void> {
   step(
     '`npx cap sync` changes no committed shell file',
     sync.status !== 0 ? [sync.output] : changed.output.split('\n').filter((l) => l.trim() !== ''),
+  )
+  const notices = readOrNull(path.join(root, 'dist', NOTICES_FILE))
+  step(
+    `both synced shells carry dist/${NOTICES_FILE}`,
+    ['android/app/src/main/assets/public', 'ios/App/App/public']
+      .filter((dir) => readOrNull(path.join(root, dir, NOTICES_FILE)) !== notices)
+      .map((dir) => `${dir}/${NOTICES_FILE} is not dist's`),
   )
   step('both synced shells show their own page to a web view too old for the app', [
     ...errorPageFaults(path.join(root, 'android/app/src/main/assets')),
