@@ -212,10 +212,10 @@ describe('match and time-out', () => {
 })
 
 describe('speak packets', () => {
-  function matched(role: number) {
+  function matched(role: number, data?: ConversationData) {
     const c = connected()
     c.source.startMatch(7, () => {})
-    c.socket().reply(matchFrame(OpCode.MATCH_SUCCESS, role).slice().buffer)
+    c.socket().reply(matchFrame(OpCode.MATCH_SUCCESS, role, data).slice().buffer)
     return c
   }
 
@@ -231,29 +231,36 @@ describe('speak packets', () => {
     expect(events.at(-1)?.isAssessment).toBe(true)
   })
 
+  // Packets in the order they came, the i-th with an overall of 10 * (i + 1), each under an id that is
+  // nobody's: who sent a packet is not read.
   it.each([
-    ['from someone else', speakFrame(4242, 1)],
-    ['for another line', speakFrame(PARTNER, 2)],
-  ])('a packet %s is not applied', (_, frame) => {
-    const { socket } = matched(2)
-    socket().reply(frame.slice().buffer)
-    expect(ConversationModel.instance.messageList[0]!.status).toBe(1)
-  })
-
-  it('a packet for an own line waits for scoring, then changes only its status', () => {
-    const { socket } = matched(1)
-    const line = ConversationModel.instance.messageList[0]!
-    socket().reply(speakFrame(ME, 1).slice().buffer)
-    expect(line.status).toBe(1)
-    line.status = 3
-    line.conversationMsg.msgAudio = '/docs/record/test.mp3'
-    line.overall = 60
-    socket().reply(speakFrame(ME, 1).slice().buffer)
-    expect([line.status, line.conversationMsg.msgAudio, line.overall]).toEqual([
-      4,
-      '/docs/record/test.mp3',
-      60,
-    ])
+    { takes: 'its own sort', sorts: [2, 4], overalls: [10, 20] },
+    { takes: 'its own sort before an older packet', sorts: [0, 2], overalls: [20, 10] },
+    { takes: 'else the oldest that names no partner line to come', sorts: [4, 3, 1], overalls: [20, 10] },
+    { takes: 'a packet once', sorts: [2], overalls: [10, undefined] },
+    { takes: 'none that names a partner line to come', sorts: [4], overalls: [undefined] },
+  ])('a partner line that becomes current takes $takes', ({ sorts, overalls }) => {
+    vi.useFakeTimers()
+    const { source, socket } = matched(1, script([1, 1], [2, 2], [3, 1], [4, 2]))
+    const lines = ConversationModel.instance.messageList
+    const [own, partner, ownNext, last] = lines as [MessageInfo, MessageInfo, MessageInfo, MessageInfo]
+    // Kept while the learner's first line is not yet recorded.
+    sorts.forEach((sort, i) =>
+      socket().reply(speakFrame(4242, sort, `http://x/${sort}.mp3`, 10 * (i + 1)).slice().buffer),
+    )
+    expect(own.status).toBe(1)
+    // Ready with the packet's overall, or still waiting once its second has passed.
+    const taken = (overall: number | undefined) => (overall === undefined ? [2, undefined] : [4, overall])
+    own.status = 4
+    source.completeMessage(own)
+    vi.advanceTimersByTime(PARTNER_DELAY_MS)
+    expect([partner.status, partner.overall]).toEqual(taken(overalls[0]))
+    if (overalls[0] === undefined) return
+    source.completeMessage(partner)
+    ownNext.status = 4
+    source.completeMessage(ownNext)
+    vi.advanceTimersByTime(PARTNER_DELAY_MS)
+    expect([last.status, last.overall]).toEqual(taken(overalls[1]))
   })
 
   it('an early partner packet is not undone by the delayed step; a partner line without audio ends after a pause', () => {

@@ -64,6 +64,10 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
   /** The socket closed or failed without this side closing it. */
   private socketEnded = false
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  /** Speak packets no line has taken yet, oldest first. */
+  private kept: SpeakPacket[] = []
+  /** Own lines whose scores have gone to the server; only these wait for the echo. */
+  private sentLines = new WeakSet<MessageInfo>()
 
   constructor(private readonly socketFactory: SocketFactory = browserSocket) {
     super()
@@ -200,6 +204,7 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
     info.convData.conversations.sort((a, b) => a.sort - b.sort)
     m.messageList = info.convData.conversations.map((line) => new MessageInfo(line))
     m.currentIndex = 0
+    this.kept = []
     this.matched = true
     const callBack = this.matchCallBack
     this.matchCallBack = null
@@ -207,18 +212,43 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
   }
 
   /**
-   * A line has been scored. It counts only for the current line, by its sort, and only from the partner
-   * for a partner line or as the echo of this learner's own packet for an own line that has been scored.
+   * A line has been scored. A match server relays the moment it has a packet, so a partner's line may come
+   * while an earlier line still plays, or even before the echo of this learner's own line: every packet is
+   * kept until a line that waits for one takes it. Who sent it is not read.
    */
   handlerSpeakPacket(bytes: Uint8Array): void {
-    const packet = SpeakPacket.decode(bytes)
+    this.kept.push(SpeakPacket.decode(bytes))
+    this.offerKept()
+  }
+
+  /** Whether a line takes a packet now: a partner line not yet ready, or an own line whose packet went out. */
+  private waitsForPacket(line: MessageInfo): boolean {
+    if (this.model.isOwn(line.conversationMsg)) return line.status === 3 && this.sentLines.has(line)
+    return line.status === 1 || line.status === 2
+  }
+
+  /**
+   * The current line, if it waits, takes the kept packet of its own sort; failing that, the oldest one whose
+   * sort is not that of a partner line still to come, since that one belongs to the line it names.
+   */
+  private offerKept(): void {
     const m = this.model
     const line = m.currentLine
-    if (!line || packet.currentSort !== line.conversationMsg.sort) return
-    if (m.isOwn(line.conversationMsg)) {
-      if (packet.userID !== this.ownUserId() || line.status !== 3) return
-    } else {
-      if (packet.userID !== m.matchUserInfo.userID || line.status > 2) return
+    if (!line || this.kept.length === 0 || !this.waitsForPacket(line)) return
+    const ahead = new Set(
+      m.messageList
+        .slice(m.currentIndex + 1)
+        .filter((later) => !m.isOwn(later.conversationMsg))
+        .map((later) => later.conversationMsg.sort),
+    )
+    const own = this.kept.findIndex((p) => p.currentSort === line.conversationMsg.sort)
+    const index = own >= 0 ? own : this.kept.findIndex((p) => !ahead.has(p.currentSort))
+    const [packet] = index >= 0 ? this.kept.splice(index, 1) : []
+    if (packet) this.apply(line, packet)
+  }
+
+  private apply(line: MessageInfo, packet: SpeakPacket): void {
+    if (!this.model.isOwn(line.conversationMsg)) {
       const audio = isWebAddress(packet.audioUrl) ? packet.audioUrl : ''
       line.conversationMsg.msgAudio = audio
       line.overall = packet.overall
@@ -345,9 +375,10 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
         line.status = 2
         this.dispatchEvent(ConversationEvent.contentReady())
       })
-      return
+    } else {
+      this.dispatchEvent(ConversationEvent.contentReady())
     }
-    this.dispatchEvent(ConversationEvent.contentReady())
+    this.offerKept()
   }
 
   async startRecord(): Promise<void> {
@@ -402,6 +433,8 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
       result.audioUrl ?? '',
       line.overall,
     )
+    this.sentLines.add(line)
+    this.offerKept()
   }
 
   /** Posts the averages of this learner's lines, timed from the opening of the page. */

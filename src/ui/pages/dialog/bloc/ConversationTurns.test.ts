@@ -41,11 +41,8 @@ function scores(overall: number): ChiVoxAssessmentResult {
 const m = () => ConversationModel.instance
 const line = (i: number) => m().messageList[i] ?? expect.fail(`no line ${i}`)
 const reply = (frame: Uint8Array) => socket.reply(frame.slice().buffer)
-const speakFrom = (userID: number, currentSort: number, overall = 66) =>
-  encodeFrame(
-    2001,
-    SpeakPacket.encode(SpeakPacket.create({ userID, currentSort, overall, audioUrl: 'http://p/2.mp3' })),
-  )
+const speakFrom = (userID: number, currentSort: number, overall = 66, audioUrl = 'http://p/2.mp3') =>
+  encodeFrame(2001, SpeakPacket.encode(SpeakPacket.create({ userID, currentSort, overall, audioUrl })))
 
 beforeEach(() => {
   showToast.mockClear()
@@ -170,5 +167,109 @@ describe('the turns of a live conversation', () => {
       Rhythm: '70.0',
     })
     expect(drill.info().conversation).toBe(before + 1)
+  })
+})
+
+describe('a match server that relays each line the moment it has it', () => {
+  /** How long each ready line plays in its row. */
+  const PLAYBACK_MS = 3000
+  const partnerAudio = (sort: number) => `http://p/${sort}.mp3`
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const convData = ConversationData.create({
+      title: 't',
+      conversations: [1, 2, 3, 4].map((sort) =>
+        ConversationMsg.create({ sort, role: 2 - (sort % 2), msgContent: `line ${sort}`, msgAudio: 'a.mp3' }),
+      ),
+    })
+    const info = MatchUserInfoMsg.create({ opCode: OpCode.MATCH_SUCCESS, userID: PARTNER, role: 1, convData })
+    reply(encodeFrame(1001, MatchUserInfoMsg.encode(info)))
+    source.opened()
+  })
+
+  /**
+   * What the rows do: each ready line plays and is then done. A partner line that is ready as it becomes
+   * current stays ready through its one-second step.
+   */
+  function playReady() {
+    for (let current = m().currentLine; current?.status === 4; current = m().currentLine) {
+      vi.advanceTimersByTime(PLAYBACK_MS)
+      // The summary after the last line goes to the stand-in on the real clock.
+      if (m().currentIndex === m().messageList.length - 1) vi.useRealTimers()
+      source.completeMessage(current)
+      const next = m().currentLine
+      if (next && !m().isOwn(next.conversationMsg) && next.status === 4) {
+        vi.advanceTimersByTime(PARTNER_DELAY_MS)
+        expect(next.status).toBe(4)
+      }
+    }
+  }
+
+  /** The sort a partner's packet names for the partner's line `s`: its own, or one a faulty server gives. */
+  const partnerSorts: [string, (s: number) => number][] = [
+    ['the right currentSort', (s) => s],
+    ['currentSort 0', () => 0],
+    ['currentSort one too high', (s) => s + 1],
+    ['currentSort one too low', (s) => s - 1],
+  ]
+  const timings: [string, boolean][] = [
+    ['while the learner’s line plays', false],
+    ['before the echo', true],
+  ]
+
+  it.each([
+    ...partnerSorts.flatMap(([sorted, sortOf]) =>
+      timings.map(([when, partnerFirst]) => ({
+        name: `with ${sorted}, ${when}`,
+        sortOf,
+        partnerFirst,
+        echoFrom: me,
+      })),
+    ),
+    {
+      name: 'after an echo carrying the partner’s user id',
+      sortOf: (s: number) => s,
+      partnerFirst: false,
+      echoFrom: PARTNER,
+    },
+  ])(
+    'a partner’s line $name: the conversation reaches its result',
+    async ({ partnerFirst, sortOf, echoFrom }) => {
+      for (const own of [0, 2]) {
+        await source.startRecord()
+        source.stopRecord()
+        const sent = SpeakPacket.decode(readFrame(socket.sent.at(-1))!.payload)
+        const echo = speakFrom(echoFrom, sent.currentSort, sent.overall, sent.audioUrl)
+        const sort = own + 2
+        const partner = speakFrom(PARTNER, sortOf(sort), 60 + sort, partnerAudio(sort))
+        for (const frame of partnerFirst ? [partner, echo] : [echo, partner]) reply(frame)
+        playReady()
+      }
+      expect(m().messageList.map((l) => l.status)).toEqual([5, 5, 5, 5])
+      await vi.waitFor(() =>
+        expect(drill.opened.map((o) => o.name)).toEqual([RouteConfig.conversationComplete]),
+      )
+      expect(standIn.log.list('SendConvLearnResult')).toHaveLength(1)
+      if (sortOf(2) === 2)
+        expect([1, 3].map((i) => [line(i).conversationMsg.msgAudio, line(i).overall])).toEqual([
+          [partnerAudio(2), 62],
+          [partnerAudio(4), 64],
+        ])
+    },
+  )
+
+  it('an own line is not ready before its scores have gone out, however early a packet comes', async () => {
+    let scoredNow = () => {}
+    vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
+      scoredNow = () => callback(scores(88), false)
+      return Promise.resolve()
+    })
+    await source.startRecord()
+    source.stopRecord()
+    reply(speakFrom(me, 1))
+    expect([line(0).status, events.some((e) => e.isAssessment)]).toEqual([3, false])
+    scoredNow()
+    expect([line(0).status, line(0).overall, events.at(-1)?.isAssessment]).toEqual([4, 88, true])
   })
 })
