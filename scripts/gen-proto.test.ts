@@ -7,7 +7,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { MessageType } from '#/proto'
 import { tableDecode, tableEncode } from '#/proto/tableCodec'
-import { concat, hex, toHex, varint, wire } from '../tests/support'
+import { concat, hex, toHex, varint, wire } from '#tests/support'
 import { DecodeError } from '#/proto/wire'
 
 const SCHEMA = `syntax = "proto2";

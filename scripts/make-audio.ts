@@ -7,10 +7,10 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { CONVERSATION_SCRIPTS } from '../server/fixtures/conversations'
-import { PREVIEW_WORDS } from '../server/fixtures/courses'
-import { matchScript } from '../server/fixtures/match'
-import { fixtureWordCourses, wordAudioOf } from '../server/fixtures/words'
+import { CONVERSATION_SCRIPTS } from '#server/fixtures/conversations'
+import { PREVIEW_WORDS } from '#server/fixtures/courses'
+import { matchScript } from '#server/fixtures/match'
+import { fixtureWordCourses, wordAudioOf } from '#server/fixtures/words'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const data = path.join(root, 'server/static/Data')

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { type RawOptions, rawRequest } from '../tests/support'
+import { type RawOptions, rawRequest } from '#tests/support'
 import { BODY_LIMITS, type StandIn, endpointOf, startStandIn } from './app'
 import { standInServices } from './fixtures/standin'
 import { FIXTURE_ACCOUNTS } from './fixtures/users'

@@ -9,7 +9,7 @@ import {
   WordMsg,
   WordTips,
 } from '#/proto'
-import { setUpStandIn } from '../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { PREVIEW_KINDS } from './fixtures/courses'
 import { COURSE_WORDS, GROUP_IDS } from './fixtures/groups'
 import { FIXTURE_ACCOUNTS, startupCourses } from './fixtures/users'

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from './config/API'
 import { installHandler, installRouteFactory, MyApp, wakeupHandler } from './MyApp'
-import { captureConsoleLog, freshNavigator } from '../tests/support'
-import { loadRoutes } from '../tests/support/render'
+import { captureConsoleLog, freshNavigator } from '#tests/support'
+import { loadRoutes } from '#tests/support/render'
 import { RouteConfig } from './route/RouteConfig'
 
 loadRoutes(RouteConfig.rank)

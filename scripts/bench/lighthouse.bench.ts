@@ -4,8 +4,8 @@
 // the study tab (the development page "shell": Lighthouse measures page loads, and the shell has no address).
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { findChromium } from '../../tests/e2e/chromium'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { findChromium } from '#tests/e2e/chromium'
 import {
   appUrl,
   CHROMIUM_ARGS,

@@ -205,7 +205,7 @@ if (setUpOnly) {
 // The stand-in is made of the code the builds generate: it loads after them.
 const { figure, inFreshPages, loadAverage, median } = await import('./standIn')
 if (setUpOnly) {
-  const { startStandIn } = await import('../../server/app')
+  const { startStandIn } = await import('#server/app')
   const standIn = await startStandIn({ port: 0, appDir: null })
   await standIn.close()
   console.log('bench set-up: code generated, stand-in started and stopped')

@@ -2,8 +2,8 @@
 // longest event of the tap's interaction (pointer, touch, click). Events under 16 ms are not reported.
 // Taps are raw touches sent through the DevTools protocol, so no test-tool code runs in the page first.
 import type { Locator, Page } from '@playwright/test'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
-import { openHarnessSignedIn, openSignIn } from '../../tests/e2e/signIn'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { openHarnessSignedIn, openSignIn } from '#tests/e2e/signIn'
 import { figure, holdPortLock, inFreshPages, median } from './standIn'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)

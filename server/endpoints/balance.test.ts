@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { GetUserAvailableMoneyMsg, MoneyLogListMsg, UserCashOutResultMsg } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { amountCents } from './balance'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { CreateLearnGroupMsg, LearnGroupInfoMsg, RandomGroupNameListMsg, WechatMakeOrderMsg } from '#/proto'
-import { setUpStandIn, wechatPayForm } from '../../tests/support'
+import { setUpStandIn, wechatPayForm } from '#tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
 const standIn = setUpStandIn()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CreateLearnGroupMsg, IndexContentListMsg, NoticeList } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { NEWS_REFUSED_PAGE, NEWS_TEST_PAGE } from '../fixtures/discover'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS, STARTER_COURSE_ID } from '../fixtures/users'

@@ -7,7 +7,7 @@ import {
   ListerningData,
   ListerningResultMsg,
 } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { GRAMMAR_ITEMS, LISTENING_ITEMS, MISSING_CLIP } from '../fixtures/drills'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ChangeGroupCourseMsg, ClockOffLearnMsg, GroupMemberList, LearnGroupInfoMsg } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { TASK_KINDS, type TaskKind } from '../dayWork'
 import { GROUP_IDS, type StandInGroup, findMember } from '../fixtures/groups'
 import { serviceDay } from '../lib/clock'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GroupMemberList } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 

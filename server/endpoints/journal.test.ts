@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LearnLogV2Msg, WeeklyReportMsg } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { journalDate } from './journal'
 

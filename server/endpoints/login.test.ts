@@ -7,7 +7,7 @@ import {
   SetCellphoneMsg,
   StartupMsg,
 } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { standInServices } from '../fixtures/standin'
 import { CODE_LIFETIME_MS, FIRST_NEW_USER_ID, FIXTURE_ACCOUNTS } from '../fixtures/users'
 

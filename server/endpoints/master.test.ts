@@ -6,7 +6,7 @@ import {
   UserMasterLogMsg,
   UserMasterTraineeInfoMsg,
 } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { MASTER_IDS } from '../fixtures/master'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { MESSAGE_MAX } from './master'

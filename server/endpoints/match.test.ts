@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { BoolPacket, MatchPacket, MatchUserInfoMsg, OpCode, PacketType, SpeakPacket } from '#/proto'
 import { encodeFrame, readFrame } from '#/ui/pages/dialog/bloc/MatchFrames'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { Mp3Stream } from '#/platform/recorder/Mp3Stream'
 import { BOT, BOT_MARGIN_MS } from '../fixtures/match'
 

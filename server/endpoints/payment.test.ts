@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { WechatMakeOrderMsg } from '#/proto'
-import { setUpStandIn, wechatPayForm } from '../../tests/support'
+import { setUpStandIn, wechatPayForm } from '#tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { WECHAT_MERCHANT } from '../fixtures/payment'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

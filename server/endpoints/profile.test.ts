@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BaseUserInfoMsg, ChangeProfileMsg, SetCellphoneMsg } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { DOCUMENT_PATHS } from '../fixtures/documents'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { type ProfileChange, profileRefusal, validBirthday } from './profile'

@@ -6,7 +6,7 @@ import {
   GetLearnedContentSummaryMsg,
   GetLearnedWordListMsg,
 } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { wordCardId } from '../fixtures/review'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CenterGroupListMsg, CourseListMsg, SearchingUserMsg } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 
 const standIn = setUpStandIn()

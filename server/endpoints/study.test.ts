@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LearnSummaryListMsg } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { OTHER_APP_USERS, type SummaryShape, dayStamp, studyDaysOf } from '../fixtures/study'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'

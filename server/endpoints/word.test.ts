@@ -7,7 +7,7 @@ import {
   WordResultMsg,
   WordTips,
 } from '#/proto'
-import { setUpStandIn } from '../../tests/support'
+import { setUpStandIn } from '#tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
 import { learnSummary } from './study'

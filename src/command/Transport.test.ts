@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNavigator } from '../../tests/support'
+import { freshNavigator } from '#tests/support'
 import { LogUtils } from '#/utils/LogUtils'
 import { showLoading, showToast, Transport } from './Transport'
 

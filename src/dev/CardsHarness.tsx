@@ -1,5 +1,5 @@
 import { GetHttpServerCmd } from '#/command/ServerCmds'
-import { groupComplete } from '../../tests/support/groupComplete'
+import { groupComplete } from '#server/fixtures/groupComplete'
 import { ClockOffInfo, type GroupComplete, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
 import { graduationCardArgs, shareSheetArgs, upgradeCardArgs } from '#/utils/ClockInCards'
 import { UpgradeDialog } from '#/utils/UpgradeDialog'

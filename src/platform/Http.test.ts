@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseBody } from '../../server/lib/body'
+import { parseBody } from '#server/lib/body'
 import { encodeMultipart, type MultipartPart, nativeFormData, nativeHttp, nativeReply } from './Http'
 
 // The native client is a bridge to the device: here, a stand-in that records what it is asked.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setUpAppStandIn } from '../../tests/support'
+import { setUpAppStandIn } from '#tests/support'
 import { API } from '#/config/API'
 import { standInShareSdk, webShareSdk } from './ShareSdk'
 import {

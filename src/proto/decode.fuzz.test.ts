@@ -4,7 +4,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { DecodeError, type MessageSchema, type MessageType } from '.'
 import { messageTypes } from './gen/all'
-import { concat, varint } from '../../tests/support'
+import { concat, varint } from '#tests/support'
 
 const RUNS = Number(process.env.FUZZ_RUNS) || 300
 

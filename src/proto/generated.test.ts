@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { InvitationSummaryMsg, schemaOf, unknownFields, type MessageSchema, type MessageType } from '.'
 import { messageTypes } from './gen/all'
 import { tableDecode, tableEncode } from './tableCodec'
-import { concat, toHex, varint, wire } from '../../tests/support'
+import { concat, toHex, varint, wire } from '#tests/support'
 
 const RUNS = Number(process.env.FUZZ_RUNS) || 300
 

@@ -20,7 +20,7 @@ import {
   unknownFields,
   type MessageSchema,
 } from '.'
-import { concat, toHex, wire } from '../../tests/support'
+import { concat, toHex, wire } from '#tests/support'
 
 const tagOf = (schema: MessageSchema, name: string): number | undefined =>
   schema.fields.find((f) => f.localName === name)?.no

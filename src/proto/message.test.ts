@@ -17,7 +17,7 @@ import {
   toText,
   unknownFields,
 } from '.'
-import { concat, hex, toHex, wire } from '../../tests/support'
+import { concat, hex, toHex, wire } from '#tests/support'
 
 describe('reading rules', () => {
   it.each([

@@ -3,7 +3,7 @@
 // own UTF-8 against TextEncoder.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { concat, varint } from '../../tests/support'
+import { concat, varint } from '#tests/support'
 import { Writer, decodeUtf8 } from './wire'
 
 const reference = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true })

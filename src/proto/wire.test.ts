@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { StartupMsg } from '.'
-import { toHex, wire } from '../../tests/support'
+import { toHex, wire } from '#tests/support'
 import { decodeUtf8 } from './wire'
 
 const reference = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true })

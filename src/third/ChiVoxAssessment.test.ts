@@ -5,7 +5,7 @@ import { memoryRecordings, RecordingStore } from '#/platform/RecordingStore'
 import { assessmentData, audioFrames } from './assessmentData'
 import { ChiVoxAssessment, SIGN_LIFETIME_MS } from './ChiVoxAssessment'
 import { App, type ChiVoxAssessmentResult, ChiVoxSignResult, SignSdk } from './ChiVoxRecords'
-import { FakeSocket, microtaskChannel } from '../../tests/support'
+import { FakeSocket, microtaskChannel } from '#tests/support'
 
 const SCORED =
   '{"tokenId":"t","result":{"overall":88.5,"integrity":90,"accuracy":85,"fluency":{"overall":80},"rhythm":{"overall":70}},"audioUrl":"http://a/t.mp3","eof":1}'

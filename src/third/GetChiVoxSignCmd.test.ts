@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { ChiVoxAssessmentSignMsg } from '#/proto'
-import { nextProtobufReply, setUpAppStandIn } from '../../tests/support'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { nextProtobufReply, setUpAppStandIn } from '#tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { GetChiVoxSignCmd } from './GetChiVoxSignCmd'
 
 const standIn = setUpAppStandIn({ api: 'server', userId: FIXTURE_ACCOUNTS.password.userId })

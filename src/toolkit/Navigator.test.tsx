@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { nav, renderPage } from '../../tests/support/render'
+import { nav, renderPage } from '#tests/support/render'
 import { RouteConfig } from '#/route/RouteConfig'
 import { DialogUtil } from '#/utils/DialogUtil'
 import type { Navigator } from './Navigator'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PlatformError } from '#/platform/PlatformError'
 import { AndroidBackDesktop } from './AndroidBackDesktop'
-import { captureConsoleLog } from '../../tests/support'
+import { captureConsoleLog } from '#tests/support'
 
 const channel = AndroidBackDesktop.channel
 let lines: string[]

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { nav, renderPage } from '../../tests/support/render'
+import { nav, renderPage } from '#tests/support/render'
 import { DialogUtil } from './DialogUtil'
 
 function claimLinesOnScreen(): string[] {

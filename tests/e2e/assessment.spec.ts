@@ -1,4 +1,4 @@
-import type { AssessmentSession } from '../../server/assessmentState'
+import type { AssessmentSession } from '#server/assessmentState'
 import { expect, type Page, test } from './fixtures'
 import { withFakeMicrophone } from './microphone'
 

@@ -1,4 +1,4 @@
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
 import { swipeSideways } from './lists'
 import { openSignIn, signInWithPassword } from './signIn'

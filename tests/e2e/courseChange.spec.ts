@@ -1,4 +1,4 @@
-import { GROUP_IDS } from '../../server/fixtures/groups'
+import { GROUP_IDS } from '#server/fixtures/groups'
 import { expect, type Page, test } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
 

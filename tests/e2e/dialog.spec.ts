@@ -1,4 +1,4 @@
-import { GROUP_IDS } from '../../server/fixtures/groups'
+import { GROUP_IDS } from '#server/fixtures/groups'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
 import { withFakeMicrophone } from './microphone'
 import { openGroup, settled, taskRows } from './groups'

@@ -1,9 +1,9 @@
 import { test as base, type BrowserContext, expect, type Page } from '@playwright/test'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { type StandIn, startStandIn } from '../../server/app'
-import { type Fault, cutsAfter } from '../../server/lib/faults'
-import type { LoggedRequest } from '../../server/lib/requestLog'
+import { type StandIn, startStandIn } from '#server/app'
+import { type Fault, cutsAfter } from '#server/lib/faults'
+import type { LoggedRequest } from '#server/lib/requestLog'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 

@@ -1,5 +1,5 @@
-import { GROUP_IDS } from '../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
 import { dragDown, dragUp, listedRows, pullUp, scrollToEnd, topRow } from './lists'
 import { settled } from './groups'

@@ -1,5 +1,5 @@
-import { GROUP_IDS } from '../../server/fixtures/groups'
-import type { MemberArrangement } from '../../server/fixtures/groupMembers'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import type { MemberArrangement } from '#server/fixtures/groupMembers'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
 

@@ -1,4 +1,4 @@
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { expect, type Page, type ServerHandle } from './fixtures'
 import { openHarnessSignedIn } from './signIn'
 

@@ -1,4 +1,4 @@
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import type { Locator } from '@playwright/test'
 import { expect, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'

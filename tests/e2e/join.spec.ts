@@ -1,5 +1,5 @@
-import { GROUP_IDS } from '../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { WechatMakeOrderMsg } from '#/proto'
 import { expect, type Page, test } from './fixtures'
 import { settled } from './groups'

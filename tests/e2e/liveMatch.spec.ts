@@ -1,8 +1,8 @@
 import type { Browser } from '@playwright/test'
 import { MyGroupItem } from '#/proto'
-import { GROUP_IDS } from '../../server/fixtures/groups'
-import { BOT } from '../../server/fixtures/match'
-import { FIXTURE_ACCOUNTS, hashPassword } from '../../server/fixtures/users'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { BOT } from '#server/fixtures/match'
+import { FIXTURE_ACCOUNTS, hashPassword } from '#server/fixtures/users'
 import { expect, type Page, routeToStandIn, type ServerHandle, test } from './fixtures'
 import { withFakeMicrophone } from './microphone'
 

@@ -1,4 +1,4 @@
-import { FIXTURE_ACCOUNTS, passwordMatches } from '../../server/fixtures/users'
+import { FIXTURE_ACCOUNTS, passwordMatches } from '#server/fixtures/users'
 import { expect, type Page, type ServerHandle, test } from './fixtures'
 import { openSignIn, signInWithPassword, smsCode } from './signIn'
 

@@ -1,4 +1,4 @@
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { expect, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 

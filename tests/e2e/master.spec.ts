@@ -1,6 +1,6 @@
 import { LeaveMessagePostMsg } from '#/proto'
-import { MASTER_IDS } from '../../server/fixtures/master'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { MASTER_IDS } from '#server/fixtures/master'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 

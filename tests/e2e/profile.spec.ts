@@ -1,5 +1,5 @@
-import { DOCUMENT_PATHS } from '../../server/fixtures/documents'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { DOCUMENT_PATHS } from '#server/fixtures/documents'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { TRACKER_PATH, hostileSamples } from '#server/fixtures/hostileHtml'
 import { expect, holdRequests, type Page, test } from './fixtures'
 import { openProfileTab, openSignIn, signInWithPassword } from './signIn'

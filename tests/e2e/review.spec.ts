@@ -1,4 +1,4 @@
-import { wordCardId } from '../../server/fixtures/review'
+import { wordCardId } from '#server/fixtures/review'
 import { expect, holdRequests, type Page, test } from './fixtures'
 import { swipeSideways } from './lists'
 import { openSignIn, signInWithPassword } from './signIn'

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import type { ServerHandle } from './fixtures'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 
 /** From a first start to the sign-in page: past the guide pages. */
 export async function openSignIn(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test'
-import { GROUP_IDS } from '../../server/fixtures/groups'
-import { studyDaysOf } from '../../server/fixtures/study'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { studyDaysOf } from '#server/fixtures/study'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { expect, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 

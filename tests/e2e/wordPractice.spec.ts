@@ -1,5 +1,5 @@
-import { GROUP_IDS } from '../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../server/fixtures/users'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { expect, holdRequests, type Page, test } from './fixtures'
 import { openGroup, openHarness, storeCounters, taskRows } from './groups'
 import { swipeSideways } from './lists'

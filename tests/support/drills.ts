@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest'
-import { findMember, learnGroupInfo } from '../../server/fixtures/groups'
+import { findMember, learnGroupInfo } from '#server/fixtures/groups'
 import { clone } from '#/proto'
 import { memoryPreferences } from '#/platform/Preferences'
 import { Navigator } from '#/toolkit/Navigator'
@@ -10,7 +10,7 @@ import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import { GroupDetailModel } from '#/ui/pages/group/model/GroupDetailModel'
 import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
 import { freshNavigator } from './navigator'
-import type { StandIn } from '../../server/app'
+import type { StandIn } from '#server/app'
 
 /** A player bloc over a fake player, with the fake at hand. */
 export function fakeAudio(): { bloc: AudioBloc; player: FakeAudioPlayer } {

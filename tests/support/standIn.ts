@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
-import { type StandIn, startStandIn } from '../../server/app'
+import { type StandIn, startStandIn } from '#server/app'
 import { API } from '#/config/API'
 import type { WechatMakeOrderData } from '#/proto'
 import { payRequestOf } from '#/ui/pages/pay/PaymentStart'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mp3Info } from '../../../server/lib/mp3'
+import { mp3Info } from '#server/lib/mp3'
 import { MP3_SAMPLE_RATE, Mp3Stream, Resampler, toInt16 } from './Mp3Stream'
 
 function tone(rate: number, seconds: number, hz = 440): Float32Array {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { AudioBloc, type AudioEvent } from './AudioBloc'
 import { mmss, sliderValue } from './AudioProgress'
-import { FakeAudioPlayer } from '../../../tests/support'
+import { FakeAudioPlayer } from '#tests/support'
 
 const URL_A = 'http://127.0.0.1:17777/Data/Words/Audio/hello.mp3'
 const URL_B = 'http://127.0.0.1:17777/Data/Listening/listening_1.mp3'

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { renderPage } from '../../../tests/support/render'
+import { renderPage } from '#tests/support/render'
 import { AudioBloc } from './AudioBloc'
 import { AudioWidget } from './AudioWidget'
-import { FakeAudioPlayer } from '../../../tests/support'
+import { FakeAudioPlayer } from '#tests/support'
 
 function setup() {
   const player = new FakeAudioPlayer()

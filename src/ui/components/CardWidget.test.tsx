@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { wholeText } from '../../../tests/support/text'
+import { wholeText, headPicture } from '#tests/support'
 import { API } from '#/config/API'
 import { Colours } from '#/res/Colors'
 import { CardWidget, type CardWidgetProps } from './CardWidget'
-import { headPicture } from '../../../tests/support/pictures'
 
 const HOUR = 3_600_000
 const DAY_END = new Date(2024, 4, 15, 23, 59, 59).getTime()

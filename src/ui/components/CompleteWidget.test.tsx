@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { nav, renderPage } from '../../../tests/support/render'
+import { nav, renderPage } from '#tests/support/render'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { CompleteWidget, type CompleteWidgetProps } from './CompleteWidget'
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { headPicture } from '../../../tests/support/pictures'
+import { headPicture } from '#tests/support'
 import { FadeInHead, NetworkHead } from './NetworkHead'
 
 const layers = () => screen.getByTestId('head').style.backgroundImage

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { renderPage, loadRoutes } from '../../../tests/support/render'
+import { renderPage, loadRoutes } from '#tests/support/render'
 import { RouteConfig } from '#/route/RouteConfig'
 import { MyGroupItem } from '#/proto'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'

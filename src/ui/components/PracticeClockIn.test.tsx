@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { renderPage } from '../../../tests/support/render'
+import { renderPage } from '#tests/support/render'
 import { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
 import { GrammarClockIn } from '#/ui/pages/grammar/GrammarClockIn'
 import { GrammarModel } from '#/ui/pages/grammar/model/GrammarModel'

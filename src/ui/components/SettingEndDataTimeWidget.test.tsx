@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { nav, renderPage } from '../../../tests/support/render'
+import { nav, renderPage } from '#tests/support/render'
 import { CreateGroupBloc, type CreateGroupState } from '#/ui/pages/group/bloc/CreateGroupBloc'
 import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
 import {

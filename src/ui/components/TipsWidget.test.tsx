@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { wholeText } from '../../../tests/support/text'
+import { wholeText } from '#tests/support'
 import { Colours } from '#/res/Colors'
 import { TipsWidget } from './TipsWidget'
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../tests/support'
+import { stubListLayout } from '#tests/support'
 import { Dimens } from '#/res/Dimens'
 import { PullToRefresh } from '#/toolkit/antd/PullToRefresh'
 import { VirtualList, type VirtualListProps } from './VirtualList'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import { fakeAudio } from '../../../../tests/support'
+import { fakeAudio } from '#tests/support'
 import { ConversationMsg } from '#/proto'
 import type { AudioBloc } from '#/ui/components/AudioBloc'
 import { DialoguePageState } from './DialoguePageState'

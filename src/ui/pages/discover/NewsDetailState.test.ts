@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureConsoleLog } from '../../../../tests/support'
+import { captureConsoleLog } from '#tests/support'
 import type { WebPageHost, WebWindowHandlers } from '#/platform/WebPage'
 import { NewsSite } from './model/NewsSite'
 import { MAX_FRAME_RETURNS, NewsDetailState } from './NewsDetailState'

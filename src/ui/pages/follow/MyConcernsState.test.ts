@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { setUpAppStandIn } from '#tests/support'
 import type { FollowState } from './bloc/FollowBloc'
 import { FollowModel } from './model/FollowModel'
 import { followButton, MyConcernsState } from './MyConcernsState'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '../../../../tests/support'
-import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
+import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '#tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import type { WeChatResponse, WeChatResponseListener } from '#/platform/WeChat'
 import {
   CreateLearnGroupMsg,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
+import { loadRoutes, nav, renderPage } from '#tests/support/render'
 import { ClockOffLearnMsg, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
 import { RouteConfig } from '#/route/RouteConfig'
 import { Navigator } from '#/toolkit/Navigator'

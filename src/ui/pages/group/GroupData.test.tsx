@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpAppStandIn } from '../../../../tests/support'
-import { GROUP_IDS, findMember, learnGroupInfo } from '../../../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
-import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
+import { setUpAppStandIn, headPicture } from '#tests/support'
+import { GROUP_IDS, findMember, learnGroupInfo } from '#server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { nav, renderPage, loadRoutes } from '#tests/support/render'
 import { API } from '#/config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
 import { RouteConfig } from '#/route/RouteConfig'
@@ -15,7 +15,6 @@ import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailState } from './bloc/GroupDetailState'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
-import { headPicture } from '../../../../tests/support/pictures'
 
 loadRoutes(RouteConfig.groupData, RouteConfig.member, RouteConfig.viewProfile)
 

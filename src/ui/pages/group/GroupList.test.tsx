@@ -1,15 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { stubListLayout } from '../../../../tests/support'
-import { nav, renderPage, loadRoutes } from '../../../../tests/support/render'
+import { stubListLayout, headPicture } from '#tests/support'
+import { nav, renderPage, loadRoutes } from '#tests/support/render'
 import { API } from '#/config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg } from '#/proto'
 import { RouteConfig } from '#/route/RouteConfig'
 import { onGenerateRoute } from '#/route/RouteTable'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
-import { headPicture } from '../../../../tests/support/pictures'
 
 loadRoutes(RouteConfig.member, RouteConfig.viewProfile)
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Toast } from '#/toolkit/antd/Toast'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage } from '../../../../tests/support/render'
+import { renderPage } from '#tests/support/render'
 import { CourseItem, CourseTypeItem, LearnGroupInfoMsg, MyGroupItem } from '#/proto'
 import { Navigator } from '#/toolkit/Navigator'
 import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'

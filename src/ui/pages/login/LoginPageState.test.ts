@@ -10,7 +10,7 @@ import { WxLoginCmd } from './cmd/WxLoginCmd'
 import { LoginBloc } from './bloc/LoginBloc'
 import { LoginPageState, WECHAT_FAILURE_TEXT, wechatCredentials } from './LoginPageState'
 import { LoginModel } from './model/LoginModel'
-import { captureConsoleLog } from '../../../../tests/support'
+import { captureConsoleLog } from '#tests/support'
 
 const PHONE = '13800001001'
 const never = <T>() => new Promise<T>(() => {})

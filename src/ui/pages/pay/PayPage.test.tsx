@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { nav, renderPage } from '#tests/support/render'
 import { PayPage } from './PayPage'
 import { PayModel } from './model/PayModel'
 

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  nextProtobufReply,
-  setUpAppStandIn,
-  freshNavigator,
-  captureConsoleLog,
-} from '../../../../tests/support'
-import { GROUP_IDS } from '../../../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../../../server/fixtures/users'
+import { nextProtobufReply, setUpAppStandIn, freshNavigator, captureConsoleLog } from '#tests/support'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { API } from '#/config/API'
 import type { ShareUserInfo } from '#/platform/ShareSdk'
 import type { WeChatPayRequest } from '#/platform/WeChat'

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { nav, renderPage } from '#tests/support/render'
 import { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
 import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import { ProfileModel } from '#/ui/pages/profile'

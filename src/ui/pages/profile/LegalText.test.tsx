@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nav, renderPage } from '../../../../tests/support/render'
+import { nav, renderPage } from '#tests/support/render'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileState } from './bloc/ProfileState'
 import { CopyRightPolicy } from './CopyRightPolicy'

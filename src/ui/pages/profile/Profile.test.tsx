@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nav, renderPage } from '../../../../tests/support/render'
-import { captureConsoleLog } from '../../../../tests/support'
+import { nav, renderPage } from '#tests/support/render'
+import { captureConsoleLog, headPicture } from '#tests/support'
 import { UserInfoMsg } from '#/proto'
 import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileState } from './bloc/ProfileState'
 import { ProfileModel } from './model/ProfileModel'
 import { Profile } from './Profile'
-import { headPicture } from '../../../../tests/support/pictures'
 
 const record = () =>
   UserInfoMsg.create({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage } from '../../../../tests/support/render'
+import { renderPage } from '#tests/support/render'
 import { buildPackageInfo } from '#/platform/PackageInfo'
 import { memoryPreferences } from '#/platform/Preferences'
 import { LocalStorage, OLD_VERSION_KEY } from '#/storage/LocalStorage'

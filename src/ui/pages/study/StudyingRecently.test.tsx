@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadRoutes, nav, renderPage } from '../../../../tests/support/render'
+import { loadRoutes, nav, renderPage } from '#tests/support/render'
 import { installRouteFactory } from '#/MyApp'
 import { CourseItem, MyGroupItem } from '#/proto'
 import { RouteConfig } from '#/route/RouteConfig'

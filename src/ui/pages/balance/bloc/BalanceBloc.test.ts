@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import type { Fault } from '../../../../../server/lib/faults'
+import { setUpAppStandIn, freshNavigator } from '#tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import type { Fault } from '#server/lib/faults'
 import { Navigator } from '#/toolkit/Navigator'
 import {
   cappedAmount,

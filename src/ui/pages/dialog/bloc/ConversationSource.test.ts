@@ -11,7 +11,7 @@ import {
   SpeakPacket,
   UserInfoMsg,
 } from '#/proto'
-import { FakeSocket } from '../../../../../tests/support'
+import { FakeSocket } from '#tests/support'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { ProfileModel } from '#/ui/pages/profile'
 import { ConversationModel } from '#/ui/pages/dialog/model/ConversationModel'

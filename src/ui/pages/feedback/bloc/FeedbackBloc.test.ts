@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { setUpAppStandIn } from '#tests/support'
 import { Transport } from '#/command/Transport'
 import { Photos, type PhotoPicker } from '#/platform/PhotoPicker'
 import { FeedbackModel } from '#/ui/pages/feedback/model/FeedbackModel'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '../../../../../tests/support'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
+import { nextProtobufReply, setUpAppStandIn, freshNavigator } from '#tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { CreateLearnGroupMsg, MyGroupItem, RandomGroupNameListMsg } from '#/proto'
 import { Navigator } from '#/toolkit/Navigator'
 import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'

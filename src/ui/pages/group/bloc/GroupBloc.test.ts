@@ -4,8 +4,8 @@ import { GetCenterGroupListCmd } from '#/ui/pages/group/cmd/GetCenterGroupListCm
 import { GetMyFreeGroupCmd } from '#/ui/pages/group/cmd/GetMyFreeGroupCmd'
 import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 import { GroupBloc, type GroupState } from './GroupBloc'
-import { setUpAppStandIn } from '../../../../../tests/support'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
+import { setUpAppStandIn } from '#tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 
 /** Replies the test hands out by hand, in any order, to the requests the bloc sent. */
 function pendingPages() {

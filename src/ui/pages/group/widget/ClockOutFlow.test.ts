@@ -8,7 +8,7 @@ import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
 import type { LearnClockArguments } from '#/ui/pages/group/bloc/GroupDetailBloc'
 import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import { ClockOutLeaving, clockOutFigures } from './ClockOutFlow'
-import { freshNavigator } from '../../../../../tests/support'
+import { freshNavigator } from '#tests/support'
 
 const group = new GroupDetailInfo(
   LearnGroupInfoMsg.create({ title: '一周打卡挑战', learnCost: 10, prizeMoney: 6 }),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { setUpAppStandIn } from '#tests/support'
 import { Transport } from '#/command/Transport'
 import { HelpModel } from '#/ui/pages/help/model/HelpModel'
 import { HelpBloc, type HelpState } from './HelpBloc'

@@ -5,9 +5,9 @@ import {
   setUpJoinModels,
   freshNavigator,
   captureConsoleLog,
-} from '../../../../../tests/support'
-import { GROUP_IDS } from '../../../../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
+} from '#tests/support'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { JoinLearnGroupMsg, MyGroupItem } from '#/proto'
 import type { RequestFailure } from '#/command/Transport'
 import { Navigator } from '#/toolkit/Navigator'
@@ -16,7 +16,7 @@ import { JoinLearnGroupCmd } from '#/ui/pages/group/cmd/JoinLearnGroupCmd'
 import { GroupModel } from '#/ui/pages/group/model/GroupModel'
 import { GroupBloc, type GroupState } from '#/ui/pages/group/bloc/GroupBloc'
 import { JoinGroupModel } from '#/ui/pages/join/model/JoinGroupModel'
-import type { Fault } from '../../../../../server/lib/faults'
+import type { Fault } from '#server/lib/faults'
 import { JoinGroupBloc } from './JoinGroupBloc'
 import type { JoinGroupState } from './JoinGroupState'
 import type { Watch } from './JoinGroupBloc'

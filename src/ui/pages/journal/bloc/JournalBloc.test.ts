@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { setUpAppStandIn } from '#tests/support'
 import type { LearnLogV2Msg } from '#/proto'
 import { GetJournalCmd } from '#/ui/pages/journal/cmd/GetJournalCmd'
 import { JournalModel } from '#/ui/pages/journal/model/JournalModel'

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  setUpAppStandIn,
-  setUpSignInModels,
-  freshNavigator,
-  captureConsoleLog,
-} from '../../../../../tests/support'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
+import { setUpAppStandIn, setUpSignInModels, freshNavigator, captureConsoleLog } from '#tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { API } from '#/config/API'
 import { memoryPreferences } from '#/platform/Preferences'
 import { memorySecureStore } from '#/platform/SecureStorage'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { setUpAppStandIn } from '#tests/support'
 import { Transport } from '#/command/Transport'
 import { NoticeModel, noticeGroupId } from '#/ui/pages/notice/model/NoticeModel'
 import { NoticeBloc, type NoticeEvent } from './NoticeBloc'

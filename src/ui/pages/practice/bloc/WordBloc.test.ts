@@ -1,12 +1,7 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GROUP_IDS } from '../../../../../server/fixtures/groups'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import {
-  freshNavigator,
-  nextProtobufReply,
-  setUpAppStandIn,
-  FakeAudioPlayer,
-} from '../../../../../tests/support'
+import { GROUP_IDS } from '#server/fixtures/groups'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { freshNavigator, nextProtobufReply, setUpAppStandIn, FakeAudioPlayer } from '#tests/support'
 import { memoryPreferences } from '#/platform/Preferences'
 import { CourseItem, LearnGroupInfoMsg, WordMsg } from '#/proto'
 import { Colours } from '#/res/Colors'

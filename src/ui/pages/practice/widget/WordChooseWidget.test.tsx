@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderPage } from '../../../../../tests/support/render'
+import { renderPage } from '#tests/support/render'
 import { WordMsg } from '#/proto'
 import { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
 import { WordState } from '#/ui/pages/practice/bloc/WordState'

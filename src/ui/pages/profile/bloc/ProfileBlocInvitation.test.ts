@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextProtobufReply, setUpAppStandIn } from '../../../../../tests/support'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
+import { nextProtobufReply, setUpAppStandIn } from '#tests/support'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { InvitationLogList, InvitationSummaryMsg, ReceiveAwardMsg } from '#/proto'
 import { GetInvitationAwardCmd } from '#/ui/pages/profile/cmd/GetInvitationAwardCmd'
 import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'

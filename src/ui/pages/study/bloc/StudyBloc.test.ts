@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { studyDaysOf } from '../../../../../server/fixtures/study'
-import { FIXTURE_ACCOUNTS } from '../../../../../server/fixtures/users'
-import { setUpAppStandIn } from '../../../../../tests/support'
+import { studyDaysOf } from '#server/fixtures/study'
+import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import { setUpAppStandIn } from '#tests/support'
 import { StudyModel } from '#/ui/pages/study/model/StudyModel'
 import { StudyBloc, type StudyEvent } from './StudyBloc'
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { wholeText } from '../../../../../tests/support/text'
+import { wholeText } from '#tests/support'
 import { CardIDItem, GrammaMsg } from '#/proto'
 import { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
 import { VocabularyEvent } from '#/ui/pages/vocabulary/bloc/VocabularyEvent'
