@@ -23,6 +23,15 @@ function voteLook(button: Locator): Promise<{ border: string; icon: string }> {
   }))
 }
 
+/** Whether the element is what a finger at its centre would touch: nothing covers it. */
+function onTop(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    return hit !== null && (el === hit || el.contains(hit))
+  })
+}
+
 /** Picks a picture through the page's file input. */
 async function pickPicture(page: Page, name: string, buffer: Buffer, mimeType: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -131,7 +140,10 @@ test('feedback with two pictures reaches the server and shows in the history', a
   await expect(form.getByTestId('feedback-picture')).toHaveCount(2)
 
   await form.getByRole('button', { name: '提交反馈' }).click()
-  await expect(page.getByText('提交成功', { exact: true })).toBeVisible()
+  const success = page.getByText('提交成功', { exact: true })
+  await expect(success).toBeVisible()
+  // Drawn over the page, not under it.
+  await expect.poll(() => onTop(success)).toBe(true)
   await expect(form.getByPlaceholder('请输入不少于10个字的描述')).toHaveValue('')
   await expect(form.getByTestId('feedback-add-picture')).toHaveCount(1)
   const sent = server.log('SendQuestion').at(-1)

@@ -91,6 +91,11 @@ test.describe('learning journal', () => {
     await expect(dateTitle(page)).toHaveText('2026-03-28')
     await swipe(page, 120)
     await expect(dateTitle(page)).toHaveText('2026-02-28')
+    // The right arrow pages forward as a swipe to the left does.
+    await page.getByRole('button', { name: '下个月' }).click()
+    await expect(page.getByTestId('journal-month')).toHaveText('三月')
+    await expect(dateTitle(page)).toHaveText('2026-03-28')
+    await expect(day(page, '2026-03-28')).toHaveAttribute('data-look', 'selected')
 
     expect(server.log('GetLearnLogV2').map((e) => e.query.date)).toEqual([
       '2026-03-10',
@@ -99,6 +104,7 @@ test.describe('learning journal', () => {
       '2026-02-28',
       '2026-03-28',
       '2026-02-28',
+      '2026-03-28',
     ])
   })
 

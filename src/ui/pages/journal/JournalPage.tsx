@@ -67,7 +67,12 @@ export function JournalPage() {
           >
             <img src="images/dataLeft.png" alt="" className={styles.monthIcon} />
           </button>
-          <button type="button" aria-label="下个月" className={styles.nextMonth}>
+          <button
+            type="button"
+            aria-label="下个月"
+            onClick={() => controller.page(1)}
+            className={styles.nextMonth}
+          >
             <img src="images/rightLeft.png" alt="" className={styles.monthIcon} />
           </button>
         </div>
