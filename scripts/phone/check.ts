@@ -11,6 +11,7 @@ import config from '../../capacitor.config'
 import { recordFileOf } from './cleartext'
 import { ANDROID_FLOORS, androidLevelFaults, androidLevels, browserslistQuery, shellFloors } from './floors'
 import { LICENCE_TEXTS, NOTICES_FILE, RULE, THIN_RULE, nativePackages, packageDirOf } from './notices'
+import { appSources, collectedTypes, declaredTypes, privacyFaults } from './privacy'
 import { errorPageFaults, iphoneOnlyFaults } from './shellRules'
 
 const root = path.resolve(import.meta.dirname, '../..')
@@ -350,6 +351,12 @@ async function main(): Promise<void> {
     'the iOS app is an iPhone app',
     iphoneOnlyFaults(read('ios/App/App.xcodeproj/project.pbxproj'), read('ios/App/App/Info.plist')),
   )
+
+  const collected = collectedTypes(appSources(root))
+  step('the privacy manifest declares each kind of data the app sends, linked to the learner, no tracking', [
+    ...collected.gone,
+    ...privacyFaults(collected.types, declaredTypes(read('ios/App/App/PrivacyInfo.xcprivacy'))),
+  ])
 
   step(
     `dist/${NOTICES_FILE} names every bundled and native package with its licence's text; copyleft code stays in its own worker`,
