@@ -151,7 +151,8 @@ export function VirtualList<T>({
 
   const footerPhase: LoadPhase = hasMore === false ? 'noMore' : pulling ? 'idle' : phase
   const content = (
-    <div ref={contentRef}>
+    // Lists run to the screen's foot: the last row and the footer scroll clear of the home indicator.
+    <div ref={contentRef} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       {headerBox}
       <Rows
         items={items}

@@ -8,6 +8,7 @@ import { DashLine } from '#/utils/WidgetsUtils'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { plainButton } from '#/ui/components/PlainButton'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import { MatchPageState } from './MatchPageState'
 
 const din: CSSProperties = { color: Colours.orangeColor.css, fontFamily: 'DIN' }
@@ -90,21 +91,25 @@ export function MatchPage({ arguments: args }: { arguments: RouteParams[typeof R
           </p>
         </section>
       </div>
-      <button
-        type="button"
-        style={{
-          ...plainButton,
-          margin: Dimens.dimen_16dp,
-          height: Dimens.dimen_44dp,
-          borderRadius: Dimens.dimen_22dp,
-          background: Colours.greenColor.css,
-          color: Colours.whiteColor.css,
-          fontSize: Dimens.font_16sp,
-        }}
-        onClick={() => Navigator.instance.replaceNamed(RouteConfig.matching, { bloc: state.bloc })}
-      >
-        开始练习
-      </button>
+      <ScreenFoot>
+        <button
+          type="button"
+          style={{
+            ...plainButton,
+            display: 'block',
+            width: `calc(100% - ${2 * Dimens.dimen_16dp}px)`,
+            margin: Dimens.dimen_16dp,
+            height: Dimens.dimen_44dp,
+            borderRadius: Dimens.dimen_22dp,
+            background: Colours.greenColor.css,
+            color: Colours.whiteColor.css,
+            fontSize: Dimens.font_16sp,
+          }}
+          onClick={() => Navigator.instance.replaceNamed(RouteConfig.matching, { bloc: state.bloc })}
+        >
+          开始练习
+        </button>
+      </ScreenFoot>
     </PageColumn>
   )
 }

@@ -120,7 +120,14 @@ export function NewsPage() {
   return (
     <PageColumn testId="news-page" background={Colours.whiteColor}>
       <AppBarWidget title="资讯" rightIcon="images/kcSearch.png" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
         {Array.from({ length: NEWS_COUNT }, (_, i) =>
           i === THREE_PICTURE_ENTRY ? <ImageTopTextImage key={i} /> : <ImageRightEntry key={i} />,
         )}

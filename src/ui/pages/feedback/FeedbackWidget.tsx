@@ -6,6 +6,7 @@ import { usePageState } from '#/toolkit/RouteContext'
 import { showToast } from '#/command/Transport'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import type { FeedbackBloc } from './bloc/FeedbackBloc'
 import { FEEDBACK_TYPES, FeedbackModel } from './model/FeedbackModel'
 import styles from './FeedbackWidget.module.css'
@@ -101,23 +102,25 @@ export function FeedbackWidget() {
         <EventBuilder source={bloc} build={() => <Pictures bloc={bloc} />} />
         <div className={styles.note}>点击上传图片，最多2张</div>
       </div>
-      <EventBuilder
-        source={bloc}
-        build={() => (
-          <button
-            type="button"
-            disabled={FeedbackModel.instance.sending}
-            onClick={() => {
-              const stop = state.submit()
-              if (stop !== null) showToast(stop)
-            }}
-            className={styles.submit}
-            style={{ opacity: FeedbackModel.instance.sending ? 0.6 : 1 }}
-          >
-            提交反馈
-          </button>
-        )}
-      />
+      <ScreenFoot>
+        <EventBuilder
+          source={bloc}
+          build={() => (
+            <button
+              type="button"
+              disabled={FeedbackModel.instance.sending}
+              onClick={() => {
+                const stop = state.submit()
+                if (stop !== null) showToast(stop)
+              }}
+              className={styles.submit}
+              style={{ opacity: FeedbackModel.instance.sending ? 0.6 : 1 }}
+            >
+              提交反馈
+            </button>
+          )}
+        />
+      </ScreenFoot>
     </PageColumn>
   )
 }

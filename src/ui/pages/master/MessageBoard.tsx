@@ -7,6 +7,7 @@ import { usePageState } from '#/toolkit/RouteContext'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { plainButton } from '#/ui/components/PlainButton'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import { ProfileModel } from '#/ui/pages/profile'
 import { jumpToEndSoon, type MasterTraineeBloc } from './bloc/MasterTraineeBloc'
 import type { MasterTraineeState } from './bloc/MasterTraineeState'
@@ -54,42 +55,43 @@ export function MessageBoard({ user, bloc }: { user: UserMasterTraineeItem; bloc
           }
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: Dimens.dimen_8dp,
-          padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
-          borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.titleDADADA.css}`,
-          background: Colours.whiteColor.css,
-        }}
-      >
-        <input
-          ref={(element) => {
-            state.field = element
-          }}
-          aria-label="留言"
-          placeholder="发送您的留言"
+      <ScreenFoot background={Colours.whiteColor}>
+        <div
           style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: Dimens.font_14sp,
-            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            gap: Dimens.dimen_8dp,
+            padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
+            borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.titleDADADA.css}`,
           }}
-        />
-        <button
-          type="button"
-          aria-label="发送"
-          onClick={() => state.send()}
-          style={{ ...plainButton, width: Dimens.dimen_30dp, height: Dimens.dimen_30dp, flexShrink: 0 }}
         >
-          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={Colours.greyColor.css} />
-          </svg>
-        </button>
-      </div>
+          <input
+            ref={(element) => {
+              state.field = element
+            }}
+            aria-label="留言"
+            placeholder="发送您的留言"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              fontSize: Dimens.font_14sp,
+              background: 'transparent',
+            }}
+          />
+          <button
+            type="button"
+            aria-label="发送"
+            onClick={() => state.send()}
+            style={{ ...plainButton, width: Dimens.dimen_30dp, height: Dimens.dimen_30dp, flexShrink: 0 }}
+          >
+            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+              <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={Colours.greyColor.css} />
+            </svg>
+          </button>
+        </div>
+      </ScreenFoot>
     </PageColumn>
   )
 }

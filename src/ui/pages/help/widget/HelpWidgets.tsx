@@ -4,6 +4,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import type { HelpBloc } from '#/ui/pages/help/bloc/HelpBloc'
 
 const rule = () => `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`
@@ -68,31 +69,31 @@ function BarEntry({ icon, text, onTap }: { icon: string; text: string; onTap: ()
 /** The foot bar: the feedback history and a new feedback. */
 export function FeedbackBar() {
   return (
-    <div
-      data-testid="feedback-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: Dimens.dimen_50dp,
-        borderTop: rule(),
-        background: Colours.whiteColor.css,
-        flexShrink: 0,
-      }}
-    >
-      <BarEntry
-        icon="images/lsfk.png"
-        text="历史反馈"
-        onTap={() => void NavigatorUtils.pushNamed(RouteConfig.feedbackHistory)}
-      />
+    <ScreenFoot background={Colours.whiteColor}>
       <div
-        style={{ width: Dimens.dimen_1dp, height: Dimens.dimen_20dp, background: Colours.solidColor.css }}
-      />
-      <BarEntry
-        icon="images/yjfk.png"
-        text="意见反馈"
-        onTap={() => void NavigatorUtils.pushNamed(RouteConfig.feedback)}
-      />
-    </div>
+        data-testid="feedback-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: Dimens.dimen_50dp,
+          borderTop: rule(),
+        }}
+      >
+        <BarEntry
+          icon="images/lsfk.png"
+          text="历史反馈"
+          onTap={() => void NavigatorUtils.pushNamed(RouteConfig.feedbackHistory)}
+        />
+        <div
+          style={{ width: Dimens.dimen_1dp, height: Dimens.dimen_20dp, background: Colours.solidColor.css }}
+        />
+        <BarEntry
+          icon="images/yjfk.png"
+          text="意见反馈"
+          onTap={() => void NavigatorUtils.pushNamed(RouteConfig.feedback)}
+        />
+      </div>
+    </ScreenFoot>
   )
 }
 

@@ -6,6 +6,7 @@ import { Navigator } from '#/toolkit/Navigator'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { HeadIconGrid } from '#/ui/components/HeadIconGrid'
 import { plainButton } from '#/ui/components/PlainButton'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import { editableProfile, ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
 import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
 
@@ -42,24 +43,26 @@ function ChoiceSheet({
   return (
     <div data-testid={testId} style={{ background: Colours.whiteColor.css }}>
       <SheetTitle height={Dimens.dimen_46dp} onConfirm={() => onConfirm(choices[selected] ?? choices[0])} />
-      {choices.map((choice, i) => (
-        <button
-          key={choice}
-          type="button"
-          aria-pressed={i === selected}
-          onClick={() => select(i)}
-          style={{
-            ...plainButton,
-            display: 'block',
-            width: '100%',
-            height: Dimens.dimen_60dp,
-            fontSize: i === selected ? Dimens.font_20sp : Dimens.font_16sp,
-            color: (i === selected ? Colours.textblue : Colours.black1Color).css,
-          }}
-        >
-          {choice}
-        </button>
-      ))}
+      <ScreenFoot>
+        {choices.map((choice, i) => (
+          <button
+            key={choice}
+            type="button"
+            aria-pressed={i === selected}
+            onClick={() => select(i)}
+            style={{
+              ...plainButton,
+              display: 'block',
+              width: '100%',
+              height: Dimens.dimen_60dp,
+              fontSize: i === selected ? Dimens.font_20sp : Dimens.font_16sp,
+              color: (i === selected ? Colours.textblue : Colours.black1Color).css,
+            }}
+          >
+            {choice}
+          </button>
+        ))}
+      </ScreenFoot>
     </div>
   )
 }
@@ -117,6 +120,7 @@ export function SelectHeadIconPage() {
           />
         )}
       />
+      <ScreenFoot />
     </div>
   )
 }
