@@ -192,10 +192,13 @@ describe('pages whose code is still loading', () => {
     const { navigator } = renderPage(<p>home</p>)
     const slow = deferred()
     const quick = deferred()
+    let quickRoute = navigator.top!
     nav(() => {
       navigator.push({ name: 'slow', build: () => <p>slow page</p>, pending: slow.promise })
-      navigator.push({ name: 'quick', build: () => <p>quick page</p>, pending: quick.promise })
+      quickRoute = navigator.push({ name: 'quick', build: () => <p>quick page</p>, pending: quick.promise })
     })
+    const entered = vi.fn()
+    void quickRoute.entered.then(entered)
     await act(async () => {
       quick.resolve()
       await quick.promise.catch(() => {})
@@ -203,12 +206,15 @@ describe('pages whose code is still loading', () => {
     expect(screen.getByText('home')).toBeVisible()
     expect(screen.queryByText('quick page')).toBeNull()
     expect(navigator.loading).toBe(true)
+    expect(entered).not.toHaveBeenCalled()
     await act(async () => {
       slow.resolve()
       await slow.promise.catch(() => {})
     })
     expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'slow', 'quick'])
     expect(navigator.loading).toBe(false)
+    await vi.waitFor(() => expect(entered).toHaveBeenCalledWith(true))
+    expect(navigator.top).toBe(quickRoute)
   })
 
   it('a route closed while it waits never enters and settles at once', async () => {
@@ -221,6 +227,7 @@ describe('pages whose code is still loading', () => {
     })
     route.close('gone')
     await expect(route.result).resolves.toBe('gone')
+    await expect(route.entered).resolves.toBe(false)
     await act(async () => {
       code.resolve()
       await code.promise.catch(() => {})

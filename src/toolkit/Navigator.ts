@@ -44,7 +44,10 @@ export class Route<R = unknown> {
   readonly state = new Map<unknown, unknown>()
   readonly backHandlers: BackHandler[] = []
   readonly result: Promise<R | undefined>
+  /** True once the route is on the stack; false when it left without ever getting there (closed while its code loaded). */
+  readonly entered: Promise<boolean>
   private resolveResult!: (value: R | undefined) => void
+  private resolveEntered!: (entered: boolean) => void
   private released = false
 
   constructor(
@@ -57,6 +60,7 @@ export class Route<R = unknown> {
     this.transition = spec.transition ?? (this.kind === 'page' ? 'slide' : 'fade')
     this.dismissible = spec.dismissible ?? this.kind !== 'loading'
     this.result = new Promise((resolve) => (this.resolveResult = resolve))
+    this.entered = new Promise((resolve) => (this.resolveEntered = resolve))
   }
 
   get isActive(): boolean {
@@ -68,10 +72,16 @@ export class Route<R = unknown> {
     this.owner.removeRoute(this as unknown as Route, result)
   }
 
+  /** @internal The route has joined the stack. */
+  enter(): void {
+    this.resolveEntered(true)
+  }
+
   /** @internal The route has left the stack: its caller gets the result at once. */
   settle(result: R | undefined): void {
     if (this.released) return
     this.released = true
+    this.resolveEntered(false)
     this.resolveResult(result)
   }
 
@@ -177,6 +187,7 @@ export class Navigator {
   private whenReady(route: Route, spec: RouteSpec, enter: () => void): void {
     if (!spec.pending && this.waiting.size === 0) {
       enter()
+      route.enter()
       this.changed()
       return
     }
@@ -186,6 +197,7 @@ export class Navigator {
       () => {
         if (!this.waiting.delete(route)) return
         enter()
+        route.enter()
         this.changed()
       },
       (error: unknown) => {

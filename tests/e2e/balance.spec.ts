@@ -73,7 +73,7 @@ test('a cash-out above the balance shows the server’s message and pays nothing
   expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(1000)
 })
 
-test('a tap on "提现" sends what the field shows, against the ledger', async ({ page, server }) => {
+test('a tap on "提现" sends only what the field shows, against the ledger', async ({ page, server }) => {
   const field = page.getByLabel('提现金额')
   const tap = () => page.getByRole('button', { name: '提现', exact: true }).click()
   const sent = () => server.log('UserCashOut').map((r) => r.form?.Amount)
@@ -86,10 +86,14 @@ test('a tap on "提现" sends what the field shows, against the ledger', async (
   await page.getByRole('button', { name: '提现', exact: true }).click()
   await expect(page.getByText('可用余额32.50元')).toBeVisible()
 
-  // "全部提现", then another amount typed: the typed one goes, and the field is cleared with the payout.
+  // "全部提现", then another amount typed: nothing goes until the entry is completed.
   await page.getByText('全部提现').click()
   await expect(field).toHaveValue('32.50')
   await field.fill('5')
+  await tap()
+  await expect(page.getByText('提现金额错误')).toBeVisible()
+  await expect(field).toHaveValue('5')
+  await field.press('Enter')
   await tap()
   await paid()
   expect(sent()).toEqual(['5.0'])
@@ -97,9 +101,12 @@ test('a tap on "提现" sends what the field shows, against the ledger', async (
   await expect(page.getByText('可用余额27.50元')).toBeVisible()
   await expect(field).toHaveValue('')
 
-  // Above the balance: the tap caps the field and sends nothing; the next tap sends what it shows.
+  // Above the balance: the tap leaves the field as typed; the done key caps it, and the tap then sends it.
   await field.fill('100')
   await tap()
+  await expect(page.getByText('提现金额错误')).toBeVisible()
+  await expect(field).toHaveValue('100')
+  await field.press('Enter')
   await expect(field).toHaveValue('27.50')
   expect(sent()).toEqual(['5.0'])
 
@@ -115,6 +122,64 @@ test('a tap on "提现" sends what the field shows, against the ledger', async (
   await paid()
   expect(sent()).toEqual(['5.0', '27.5', '27.5'])
   expect(cents()).toBe(0)
+})
+
+for (const { on, entry, fault, payouts } of [
+  { on: 'an emptied field', entry: ['全部提现', ''], fault: null, payouts: 0 },
+  { on: '"100" typed without the done key', entry: ['100'], fault: null, payouts: 0 },
+  { on: 'a completed 12.30 with a 10 ms reply', entry: ['12.30', 'Enter'], fault: 10, payouts: 1 },
+]) {
+  test(`two taps on "提现" 60 ms apart, on ${on}: ${payouts} payout(s)`, async ({ page, server }) => {
+    const field = page.getByLabel('提现金额')
+    const cents = () => server.standIn.world.ledgers.get(me.userId)?.balanceCents
+    await page.clock.install()
+    await openBalance(page)
+    await page.getByRole('button', { name: '提现', exact: true }).click()
+    await expect(page.getByText('可用余额32.50元')).toBeVisible()
+    for (const step of entry) {
+      if (step === '全部提现') await page.getByText('全部提现').click()
+      else if (step === 'Enter') await field.press('Enter')
+      else await field.fill(step)
+    }
+    if (fault !== null) server.fault('UserCashOut', { kind: 'delay', ms: fault })
+    const box = (await page.getByRole('button', { name: '提现', exact: true }).boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // The second tap goes where the first did, whatever the first left there.
+    await page.touchscreen.tap(x, y)
+    if (payouts > 0) await expect.poll(cents).toBe(3250 - 1230)
+    await page.clock.runFor(60)
+    await page.touchscreen.tap(x, y)
+    if (payouts === 0) {
+      await expect(page.getByText('提现金额错误')).toBeVisible()
+      await expect(field).toHaveValue(entry.at(-1) ?? '')
+    } else {
+      // The result page on top, or the balance page if the second tap met the result page's "完成".
+      const top = page.locator('.vx-page:not([aria-hidden="true"])')
+      await expect(top).toHaveAttribute('data-route', /^profile\/(withDraw\/withDrawResult|balance)$/)
+      await expect.poll(() => server.log('GetUserAvailableMoney').length).toBeGreaterThan(1)
+    }
+    expect(server.log('UserCashOut')).toHaveLength(payouts)
+    expect(cents()).toBe(3250 - payouts * 1230)
+  })
+}
+
+test('a refused 12.30 tapped again is sent again and pays nothing', async ({ page, server }) => {
+  const dialog = page.getByRole('dialog')
+  await openBalance(page)
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+  await enterAmount(page, '12.30')
+  server.fault('UserCashOut', { kind: 'refuse', message: '暂不可提现' }, 2)
+  for (let tap = 0; tap < 2; tap++) {
+    await page.getByRole('button', { name: '提现', exact: true }).click()
+    await expect(dialog).toContainText('暂不可提现')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toHaveCount(0)
+  }
+  expect(server.log('UserCashOut').map((r) => r.form?.Amount)).toEqual(['12.3', '12.3'])
+  expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(3250)
+  await expect(page.getByLabel('提现金额')).toHaveValue('12.30')
 })
 
 test('a swipe turns the log’s tabs; the tab left is dropped and each direction is asked for once', async ({

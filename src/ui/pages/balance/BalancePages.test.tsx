@@ -6,6 +6,7 @@ import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { MoneyLogItem } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { BalanceDetails } from './BalanceDetails'
+import { BalanceBloc } from './bloc/BalanceBloc'
 import { BalanceModel } from './model/BalanceModel'
 import { Withdrawal } from './Withdrawal'
 import { WithdrawalResult } from './WithdrawalResult'
@@ -78,31 +79,56 @@ describe('Withdrawal amount field', () => {
     expect(BalanceModel.instance.deposit).toBe(5)
   })
 
-  it.each(['NaN', 'Infinity', '1e3', 'abc', '1.234', ''])('%j changes nothing', (text) => {
-    complete('5')
-    complete(text)
-    expect(BalanceModel.instance.deposit).toBe(5)
-  })
+  it.each(['NaN', 'Infinity', '1e3', 'abc', '1.234', ''])(
+    'completing %j stores nothing and keeps the text',
+    (text) => {
+      complete('5')
+      complete(text)
+      expect(field().value).toBe(text)
+      expect(BalanceModel.instance.deposit).toBe(0)
+    },
+  )
 
   const tap = () => fireEvent.click(screen.getByRole('button', { name: '提现' }))
   const sent = () => standIn.log.list('UserCashOut').map((r) => r.form.Amount)
-
-  it.each([
-    { name: 'typed after "全部提现"', steps: ['all', '5'], amounts: ['5.0'], field: '' },
-    { name: 'typed above the balance', steps: ['100'], amounts: [], field: '12.30' },
-    { name: 'malformed after a stored amount', steps: ['=5', 'abc'], amounts: [], field: '5.00' },
-    { name: 'malformed with none stored', steps: ['5.'], amounts: [], field: '' },
-  ])('a tap on "提现" completes an entry $name first, and sends only what the field shows', async (c) => {
-    for (const step of c.steps) {
+  const enter = (steps: string[]) => {
+    for (const step of steps) {
       if (step === 'all') fireEvent.click(screen.getByText('全部提现'))
       else if (step.startsWith('=')) complete(step.slice(1))
       else fireEvent.change(field(), { target: { value: step } })
     }
+  }
+
+  it.each([
+    { name: 'typed after "全部提现"', steps: ['all', '5'], field: '5' },
+    { name: 'emptied after "全部提现"', steps: ['all', ''], field: '' },
+    { name: 'typed above the balance', steps: ['100'], field: '100' },
+    { name: 'edited to the same amount', steps: ['=5', '5.0'], field: '5.0' },
+    { name: 'malformed after a stored amount', steps: ['=5', 'abc'], field: 'abc' },
+    { name: 'malformed with none stored', steps: ['5.'], field: '5.' },
+  ])('an entry $name, not completed: a tap shows the toast and changes nothing', async (c) => {
+    enter(c.steps)
     tap()
-    await expect.poll(sent).toEqual(c.amounts)
-    // A payout clears the amount, and the field with it.
-    await expect.poll(() => field().value).toBe(c.field)
-    expect(BalanceModel.instance.deposit).toBe(c.amounts.length > 0 ? 0 : Number(c.field))
+    // A send would be pending at once.
+    expect(BalanceBloc.instance.cashingOut).toBe(false)
+    expect(await screen.findByText('提现金额错误')).toBeInTheDocument()
+    expect(field().value).toBe(c.field)
+    expect(BalanceModel.instance.deposit).toBe(0)
+    expect(sent()).toEqual([])
+  })
+
+  it.each([
+    { name: 'a completed entry', steps: ['=5'], amount: '5.0' },
+    { name: 'an entry capped at the balance', steps: ['=100'], amount: '12.3' },
+    { name: '"全部提现"', steps: ['all'], amount: '12.3' },
+    { name: 'an edit completed after "全部提现"', steps: ['all', '=6'], amount: '6.0' },
+  ])('$name is sent as the field shows it, and the payout clears both', async (c) => {
+    enter(c.steps)
+    tap()
+    expect(BalanceBloc.instance.cashingOut).toBe(true)
+    await expect.poll(sent).toEqual([c.amount])
+    await expect.poll(() => field().value).toBe('')
+    expect(BalanceModel.instance.deposit).toBe(0)
   })
 
   it('a refused amount stays in the field and is sent again by the next tap', async () => {

@@ -6,17 +6,15 @@ import { AMOUNT_MAX_LENGTH, cappedAmount, parseAmount, truncateCents } from './m
 import { BalanceModel } from './model/BalanceModel'
 
 /** What a tap on "提现" did. */
-export type WithdrawTap = 'sent' | 'corrected' | 'noAmount'
+export type WithdrawTap = 'sent' | 'noAmount'
 
 /**
- * The withdrawal page's set-up: asks for the available money; keeps the amount field's text, which always
- * shows what a tap on "提现" sends.
+ * The withdrawal page's set-up: asks for the available money; keeps the amount field's text. A tap on
+ * "提现" sends only when the field shows the stored amount, and never changes either.
  */
 export class WithdrawalState {
   readonly bloc = BalanceBloc.instance
   text = ''
-  /** Typed since the entry was last completed or set. */
-  private edited = false
   /** The stored amount the field last followed. */
   private followed = 0
   private readonly follow = () => this.syncText()
@@ -39,30 +37,24 @@ export class WithdrawalState {
   /** A stored amount shows in the field; one cleared clears the field too. */
   private syncText(): void {
     const deposit = this.model.deposit
-    if (deposit > 0 || this.followed > 0) {
-      this.text = this.storedText
-      this.edited = false
-    }
+    if (deposit > 0 || this.followed > 0) this.text = this.storedText
     this.followed = deposit
   }
 
-  /** Typing: the entry waits to be completed. */
+  /** Typing: what was stored no longer counts until the entry is completed or set again. */
   edit(text: string): void {
     this.text = text.slice(0, AMOUNT_MAX_LENGTH)
-    this.edited = true
+    this.model.deposit = 0
+    this.followed = 0
   }
 
   /**
-   * The keyboard's done action: a number is capped at the available money and stored; anything else is
-   * refused, and the field shows the stored amount again.
+   * The keyboard's done action: a number is capped at the available money and stored; anything else
+   * stores nothing and leaves the text as it is.
    */
   complete(): void {
-    this.edited = false
     const amount = parseAmount(this.text)
-    if (amount === null) {
-      this.text = this.storedText
-      return
-    }
+    if (amount === null) return
     const stored = cappedAmount(amount, this.model.available)
     if (stored !== amount) this.text = money(stored)
     this.model.deposit = stored
@@ -74,21 +66,22 @@ export class WithdrawalState {
     this.bloc.setDeposit(truncateCents(this.model.available))
   }
 
-  /**
-   * "提现": a pending entry is completed first, as the done key does; when that changes the field, the
-   * learner sees the new text and nothing is sent.
-   */
+  /** Whether the field shows the stored amount: its text, read as a number, is that amount. */
+  private get showsStored(): boolean {
+    const shown = parseAmount(this.text)
+    return shown !== null && Math.round(shown * 100) === Math.round(this.model.deposit * 100)
+  }
+
+  /** "提现": sends the stored amount when the field shows it; otherwise nothing. */
   withdraw(): WithdrawTap {
-    if (this.edited) {
-      const typed = this.text
-      this.complete()
-      if (this.text !== typed) return 'corrected'
-    }
-    if (!(this.model.deposit > 0)) return 'noAmount'
-    void this.bloc.deposit().then((reply) => {
-      if (reply?.result) void Navigator.instance.pushNamed(RouteConfig.withDrawResult)
-    })
+    if (!(this.model.deposit > 0) || !this.showsStored) return 'noAmount'
+    void this.bloc.deposit(() => this.showResult())
     return 'sent'
+  }
+
+  /** The result page; settles once it is on top (or could not be opened). */
+  private showResult(): Promise<unknown> {
+    return Navigator.instance.pushNamed(RouteConfig.withDrawResult)?.entered ?? Promise.resolve()
   }
 
   dispose(): void {

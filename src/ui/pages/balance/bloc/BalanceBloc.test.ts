@@ -94,6 +94,23 @@ describe('cash-out', () => {
     expect(model().moneyLogMap.size).toBe(0)
   })
 
+  it('an accepted cash-out holds back another until its result is shown', async () => {
+    let show!: () => void
+    const shown = new Promise<void>((resolve) => (show = resolve))
+    bloc().setDeposit(5)
+    const first = bloc().deposit(() => shown)
+    // The reply has been handled once the balance is asked for again.
+    await expect.poll(() => standIn.log.list('GetUserAvailableMoney')).toHaveLength(1)
+    expect(bloc().cashingOut).toBe(true)
+    bloc().setDeposit(5)
+    expect(await bloc().deposit()).toBeUndefined()
+    show()
+    expect(await first).toMatchObject({ result: true })
+    expect(bloc().cashingOut).toBe(false)
+    expect(standIn.log.list('UserCashOut')).toHaveLength(1)
+    expect(ledger()?.balanceCents).toBe(2750)
+  })
+
   it.each([
     [Math.fround(12.3), '12.3'],
     [20, '20.0'],

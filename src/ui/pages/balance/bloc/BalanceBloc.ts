@@ -101,12 +101,15 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
   }
 
   /**
-   * Sends the stored amount as one payout. Nothing is sent while another is pending. After a payout the
-   * available money is fetched again and the amount cleared, so no later tap repeats it; a refused amount
-   * stays, to be sent again, and so does one the server refused in words. Resolves with the reply; a
-   * request the transport gave up on resolves with nothing.
+   * Sends the stored amount as one payout. Nothing is sent while another is pending, and an accepted one
+   * stays pending until `showResult` has put its result on screen. After a payout the available money is
+   * fetched again and the amount cleared, so no later tap repeats it; a refused amount stays, to be sent
+   * again, and so does one the server refused in words. Resolves with the reply; a request the transport
+   * gave up on resolves with nothing.
    */
-  async deposit(): Promise<UserCashOutResultMsg | undefined> {
+  async deposit(
+    showResult: () => Promise<unknown> = () => Promise.resolve(),
+  ): Promise<UserCashOutResultMsg | undefined> {
     if (this.pendingCashOut) return undefined
     const model = this.model
     const amount = model.deposit
@@ -118,8 +121,8 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
       request.result.then((reply) => ({ reply })),
       request.failed.then((failure) => ({ failure })),
     ])
-    this.pendingCashOut = false
     if ('failure' in outcome) {
+      this.pendingCashOut = false
       if (outcome.failure === 'lost') this.forgetLostCashOut()
       this.dispatchEvent(BalanceEvent.depositChange())
       return undefined
@@ -132,8 +135,14 @@ export class BalanceBloc extends EventSource<BalanceEvent> {
     }
     ProfileBloc.instance.getUserInfo()
     this.getBalance()
-    if (reply.result) this.dispatchEvent(BalanceEvent.depositChange())
-    else this.setDepositFailMsg(reply.msg)
+    if (reply.result) {
+      await showResult()
+      this.pendingCashOut = false
+      this.dispatchEvent(BalanceEvent.depositChange())
+    } else {
+      this.pendingCashOut = false
+      this.setDepositFailMsg(reply.msg)
+    }
     return reply
   }
 
