@@ -32,12 +32,21 @@ export interface MatchBot {
 
 export type MatchMode = 'bot' | 'humans'
 
+/**
+ * When the bot's lines go out: 'paced' as a partner who listens first; 'afterEcho' and 'beforeEcho' the
+ * moment the line before is in, as a match server that relays at once delivers a brief partner's lines
+ * (right after the echo of the learner's line, or just before it).
+ */
+export type BotRelay = 'paced' | 'afterEcho' | 'beforeEcho'
+export const BOT_RELAYS: readonly BotRelay[] = ['paced', 'afterEcho', 'beforeEcho']
+
 /** The live-match service's switches, its waiting learners and bots, and what it saw. */
 export class MatchState {
   /** 'bot': every learner is paired with the bot; 'humans': learners of one course are paired together. */
   mode: MatchMode = 'bot'
   /** The bot speaks by itself, timed by the other side's playback; a test may switch it off and say when. */
   botAuto = true
+  botRelay: BotRelay = 'paced'
   /** The learner's role when paired with the bot (the bot takes the other). */
   humanRole = 1
   timeoutMs = MATCH_TIMEOUT_MS

@@ -195,4 +195,35 @@ describe('the live-match service', () => {
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1000 + BOT_MARGIN_MS)
     expect(a.speaks()[1]).toMatchObject({ userID: BOT.userId, currentSort: 2 })
   })
+
+  it.each([
+    { relay: 'afterEcho', humanRole: 1, heard: [[], [1, 2], [1, 2, 3, 4]] },
+    { relay: 'beforeEcho', humanRole: 1, heard: [[], [2, 1], [2, 1, 4, 3]] },
+    { relay: 'afterEcho', humanRole: 2, heard: [[1], [1, 2, 3], [1, 2, 3, 4]] },
+    { relay: 'beforeEcho', humanRole: 2, heard: [[1], [1, 3, 2], [1, 3, 2, 4]] },
+  ])(
+    'with botRelay $relay and the learner as role $humanRole, the bot’s lines come the moment the line before is in',
+    async ({ relay, humanRole, heard }) => {
+      const res = await fetch(`http://127.0.0.1:${standIn.port}/__control/match/mode`, {
+        method: 'POST',
+        body: JSON.stringify({ botRelay: relay, humanRole }),
+      })
+      expect(await res.json()).toMatchObject({ botRelay: relay, humanRole })
+      const a = learner(1001)
+      a.start()
+      await until(() => a.match() !== null)
+      const sorts = () => a.speaks().map((p) => p.currentSort)
+      await expect.poll(sorts).toEqual(heard[0])
+      for (const [i, own] of [humanRole, humanRole + 2].entries()) {
+        a.speak(own)
+        await expect.poll(sorts).toEqual(heard[i + 1])
+      }
+      expect(
+        a
+          .speaks()
+          .filter((p) => p.userID === BOT.userId)
+          .every((p) => /\.mp3$/.test(p.audioUrl)),
+      ).toBe(true)
+    },
+  )
 })

@@ -1,6 +1,7 @@
 import type { ControlRouter } from '../lib/control'
 import type { ServiceRouter } from '../lib/sockets'
 import { acceptWebSocket } from '../lib/websocket'
+import { BOT_RELAYS } from '../matchState'
 import type { World } from '../world'
 import { MatchSession } from './matchSession'
 
@@ -12,17 +13,20 @@ export function registerMatch(control: ControlRouter<World>, services: ServiceRo
     }),
   )
 
-  /** {mode, botAuto, humanRole, timeoutMs}: how learners are paired and how the bot behaves. */
+  /** {mode, botAuto, botRelay, humanRole, timeoutMs}: how learners are paired and how the bot behaves. */
   control.on('match/mode', ({ json, world }) => {
-    const { mode, botAuto, humanRole, timeoutMs } = (json ?? {}) as Record<string, unknown>
+    const { mode, botAuto, botRelay, humanRole, timeoutMs } = (json ?? {}) as Record<string, unknown>
     const state = world.match
     if (mode === 'bot' || mode === 'humans') state.mode = mode
     if (typeof botAuto === 'boolean') state.botAuto = botAuto
+    const relay = BOT_RELAYS.find((r) => r === botRelay)
+    if (relay) state.botRelay = relay
     if (humanRole === 1 || humanRole === 2) state.humanRole = humanRole
     if (typeof timeoutMs === 'number' && timeoutMs > 0) state.timeoutMs = timeoutMs
     return {
       mode: state.mode,
       botAuto: state.botAuto,
+      botRelay: state.botRelay,
       humanRole: state.humanRole,
       timeoutMs: state.timeoutMs,
     }

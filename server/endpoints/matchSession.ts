@@ -83,9 +83,16 @@ class Bot implements MatchBot, Side {
       hadToken: false,
     })
     // Its next line, if also its own, is due after its own audio has played on the other side.
-    if (lineAfter(this.script, line.sort)?.role === this.role)
-      this.speakLater(afterPlaybackMs(given === undefined ? scriptAudioSeconds(line.msgAudio) : 6))
+    if (lineAfter(this.script, line.sort)?.role === this.role) {
+      if (this.atOnce) this.speak()
+      else this.speakLater(afterPlaybackMs(given === undefined ? scriptAudioSeconds(line.msgAudio) : 6))
+    }
     return line.sort
+  }
+
+  /** Its lines go out the moment the line before them is in, as a match server that relays at once. */
+  get atOnce(): boolean {
+    return this.partner.state.botRelay !== 'paced'
   }
 
   /** In the automatic mode, the bot's next line after this long; otherwise a test says when. */
@@ -220,7 +227,9 @@ export class MatchSession implements MatchLearner, Side {
     const bot = new Bot(this, script, otherRole(script, this.role))
     this.state.bots.push(bot)
     this.pairWith(bot, script)
-    if (firstLine(script)?.role === bot.role) bot.speakLater(BOT_FIRST_LINE_MS + 1000)
+    if (firstLine(script)?.role !== bot.role) return
+    if (bot.atOnce) bot.speak()
+    else bot.speakLater(BOT_FIRST_LINE_MS + 1000)
   }
 
   private start(packet: MatchPacket): void {
@@ -285,10 +294,17 @@ export class MatchSession implements MatchLearner, Side {
       audioUrl: copy.audioUrl,
       hadToken: false,
     }
+    if (partner instanceof MatchSession) {
+      this.sendSpeak(bytes, extra)
+      return partner.sendSpeak(bytes, extra)
+    }
+    const botNext = lineAfter(script, packet.currentSort)?.role === partner.role
+    // A network that bunches packets may deliver the partner's next line ahead of the echo.
+    if (botNext && this.state.botRelay === 'beforeEcho') partner.speak()
     this.sendSpeak(bytes, extra)
-    if (partner instanceof MatchSession) return partner.sendSpeak(bytes, extra)
-    if (lineAfter(script, packet.currentSort)?.role === partner.role)
-      partner.speakLater(afterPlaybackMs(this.recordingSeconds(copy.audioUrl) ?? 6))
+    if (!botNext || this.state.botRelay === 'beforeEcho') return
+    if (partner.atOnce) partner.speak()
+    else partner.speakLater(afterPlaybackMs(this.recordingSeconds(copy.audioUrl) ?? 6))
   }
 
   private receive(message: SocketMessage): void {

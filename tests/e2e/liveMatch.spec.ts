@@ -50,8 +50,8 @@ async function startMatching(
 /** How many learners wait in the course's pool. */
 const waiting = (server: ServerHandle) => server.standIn.world.match.pools.get(COURSE)?.length ?? 0
 
-/** The learner records the current line and stops, as a learner taps. */
-async function sayLine(page: Page) {
+/** The learner records the current line for `speakMs` and stops, as a learner taps. */
+async function sayLine(page: Page, speakMs = 1200) {
   await expect(page.getByRole('button', { name: '录音', exact: true })).toHaveAttribute(
     'data-waiting',
     'true',
@@ -60,8 +60,8 @@ async function sayLine(page: Page) {
   await page.getByRole('button', { name: '录音', exact: true }).click()
   const wave = page.getByRole('button', { name: '结束录音' })
   await expect(wave).toBeVisible()
-  // The learner speaks for a moment.
-  await page.waitForTimeout(1200)
+  // The learner speaks for a moment: the recording is as long as the speech.
+  await page.waitForTimeout(speakMs)
   await wave.click()
   await expect(page.getByText('录音结束')).toBeVisible()
 }
@@ -71,14 +71,17 @@ const otherRows = (page: Page) => page.getByTestId('chat-other')
 const inFrames = (server: ServerHandle, opCode: number) =>
   server.standIn.world.match.frames.filter((f) => f.dir === 'in' && f.opCode === opCode)
 
-/** The bot speaks only when told: it waits for `controlBot`. */
-async function botByHand(server: ServerHandle) {
+/** Sets the live-match service's switches through its control endpoint, as a developer would. */
+async function matchMode(server: ServerHandle, switches: Record<string, unknown>) {
   const res = await fetch(`${server.url}/__control/match/mode`, {
     method: 'POST',
-    body: JSON.stringify({ botAuto: false }),
+    body: JSON.stringify(switches),
   })
-  expect(await res.json()).toMatchObject({ botAuto: false })
+  expect(await res.json()).toMatchObject(switches)
 }
+
+/** The bot speaks only when told: it waits for `controlBot`. */
+const botByHand = (server: ServerHandle) => matchMode(server, { botAuto: false })
 
 async function controlBot(server: ServerHandle) {
   const res = await fetch(`${server.url}/__control/match/botSpeak`, { method: 'POST', body: '{}' })
@@ -182,6 +185,28 @@ test('as the stand-in starts, the bot partner says its lines by itself and the c
     2, 4,
   ])
 })
+
+for (const [botRelay, relayed] of [
+  ['afterEcho', [1, 2, 3, 4]],
+  ['beforeEcho', [2, 1, 4, 3]],
+] as const)
+  test(`a bot line relayed at once (${botRelay}) while a 3-second recording plays back is kept for its turn`, async ({
+    page,
+    server,
+  }) => {
+    await matchMode(server, { botRelay })
+    await startMatching(page, server)
+    await expect(page.getByTestId('conversation-page')).toBeVisible()
+    for (const botLine of [0, 1]) {
+      await sayLine(page, 3000)
+      await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', /[45]/, { timeout: 30_000 })
+    }
+    await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
+    expect(server.log('SendConvLearnResult')).toHaveLength(1)
+    // Each bot line left the service with the echo of the learner's line before it.
+    const out = server.standIn.world.match.frames.filter((f) => f.dir === 'out' && f.code === 2001)
+    expect(out.map((f) => f.currentSort)).toEqual(relayed)
+  })
 
 /** The service closes the learner's socket; the dialog says so, and its button returns to the task list. */
 async function dropSocket(page: Page, server: ServerHandle, text: string) {
