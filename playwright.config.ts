@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './tests/e2e/chromium'
 
@@ -11,7 +12,9 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 20_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // CI shares the machine with the lint and unit stages (and maybe other load): a fixed few workers, each of
+  // which gets its own share of a busy CPU, rather than one per core.
+  workers: process.env.CI ? Math.min(6, Math.max(2, availableParallelism() - 2)) : undefined,
   retries: 0,
   outputDir: 'test-results',
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',

@@ -1,21 +1,23 @@
-// `npm test`: the type-check, lint, unit, phone-package, build and browser stages, each an npm script,
-// stopping after the first group that fails. Each stage's wall time is printed as it ends and all of them at
-// the close, so that a CI log shows where the time went.
+// `npm test`: the type-check, lint, format, unit, phone-package, build and browser stages, each an npm script.
+// Each stage's wall time is printed as it ends and all of them at the close, so that a CI log shows where the
+// time went.
 //
-// The checks run side by side: on a busy machine a single lint process gets one share of the CPU among many
-// and took most of the run. Their output is held until each ends, so the log reads stage by stage. The
-// phone check and the build both write dist/, so the build waits for it.
+// Everything runs at once, in three lanes: the code checks side by side; the phone check and then the build
+// (both write dist/); and the browser tests, which build their own harness into dist-e2e/. On a busy machine
+// each process gets one share of the CPU among many, so a stage waiting for another to end, as the browser
+// tests once waited for lint, costs minutes. Held output is printed whole as each stage ends, so the log reads
+// stage by stage; the browser tests, the longest stage, print as they go.
 import { spawn } from 'node:child_process'
 
-const groups = [
-  [
-    ['type-check', 'typecheck'],
-    ['lint', 'lint'],
-    ['unit', 'test:unit'],
-    ['phone', 'test:phone'],
-  ],
-  [['build', 'build']],
-  [['browser', 'test:e2e']],
+const checks = [
+  ['type-check', 'typecheck'],
+  ['lint', 'lint:code'],
+  ['format', 'lint:format'],
+  ['unit', 'test:unit'],
+]
+const packaging = [
+  ['phone', 'test:phone'],
+  ['build', 'build'],
 ]
 
 /** Runs one npm script; `hold` keeps its output until it ends. */
@@ -39,17 +41,32 @@ function run(stage, script, hold) {
   })
 }
 
+/** Stages that share a folder, one after another. */
+async function inTurn(stages) {
+  const results = []
+  for (const [stage, script] of stages) {
+    const result = await run(stage, script, true)
+    results.push(result)
+    if (result.status !== 0) break
+  }
+  return results
+}
+
 // The schema is generated once up front: the stages' own `npm run gen` then find it up to date and write nothing.
 const gen = await run('generate', 'gen', false)
-const times = []
 let status = gen.status
-for (const group of status === 0 ? groups : []) {
-  const hold = group.length > 1
-  if (hold) console.log(`Running side by side: ${group.map(([stage]) => stage).join(', ')}`)
-  const results = await Promise.all(group.map(([stage, script]) => run(stage, script, hold)))
+const times = []
+if (status === 0) {
+  const names = (stages) => stages.map(([stage]) => stage).join(', ')
+  console.log(`Running at once: ${names(checks)} side by side; ${names(packaging)} in turn; browser`)
+  const lanes = await Promise.all([
+    Promise.all(checks.map(([stage, script]) => run(stage, script, true))),
+    inTurn(packaging),
+    run('browser', 'test:e2e', false).then((result) => [result]),
+  ])
+  const results = lanes.flat()
   times.push(...results.map((result) => result.time))
   status = results.find((result) => result.status !== 0)?.status ?? 0
-  if (status !== 0) break
 }
 console.log(`Stage wall times: ${times.join(', ')}`)
 process.exit(status)
