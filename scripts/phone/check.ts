@@ -12,7 +12,7 @@ import { recordFileOf } from './cleartext'
 import { ANDROID_FLOORS, androidLevelFaults, androidLevels, browserslistQuery, shellFloors } from './floors'
 import { LICENCE_TEXTS, NOTICES_FILE, RULE, THIN_RULE, nativePackages, packageDirOf } from './notices'
 import { appSources, collectedTypes, declaredTypes, privacyFaults } from './privacy'
-import { errorPageFaults, iphoneOnlyFaults } from './shellRules'
+import { adaptiveIconFaults, errorPageFaults, iphoneOnlyFaults } from './shellRules'
 
 const root = path.resolve(import.meta.dirname, '../..')
 const failures: string[] = []
@@ -350,6 +350,11 @@ async function main(): Promise<void> {
   step(
     'the iOS app is an iPhone app',
     iphoneOnlyFaults(read('ios/App/App.xcodeproj/project.pbxproj'), read('ios/App/App/Info.plist')),
+  )
+
+  step(
+    'the Android launcher icon keeps the logo inside the safe circle of its adaptive layers',
+    adaptiveIconFaults(path.join(root, 'android/app/src/main/res')),
   )
 
   const collected = collectedTypes(appSources(root))

@@ -132,6 +132,31 @@ function fullBleed(logo: Artwork): Artwork {
   }
 }
 
+/** The adaptive icon's layers are 108 dp; a launcher's mask may cut anything outside the middle 66 dp circle. */
+export const ADAPTIVE_SIDE = 108
+export const SAFE_RADIUS = 33
+
+/** The logo's square alone, as the adaptive icon's background layer (which the launcher's mask cuts). */
+function backdrop(logo: Artwork): Artwork {
+  const square = fullBleed(logo)
+  const defs = /<defs>[\s\S]*?<\/defs>/.exec(square.inner)?.[0] ?? ''
+  const fill = /<rect x="0" y="0" width="40" height="40"[^>]*\/>/.exec(square.inner)?.[0] ?? ''
+  return { viewBox: square.viewBox, inner: `${defs}${fill}` }
+}
+
+/**
+ * The logo's mark (the tick and its dot) without its square, as the adaptive icon's foreground: centred
+ * on the mark's own middle (21.1, 18.65 of the logo's 40) and drawn small enough that its farthest point,
+ * the dot's edge 16.1 units out, stays 2 dp inside the safe circle.
+ */
+function mark(logo: Artwork): Artwork {
+  const side = (16.12 * ADAPTIVE_SIDE) / (SAFE_RADIUS - 2)
+  return {
+    viewBox: [21.1 - side / 2, 18.65 - side / 2, side, side],
+    inner: logo.inner.replace(/<rect x="1" y="1" width="38" height="38" rx="10"[^>]*\/>/, ''),
+  }
+}
+
 function main(): void {
   const logo = artwork('logo.svg')
   const splash = artwork('splash.svg')
@@ -145,13 +170,11 @@ function main(): void {
       path.join(mipmap, 'ic_launcher_round.png'),
       png(compose(square, icon, icon, icon, BACKGROUND, 'circle')),
     )
-    // The adaptive icon's foreground fills its 108 dp, so whatever shape the launcher cuts (from the middle
-    // 72 dp) is the logo's square, with the mark well inside.
-    const foreground = 108 * scale
-    write(
-      path.join(mipmap, 'ic_launcher_foreground.png'),
-      png(compose(square, foreground, foreground, foreground)),
-    )
+    // The adaptive icon: the logo's square fills the background layer, whatever shape the launcher cuts
+    // of it; the mark lies in the foreground within the safe circle, so no mask cuts it.
+    const layer = ADAPTIVE_SIDE * scale
+    write(path.join(mipmap, 'ic_launcher_background.png'), png(compose(backdrop(logo), layer, layer, layer)))
+    write(path.join(mipmap, 'ic_launcher_foreground.png'), png(compose(mark(logo), layer, layer, layer)))
 
     const [w, h] = SPLASH_SIZES[name]!
     const side = Math.round(Math.min(w, h) * SPLASH_SHARE)

@@ -1,6 +1,8 @@
 // What the stores and the devices ask of the shells' own files, read without Xcode or an Android SDK.
 import fs from 'node:fs'
 import path from 'node:path'
+import { decodePng } from '../png'
+import { ADAPTIVE_SIDE, DENSITIES, SAFE_RADIUS } from './icons'
 
 /** The design is a phone's (every size scales from a 375-wide screen): the iOS target is iPhone only. */
 export function iphoneOnlyFaults(pbxproj: string, infoPlist: string): string[] {
@@ -30,5 +32,54 @@ export function errorPageFaults(shellDir: string): string[] {
   const faults: string[] = []
   if (!html.includes(WEBVIEW_TOO_OLD)) faults.push(`${page} does not say the web view is too old`)
   if (/<script\b/i.test(html)) faults.push(`${page} runs a script, which a too old web view may not`)
+  return faults
+}
+
+/**
+ * The adaptive launcher icon, as a launcher draws it through any mask: the foreground shows nothing
+ * outside the safe circle (the middle 66 of the layer's 108 dp), so no mask cuts the logo, and the
+ * background is opaque to the edge, so no mask shows a gap.
+ */
+export function adaptiveIconFaults(res: string): string[] {
+  const faults: string[] = []
+  for (const xml of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const text = fs.readFileSync(path.join(res, 'mipmap-anydpi-v26', xml), 'utf8')
+    if (
+      !text.includes('@mipmap/ic_launcher_foreground') ||
+      !text.includes('@mipmap/ic_launcher_background')
+    ) {
+      faults.push(`${xml} does not draw the foreground over the background picture`)
+    }
+  }
+  for (const { name, scale } of DENSITIES) {
+    const side = ADAPTIVE_SIDE * scale
+    const layer = (file: string) => decodePng(fs.readFileSync(path.join(res, `mipmap-${name}`, file)))
+    const foreground = layer('ic_launcher_foreground.png')
+    const background = layer('ic_launcher_background.png')
+    for (const [file, picture] of [
+      ['foreground', foreground],
+      ['background', background],
+    ] as const) {
+      if (picture.width !== side || picture.height !== side) faults.push(`${name} ${file} is not ${side} px`)
+    }
+    const radius = SAFE_RADIUS * scale
+    let cut = 0
+    let drawn = 0
+    for (let y = 0; y < foreground.height; y++) {
+      for (let x = 0; x < foreground.width; x++) {
+        if (foreground.pixels[(y * foreground.width + x) * 4 + 3] === 0) continue
+        drawn++
+        if (Math.hypot(x + 0.5 - foreground.width / 2, y + 0.5 - foreground.height / 2) > radius) cut++
+      }
+    }
+    if (drawn === 0) faults.push(`${name} foreground is empty`)
+    if (cut > 0) faults.push(`${name} foreground: ${cut} px outside the safe circle`)
+    for (let i = 3; i < background.pixels.length; i += 4) {
+      if (background.pixels[i] !== 255) {
+        faults.push(`${name} background is not opaque`)
+        break
+      }
+    }
+  }
   return faults
 }
