@@ -120,9 +120,7 @@ export function DrillTabPanes({
     <SwipeTabView
       index={index}
       labels={labels}
-      onSwipe={(step) => {
-        if (index + step < labels.length) controller.animateToPage(index + step, 0)
-      }}
+      onSwipe={(step) => controller.animateToPage(index + step, 0)}
       keepsAlive={() => true}
       view={(tab) => panes[tab]}
     />

@@ -13,7 +13,7 @@ function Page({ keep, made }: { keep: (tab: number) => boolean; made: number[] }
       testId="tabs"
       index={index}
       labels={LABELS}
-      onSwipe={(step) => setIndex((i) => Math.min(LABELS.length - 1, Math.max(0, i + step)))}
+      onSwipe={(step) => setIndex((i) => i + step)}
       keepsAlive={keep}
       view={(tab) => <Counted tab={tab} made={made} />}
     />
@@ -39,12 +39,14 @@ describe('the swipeable tab view', () => {
     { what: 'a swipe to the right', dx: 120, dy: 10, step: -1 },
     { what: 'a short move', dx: -30, dy: 0, step: null },
     { what: 'a scroll of the list', dx: -80, dy: 150, step: null },
-  ])('$what', ({ dx, dy, step }) => {
+    { what: 'a swipe past the last tab', dx: -120, dy: 0, step: null, index: 2 },
+    { what: 'a swipe before the first tab', dx: 120, dy: 0, step: null, index: 0 },
+  ])('$what', ({ dx, dy, step, index = 1 }) => {
     const onSwipe = vi.fn()
     render(
       <SwipeTabView
         testId="tabs"
-        index={1}
+        index={index}
         labels={LABELS}
         onSwipe={onSwipe}
         keepsAlive={() => false}

@@ -4,7 +4,8 @@ import styles from './SwipeTabView.module.css'
 
 /**
  * The views of a page's tabs, turned by a sideways swipe as well as by the page's own tab bar. The page
- * holds the shown tab and decides whether a swipe moves it (`onSwipe`); `keepsAlive` says which tabs'
+ * holds the shown tab and decides whether a swipe towards a neighbouring tab moves it (`onSwipe`, not
+ * called past the first or the last tab); `keepsAlive` says which tabs'
  * views stay made while another tab shows (a kept view keeps its state) and which are dropped when left
  * and made afresh when shown again. With `slide` the views sit side by side and slide from one to the next;
  * with `inFlow` the shown view is as high as its content, for a page that scrolls as a whole.
@@ -56,12 +57,15 @@ export function SwipeTabView({
     from.current = t ? { x: t.clientX, y: t.clientY } : null
     swipe.start(t)
   }
+  const count = labels.length
+  const toNeighbour = (step: 1 | -1) => {
+    if (index + step >= 0 && index + step < count) onSwipe(step)
+  }
   const onTouchEnd = (e: TouchEvent) => {
     from.current = null
-    swipe.end(e.changedTouches[0], onSwipe)
+    swipe.end(e.changedTouches[0], toNeighbour)
   }
   const made = (tab: number) => tab === index || keepsAlive(tab)
-  const count = labels.length
 
   return (
     <div
@@ -79,7 +83,7 @@ export function SwipeTabView({
         if (e.pointerType === 'mouse') swipe.start(e)
       }}
       onPointerUp={(e) => {
-        if (e.pointerType === 'mouse') swipe.end(e, onSwipe)
+        if (e.pointerType === 'mouse') swipe.end(e, toNeighbour)
       }}
     >
       {slide ? (

@@ -95,10 +95,7 @@ export function BalancePage() {
       <SwipeTabView
         index={state.tab}
         labels={TAB_TITLES}
-        onSwipe={(step) => {
-          const tab = state.tab + step
-          if (tab >= 0 && tab < TAB_TITLES.length) show(tab)
-        }}
+        onSwipe={(step) => show(state.tab + step)}
         keepsAlive={() => false}
         view={(tab) => <BalanceLogListView bloc={state.bloc} direction={TAB_DIRECTIONS[tab] ?? -1} />}
       />

@@ -70,10 +70,7 @@ export function ReviewTabs({
       <SwipeTabView
         index={state.tab}
         labels={titles}
-        onSwipe={(step) => {
-          const tab = state.tab + step
-          if (tab >= 0 && tab < titles.length) show(tab)
-        }}
+        onSwipe={(step) => show(state.tab + step)}
         keepsAlive={() => false}
         view={view}
       />
