@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshNavigator } from '#tests/support'
+import { dialogOverlays } from '#/utils/DialogUtil'
 import { LogUtils } from '#/utils/LogUtils'
 import { showLoading, showToast, Transport } from './Transport'
 
 beforeEach(() => Transport.reset())
+afterEach(() => vi.restoreAllMocks())
 
 describe('the toast and overlay ports', () => {
   it('a toast reaches the installed layer, and only logs before one is installed and after a reset', () => {
@@ -21,11 +23,23 @@ describe('the toast and overlay ports', () => {
     expect(shown).toEqual(['请选择正确答案'])
   })
 
-  it('without the dialog layer the loading overlay still covers the page and its handle closes exactly it', () => {
+  it('without the dialog layer the loading overlay is only logged, and its handle can be closed', () => {
+    const print = vi.spyOn(LogUtils, 'print').mockImplementation(() => {})
     const navigator = freshNavigator('login')
     const loading = showLoading()
-    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'loading'])
     loading.close()
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page'])
+    expect(print.mock.calls).toEqual([['dialog: loading'], ['dialog: loading closed']])
+  })
+
+  it('with the dialog layer the loading overlay covers the page and its handle closes exactly it', () => {
+    Transport.installOverlays(dialogOverlays)
+    const navigator = freshNavigator('login')
+    const loading = showLoading()
+    const dialog = navigator.push({ kind: 'dialog', name: 'dialog:show', build: () => null })
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'loading', 'dialog'])
+    loading.close()
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog'])
+    expect(dialog.isActive).toBe(true)
   })
 })

@@ -1,4 +1,3 @@
-import { Navigator, type Route } from '#/toolkit/Navigator'
 import { LogUtils } from '#/utils/LogUtils'
 import { Singletons } from '#/utils/Singletons'
 
@@ -37,10 +36,15 @@ export interface Toasts {
   show(content: string): void
 }
 
+/** What closes one overlay that logic opened, and only that one (the navigator's route is one). */
+export interface OverlayHandle {
+  close(): void
+}
+
 /** The loading overlay and the award dialog as page state opens them, without drawing them. */
 export interface Overlays {
   /** Opens the loading overlay; its handle closes exactly this overlay. */
-  load(): Route
+  load(): OverlayHandle
   /** The dialog of a claimed award; `callback` runs when the learner closes it. */
   successfulClaim(text: string, callback: (value: boolean) => void): void
 }
@@ -51,10 +55,12 @@ const logOnly: Alerts = {
 }
 const logToasts: Toasts = { show: (content) => LogUtils.print(`toast: ${content}`) }
 
-// An overlay that covers the page without drawing anything, so that its handle behaves as the real one.
+// Before the dialog layer is installed an overlay is only logged; its handle closes nothing.
 const bareOverlays: Overlays = {
-  load: () =>
-    Navigator.instance.push({ kind: 'loading', name: 'dialog:load', dismissible: true, build: () => null }),
+  load: () => {
+    LogUtils.print('dialog: loading')
+    return { close: () => LogUtils.print('dialog: loading closed') }
+  },
   successfulClaim: (text) => LogUtils.print(`dialog: ${text}`),
 }
 
@@ -103,7 +109,7 @@ export function showAlert(rightText: string, options?: AlertOptions): void {
 }
 
 /** Opens the loading overlay from page state; the handle closes it. */
-export function showLoading(): Route {
+export function showLoading(): OverlayHandle {
   return overlays.load()
 }
 

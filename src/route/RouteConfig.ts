@@ -1,26 +1,5 @@
 import type { ReactNode } from 'react'
-import type {
-  ClockOffLearnMsg,
-  CompleteLearnQuestionMsg,
-  ConvLearnResultMsg,
-  CourseItem,
-  CourseTypeItem,
-  MoneyAwardLogItem,
-  MoneyLogAssignItem,
-  MoneyLogItem,
-  OrderItem,
-  UserMasterTraineeItem,
-} from '#/proto'
-import type { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
-import type { ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
-import type { SearchBloc } from '#/ui/pages/search/bloc/SearchBloc'
-import type { ConversationSource } from '#/ui/pages/dialog/bloc/ConversationSource'
-import type { HelpBloc } from '#/ui/pages/help/bloc/HelpBloc'
-import type { NoticeBloc } from '#/ui/pages/notice/bloc/NoticeBloc'
-import type { MasterTraineeBloc } from '#/ui/pages/master/bloc/MasterTraineeBloc'
-import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
-import type { CarveUpBloc } from '#/ui/pages/carveup/bloc/CarveUpBloc'
-import type { StudyGrantBloc } from '#/ui/pages/studygrant/bloc/StudyGrantBloc'
+import type { CompleteLearnQuestionMsg, CourseItem } from '#/proto'
 
 /**
  * The names of the app's routes. They are keys, matched exactly: some begin with "/" and some do not,
@@ -116,30 +95,24 @@ export type RouteName = (typeof RouteConfig)[keyof typeof RouteConfig]
 export type RouteArguments = Readonly<Record<string, unknown>>
 
 /** A route's page reads nothing: arguments handed to it are dropped. */
-type NoMap = undefined
+export type NoMap = undefined
 /** A route's page takes a map but reads no key of it. */
-type AnyMap = RouteArguments | undefined
+export type AnyMap = RouteArguments | undefined
 
-type GroupIdMap = {
+export type GroupIdMap = {
   groupId: number
 }
-type CourseTypeMap = GroupIdMap & {
-  type: CourseTypeItem
-}
-type PracticeMap = GroupIdMap & {
+/** The pages of the daily tasks are opened with the group and the course. */
+export type PracticeMap = GroupIdMap & {
   item: CourseItem
 }
-type PracticeResultMap = {
+/** The clock-in page after a daily task. */
+export type PracticeResultMap = {
   result: CompleteLearnQuestionMsg
 }
-type ConversationResultMap = {
-  result: ConvLearnResultMsg
-}
-type BlocMap<B = object> = {
+/** A page that shares the bloc of the page that opened it. */
+export type BlocMap<B = object> = {
   bloc: B
-}
-type ProfileMap = {
-  bloc: ProfileBloc
 }
 
 /** The pages of the daily tasks: each opened with the group and the course. */
@@ -150,94 +123,14 @@ export type PracticeRoute =
   | typeof RouteConfig.dialog
   | typeof RouteConfig.match
 
-/** What the page of each route reads from its argument map. */
+/**
+ * What the page of each route reads from its argument map. Each feature adds its own routes in its
+ * `routes` module (`declare module '#/route/RouteConfig'`), so this module names no feature; the check
+ * below fails to compile while a name has no entry.
+ */
 export interface RouteParams {
+  /** The first page, opened at every start. */
   '/': NoMap
-  '/app': NoMap
-  '/rank': NoMap
-  '/team_details': GroupIdMap
-  /** The course-type screen starts from the group's current course type, where there is one. */
-  '/team_details/select_course_type': GroupIdMap & { type?: CourseTypeItem | undefined }
-  '/team_details/select_course_type/select_course': CourseTypeMap
-  '/team_details/groupData/member': GroupIdMap
-  '/team_details/groupData': GroupIdMap
-  '/studyRecent': NoMap
-  '/search': NoMap
-  '/search/searchResult': BlocMap<SearchBloc> & { text: string }
-  '/team_details/groupData/member/memberDetail': { userId: number }
-  '/team_details/word': PracticeMap
-  '/team_details/word/wordClock': PracticeResultMap
-  '/team_details/listen': PracticeMap
-  '/team_details/listen/listenClock': PracticeResultMap
-  '/team_details/grammar': PracticeMap
-  '/team_details/grammar/grammarClock': PracticeResultMap
-  '/team_details/dialog': PracticeMap
-  '/team_details/dialog/dialogComplete': ConversationResultMap
-  '/team_details/match': PracticeMap
-  '/team_details/match/matching': BlocMap<ConversationSource>
-  '/team_details/match/matchSuccess': BlocMap<ConversationSource>
-  '/team_details/conversation': BlocMap<ConversationSource>
-  '/team/details/conversation/conversationComplete': ConversationResultMap
-  '/team_details/learnClock': {
-    group: GroupDetailInfo
-    result: ClockOffLearnMsg
-    /** The learner's overall level before the clock-in: the profile reload it starts brings the new one. */
-    levelBefore: number
-  }
-  '/myGroup': NoMap
-  '/joinPage': GroupIdMap
-  '/usePrivacy': ProfileMap
-  '/useAgreement': ProfileMap
-  '/journalPage': NoMap
-  '/order': NoMap
-  '/order_details': { orderItem: OrderItem }
-  '/copyrightpolicy': ProfileMap
-  '/discover/hotTeam': NoMap
-  'discover/news': NoMap
-  'discover/news/newsDetail': { newsId: number }
-  'profifle/setting/logout': NoMap
-  '/profile/myConcerns': { type: 1 | 2 }
-  'profile/help': NoMap
-  'profile/help/questionClass': BlocMap<HelpBloc> & { id: number }
-  'profile/help/questionDetail': BlocMap<HelpBloc> & { id: number }
-  'profile/help/questionSearch': BlocMap<HelpBloc>
-  'profile/help/feedback': NoMap
-  'profile/help/feedbackHistory': NoMap
-  '/profile/master': NoMap
-  '/profile/master/masterRecord': BlocMap<MasterTraineeBloc>
-  '/profile/master/masterRule': BlocMap<MasterTraineeBloc>
-  '/profile/master/masterMessage': BlocMap<MasterTraineeBloc> & { user: UserMasterTraineeItem }
-  'profile/balance': NoMap
-  'profile/balanceDetail': { item: MoneyLogItem }
-  'profile/withDraw': NoMap
-  'profile/withDraw/withDrawResult': NoMap
-  'profile/carveUp': NoMap
-  'profile/carveUpDetail': BlocMap<CarveUpBloc> & { item: MoneyLogAssignItem }
-  'profile/studentGrant': NoMap
-  'profile/studentGrantDetail': BlocMap<StudyGrantBloc> & { item: MoneyAwardLogItem }
-  notice: NoMap
-  'notice/newFollow': BlocMap<NoticeBloc>
-  'notice/newMessage': BlocMap<NoticeBloc>
-  'profile/vocabulary': NoMap
-  'profile/vocabulary/vocabularyWords': BlocMap<VocabularyBloc>
-  'prifole/vocabulary/vocabularyGrammar': BlocMap<VocabularyBloc>
-  'profile/vocabulary/vocabularyListen': BlocMap<VocabularyBloc>
-  'profile/vocabulary/vocabularyDialog': BlocMap<VocabularyBloc>
-  'profile/vocabulary/vocabularyDialog/vocabularyDialogWindow': BlocMap<VocabularyBloc> & { cardId: number }
-  personalInfoPage: NoMap
-  changeNamePage: ProfileMap
-  bindingTelPage: ProfileMap
-  changeTelPage: ProfileMap
-  changeSignPage: ProfileMap
-  settingPage: ProfileMap
-  changePwdPage: ProfileMap
-  setRemindPage: ProfileMap
-  'course/courseDetails': { item: CourseItem }
-  allMyCoursePage: NoMap
-  allRecommendCoursePage: NoMap
-  learningWeeklyPage: AnyMap
-  shareCashWithFriends: ProfileMap
-  inviteMyRecord: ProfileMap & { inviteCount: number }
 }
 
 /** The arguments `pushNamed` takes for a route: its map where the page reads keys, else an optional map. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { beforeAll, vi } from 'vitest'
 import { installRouteFactory } from '#/MyApp'
 import type { RouteName } from '#/route/RouteConfig'
-import { onGenerateRoute } from '#/route/RouteTable'
+import { onGenerateRoute } from '#/RouteTable'
 import { Navigator } from '#/toolkit/Navigator'
 import { NavigatorHost } from '#/toolkit/NavigatorHost'
 

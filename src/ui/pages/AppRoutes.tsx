@@ -1,5 +1,12 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import { type FeatureRoutes, type NoMap, RouteConfig } from '#/route/RouteConfig'
 import { App, preloadFirstTab } from './App'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    '/app': NoMap
+  }
+}
 
 /** The app shell; nothing opens it by name, sign-in opens it as a page. */
 export const routes = {

@@ -1,6 +1,16 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import type { MoneyLogAssignItem } from '#/proto'
+import { type FeatureRoutes, type NoMap, type BlocMap, RouteConfig } from '#/route/RouteConfig'
 import { CarveUpDetail } from './CarveUpDetail'
 import { CarveUpPage } from './CarveUpPage'
+import type { CarveUpBloc } from './bloc/CarveUpBloc'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    'profile/carveUp': NoMap
+    'profile/carveUpDetail': BlocMap<CarveUpBloc> & { item: MoneyLogAssignItem }
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

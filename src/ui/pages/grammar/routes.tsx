@@ -1,6 +1,19 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import {
+  type FeatureRoutes,
+  type PracticeMap,
+  type PracticeResultMap,
+  RouteConfig,
+} from '#/route/RouteConfig'
 import { GrammarClockIn } from './GrammarClockIn'
 import { GrammarPage } from './GrammarPage'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    '/team_details/grammar': PracticeMap
+    '/team_details/grammar/grammarClock': PracticeResultMap
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

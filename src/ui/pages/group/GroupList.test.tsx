@@ -6,7 +6,7 @@ import { nav, renderPage, loadRoutes } from '#tests/support/render'
 import { API } from '#/config/API'
 import { GroupMemberInfo, LearnGroupInfoMsg } from '#/proto'
 import { RouteConfig } from '#/route/RouteConfig'
-import { onGenerateRoute } from '#/route/RouteTable'
+import { onGenerateRoute } from '#/RouteTable'
 import { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 

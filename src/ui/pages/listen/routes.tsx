@@ -1,6 +1,19 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import {
+  type FeatureRoutes,
+  type PracticeMap,
+  type PracticeResultMap,
+  RouteConfig,
+} from '#/route/RouteConfig'
 import { ListeningClockIn } from './ListeningClockIn'
 import { ListeningPractice } from './ListeningPractice'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    '/team_details/listen': PracticeMap
+    '/team_details/listen/listenClock': PracticeResultMap
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

@@ -1,7 +1,7 @@
 import { API } from '#/config/API'
 import type { ShareSdk, ShareUserInfo } from '#/platform/ShareSdk'
-import type { Disposable, Route } from '#/toolkit/Navigator'
-import { showAlert, showLoading } from '#/command/Transport'
+import type { Disposable } from '#/toolkit/Navigator'
+import { type OverlayHandle, showAlert, showLoading } from '#/command/Transport'
 import { LogUtils } from '#/utils/LogUtils'
 import { StringUtils } from '#/utils/StringUtils'
 import type { LoginBloc } from './bloc/LoginBloc'
@@ -151,7 +151,7 @@ export class LoginPageState implements Disposable {
     if (!this.bloc.wxLogin(credentials.accessToken, credentials.openid, loading)) loading.close()
   }
 
-  private showWechatFailure(loading: Route): void {
+  private showWechatFailure(loading: OverlayHandle): void {
     showAlert('取消', {
       title: '提示',
       content: WECHAT_FAILURE_TEXT,

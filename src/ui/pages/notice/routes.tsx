@@ -1,7 +1,17 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import { type FeatureRoutes, type NoMap, type BlocMap, RouteConfig } from '#/route/RouteConfig'
 import { NewAddFollow } from './NewAddFollow'
 import { NewAddLeavingAMessage } from './NewAddLeavingAMessage'
 import { NoticePage } from './NoticePage'
+import type { NoticeBloc } from './bloc/NoticeBloc'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    notice: NoMap
+    'notice/newFollow': BlocMap<NoticeBloc>
+    'notice/newMessage': BlocMap<NoticeBloc>
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

@@ -1,6 +1,15 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import type { OrderItem } from '#/proto'
+import { type FeatureRoutes, type NoMap, RouteConfig } from '#/route/RouteConfig'
 import { MyOrder } from './MyOrder'
 import { OrderDetails } from './OrderDetails'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    '/order': NoMap
+    '/order_details': { orderItem: OrderItem }
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

@@ -1,6 +1,19 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import {
+  type FeatureRoutes,
+  type PracticeMap,
+  type PracticeResultMap,
+  RouteConfig,
+} from '#/route/RouteConfig'
 import { WordClockOut } from './WordClockOut'
 import { WordPractice } from './WordPractice'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    '/team_details/word': PracticeMap
+    '/team_details/word/wordClock': PracticeResultMap
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

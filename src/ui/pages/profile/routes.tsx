@@ -12,7 +12,32 @@ import { InviteMyRecord } from './InviteMyRecord'
 import { ShareCashWithFriends } from './ShareCashWithFriends'
 import { UseAgreement } from './UseAgreement'
 import { UsePrivacy } from './UsePrivacy'
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import { type FeatureRoutes, type NoMap, RouteConfig } from '#/route/RouteConfig'
+import type { ProfileBloc } from './bloc/ProfileBloc'
+
+type ProfileMap = {
+  bloc: ProfileBloc
+}
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    '/usePrivacy': ProfileMap
+    '/useAgreement': ProfileMap
+    '/copyrightpolicy': ProfileMap
+    'profifle/setting/logout': NoMap
+    personalInfoPage: NoMap
+    changeNamePage: ProfileMap
+    bindingTelPage: ProfileMap
+    changeTelPage: ProfileMap
+    changeSignPage: ProfileMap
+    settingPage: ProfileMap
+    changePwdPage: ProfileMap
+    setRemindPage: ProfileMap
+    shareCashWithFriends: ProfileMap
+    inviteMyRecord: ProfileMap & { inviteCount: number }
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

@@ -1,10 +1,23 @@
-import { type FeatureRoutes, RouteConfig } from '#/route/RouteConfig'
+import { type FeatureRoutes, type NoMap, type BlocMap, RouteConfig } from '#/route/RouteConfig'
 import { Vocabulary } from './Vocabulary'
 import { VocabularyDialogue } from './VocabularyDialogue'
 import { VocabularyDialogWindow } from './VocabularyDialogWindow'
 import { VocabularyGrammar } from './VocabularyGrammar'
 import { VocabularyListening } from './VocabularyListening'
 import { VocabularyWords } from './VocabularyWords'
+import type { VocabularyBloc } from './bloc/VocabularyBloc'
+
+// This feature's routes, and what their pages read from the argument map.
+declare module '#/route/RouteConfig' {
+  interface RouteParams {
+    'profile/vocabulary': NoMap
+    'profile/vocabulary/vocabularyWords': BlocMap<VocabularyBloc>
+    'prifole/vocabulary/vocabularyGrammar': BlocMap<VocabularyBloc>
+    'profile/vocabulary/vocabularyListen': BlocMap<VocabularyBloc>
+    'profile/vocabulary/vocabularyDialog': BlocMap<VocabularyBloc>
+    'profile/vocabulary/vocabularyDialog/vocabularyDialogWindow': BlocMap<VocabularyBloc> & { cardId: number }
+  }
+}
 
 /** The pages of this feature, opened by name. */
 export const routes = {

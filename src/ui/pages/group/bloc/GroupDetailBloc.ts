@@ -112,7 +112,9 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
     void result.then((reply) => {
       this.clockingIn.delete(groupId)
       if (reply.result <= 0) return
-      GroupModel.instance.updateClockTime(groupId, new Date())
+      const now = new Date()
+      GroupDetailModel.instance.clockedIn(groupId, now.getTime())
+      GroupModel.instance.updateClockTime(groupId, now)
       this.dispatchEvent(GroupDetailState.groupInfo())
       ProfileBloc.instance.getUserInfo()
       const args: LearnClockArguments = { group: info, result: reply, levelBefore }

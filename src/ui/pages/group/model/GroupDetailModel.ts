@@ -23,6 +23,14 @@ export class GroupDetailModel {
     return this.infoList.find((info) => info.detail.groupID === id)
   }
 
+  /** After a clock-in at `ms`: the group's cached details count one more day, clocked in then. */
+  clockedIn(id: number, ms: number): void {
+    const detail = this.getGroupInfoById(id)?.detail
+    if (!detail) return
+    detail.learnnedDays += 1
+    detail.clockTime = ms
+  }
+
   /** Tests only. */
   reset(): void {
     this.infoList = []

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LearnGroupInfoMsg, MyGroupItem, UserInfoMsg, CenterGroupItem } from '#/proto'
+import { MyGroupItem, UserInfoMsg, CenterGroupItem } from '#/proto'
 import { memoryPreferences } from '#/platform/Preferences'
 import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
-import { GroupDetailInfo } from './GroupDetailInfo'
-import { GroupDetailModel } from './GroupDetailModel'
 import { GroupListType, GroupModel, learnedToday } from './GroupModel'
 
 const USER = 42
@@ -117,11 +115,8 @@ describe('getMyGroupListByType', () => {
     for (const type of [1, 2, 3, 4]) expect(model().getMyGroupListByType(type)).toEqual([])
   })
 
-  it('after a clock-in the group is clocked in today, no longer in progress, and its details follow', async () => {
+  it('after a clock-in the group is clocked in today and no longer in progress', async () => {
     model().myGroupList = [group(9, { clockTime: 0 })]
-    GroupDetailModel.instance.infoList = [
-      new GroupDetailInfo(LearnGroupInfoMsg.create({ groupID: 9, learnnedDays: 4, clockTime: 0 })),
-    ]
     model().addLearnedGroup(9)
     expect(model().getMyGroupListByType(GroupListType.inProgress)).toHaveLength(1)
     model().updateClockTime(9, NOW)
@@ -132,8 +127,6 @@ describe('getMyGroupListByType', () => {
     ).toEqual([9])
     expect(model().getMyGroupListByType(GroupListType.inProgress)).toEqual([])
     expect(model().getMyGroupById(9)?.clockTime).toBe(NOW.getTime())
-    const detail = GroupDetailModel.instance.getGroupInfoById(9)?.detail
-    expect([detail?.learnnedDays, detail?.clockTime]).toEqual([5, NOW.getTime()])
     await settle()
     await vi.waitFor(() => expect(prefs.data.get(`${USER}_learned_by_time|9`)).toBe(''))
   })

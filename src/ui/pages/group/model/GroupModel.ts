@@ -1,7 +1,6 @@
 import type { CenterGroupItem, MyGroupItem } from '#/proto'
 import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { ProfileModel } from '#/ui/pages/profile'
-import { GroupDetailModel } from './GroupDetailModel'
 import { Singletons } from '#/utils/Singletons'
 
 const DAY_MS = 86_400_000
@@ -193,14 +192,12 @@ export class GroupModel {
     void new SharedPreferencesCommon().saveValue(this.lastLearnGroupKey(), this.lastLearnGroup.join('|'))
   }
 
-  /** After a clock-in at `time`: the cached details, the group's list entry and its day state. */
+  /**
+   * After a clock-in at `time`: the group's list entry and its day state. The cached details are the
+   * detail model's (`GroupDetailModel.clockedIn`), which the clock-in updates first.
+   */
   updateClockTime(id: number, time: Date): void {
     const ms = time.getTime()
-    const detail = GroupDetailModel.instance.getGroupInfoById(id)?.detail
-    if (detail) {
-      detail.learnnedDays += 1
-      detail.clockTime = ms
-    }
     const group = this.getMyGroupById(id)
     if (group) group.clockTime = ms
     const at = this.learnedGroupIds.indexOf(id)

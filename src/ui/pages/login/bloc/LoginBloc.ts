@@ -2,7 +2,7 @@ import { HttpCmd } from '#/command/HttpCmd'
 import { API } from '#/config/API'
 import { EventSource } from '#/event/EventSource'
 import type { LoginMsg } from '#/proto'
-import type { Route } from '#/toolkit/Navigator'
+import type { OverlayHandle } from '#/command/Transport'
 import { LogUtils } from '#/utils/LogUtils'
 import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { CourseModel } from '#/ui/pages/course'
@@ -89,7 +89,7 @@ export class LoginBloc extends EventSource<LoginState> {
   }
 
   /** A sign-in's reply: keeps the token and loads the start-up data, or ends the flow on a refusal. */
-  private signedIn(flow: number, reply: LoginMsg, cover: Route | undefined): void {
+  private signedIn(flow: number, reply: LoginMsg, cover: OverlayHandle | undefined): void {
     if (!reply.result) {
       LogUtils.m(reply.message)
       cover?.close()
@@ -138,11 +138,11 @@ export class LoginBloc extends EventSource<LoginState> {
   }
 
   /** Password sign-in with `LoginModel.userName` and `LoginModel.password`; `cover` is closed when it ends. */
-  login(cover?: Route): boolean {
+  login(cover?: OverlayHandle): boolean {
     return this.run((flow) => this.signIn(flow, cover))
   }
 
-  private signIn(flow: number, cover: Route | undefined): void {
+  private signIn(flow: number, cover: OverlayHandle | undefined): void {
     const { userName, password } = this.model
     LogUtils.m(`login : username : ${userName}`)
     void this.send(flow, () => new LoginCmd().send(userName, password)).then((reply) =>
@@ -175,7 +175,7 @@ export class LoginBloc extends EventSource<LoginState> {
   }
 
   /** WeChat sign-in with what the share SDK's WeChat sign-in handed back; `cover` is its loading dialog. */
-  wxLogin(accessToken: string, openid: string, cover?: Route): boolean {
+  wxLogin(accessToken: string, openid: string, cover?: OverlayHandle): boolean {
     return this.run((flow) => {
       void this.send(flow, () => new WxLoginCmd().send(accessToken, openid)).then((reply) =>
         this.signedIn(flow, reply, cover),
@@ -184,11 +184,11 @@ export class LoginBloc extends EventSource<LoginState> {
   }
 
   /** The start-up data, then the app shell; `cover` is the page or dialog to close first. */
-  getStartupData(cover?: Route): boolean {
+  getStartupData(cover?: OverlayHandle): boolean {
     return this.run((flow) => this.loadStartupData(flow, cover))
   }
 
-  private loadStartupData(flow: number, cover: Route | undefined): void {
+  private loadStartupData(flow: number, cover: OverlayHandle | undefined): void {
     cover?.close()
     void this.send(flow, () => new GetStartupUserDataCmd().send()).then((reply) => {
       ProfileModel.instance.userInfoMsg = reply.userInfo
@@ -202,7 +202,7 @@ export class LoginBloc extends EventSource<LoginState> {
   }
 
   /** Sets `LoginModel.password` as the new password, then signs in with it; `cover` is the reset page. */
-  resetPassword(cover?: Route): boolean {
+  resetPassword(cover?: OverlayHandle): boolean {
     return this.run((flow) => {
       void this.send(flow, () => new ResetPasswordCmd().send(this.model.password)).then((reply) => {
         if (!reply.result) {
@@ -215,7 +215,7 @@ export class LoginBloc extends EventSource<LoginState> {
   }
 
   /** The first password of the account just signed in, then the start-up data; `cover` is its loading dialog. */
-  setPassword(password: string, cover?: Route): boolean {
+  setPassword(password: string, cover?: OverlayHandle): boolean {
     return this.run((flow) => {
       void this.send(flow, () => new SetPasswordCmd().send(password)).then((reply) => {
         if (!reply.result) {

@@ -12,7 +12,7 @@ import { VocabularyBloc } from '#/ui/pages/vocabulary'
 import { VocabularyGrammar } from '#/ui/pages/vocabulary/VocabularyGrammar'
 import { ConversationComplete } from '#/ui/pages/dialog/ConversationComplete'
 import { ConvLearnResultMsg } from '#/proto'
-import { RouteConfig } from './RouteConfig'
+import { RouteConfig } from '#/route/RouteConfig'
 import { onGenerateRoute, routeNames } from './RouteTable'
 
 /** The page element that the route's build step makes, once its chunk has arrived. */

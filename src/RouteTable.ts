@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import type { RouteSpec } from '#/toolkit/Navigator'
 import { routes as splash } from '#/ui/pages/splash/routes'
-import { type FeatureRoutes, type RouteArguments, RouteConfig, type RouteName } from './RouteConfig'
+import { type FeatureRoutes, type RouteArguments, RouteConfig, type RouteName } from '#/route/RouteConfig'
 
 /** One feature's chunk: loaded on its first use, then kept. */
 interface Chunk<N extends RouteName> {
