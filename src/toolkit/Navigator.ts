@@ -208,6 +208,19 @@ export class Navigator {
     )
   }
 
+  /** Settles once the top route is a page: no dialog, sheet or overlay is left over it. */
+  pageOnTop(): Promise<void> {
+    return new Promise((resolve) => {
+      const onTop = () => this.top?.kind === 'page'
+      if (onTop()) return resolve()
+      const unsubscribe = this.subscribe(() => {
+        if (!onTop()) return
+        unsubscribe()
+        resolve()
+      })
+    })
+  }
+
   /** Opens a route of the route table; null (and nothing pushed) when the name is unknown. */
   pushNamed<R = unknown, N extends RouteName = RouteName>(name: N, ...args: RouteArgs<N>): Route<R> | null {
     const spec = this.namedFactory?.(name, args[0]) ?? null

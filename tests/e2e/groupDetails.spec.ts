@@ -71,6 +71,35 @@ test('clocking in with the tasks done replaces the details by the result page', 
   )
 })
 
+test('a clock-in whose reply is cut after the server clocked in shows the clock-in once its failure is closed', async ({
+  page,
+  server,
+}) => {
+  await openHarness(page)
+  serverTasksDone(server, RUNNING)
+  await openGroup(page, '四级百日冲刺')
+  await expect(page.getByTestId('figure-已打卡').first()).toHaveText('7')
+  const asked = server.log('GetLearnGroupInfo').length
+  server.fault('ClockOffLearn', { kind: 'dropAfter' }, 1)
+  await page.getByRole('button', { name: '去打卡' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('网络连接失败')
+  expect(server.log('GetLearnGroupInfo')).toHaveLength(asked)
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  await expect(page.getByTestId('figure-已打卡').first()).toHaveText('8')
+  expect(server.log('GetLearnGroupInfo')).toHaveLength(asked + 1)
+  const me = server.standIn.world.groups.get(RUNNING)?.members.find((m) => m.userId === account.userId)
+  expect(me?.learnnedDays).toBe(8)
+  // The server has this day's clock-in: a second tap is refused without a reason, and nothing moves on.
+  await page.getByRole('button', { name: '去打卡' }).click()
+  await expect(dialog).toContainText('提示')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('team-details')).toBeVisible()
+  expect(server.log('ClockOffLearn')).toHaveLength(2)
+  expect(me?.learnnedDays).toBe(8)
+})
+
 test('a refused clock-in names the task not done and leaves the page as it is', async ({ page, server }) => {
   // The words are done, the listening is not.
   server.standIn.world.dayWork.record(account.userId, RUNNING, 'word', 10)

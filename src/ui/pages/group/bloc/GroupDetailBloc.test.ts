@@ -2,6 +2,7 @@ import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } fr
 import { setUpAppStandIn, freshNavigator } from '#tests/support'
 import { GROUP_IDS, findMember, groupsOfUser } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
+import type { Fault } from '#server/lib/faults'
 import { clone, GroupMemberInfo } from '#/proto'
 import { memoryPreferences } from '#/platform/Preferences'
 import { Navigator } from '#/toolkit/Navigator'
@@ -208,6 +209,54 @@ describe('sendClockOff', () => {
       )
     },
   )
+
+  describe('a reply lost after the server clocked in', () => {
+    const asks = () => standIn.log.list('GetLearnGroupInfo').length
+    const closeDialog = () => {
+      const top = Navigator.instance.top
+      expect(top?.kind).toBe('dialog')
+      top?.close()
+    }
+
+    it.each<{ reply: string; fault: Fault; dialog: boolean }>([
+      { reply: 'cut', fault: { kind: 'dropAfter' }, dialog: true },
+      { reply: 'cut short', fault: { kind: 'truncate' }, dialog: false },
+    ])('$reply: the group is asked for once, after any failure dialog is closed', async (c) => {
+      standIn.faults.add('ClockOffLearn', { fault: c.fault, times: 1 })
+      const info = await clockOff(GROUP_IDS.running)
+      expect(info.detail.learnnedDays).toBe(7)
+      if (c.dialog) {
+        await vi.waitFor(() => expect(dialogContents()).toEqual(['网络连接失败，请检查网络后重试']))
+        expect(asks()).toBe(1)
+        closeDialog()
+      }
+      await vi.waitFor(() => expect(cached(GROUP_IDS.running)?.detail.learnnedDays).toBe(8))
+      expect(asks()).toBe(2)
+      expect(opened).toEqual([])
+    })
+
+    it('when the group cannot be asked for either, its failure is shown and nothing more', async () => {
+      standIn.faults.add('ClockOffLearn', { fault: { kind: 'dropAfter' }, times: 1 })
+      const info = await clockOff(GROUP_IDS.running)
+      standIn.faults.add('GetLearnGroupInfo', { fault: { kind: 'drop' }, times: 1 })
+      await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1))
+      closeDialog()
+      await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2))
+      closeDialog()
+      await vi.waitFor(() => expect(Navigator.instance.top?.kind).toBe('page'))
+      expect(asks()).toBe(2)
+      expect(cached(GROUP_IDS.running)).toBe(info)
+    })
+
+    it('a refusal in words asks for nothing', async () => {
+      standIn.faults.add('ClockOffLearn', { fault: { kind: 'text', message: '系统繁忙' }, times: 1 })
+      await clockOff(GROUP_IDS.running)
+      await vi.waitFor(() => expect(dialogContents()).toEqual(['系统繁忙']))
+      closeDialog()
+      await vi.waitFor(() => expect(Navigator.instance.top?.kind).toBe('page'))
+      expect(asks()).toBe(1)
+    })
+  })
 
   it('sends one clock-in for a double tap', async () => {
     standIn.faults.add('ClockOffLearn', { fault: { kind: 'delay', ms: 100 } })

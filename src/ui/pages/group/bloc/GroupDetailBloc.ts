@@ -108,7 +108,12 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
     this.clockingIn.add(groupId)
     const levelBefore = ProfileModel.instance.userInfoMsg?.overLevel ?? 0
     const { result, failed } = HttpCmd.watch(() => new ClockOffLearnCmd().send(groupId))
-    void failed.then(() => this.clockingIn.delete(groupId))
+    void failed.then((how) => {
+      this.clockingIn.delete(groupId)
+      // The server may have clocked in all the same: once the failure is closed, the page shows the
+      // group as the server has it.
+      if (how === 'lost') void Navigator.instance.pageOnTop().then(() => this.getTeamInfo(groupId))
+    })
     void result.then((reply) => {
       this.clockingIn.delete(groupId)
       if (reply.result <= 0) return
