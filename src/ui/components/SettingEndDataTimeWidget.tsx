@@ -190,7 +190,10 @@ function SettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>) {
   )
 }
 
-/** Opens the sheet as the wizard does: a modal bottom sheet 400 high with rounded top corners. */
+/**
+ * Opens the sheet as the wizard does: a modal bottom sheet 400 high, all four of its corners rounded by 60,
+ * the two at the bottom of the screen as well.
+ */
 export function showSettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>): Route {
   return Navigator.instance.push({
     kind: 'sheet',
@@ -202,7 +205,7 @@ export function showSettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetP
           boxSizing: 'border-box',
           overflow: 'hidden',
           borderRadius: Dimens.dimen_60dp,
-          // Keeps "取消" and "确定" clear of the rounded top corners.
+          // Keeps "取消" and "确定" clear of the rounded corners above them.
           padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_12dp}px 0`,
           background: Colours.whiteColor.css,
         }}

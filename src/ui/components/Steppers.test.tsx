@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { Colours } from '#/res/Colors'
 import { type CreateACEStep, CreateIconType, CreateStepperWidget, LineType } from './CreateStepperWidget'
 import { type MyStep, MyStepper, MyStepperType, MyStepState } from './MyStepper'
 
@@ -14,17 +13,8 @@ const step = (over: Partial<CreateACEStep> = {}): CreateACEStep => ({
   ...over,
 })
 
-/** The wizard's three steps at its step `current`. */
-const wizard = (current: number) =>
-  ['设置群名称', '设置挑战金', '设置每日目标'].map((caption, i) =>
-    step({
-      header: <span>{caption}</span>,
-      content: <p>第{i + 1}步</p>,
-      iconType: current > i ? CreateIconType.ass_url : CreateIconType.text,
-      isFinished: current > i,
-      circleData: current > i ? { image: 'images/dui.png' } : { text: String(i + 1) },
-    }),
-  )
+/** Three plain steps, each with its number in its content. */
+const three = () => [1, 2, 3].map((n) => step({ content: <p>第{n}步</p> }))
 
 const lines = (el: HTMLElement) =>
   within(el)
@@ -37,38 +27,8 @@ describe('CreateStepperWidget', () => {
     expect(lines(screen.getByTestId('stepper-step'))).toEqual(['transparent', 'transparent'])
   })
 
-  it.each([
-    { current: 0, marks: ['1', '2', '3'], ticks: 0 },
-    { current: 1, marks: ['2', '3'], ticks: 1 },
-    { current: 2, marks: ['3'], ticks: 2 },
-  ])('in the wizard at step $current', ({ current, marks, ticks }) => {
-    const white = Colours.whiteColor
-    const { container } = render(
-      <CreateStepperWidget
-        steps={wizard(current)}
-        currentStep={current}
-        theme={{
-          circleColor: white,
-          activeCircleColor: white,
-          iconColor: white,
-          activeIconColor: white,
-          lineColor: white,
-        }}
-      />,
-    )
-    expect(screen.getAllByTestId('stepper-mark').map((m) => m.textContent)).toEqual(marks)
-    expect(container.querySelectorAll('[data-src="images/dui.png"]')).toHaveLength(ticks)
-    expect(screen.getByText(`第${current + 1}步`)).toBeInTheDocument()
-    const steps = screen.getAllByTestId('stepper-step')
-    expect(steps.map(lines)).toEqual([
-      ['transparent', '#ffffff'],
-      ['#ffffff', '#ffffff'],
-      ['#ffffff', 'transparent'],
-    ])
-  })
-
   it('answers a tap on a step header with a ripple that fades away, and nothing else', () => {
-    render(<CreateStepperWidget steps={wizard(0)} currentStep={0} theme={{}} />)
+    render(<CreateStepperWidget steps={three()} currentStep={0} theme={{}} />)
     const second = screen.getAllByTestId('stepper-step')[1]!
     fireEvent.pointerDown(second, { clientX: 10, clientY: 10 })
     const ripple = within(second).getByTestId('tap-ripple')

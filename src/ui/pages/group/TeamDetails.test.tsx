@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Toast } from '#/toolkit/antd/Toast'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextProtobufReply, setUpAppStandIn } from '#tests/support'
 import { renderPage } from '#tests/support/render'
 import { CourseItem, CourseTypeItem, LearnGroupInfoMsg, MyGroupItem } from '#/proto'
 import { Navigator } from '#/toolkit/Navigator'
@@ -9,13 +10,15 @@ import { memoryPreferences } from '#/platform/Preferences'
 import { CourseModel } from '#/ui/pages/course/model/CourseModel'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailState } from './bloc/GroupDetailState'
-import { GetLearnGroupInfoCmd } from './cmd/GetLearnGroupInfoCmd'
 import { COUNTER_INFIX, type Counter, GroupDetailInfo, localDateTimeText } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { GroupModel } from './model/GroupModel'
 import { TeamDetails } from './TeamDetails'
 
 const GROUP = 3101
+// The group's owner: the stand-in answers the page's own requests, signed in as them.
+const standIn = setUpAppStandIn({ api: 'server', userId: 1001 })
+const groupRequests = () => standIn.log.list('GetLearnGroupInfo')
 const course = CourseItem.create({ courseID: 101, parentID: 1, courseName: '四级核心词汇' })
 const courseType = CourseTypeItem.create({ courseId: 1, courseName: '四级' })
 
@@ -67,54 +70,47 @@ function open() {
 const COUNTERS = Object.keys(COUNTER_INFIX) as Counter[]
 
 /**
- * The group's request, answered at once with the details of `next`, whose counters stand for today's
- * work as this device stored it; the bloc does the rest.
+ * The group's next request answered by the stand-in with the details of `info`, whose counters stand for
+ * today's work as this device stored it; the bloc does the rest.
  */
-function answerFetches(next: () => GroupDetailInfo) {
-  return vi.spyOn(GetLearnGroupInfoCmd.prototype, 'send').mockImplementation(async () => {
-    const info = next()
-    const today = localDateTimeText(new Date())
-    const prefs = new SharedPreferencesCommon()
-    for (const counter of COUNTERS)
-      await prefs.saveValue(info.counterKey(counter), `${info[counter]}|${today}`)
-    return info.detail
-  })
+async function answerWith(info: GroupDetailInfo): Promise<void> {
+  const today = localDateTimeText(new Date())
+  const prefs = new SharedPreferencesCommon()
+  for (const counter of COUNTERS) await prefs.saveValue(info.counterKey(counter), `${info[counter]}|${today}`)
+  nextProtobufReply(standIn, 'GetLearnGroupInfo', LearnGroupInfoMsg.encode(info.detail))
 }
 
 describe('opening the page', () => {
   it('shows a cached group at once and refreshes it about 100 ms later', async () => {
     GroupDetailModel.instance.infoList = [entry()]
-    const fetch = answerFetches(() => entry({ learnnedDays: 8 }))
-    const redraw = vi.spyOn(GroupDetailBloc.instance, 'initState')
+    await answerWith(entry({ learnnedDays: 8 }))
     open()
     expect(screen.getByText('单词(0/10)')).toBeInTheDocument()
     expect(screen.getAllByTestId('figure-已打卡')[0]).toHaveTextContent('7')
     act(() => {
       vi.advanceTimersByTime(99)
     })
-    expect(fetch).not.toHaveBeenCalled()
+    expect(groupRequests()).toEqual([])
     await act(() => vi.advanceTimersByTimeAsync(1))
-    expect(redraw).toHaveBeenCalled()
-    expect(fetch).toHaveBeenCalledWith(GROUP)
-    expect(screen.getAllByTestId('figure-已打卡')[0]).toHaveTextContent('8')
+    await vi.waitFor(() => expect(screen.getAllByTestId('figure-已打卡')[0]).toHaveTextContent('8'))
+    expect(groupRequests().map((r) => r.query.groupid)).toEqual([String(GROUP)])
   })
 
   it('shows the spinner for an uncached group and asks for it after 500 ms', async () => {
-    const fetch = answerFetches(() => entry())
+    await answerWith(entry())
     open()
     expect(screen.getByLabelText('加载中')).toBeInTheDocument()
     act(() => {
       vi.advanceTimersByTime(499)
     })
-    expect(fetch).not.toHaveBeenCalled()
+    expect(groupRequests()).toEqual([])
     await act(() => vi.advanceTimersByTimeAsync(1))
-    expect(fetch).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(screen.getByText('今日挑战目标')).toBeInTheDocument())
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument()
-    expect(screen.getByText('今日挑战目标')).toBeInTheDocument()
+    expect(groupRequests()).toHaveLength(1)
   })
 
   it('does nothing on "去打卡" while the group is still loading', () => {
-    answerFetches(() => entry())
     const clockOff = vi.spyOn(GroupDetailBloc.instance, 'sendClockOff').mockImplementation(() => {})
     open()
     fireEvent.click(screen.getByRole('button', { name: '去打卡' }))
@@ -125,7 +121,6 @@ describe('opening the page', () => {
 describe('today’s tasks', () => {
   it('toasts a finished task and opens the practice of an unfinished one with the course', () => {
     GroupDetailModel.instance.infoList = [entry({}, { word: 12, listen: 2 })]
-    answerFetches(() => entry({}, { word: 12, listen: 2 }))
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
     open()
     const rows = screen.getAllByTestId('task-row')
@@ -143,7 +138,6 @@ describe('today’s tasks', () => {
   it('opens each task’s own practice page', () => {
     const all = { wordCount: 10, listenerCount: 5, grammarCount: 3, convsationCount: 2, matchConvCount: 1 }
     GroupDetailModel.instance.infoList = [entry(all)]
-    answerFetches(() => entry(all))
     open()
     for (const button of screen.getAllByRole('button', { name: '开始学习' })) fireEvent.click(button)
     expect(opened.map((o) => o.name)).toEqual([
@@ -158,7 +152,6 @@ describe('today’s tasks', () => {
   it('clocks in with the group’s entry', () => {
     const info = entry()
     GroupDetailModel.instance.infoList = [info]
-    answerFetches(() => info)
     const clockOff = vi.spyOn(GroupDetailBloc.instance, 'sendClockOff').mockImplementation(() => {})
     open()
     fireEvent.click(screen.getByRole('button', { name: '去打卡' }))
@@ -167,7 +160,6 @@ describe('today’s tasks', () => {
 
   it('without a course offers to choose one from every row and link', () => {
     GroupDetailModel.instance.infoList = [entry({ courseID: 0 }, { word: 3 })]
-    answerFetches(() => entry({ courseID: 0 }, { word: 3 }))
     open()
     expect(screen.getByText('暂无学习课程')).toBeInTheDocument()
     expect(screen.getAllByTestId('task-row').map((r) => r.textContent)).toEqual([
@@ -182,7 +174,6 @@ describe('today’s tasks', () => {
 
   it('opens the course change with the type of the group’s course', () => {
     GroupDetailModel.instance.infoList = [entry()]
-    answerFetches(() => entry())
     open()
     fireEvent.click(screen.getByRole('button', { name: '修改' }))
     expect(opened).toEqual([
@@ -194,7 +185,6 @@ describe('today’s tasks', () => {
 describe('the details panel', () => {
   it('opens and closes under the arrow', () => {
     GroupDetailModel.instance.infoList = [entry()]
-    answerFetches(() => entry())
     open()
     expect(screen.queryByText('资金明细(元)')).not.toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '展开' }))
@@ -210,7 +200,6 @@ describe('the details panel', () => {
   it('shows a course change from another page as soon as its event arrives, without a fetch', () => {
     const info = entry()
     GroupDetailModel.instance.infoList = [info]
-    const fetch = answerFetches(() => info)
     open()
     CourseModel.instance.courseList = [
       course,
@@ -219,6 +208,9 @@ describe('the details panel', () => {
     info.detail.courseID = 103
     act(() => GroupDetailBloc.instance.dispatchEvent(GroupDetailState.changeLearnCourse()))
     expect(screen.getByTestId('course-card')).toHaveTextContent('六级核心词汇')
-    expect(fetch).not.toHaveBeenCalled()
+    act(() => {
+      vi.advanceTimersByTime(99)
+    })
+    expect(groupRequests()).toEqual([])
   })
 })

@@ -68,13 +68,22 @@ describe('Profile', () => {
     ])
   })
 
-  it('rebuilds from the record on any profile event', () => {
+  // Whatever the profile source tells its listeners, the page draws the record as it is held then.
+  it.each<[string, (bloc: ProfileBloc) => void]>([
+    ['a countdown tick', (bloc) => bloc.countDown()],
+    ['the countdown ended', (bloc) => bloc.resetCountDown()],
+    ['the code button faded', (bloc) => bloc.changeCodeButtonOpacity(0.5)],
+    ['a head icon marked', (bloc) => bloc.selectHeadIcon(2)],
+    ['a head icon confirmed', (bloc) => bloc.confirmHeadIcon()],
+    ['the invitation total', (bloc) => bloc.hdMoney('3.00')],
+    ['an event of its own', (bloc) => bloc.dispatchEvent(ProfileState.password())],
+  ])('rebuilds from the record on %s', (_event, send) => {
     renderProfile()
     const next = record()
     next.nickname = '新名字'
     next.money = 40
     ProfileModel.instance.userInfoMsg = next
-    act(() => ProfileBloc.instance.dispatchEvent(ProfileState.countDown()))
+    act(() => send(ProfileBloc.instance))
     expect(screen.getByText('新名字')).toBeInTheDocument()
     expect(screen.getByTestId('figure-余额')).toHaveTextContent('40.00')
   })

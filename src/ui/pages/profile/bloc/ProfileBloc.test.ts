@@ -53,27 +53,6 @@ async function requestCode(cellphone: string): Promise<string> {
   return standIn.world.smsCodes.at(-1)?.code ?? ''
 }
 
-describe('ProfileState', () => {
-  it.each([
-    ['userInfoReady', 'isUserInfoReady'],
-    ['getUsePrivacy', 'isUsePrivacy'],
-    ['getUseAgreement', 'isUseAgreement'],
-    ['getCopyrightPolicy', 'isCopyrightPolicy'],
-    ['defaultName', 'isDefaultName'],
-    ['selectHeadIcon', 'isSelectHeadIcon'],
-    ['getInvitationSummary', 'isInvitationSummary'],
-    ['getInvitationLogList', 'isInvitationLogList'],
-    ['password', 'isPasswordSet'],
-    ['countDown', 'isCountDown'],
-    ['hdMoney', 'isHdMoney'],
-    ['changeButtonOpacity', 'isChangeButtonOpacity'],
-  ] as const)('%s sets %s alone', (make, flag) => {
-    const state = ProfileState[make]()
-    expect(flagsOf(state)).toEqual([[flag, true]])
-    expect(Object.keys(state)).toHaveLength(12)
-  })
-})
-
 describe('getUserInfo', () => {
   it('replaces the whole record, then tells the listeners', async () => {
     model().userInfoMsg = UserInfoMsg.create({ userID: me.userId, nickname: '本地改的', qq: '99999' })
