@@ -4,8 +4,6 @@ import { devHarnessEnabled, devPageName, devPages } from './dev/harness'
 import { installHandler, installRouteFactory, MyApp, openFirstRoute, wakeupHandler } from './MyApp'
 import { Attribution } from './platform/Attribution'
 import { installBackButton } from './platform/BackButton'
-import { Device } from './platform/Device'
-import { StatusBar } from './platform/StatusBar'
 import './res/fonts.css'
 import { installAntdRender } from './toolkit/installAntdRender'
 import { Navigator } from './toolkit/Navigator'
@@ -50,7 +48,6 @@ function start(container: HTMLElement, page: ReactNode): void {
   )
   Attribution.getInstall((data) => void installHandler(data))
   Attribution.registerWakeup((data) => void wakeupHandler(data))
-  if (Device.isAndroid) void StatusBar.setTransparent().catch(() => {})
 }
 
 // No top-level await: a development page's chunk imports from this one, which must finish evaluating first.
