@@ -189,3 +189,34 @@ test('a line the assessment never answers gets the fallback, says so in a toast,
   await myTurn(page, 'Nice to meet you.')
   expect(server.standIn.world.assessment.sessions.map((s) => s.refText)).toEqual(['How are you today?'])
 })
+
+test.describe('on a tablet, which turns the portrait-only page to landscape', () => {
+  test.use({ viewport: { width: 1024, height: 768 } })
+
+  test('the dialogue page fits the screen and a line is recorded and scored', async ({ page, server }) => {
+    test.setTimeout(60_000)
+    await openDetails(page, server)
+    await openDialogue(page)
+    await myTurn(page, 'How are you today?')
+    const screen = page.viewportSize()!
+    for (const part of [
+      page.getByRole('button', { name: '返回' }).first(),
+      page.getByTestId('chat-list').locator('> div').first(),
+      page.getByTestId('answer-sentence'),
+      recordButton(page),
+    ]) {
+      await expect(part).toBeInViewport({ ratio: 1 })
+    }
+    const overflow = await page.evaluate(() => ({
+      width: document.documentElement.scrollWidth,
+      height: document.documentElement.scrollHeight,
+    }))
+    expect(overflow).toEqual({ width: screen.width, height: screen.height })
+
+    await speakLine(page)
+    await expect(page.getByText('perfect', { exact: true })).toBeVisible(LONG)
+    await expect(page.getByText('88.5', { exact: true })).toBeVisible()
+    await myTurn(page, 'Nice to meet you.')
+    await expect(recordButton(page)).toBeInViewport({ ratio: 1 })
+  })
+})

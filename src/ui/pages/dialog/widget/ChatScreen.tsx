@@ -252,21 +252,27 @@ export function ChatScreen<E extends { readonly isAssessment: boolean }>({
   return (
     <PageColumn testId={testId} background={Colours.bgColor}>
       {appBar}
-      <div className={styles.middle}>
-        <div data-testid="chat-area" className={styles.chatArea} style={{ height: chatAreaHeight() }}>
-          <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
-          <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
-        </div>
-        <div className={styles.banner} style={{ bottom: look.encourageBottom }}>
-          <div className={styles.bannerBox}>
-            <EncourageWidget bloc={bloc} model={model} />
+      <div className={styles.body}>
+        <div className={styles.middle}>
+          <div
+            data-testid="chat-area"
+            className={styles.chatArea}
+            style={{ '--chat-height': `${chatAreaHeight()}px` } as CSSProperties}
+          >
+            <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
+            <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
+          </div>
+          <div className={styles.banner} style={{ bottom: look.encourageBottom }}>
+            <div className={styles.bannerBox}>
+              <EncourageWidget bloc={bloc} model={model} />
+            </div>
           </div>
         </div>
+        <EventBuilder
+          source={bloc}
+          build={() => <AnswerArea model={model} controls={controls} look={look} />}
+        />
       </div>
-      <EventBuilder
-        source={bloc}
-        build={() => <AnswerArea model={model} controls={controls} look={look} />}
-      />
     </PageColumn>
   )
 }
