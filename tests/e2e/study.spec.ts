@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test'
 import { GROUP_IDS } from '#server/fixtures/groups'
 import { studyDaysOf } from '#server/fixtures/study'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdRequests, type Page, test } from './fixtures'
 import { openSignIn, signInWithPassword } from './signIn'
 
 const me: number = FIXTURE_ACCOUNTS.password.userId
@@ -335,4 +335,41 @@ test('the cards keep their place while the header picture is still on its way', 
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0)
   expect((await summary.boundingBox())?.y).toBe(before?.y)
+})
+
+test('the day’s work shows in "今日已学": an answer adds the time its item took', async ({
+  page,
+  server,
+}) => {
+  // Nothing studied yet today.
+  server.standIn.world.studyDays.set(me, [])
+  await page.clock.install()
+  await signIn(page)
+  await studyTab(page).click()
+  await expect(figure(page, '共计学习')).toHaveText(/^15\.00\/小时/)
+  await expect(figure(page, '今日已学')).toHaveText(/^0\.00\/小时/)
+
+  // The free group's grammar drill, from the discover tab's shortcut; ten minutes on its first item, by a
+  // clock that stands still from before the item arrives until the answer is sent.
+  const item = await holdRequests(page, 'GetGrammaData')
+  await page.getByRole('tab', { name: '发现' }).click()
+  await page.getByTestId('discover-menu').getByRole('button', { name: '语法' }).click()
+  const drill = page.getByTestId('grammar-page')
+  await expect(drill).toBeVisible()
+  await settled(page)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  item()
+  await expect(drill.getByRole('button', { name: /^A\./ })).toBeEnabled()
+  await page.clock.fastForward(10 * 60_000)
+  await drill.getByRole('button', { name: /^A\./ }).click()
+  await expect.poll(() => server.log('SendGrammaLearnResult').map((r) => r.form.InputDue)).toEqual(['600'])
+  await page.clock.resume()
+  await settled(page)
+  await drill.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '放弃学习' }).click()
+  await expect(drill).toHaveCount(0)
+
+  await studyTab(page).click()
+  await expect(figure(page, '今日已学')).toHaveText(/^0\.17\/小时\s*今日已学$/)
+  await expect(figure(page, '共计学习')).toHaveText(/^15\.17\/小时/)
 })
