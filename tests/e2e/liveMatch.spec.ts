@@ -186,24 +186,30 @@ test('as the stand-in starts, the bot partner says its lines by itself and the c
   ])
 })
 
-for (const [botRelay, relayed] of [
-  ['afterEcho', [1, 2, 3, 4]],
-  ['beforeEcho', [2, 1, 4, 3]],
-] as const)
-  test(`a bot line relayed at once (${botRelay}) while a 3-second recording plays back is kept for its turn`, async ({
+for (const { botRelay, humanRole, relayed } of [
+  { botRelay: 'afterEcho', humanRole: 1, relayed: [1, 2, 3, 4] },
+  { botRelay: 'beforeEcho', humanRole: 1, relayed: [2, 1, 4, 3] },
+  // The bot's first line comes with the match, before the conversation page has opened.
+  { botRelay: 'afterEcho', humanRole: 2, relayed: [1, 2, 3, 4] },
+])
+  test(`a bot line relayed at once (${botRelay}, learner as role ${humanRole}) is kept for its turn while a 3-second recording plays back`, async ({
     page,
     server,
   }) => {
-    await matchMode(server, { botRelay })
+    await matchMode(server, { botRelay, humanRole })
     await startMatching(page, server)
     await expect(page.getByTestId('conversation-page')).toBeVisible()
-    for (const botLine of [0, 1]) {
-      await sayLine(page, 3000)
-      await expect(otherRows(page).nth(botLine)).toHaveAttribute('data-status', /[45]/, { timeout: 30_000 })
+    let botLine = 0
+    for (const role of [1, 2, 1, 2]) {
+      if (role === humanRole) await sayLine(page, 3000)
+      else
+        await expect(otherRows(page).nth(botLine++)).toHaveAttribute('data-status', /[45]/, {
+          timeout: 30_000,
+        })
     }
     await expect(page.getByText('GREAT!')).toBeVisible({ timeout: 30_000 })
     expect(server.log('SendConvLearnResult')).toHaveLength(1)
-    // Each bot line left the service with the echo of the learner's line before it.
+    // Each bot line left the service the moment the line before it was in.
     const out = server.standIn.world.match.frames.filter((f) => f.dir === 'out' && f.code === 2001)
     expect(out.map((f) => f.currentSort)).toEqual(relayed)
   })
