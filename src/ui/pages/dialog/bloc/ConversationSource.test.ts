@@ -332,10 +332,11 @@ describe('a socket that drops during the conversation', () => {
     ['right after the match', 0, 1 as const, true],
     ['while an own line waits for its echo', 0, 3 as const, true],
     ['while a line is ready with lines to come', 0, 4 as const, true],
+    ['while a line is ready and the last line’s packet is in', 0, 4 as const, false, [2]],
     ['while the last line waits for its packet', 1, 2 as const, true],
     ['once the last line is ready', 1, 4 as const, false],
     ['after the last line', 2, 5 as const, false],
-  ])('%s: the dialog shows: %s', (_, index, status, shown) => {
+  ])('%s: the dialog shows: %s', (_, index, status, shown, kept: number[] = []) => {
     const { socket, show, m } = conversation([
       [1, 1],
       [2, 2],
@@ -343,6 +344,7 @@ describe('a socket that drops during the conversation', () => {
     m.currentIndex = index
     const line = m.messageList[index]
     if (line) line.status = status
+    for (const sort of kept) socket().reply(speakFrame(PARTNER, sort).slice().buffer)
     socket().fail()
     expect(show.mock.calls).toEqual(shown ? [lost] : [])
   })

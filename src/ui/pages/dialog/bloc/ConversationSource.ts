@@ -275,8 +275,8 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
 
   /**
    * The socket closed or failed by itself. A search ends as the server's time-out ends it; a conversation
-   * that still waits for a packet ends with the dialog, whose button leaves the page. Once the last line
-   * is ready the socket is no longer needed, and a server may close it then.
+   * that still waits for a packet ends with the dialog, whose button leaves the page. Once every line is
+   * ready or has its packet kept, the socket is no longer needed, and a server may close it then.
    */
   private socketLost(): void {
     if (this.closed) return
@@ -295,12 +295,15 @@ export class ConversationSource extends DialogSource<ConversationEvent> {
     })
   }
 
-  /** Whether a packet is still to come: a line after the current one, or a current line not yet ready. */
+  /**
+   * Whether the conversation still needs the socket: an own line from the current one on has still to be
+   * sent, or more lines wait for a packet than have been kept.
+   */
   private awaitsPacket(): boolean {
     const m = this.model
-    const line = m.currentLine
-    if (!line) return false
-    return m.currentIndex < m.messageList.length - 1 || line.status < 4
+    const open = m.messageList.slice(m.currentIndex).filter((line) => line.status < 4)
+    if (open.some((line) => m.isOwn(line.conversationMsg) && !this.sentLines.has(line))) return true
+    return open.length > this.kept.length
   }
 
   handlerMessagePacket(bytes: Uint8Array): void {
