@@ -10,6 +10,8 @@ export interface RouteSpec {
   kind?: RouteKind
   /** The route's name, for pop-until and for logs. */
   name?: string
+  /** What a screen reader calls a dialog or sheet: its title, or what it is for when it shows none. */
+  label?: string
   /** Built once, when the route is pushed; covered routes keep their element and state. */
   build: () => ReactNode
   transition?: Transition
@@ -35,6 +37,7 @@ export type BackHandler = () => void
 export class Route<R = unknown> {
   readonly kind: RouteKind
   readonly name: string | undefined
+  readonly label: string | undefined
   readonly transition: Transition
   readonly dismissible: boolean
   element: ReactNode = null
@@ -57,6 +60,7 @@ export class Route<R = unknown> {
   ) {
     this.kind = spec.kind ?? 'page'
     this.name = spec.name
+    this.label = spec.label
     this.transition = spec.transition ?? (this.kind === 'page' ? 'slide' : 'fade')
     this.dismissible = spec.dismissible ?? this.kind !== 'loading'
     this.result = new Promise((resolve) => (this.resolveResult = resolve))

@@ -37,6 +37,7 @@ function RouteLayer({ route, covered, inert }: { route: Route; covered: boolean;
         className={route.kind === 'sheet' ? 'vx-sheet-body' : 'vx-dialog-body'}
         role="dialog"
         aria-modal="true"
+        aria-label={route.label}
       >
         {content}
       </div>

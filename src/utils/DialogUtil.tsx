@@ -18,13 +18,17 @@ interface ShowOptions {
 }
 
 /** Pushes a dialog route; its buttons close exactly this route, then run the caller's callback. */
-function openDialog(build: (close: (then?: () => void) => void) => ReactNode, name: string): Route {
+function openDialog(
+  build: (close: (then?: () => void) => void) => ReactNode,
+  name: string,
+  label: string,
+): Route {
   let route: Route | null = null
   const close = (then?: () => void) => {
     route?.close()
     then?.()
   }
-  route = Navigator.instance.push({ kind: 'dialog', name, build: () => build(close) })
+  route = Navigator.instance.push({ kind: 'dialog', name, label, build: () => build(close) })
   return route
 }
 
@@ -163,6 +167,7 @@ export const DialogUtil = {
     return openDialog(
       (close) => <SassDialog {...rest} title={title} content={content} rightText={rightText} close={close} />,
       'dialog:show',
+      title,
     )
   },
 
@@ -180,17 +185,22 @@ export const DialogUtil = {
   },
 
   notReachedShow(callback: (value: number) => void): Route {
-    return openDialog((close) => <NotReachedDialog close={close} callback={callback} />, 'dialog:notReached')
+    return openDialog(
+      (close) => <NotReachedDialog close={close} callback={callback} />,
+      'dialog:notReached',
+      '暂未达到提现要求',
+    )
   },
 
   ruleShow(): Route {
-    return openDialog((close) => <WithdrawalRulesDialog close={close} />, 'dialog:rules')
+    return openDialog((close) => <WithdrawalRulesDialog close={close} />, 'dialog:rules', '助学金提现规则')
   },
 
   successfulClaim(text: string, callback: BoolCallBack): Route {
     return openDialog(
       (close) => <SuccessfulClaimSassDialog text={text} callback={callback} close={close} />,
       'dialog:claim',
+      '领取成功',
     )
   },
 }

@@ -6,13 +6,13 @@ import { ShareSheet, type ShareSheetArgs } from './upgrade/ShareSheet'
 import { UpgradeCard, type UpgradeCardArgs } from './upgrade/UpgradeCard'
 
 /** Pushes a card route; its own close controls close exactly this route, then run the caller's callback. */
-function openCard(name: string, build: (close: Close) => ReactNode): Route {
+function openCard(name: string, label: string, build: (close: Close) => ReactNode): Route {
   let route: Route | null = null
   const close: Close = (then) => {
     route?.close()
     then?.()
   }
-  route = Navigator.instance.push({ kind: 'dialog', name, build: () => build(close) })
+  route = Navigator.instance.push({ kind: 'dialog', name, label, build: () => build(close) })
   return route
 }
 
@@ -23,11 +23,11 @@ function openCard(name: string, build: (close: Close) => ReactNode): Route {
  */
 export const UpgradeDialog = {
   show: (args: UpgradeCardArgs): Route =>
-    openCard('dialog:upgrade', (close) => <UpgradeCard args={args} close={close} />),
+    openCard('dialog:upgrade', '打卡升级', (close) => <UpgradeCard args={args} close={close} />),
 
   graduationShow: (args: GraduationCardArgs): Route =>
-    openCard('dialog:graduation', (close) => <GraduationCard args={args} close={close} />),
+    openCard('dialog:graduation', '结业', (close) => <GraduationCard args={args} close={close} />),
 
   shareShow: (args: ShareSheetArgs): Route =>
-    openCard('dialog:share', (close) => <ShareSheet args={args} close={close} />),
+    openCard('dialog:share', '分享给', (close) => <ShareSheet args={args} close={close} />),
 }

@@ -1,37 +1,28 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { signInWithPassword } from './signIn'
+import { WALKS, walkScreens } from './screens'
 
-/** What axe-core finds critical on the page as it stands: each rule with the elements it names. */
-async function criticalFindings(page: Page): Promise<{ rule: string; targets: string[] }[]> {
-  const results = await new AxeBuilder({ page }).analyze()
+/**
+ * What axe-core finds critical or serious on the page as it stands: each rule with the elements it names.
+ * The design's colours are kept as they are, so colour contrast is left to the design.
+ */
+async function findings(page: Page): Promise<{ rule: string; targets: string[] }[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
   return results.violations
-    .filter((v) => v.impact === 'critical')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))
 }
 
-test('the guide, the sign-in page and the tabs have no critical accessibility finding', async ({ page }) => {
-  const findings: Record<string, Awaited<ReturnType<typeof criticalFindings>>> = {}
-  await page.goto('/')
-  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible()
-  findings.guide = await criticalFindings(page)
+test.describe.configure({ timeout: 180_000 })
 
-  await page.getByRole('button', { name: '跳过' }).click()
-  await page.getByTestId('login-page').waitFor()
-  findings.signIn = await criticalFindings(page)
-
-  await signInWithPassword(page)
-  for (const [tab, testId] of [
-    ['发现', 'discover-page'],
-    ['学习', 'summary-card'],
-    ['课程', 'course-page'],
-    ['我的', 'profile-page'],
-  ] as const) {
-    await page.getByRole('tab', { name: tab }).click()
-    await expect(page.getByTestId(testId).first()).toBeVisible()
-    findings[tab] = await criticalFindings(page)
-  }
-  // Every page's findings at once, so one run names them all.
-  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((name) => [name, []])))
-})
+for (const [walk, screens] of Object.entries(WALKS)) {
+  test(`${walk}: no screen has a critical or serious accessibility finding`, async ({ page }) => {
+    const found: Record<string, Awaited<ReturnType<typeof findings>>> = {}
+    await walkScreens(page, screens, async (name) => {
+      found[name] = await findings(page)
+    })
+    // Every screen's findings at once, so one run names them all.
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])))
+  })
+}

@@ -1,13 +1,15 @@
 import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
 
-/** A short linear percent bar: `progress` from 0 to 1 (clamped) of its width filled. */
+/** A short linear percent bar: `progress` from 0 to 1 (clamped) of its width filled; `label` names it. */
 export function LinearPercentBar({
+  label,
   progress,
   background,
   fill,
   width = Dimens.dimen_56dp,
 }: {
+  label: string
   progress: number
   background: Color
   fill: Color
@@ -16,6 +18,7 @@ export function LinearPercentBar({
   return (
     <span
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}

@@ -68,7 +68,12 @@ function GradeLine({ look, caption, grade }: { look: ResultLook; caption: string
   return (
     <div data-testid="grade-line" className={styles.gradeLine}>
       <span style={{ color: look.gradeCaptionColour?.css }}>{caption}</span>
-      <LinearPercentBar progress={BAR_FILL} background={look.bar.background} fill={look.bar.fill} />
+      <LinearPercentBar
+        label={caption}
+        progress={BAR_FILL}
+        background={look.bar.background}
+        fill={look.bar.fill}
+      />
       <span data-testid="grade">{grade}</span>
     </div>
   )

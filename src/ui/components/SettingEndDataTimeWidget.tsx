@@ -198,6 +198,7 @@ export function showSettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetP
   return Navigator.instance.push({
     kind: 'sheet',
     name: 'SettingEndDataTimeWidget',
+    label: `设置${props.item}`,
     build: () => (
       <div
         style={{

@@ -127,6 +127,8 @@ export function VirtualList<T>({
     <div
       ref={boxRef}
       data-testid="virtual-list"
+      // Scrolled with the arrow keys too, once focused.
+      tabIndex={0}
       // Whether a scroll is under way (and row sizes wait for its end), for the browser tests.
       data-scrolling={scrolling}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}

@@ -129,6 +129,7 @@ export function ConversationComplete({
             </span>
           </div>
           <LinearPercentBar
+            label="pk"
             progress={BAR_FILL}
             background={Colours.colorFFB84F}
             fill={Colours.orangeColor}

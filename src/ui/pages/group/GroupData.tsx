@@ -42,7 +42,12 @@ function ReportSheet() {
 }
 
 function openReportSheet(): void {
-  Navigator.instance.push({ kind: 'sheet', name: 'GroupDataReport', build: () => <ReportSheet /> })
+  Navigator.instance.push({
+    kind: 'sheet',
+    name: 'GroupDataReport',
+    label: '举报',
+    build: () => <ReportSheet />,
+  })
 }
 
 /** A cell of the member strip: a member (kind 1) or the invite cell (kind 2). */

@@ -178,7 +178,7 @@ export function JoinPage({ arguments: args }: { arguments?: RouteArguments }) {
         source={state.bloc}
         build={() => <TitleBar title={JoinGroupModel.instance.group?.groupName ?? ''} />}
       />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} tabIndex={0}>
         <EventBuilder
           source={state.bloc}
           build={() => (

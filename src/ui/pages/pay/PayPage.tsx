@@ -143,6 +143,7 @@ export function showPaySheet(amount: number, onPay: () => void): void {
   Navigator.instance.push({
     kind: 'sheet',
     name: 'payPage',
+    label: '付款方式',
     build: () => <PayPage amount={amount} onPay={onPay} />,
   })
 }

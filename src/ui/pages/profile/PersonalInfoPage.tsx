@@ -100,8 +100,8 @@ export function PersonalInfoPage() {
   // The one profile source; never kept in the route's state, which is disposed with the route.
   const bloc = ProfileBloc._getInstance()
   const withBloc = { bloc }
-  const changeSex = () => showSheet('SelectSexPage', () => <SelectSexPage bloc={bloc} />)
-  const changeHeadIcon = () => showSheet('SelectHeadIconPage', () => <SelectHeadIconPage />)
+  const changeSex = () => showSheet('SelectSexPage', '性别', () => <SelectSexPage bloc={bloc} />)
+  const changeHeadIcon = () => showSheet('SelectHeadIconPage', '设置个人头像', () => <SelectHeadIconPage />)
   const changeBirth = () => {
     void DatePicker.prompt({
       min: new Date(1970, 0, 1),

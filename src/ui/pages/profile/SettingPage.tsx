@@ -79,7 +79,7 @@ export function SettingPage(_props: { arguments: { bloc: ProfileBloc } }) {
       <Item
         title="英标设置"
         topGap={Dimens.dimen_1dp}
-        onTap={() => showSheet('SelectStandardPage', () => <SelectStandardPage />)}
+        onTap={() => showSheet('SelectStandardPage', '英标设置', () => <SelectStandardPage />)}
       />
       <EventBuilder
         source={state}

@@ -13,7 +13,12 @@ export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
   const model = CreateGroupModel.instance
   const bloc = state.bloc
   const openPicker = () =>
-    Navigator.instance.push({ kind: 'sheet', name: 'headPicker', build: () => <HeadPicker state={state} /> })
+    Navigator.instance.push({
+      kind: 'sheet',
+      name: 'headPicker',
+      label: '选择头像',
+      build: () => <HeadPicker state={state} />,
+    })
   return (
     <div data-testid="create-step-1" className={styles.card}>
       <div className={styles.label}>群头像</div>

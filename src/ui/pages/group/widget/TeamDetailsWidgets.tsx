@@ -148,6 +148,7 @@ export function CourseCard({
         <div className={styles.courseText}>
           <span className={styles.courseName}>{courseName}</span>
           <Bar
+            label={`${courseName}进度`}
             progress={totalWord === 0 ? 0 : currentWord / totalWord}
             background={Colours.orangeLight}
             fill={Colours.orangeColor}
@@ -230,7 +231,14 @@ export function TaskRow({ row, onTap }: { row: TaskRowModel; onTap: () => void }
     <TaskRowFrame
       caption={row.caption}
       status={row.statusText}
-      bar={<Bar progress={row.progress} background={row.barBackground} fill={row.barProgress} />}
+      bar={
+        <Bar
+          label={row.caption}
+          progress={row.progress}
+          background={row.barBackground}
+          fill={row.barProgress}
+        />
+      }
       percent={row.percent}
       button={<TaskButton text={row.buttonText} color={row.buttonColor} onTap={onTap} />}
     />
@@ -243,7 +251,9 @@ export function NoCourseTaskRow({ caption, onTap }: { caption: string; onTap: ()
     <TaskRowFrame
       caption={caption}
       status="当前状态：开始学习"
-      bar={<Bar progress={0} background={Colours.textGrenColor} fill={Colours.textGrenColor} />}
+      bar={
+        <Bar label={caption} progress={0} background={Colours.textGrenColor} fill={Colours.textGrenColor} />
+      }
       percent="0%"
       button={<TaskButton text="开始学习" color={Colours.textGrey} onTap={onTap} />}
     />

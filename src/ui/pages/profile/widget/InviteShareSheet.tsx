@@ -68,7 +68,12 @@ function InviteShareSheet() {
 
 /** The invitation share sheet of the sharing and records pages. */
 function showInviteShareSheet(): void {
-  Navigator.instance.push({ kind: 'sheet', name: 'inviteShare', build: () => <InviteShareSheet /> })
+  Navigator.instance.push({
+    kind: 'sheet',
+    name: 'inviteShare',
+    label: '邀请到',
+    build: () => <InviteShareSheet />,
+  })
 }
 
 /** The orange pill of the invitation pages; it opens the share sheet. */

@@ -126,6 +126,6 @@ export function SelectHeadIconPage() {
 }
 
 /** Opens one of these sheets over the current page; a tap outside closes it. */
-export function showSheet(name: string, sheet: () => ReactNode): void {
-  Navigator.instance.push({ kind: 'sheet', name, build: sheet })
+export function showSheet(name: string, label: string, sheet: () => ReactNode): void {
+  Navigator.instance.push({ kind: 'sheet', name, label, build: sheet })
 }

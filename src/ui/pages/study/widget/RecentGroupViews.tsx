@@ -61,6 +61,7 @@ export function RecentGroupRow({ group }: { group: RecentGroup }) {
         <span className={styles.rowProgress}>
           已学
           <LinearPercentBar
+            label={`已学${group.percent}`}
             progress={group.progress}
             background={Colours.frameGrey}
             fill={Colours.greenColor}
