@@ -3,6 +3,7 @@ import { ConvLearnResultMsg, ConversationData } from '#/proto'
 import { setUpStandIn } from '#tests/support'
 import { GROUP_IDS } from '../fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '../fixtures/users'
+import { learnSummary } from './study'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const stranger = FIXTURE_ACCOUNTS.wechat.userId
@@ -92,6 +93,14 @@ describe('SendConvLearnResult', () => {
     expect(standIn.world.dayWork.count(me, RUNNING, 'dialog')).toBe(1)
   })
 
+  it('adds each dialogue’s time to the learner’s study day, a second one’s as well', async () => {
+    const before = learnSummary(standIn.world, me).todayTime
+    await script()
+    await post('SendConvLearnResult', summary())
+    await post('SendConvLearnResult', summary({ CompleteDue: 30 }))
+    expect(learnSummary(standIn.world, me).todayTime - before).toBe(42)
+  })
+
   it.each<{ why: string; handOut: boolean; over: Record<string, string | number>; text: string }>([
     { why: 'no script handed out', handOut: false, over: {}, text: '对话不存在' },
     { why: 'another dialogue', handOut: true, over: { ConvID: 102 }, text: '对话不存在' },
@@ -101,9 +110,11 @@ describe('SendConvLearnResult', () => {
     { why: 'a time that is no whole number', handOut: true, over: { CompleteDue: '1.5' }, text: '用时无效' },
   ])('refuses a summary with $why, counting nothing', async ({ handOut, over, text }) => {
     if (handOut) await script()
+    const before = learnSummary(standIn.world, me).todayTime
     const res = await post('SendConvLearnResult', summary(over))
     expect(res.text).toBe(text)
     expect(standIn.world.conversations.results).toEqual([])
     expect(standIn.world.dayWork.count(me, RUNNING, 'dialog')).toBe(0)
+    expect(learnSummary(standIn.world, me).todayTime).toBe(before)
   })
 })
