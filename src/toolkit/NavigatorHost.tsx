@@ -70,6 +70,9 @@ export function NavigatorHost({ browserBack = true }: { browserBack?: boolean })
           />
         )
       })}
+      {/* While a route plays its closing transition, a tap meant for it (a second tap on its back arrow)
+          must not fall through to what it uncovers. */}
+      {navigator.leaving.length > 0 ? <div className="vx-shield" /> : null}
     </div>
   )
 }

@@ -1,5 +1,6 @@
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
-import { expect, type Page, test } from './fixtures'
+import { expect, holdClock, type Page, test } from './fixtures'
+import { settled } from './groups'
 import { swipeSideways } from './lists'
 import { openSignIn, signInWithPassword } from './signIn'
 
@@ -182,6 +183,35 @@ test('a refused 12.30 tapped again is sent again and pays nothing', async ({ pag
   await expect(page.getByLabel('提现金额')).toHaveValue('12.30')
 })
 
+test('"完成" on the result goes back to the balance page, which shows the withdrawal in the tab it shows', async ({
+  page,
+  server,
+}) => {
+  const rows = page.getByTestId('money-log-row')
+  await openBalance(page)
+  await page.getByRole('tab', { name: '支出' }).click()
+  await expect(rows).toHaveCount(1)
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+  await enterAmount(page, '5')
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('您的提现申请已经处理，请留意微信到帐通知')).toBeVisible()
+  const asked = server.log('GetMoneyLog').length
+
+  await page.getByRole('button', { name: '完成', exact: true }).click()
+  const top = page.locator('.vx-page:not([aria-hidden="true"])')
+  await expect(top).toHaveAttribute('data-route', 'profile/balance')
+  await expect(page.getByTestId('balance-total')).toHaveText('27.50')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.first()).toContainText('-￥5.00')
+  expect(
+    server
+      .log('GetMoneyLog')
+      .slice(asked)
+      .map((r) => r.query),
+  ).toEqual([{ pageNum: '0', count: '10', direction: '0' }])
+})
+
 test('a swipe turns the log’s tabs; the tab left is dropped and each direction is asked for once', async ({
   page,
   server,
@@ -237,5 +267,44 @@ for (const { cut, fault, dialog } of [
     await expect(page.getByText('提现金额错误')).toBeVisible()
     expect(server.log('UserCashOut')).toHaveLength(1)
     expect(server.standIn.world.ledgers.get(me.userId)?.balanceCents).toBe(2020)
+  })
+}
+
+for (const { page: name, route, open } of [
+  {
+    page: '提现',
+    route: 'profile/withDraw',
+    open: (page: Page) => page.getByRole('button', { name: '提现', exact: true }).click(),
+  },
+  {
+    page: 'an entry’s details',
+    route: 'profile/balanceDetail',
+    open: (page: Page) => page.getByTestId('money-log-row').first().click(),
+  },
+]) {
+  test(`a fast double tap on the back arrow of ${name} closes that page only`, async ({ page }) => {
+    await page.clock.install()
+    await openBalance(page)
+    await open(page)
+    const closing = page.locator(`[data-route="${route}"]`)
+    const back = closing.getByRole('button', { name: '返回' })
+    await expect(back).toBeVisible()
+    await settled(page)
+    const box = (await back.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // The page stays on screen, closing, until the test runs the clock on.
+    await holdClock(page)
+    await page.touchscreen.tap(x, y)
+    await expect(closing).toHaveAttribute('aria-hidden', 'true')
+    await page.touchscreen.tap(x, y)
+    await page.clock.runFor(1000)
+    await page.clock.resume()
+    await expect(closing).toHaveCount(0)
+    await expect(page.locator('.vx-page:not([aria-hidden="true"])')).toHaveAttribute(
+      'data-route',
+      'profile/balance',
+    )
+    await expect(page.getByTestId('balance-total')).toBeVisible()
   })
 }

@@ -114,5 +114,23 @@ export async function holdRequests(page: Page, endpoint: string, times = 1): Pro
   return release
 }
 
+/**
+ * Holds the page's clock, so that an animation or a transition moves only as far as the test runs it: a
+ * tap meant to land during a shake or while a page closes cannot land after it on a slow machine. The
+ * clock must have been installed before the page was opened.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // The clock runs on until it is held: aim a little ahead of it, and again if it got there first.
+  for (;;) {
+    const ahead = await page.evaluate(() => Date.now() + 200)
+    try {
+      await page.clock.pauseAt(ahead)
+      return
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error
+    }
+  }
+}
+
 export { expect }
 export type { Page }

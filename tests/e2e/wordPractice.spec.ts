@@ -1,6 +1,6 @@
 import { GROUP_IDS } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
-import { expect, holdRequests, type Page, test } from './fixtures'
+import { expect, holdClock, holdRequests, type Page, test } from './fixtures'
 import { openGroup, openHarness, storeCounters, taskRows } from './groups'
 import { swipeSideways } from './lists'
 
@@ -9,24 +9,6 @@ const RUNNING = GROUP_IDS.running
 
 const choices = (page: Page) => page.getByTestId('word-choice')
 const sentence = (page: Page) => page.getByTestId('word-sentence')
-
-/**
- * Holds the page's clock, so that an animation moves only as far as the test runs it: a tap meant to land
- * during a shake cannot land after it on a slow machine. The clock must have been installed before the
- * page was opened.
- */
-async function holdClock(page: Page): Promise<void> {
-  // The clock runs on until it is held: aim a little ahead of it, and again if it got there first.
-  for (;;) {
-    const ahead = await page.evaluate(() => Date.now() + 200)
-    try {
-      await page.clock.pauseAt(ahead)
-      return
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error
-    }
-  }
-}
 
 /** Past the end of a shake (the choice rows shake for 300 ms, the gap for a second). */
 const PAST_SHAKE_MS = 1000

@@ -5,7 +5,7 @@ import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { Tabs } from '#/toolkit/antd/Tabs'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { usePageState } from '#/toolkit/RouteContext'
+import { usePageState, useRoute } from '#/toolkit/RouteContext'
 import { money } from '#/utils/NumberText'
 import { PictureHeader } from '#/ui/components/MoneyRecord'
 import { SwipeTabView } from '#/ui/components/SwipeTabView'
@@ -54,7 +54,8 @@ function TotalAssets() {
 
 /** The balance with its money log by direction. */
 export function BalancePage() {
-  const state = usePageState(BalancePageState, () => new BalancePageState())
+  const route = useRoute()
+  const state = usePageState(BalancePageState, () => new BalancePageState(route))
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const show = (tab: number) => {
     state.show(tab)

@@ -1,4 +1,5 @@
 import { StatusBar } from '#/platform/StatusBar'
+import { Navigator, type Route } from '#/toolkit/Navigator'
 import { BalanceBloc } from './bloc/BalanceBloc'
 import { BalanceModel } from './model/BalanceModel'
 
@@ -9,11 +10,26 @@ export const TAB_DIRECTIONS = [-1, 1, 0] as const
 export class BalancePageState {
   readonly bloc = BalanceBloc.instance
   tab = 0
+  /** The emptying of the lists this page last showed. */
+  private shownRun = BalanceModel.instance.logRun
+  private readonly unsubscribe: () => void
 
-  constructor() {
+  constructor(private readonly route: Route) {
     // The header is a picture under the status bar.
     void StatusBar.setIcons('light').catch(() => {})
     this.show(0)
+    this.unsubscribe = Navigator.instance.subscribe(() => this.whenOnTop())
+  }
+
+  /**
+   * Back on top after a cash-out, which emptied the lists and their counters: the shown tab asks for its
+   * newest page, so the card and the log show the withdrawal.
+   */
+  private whenOnTop(): void {
+    const run = BalanceModel.instance.logRun
+    if (Navigator.instance.top !== this.route || run === this.shownRun) return
+    this.shownRun = run
+    this.show(this.tab)
   }
 
   /** A tab coming into view asks for its direction unless the model already holds a list for it. */
@@ -24,6 +40,7 @@ export class BalancePageState {
   }
 
   dispose(): void {
+    this.unsubscribe()
     BalanceModel.instance.clean()
   }
 }

@@ -1,5 +1,8 @@
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
+import { RouteConfig } from '#/route/RouteConfig'
+import { Navigator } from '#/toolkit/Navigator'
+import { useRoute } from '#/toolkit/RouteContext'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { greenButton } from './widget/GreenButton'
@@ -10,6 +13,14 @@ const small = { fontSize: Dimens.font_12sp, color: Colours.clearTextColor.css, m
 
 /** The accepted cash-out: whether it waits for review, and when the money is expected. */
 export function WithdrawalResult({ now = Date.now() }: { now?: number }) {
+  const route = useRoute()
+  // Back to the balance page: this page and the withdrawal page under it close.
+  const done = () => {
+    const routes = Navigator.instance.routes
+    const below = routes[routes.indexOf(route) - 1]
+    route.close()
+    if (below?.name === RouteConfig.withDraw) below.close()
+  }
   return (
     <div style={{ position: 'absolute', inset: 0, background: Colours.bgColor.css }}>
       <AppBarWidget title="提现结果" />
@@ -32,7 +43,7 @@ export function WithdrawalResult({ now = Date.now() }: { now?: number }) {
         <div style={small}>预计到账时间：{TimeUtils.convertMilliToTimeString(now + ARRIVAL_DELAY_MS)}</div>
       </div>
       <div style={{ padding: Dimens.dimen_20dp }}>
-        <button type="button" style={greenButton}>
+        <button type="button" onClick={done} style={greenButton}>
           完成
         </button>
       </div>
