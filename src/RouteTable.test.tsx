@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react'
 import { describe, expect, it } from 'vitest'
-import { App } from '#/ui/pages/App'
+import { App } from '#/ui/shell/App'
 import { SplashPage } from '#/ui/pages/splash/SplashPage'
 import { ProfileBloc } from '#/ui/pages/profile'
 import { CopyRightPolicy } from '#/ui/pages/profile/CopyRightPolicy'

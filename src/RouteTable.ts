@@ -45,7 +45,7 @@ function loadedChunk<N extends RouteName>(routes: FeatureRoutes<N>): Chunk<N> {
 }
 
 const entry = loadedChunk(splash)
-const app = chunk(() => import('#/ui/pages/AppRoutes'))
+const app = chunk(() => import('#/ui/shell/AppRoutes'))
 const ranking = chunk(() => import('#/ui/pages/ranking/routes'))
 const group = chunk(() => import('#/ui/pages/group/routes'))
 const study = chunk(() => import('#/ui/pages/study/routes'))

@@ -10,7 +10,7 @@ const src = resolve(import.meta.dirname, '../../src')
 
 /** The pages the shell shows first; what they import statically comes along. */
 export const SHELL_ROOTS = [
-  'ui/pages/AppRoutes.tsx',
+  'ui/shell/AppRoutes.tsx',
   'ui/pages/discover/DiscoverPage.tsx',
   'ui/pages/study/StudyScreen.tsx',
 ]

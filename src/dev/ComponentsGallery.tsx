@@ -7,8 +7,8 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useRouteState } from '#/toolkit/RouteContext'
-import { AudioBloc, type AudioEvent } from '#/ui/components/AudioBloc'
-import { AudioWidget } from '#/ui/components/AudioWidget'
+import { AudioBloc, type AudioEvent } from '#/ui/components/audio/AudioBloc'
+import { AudioWidget } from '#/ui/components/audio/AudioWidget'
 import { BoardMessageWidget } from '#/ui/pages/master/widget/BoardMessageWidget'
 import {
   BubbleBottomWidget,

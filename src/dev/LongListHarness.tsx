@@ -5,7 +5,7 @@ import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { CardWidget } from '#/ui/components/CardWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { VirtualList } from '#/ui/components/VirtualList'
-import { groupCardLayout, groupRowKey, hotGroupCard } from '#/ui/pages/group/widget/GroupCards'
+import { groupCardLayout, groupRowKey, hotGroupCard } from '#/ui/pages/group/GroupCards'
 
 const LONG_LIST_LENGTH = 1000
 const DAY_MS = 86_400_000

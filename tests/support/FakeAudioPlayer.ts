@@ -1,4 +1,4 @@
-import type { AudioPlayer, Cancel, PlayerState } from '#/ui/components/AudioPlayer'
+import type { AudioPlayer, Cancel, PlayerState } from '#/ui/components/audio/AudioPlayer'
 
 type Call =
   | { op: 'play'; url: string; isLocal: boolean; volume: number }

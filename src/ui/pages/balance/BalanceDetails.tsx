@@ -7,7 +7,7 @@ import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { isIncome } from './model/Amount'
 import { BalanceModel } from './model/BalanceModel'
 import { DetailsListTileItem } from '#/ui/components/DetailsListTileItem'
-import { signedMoney } from './widget/MoneyText'
+import { signedMoney } from './model/MoneyText'
 
 /** One money-log entry in full. */
 export function BalanceDetails({ item }: { item: MoneyLogItem }) {

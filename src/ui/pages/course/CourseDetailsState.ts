@@ -1,7 +1,7 @@
 import type { CourseContentPreviewItem, CourseItem, CourseWordPreviewItem } from '#/proto'
 import { HttpCmd } from '#/command/HttpCmd'
 import { API } from '#/config/API'
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { CourseBloc, type CourseState } from './bloc/CourseBloc'
 import { foundPersonalGroup, startCourse } from './bloc/StartCourse'
 import { ContentPreviewType } from './cmd/GetCourseContentPreviewCmd'

@@ -1,4 +1,4 @@
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import type { ConversationSource } from './bloc/ConversationSource'
 import { DialoguePageState } from './DialoguePageState'
 import { ConversationModel } from './model/ConversationModel'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { fakeAudio } from '#tests/support'
 import { ConversationMsg } from '#/proto'
-import type { AudioBloc } from '#/ui/components/AudioBloc'
+import type { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { DialoguePageState } from './DialoguePageState'
 import type { ChatModel } from './model/ChatModel'
 import { type LineStatus, MessageInfo } from './model/MessageInfo'

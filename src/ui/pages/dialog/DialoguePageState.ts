@@ -1,4 +1,4 @@
-import type { AudioBloc } from '#/ui/components/AudioBloc'
+import type { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import type { ChatControls, ChatModel } from './model/ChatModel'
 import { conversationAudioUrl } from './model/ConversationAudio'
 

@@ -1,6 +1,6 @@
 import { allOrientations, type Orientation, ScreenOrientation } from '#/platform/ScreenOrientation'
 import type { CourseItem } from '#/proto'
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { GroupDetailModel } from '#/ui/pages/group'
 import { MainMachineSource } from './bloc/ManMachineSource'
 import { DialoguePageState } from './DialoguePageState'

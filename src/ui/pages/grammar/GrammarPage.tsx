@@ -10,7 +10,7 @@ import {
   DrillTabPanes,
   ProgressLine,
   rightLetter,
-} from '#/ui/components/DrillWidgets'
+} from '#/ui/components/drill'
 import { TipsWidget } from '#/ui/components/TipsWidget'
 import { CourseBloc } from '#/ui/pages/course'
 import { GrammarPageState } from './GrammarPageState'

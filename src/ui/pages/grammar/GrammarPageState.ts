@@ -1,5 +1,5 @@
 import type { CourseItem } from '#/proto'
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { PageController } from '#/ui/components/PageController'
 import { optionShakes, type ShakeAnimation } from '#/ui/components/Shake'
 import { GroupDetailModel } from '#/ui/pages/group'

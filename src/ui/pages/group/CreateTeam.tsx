@@ -22,7 +22,7 @@ import styles from './widget/CreateTeam.module.css'
 import { CreateTeamStep1 } from './widget/CreateTeamStep1'
 import { CreateTeamStep2 } from './widget/CreateTeamStep2'
 import { CreateTeamStep3 } from './widget/CreateTeamStep3'
-import { replaceWithDetails, replaceWithPage } from './widget/ReplaceRoute'
+import { replaceWithDetails, replaceWithPage } from './ReplaceRoute'
 
 const white = Colours.whiteColor
 

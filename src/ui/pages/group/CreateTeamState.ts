@@ -7,7 +7,7 @@ import { type PaymentRequest, answersOrder } from '#/ui/pages/pay'
 import { CreateGroupBloc, CreateGroupState } from './bloc/CreateGroupBloc'
 import { FREE_GROUP_ORDER_ID } from './cmd/JoinLearnGroupCmd'
 import { CreateGroupModel } from './model/CreateGroupModel'
-import { hasGoal } from './widget/CreateTeamSteps'
+import { hasGoal } from './CreateTeamSteps'
 
 export const PAY_START_FAILURE_TEXT = '微信支付启动失败，请确认已安装微信'
 const PAID_CREATION_FAILURE_TEXT = '支付已完成，创建团队失败'

@@ -5,7 +5,7 @@ import { NetworkHead } from '#/ui/components/NetworkHead'
 import { ProfileModel } from '#/ui/pages/profile'
 import type { LearnClockArguments } from './bloc/GroupDetailBloc'
 import styles from './GroupClockOutPage.module.css'
-import { ClockOutLeaving, clockOutFigures } from './widget/ClockOutFlow'
+import { ClockOutLeaving, clockOutFigures } from './ClockOutFlow'
 import { FromBadge } from '#/ui/components/FromBadge'
 
 function Item({ value, label }: { value: string; label: string }) {

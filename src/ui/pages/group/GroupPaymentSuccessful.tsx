@@ -10,7 +10,7 @@ import { OnceClickButton } from '#/widget/OnceClickButton'
 import { plainButton } from '#/ui/components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
 import { TintedImage } from '#/ui/components/TintedImage'
-import { replaceWithDetails } from './widget/ReplaceRoute'
+import { replaceWithDetails } from './ReplaceRoute'
 
 interface GroupPaymentSuccessfulProps {
   /** 1 WeChat. */

@@ -8,7 +8,7 @@ import { CardWidget } from '#/ui/components/CardWidget'
 import { VirtualList } from '#/ui/components/VirtualList'
 import { GroupBloc } from './bloc/GroupBloc'
 import { GroupListType, GroupModel } from './model/GroupModel'
-import { groupCardLayout, groupRowKey, myGroupCard } from './widget/GroupCards'
+import { groupCardLayout, groupRowKey, myGroupCard } from './GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '#/ui/components/PageColumn'
 

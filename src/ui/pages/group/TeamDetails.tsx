@@ -11,8 +11,8 @@ import { CourseModel } from '#/ui/pages/course'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { GroupModel } from './model/GroupModel'
-import { noCourseTaskRows, type TaskRowModel, taskRows } from './widget/TaskKinds'
-import { periodText, summaryFigures } from './widget/TeamFigures'
+import { noCourseTaskRows, type TaskRowModel, taskRows } from './model/TaskKinds'
+import { periodText, summaryFigures } from './model/TeamFigures'
 import {
   CourseCard,
   GoalsCard,

@@ -4,7 +4,7 @@ import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { LogUtils } from '#/utils/LogUtils'
-import { AudioWidget } from '#/ui/components/AudioWidget'
+import { AudioWidget } from '#/ui/components/audio/AudioWidget'
 import {
   askToLeave,
   chosenLetter,
@@ -13,7 +13,7 @@ import {
   DrillTabPanes,
   ProgressLine,
   rightLetter,
-} from '#/ui/components/DrillWidgets'
+} from '#/ui/components/drill'
 import { TipsWidget } from '#/ui/components/TipsWidget'
 import { CourseBloc } from '#/ui/pages/course'
 import { ListeningPracticeState } from './ListeningPracticeState'

@@ -1,6 +1,6 @@
 import type { CourseItem, ListerningData } from '#/proto'
 import { Singletons } from '#/utils/Singletons'
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { PageController } from '#/ui/components/PageController'
 import { optionShakes, type ShakeAnimation } from '#/ui/components/Shake'
 import { GroupDetailModel } from '#/ui/pages/group'

@@ -1,7 +1,7 @@
 import type { UserMasterTraineeItem } from '#/proto'
 import type { MasterTraineeBloc } from './bloc/MasterTraineeBloc'
 import { type BoardVisit, MasterTraineeModel } from './model/MasterTraineeModel'
-import { BoardScrollController } from './widget/BoardScrollController'
+import { BoardScrollController } from './model/BoardScrollController'
 
 /** One visit of the board: its list and field, and the conversation fetched for it. */
 export class MessageBoardState {

@@ -1,7 +1,7 @@
 import type { CourseItem } from '#/proto'
 import { LogUtils } from '#/utils/LogUtils'
 import { showToast } from '#/command/Transport'
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { CourseBloc } from '#/ui/pages/course'
 import { GroupDetailModel } from '#/ui/pages/group'
 import { WordBloc } from './bloc/WordBloc'

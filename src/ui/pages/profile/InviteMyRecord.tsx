@@ -14,7 +14,7 @@ import type { ProfileBloc } from './bloc/ProfileBloc'
 import styles from './InviteMyRecord.module.css'
 import { InviteMyRecordState } from './InviteMyRecordState'
 import { ProfileModel } from './model/ProfileModel'
-import { awardState, levelTag, regDateText, sexIcon } from './widget/InvitationTexts'
+import { awardState, levelTag, regDateText, sexIcon } from './model/InvitationTexts'
 import { InviteButton } from './widget/InviteShareSheet'
 
 function Figure({ value, label, testId }: { value: ReactNode; label: string; testId: string }) {

@@ -6,7 +6,7 @@ import { money } from '#/utils/NumberText'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { GetInvitationAwardCmd } from './cmd/GetInvitationAwardCmd'
 import { ProfileModel } from './model/ProfileModel'
-import { awardState } from './widget/InvitationTexts'
+import { awardState } from './model/InvitationTexts'
 
 const claimKey = (userID: number, level: number) => `${userID}:${level}`
 

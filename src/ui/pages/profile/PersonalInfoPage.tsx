@@ -9,7 +9,7 @@ import { plainButton } from '#/ui/components/PlainButton'
 import { editableProfile, ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
 import { ProfilePage } from './widget/AccountWidgets'
-import { birthdayOf, birthdayText, maskPhone, shortSign } from './widget/PersonalInfoTexts'
+import { birthdayOf, birthdayText, maskPhone, shortSign } from './model/PersonalInfoTexts'
 import { SelectHeadIconPage, SelectSexPage, showSheet } from './widget/ProfileSheets'
 
 const record = () => ProfileModel.instance.userInfoMsg

@@ -9,8 +9,8 @@ import { plainButton } from '#/ui/components/PlainButton'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
 import { FIGURE_FONT, ProfileHeader } from './widget/ProfileHeader'
-import { type ProfileFigures, profileFigures } from './widget/ProfileFigures'
-import { profileLinks, profileMenu, profileShortcuts } from './widget/ProfileLinks'
+import { type ProfileFigures, profileFigures } from './model/ProfileFigures'
+import { profileLinks, profileMenu, profileShortcuts } from './ProfileLinks'
 import { ProfilePageState } from './ProfilePageState'
 
 function NumText({ value, label, onTap }: { value: string; label: string; onTap: () => void }) {

@@ -5,7 +5,7 @@ import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { renderSize, SettingPageState } from './SettingPageState'
 import { remindValue, SetRemindPageState } from './SetRemindPageState'
-import { birthdayOf, birthdayText, maskPhone, shortSign } from './widget/PersonalInfoTexts'
+import { birthdayOf, birthdayText, maskPhone, shortSign } from './model/PersonalInfoTexts'
 
 describe('renderSize', () => {
   it.each([

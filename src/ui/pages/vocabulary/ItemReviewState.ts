@@ -1,5 +1,5 @@
 import type { CardIDItem } from '#/proto'
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { PageController } from '#/ui/components/PageController'
 import { PAGE_MOVE_MS } from '#/ui/pages/listen'
 import { LogUtils } from '#/utils/LogUtils'

@@ -1,4 +1,4 @@
-import { AudioBloc } from '#/ui/components/AudioBloc'
+import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import type { VocabularyBloc } from './bloc/VocabularyBloc'
 import { VocabularyModel } from './model/VocabularyModel'
 

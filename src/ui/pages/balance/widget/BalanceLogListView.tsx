@@ -7,7 +7,7 @@ import { MoneyLogRow } from '#/ui/components/MoneyRecord'
 import { VirtualList } from '#/ui/components/VirtualList'
 import type { BalanceBloc } from '#/ui/pages/balance/bloc/BalanceBloc'
 import { BalanceModel } from '#/ui/pages/balance/model/BalanceModel'
-import { signedMoney } from './MoneyText'
+import { signedMoney } from '../model/MoneyText'
 
 const open = (item: MoneyLogItem) => void NavigatorUtils.pushNamed(RouteConfig.balanceDetail, { item })
 

@@ -5,7 +5,7 @@ import type { CreateTeamState } from '#/ui/pages/group/CreateTeamState'
 import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
 import { Chip } from './Chip'
 import styles from './CreateTeam.module.css'
-import { applyCustomEntry } from './CreateTeamSteps'
+import { applyCustomEntry } from '../CreateTeamSteps'
 import { GreenButton } from './GreenButton'
 
 interface OptionRowProps {

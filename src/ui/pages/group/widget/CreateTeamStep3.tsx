@@ -12,7 +12,7 @@ import {
   goalLines,
   TASK_KINDS,
   toggleTask,
-} from './CreateTeamSteps'
+} from '../CreateTeamSteps'
 import { GreenButton } from './GreenButton'
 
 /** The wizard's last step: the daily tasks and their difficulty, then the create button. */

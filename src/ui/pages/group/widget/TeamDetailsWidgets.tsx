@@ -5,7 +5,7 @@ import type { Color } from '#/utils/HexColor'
 import { DashLine } from '#/utils/WidgetsUtils'
 import { LinearPercentBar as Bar } from '#/ui/components/LinearPercentBar'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
-import type { TaskRowModel } from './TaskKinds'
+import type { TaskRowModel } from '../model/TaskKinds'
 import styles from './TeamDetailsWidgets.module.css'
 import { Figure } from '#/ui/components/Figure'
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LearnSummaryMsg } from '#/proto'
 import { bottomTitle, chartPoints } from '#/ui/pages/study/model/StudySummary'
-import { gridValues, nearestPoint } from './LineChartOptions'
+import { gridValues, nearestPoint } from '../model/LineChartOptions'
 import { LineChartSample2, MOVE_MS } from './LineChartSample2'
 
 const NOW = new Date(2024, 5, 23, 10)

@@ -4,7 +4,7 @@ import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
 import type { ChartPoint } from '#/ui/pages/study/model/StudySummary'
 import { gridGrey } from './ChartColours'
-import { mainData, nearestPoint, tooltipText, X_MAX } from './LineChartOptions'
+import { mainData, nearestPoint, tooltipText, X_MAX } from '../model/LineChartOptions'
 
 /** A change of points moves the line over this long, linearly. */
 export const MOVE_MS = 150

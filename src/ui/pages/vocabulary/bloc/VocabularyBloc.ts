@@ -1,5 +1,5 @@
 import { EventSource } from '#/event/EventSource'
-import type { AudioBloc } from '#/ui/components/AudioBloc'
+import type { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { SetCardFavoriteCmd } from '#/ui/pages/course'
 import { GetDialogByCardIdCmd } from '#/ui/pages/vocabulary/cmd/GetDialogByCardIdCmd'
 import { GetFGrammarByCardIdCmd } from '#/ui/pages/vocabulary/cmd/GetGrammarByCardIdCmd'

@@ -1,5 +1,5 @@
-import { AudioWidget } from '#/ui/components/AudioWidget'
-import { ProgressLine, SubjectBox, WorkTitle } from '#/ui/components/DrillWidgets'
+import { AudioWidget } from '#/ui/components/audio/AudioWidget'
+import { ProgressLine, SubjectBox, WorkTitle } from '#/ui/components/drill'
 import type { CardIDItem } from '#/proto'
 import { clipUrl } from '#/ui/pages/listen'
 import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useSta
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { Tabs } from '#/toolkit/antd/Tabs'
-import { BarCell, BlankSentence, BottomBar } from '#/ui/components/DrillWidgets'
+import { BarCell, BlankSentence, BottomBar } from '#/ui/components/drill'
 import { plainButton } from '#/ui/components/PlainButton'
 import { RadioListTileWidget } from '#/ui/components/RadioListTileWidget'
 import { SwipeTabView } from '#/ui/components/SwipeTabView'

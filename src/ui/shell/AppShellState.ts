@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { GroupBloc } from './group/bloc/GroupBloc'
-import { ProfileBloc } from './profile/bloc/ProfileBloc'
-import { StudyBloc } from './study'
+import { GroupBloc } from '../pages/group/bloc/GroupBloc'
+import { ProfileBloc } from '../pages/profile/bloc/ProfileBloc'
+import { StudyBloc } from '../pages/study'
 
 export type TabIndex = 0 | 1 | 2 | 3
 

@@ -2,7 +2,7 @@ import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
 import { money } from '#/utils/NumberText'
 import type { ChartPoint } from '#/ui/pages/study/model/StudySummary'
-import { defaultGetDotColor, defaultGetDotStrokeColor, gradientColors } from './ChartColours'
+import { defaultGetDotColor, defaultGetDotStrokeColor, gradientColors } from '../widget/ChartColours'
 
 /** X runs over the seven places, 0 to 6. */
 export const X_MAX = 6

@@ -8,10 +8,10 @@ import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
 import { ErrorBoundary } from '#/toolkit/ErrorView'
 import { App, TabChunk, TabPage, tabItems } from './App'
 import { AppShellState, type TabIndex } from './AppShellState'
-import { CourseModel } from './course/model/CourseModel'
-import { GroupModel } from './group/model/GroupModel'
-import { ProfileModel } from './profile/model/ProfileModel'
-import { StudyModel } from './study/model/StudyModel'
+import { CourseModel } from '../pages/course/model/CourseModel'
+import { GroupModel } from '../pages/group/model/GroupModel'
+import { ProfileModel } from '../pages/profile/model/ProfileModel'
+import { StudyModel } from '../pages/study/model/StudyModel'
 
 describe('AppShellState', () => {
   it.each<{ taps: TabIndex[]; reloads: TabIndex[] }>([
@@ -112,10 +112,10 @@ describe('App', () => {
   // The tab pages load lazily: in tests their modules are in before the first test, however busy the machine.
   beforeAll(() =>
     Promise.all([
-      import('./discover/DiscoverPage'),
-      import('./course/CoursePage'),
-      import('./profile/Profile'),
-      import('./study/StudyScreen'),
+      import('../pages/discover/DiscoverPage'),
+      import('../pages/course/CoursePage'),
+      import('../pages/profile/Profile'),
+      import('../pages/study/StudyScreen'),
     ]),
   )
   const standIn = setUpAppStandIn({ api: 'site', userId: STAND_IN_USER_ID })

@@ -1,3 +1,4 @@
+// The frame of a three-choice drill (grammar, listening): its title bar, its pages and its bottom bar.
 import { type ReactNode, useState, useSyncExternalStore } from 'react'
 import { showToast } from '#/command/Transport'
 import { EventBuilder } from '#/event/EventBuilder'
@@ -8,17 +9,13 @@ import { Tabs } from '#/toolkit/antd/Tabs'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { LogUtils } from '#/utils/LogUtils'
-import { intText } from '#/utils/NumberText'
 import { ButtonWithIconAndText } from '#/widget/ButtonWithIconAndText'
-import { PageColumn } from './PageColumn'
-import type { PageController } from './PageController'
-import styles from './DrillWidgets.module.css'
-import type { ShakeAnimation } from './Shake'
-import { SwipeTabView } from './SwipeTabView'
-import { CornerIconButton, TitleBarFrame } from './TitleBar'
-import { TintedImage } from './TintedImage'
-
-/** The shared screen parts of the three-choice drills (grammar, listening). */
+import { PageColumn } from '../PageColumn'
+import type { PageController } from '../PageController'
+import styles from './Drill.module.css'
+import { SwipeTabView } from '../SwipeTabView'
+import { CornerIconButton, TitleBarFrame } from '../TitleBar'
+import { TintedImage } from '../TintedImage'
 
 /** The back dialog of a drill: the page closes only through "放弃学习". */
 export function askToLeave(): void {
@@ -172,154 +169,6 @@ export function DrillPageView({
   )
 }
 
-/** The hint band over every drill page. */
-export function BeCarefulBand() {
-  return <div className={styles.band}>注意：请根据下方的中文翻译选择正确的答案</div>
-}
-
-/** "count/goal", the count black and the goal grey. */
-export function ProgressLine({ count, goal }: { count: number; goal: number }) {
-  return (
-    <div className={styles.progress}>
-      <span className={styles.count}>{intText(count)}</span>
-      <span className={styles.goal}>/{intText(goal)}</span>
-    </div>
-  )
-}
-
-/** A sentence as its runs: plain text black, each blank (a run of underscores) one green span. */
-export function BlankSentence({
-  runs,
-  testId,
-}: {
-  runs: readonly { text: string; blank: boolean }[]
-  testId: string
-}) {
-  return (
-    <span data-testid={testId} lang="en">
-      {runs.map((run, i) => (
-        <span
-          key={i}
-          data-blank={run.blank || undefined}
-          className={styles.run}
-          style={{ color: (run.blank ? Colours.greenColor : Colours.textBlack).css }}
-        >
-          {run.text}
-        </span>
-      ))}
-    </span>
-  )
-}
-
-/** The grey rounded box of the question. */
-export function SubjectBox({ children }: { children: ReactNode }) {
-  return (
-    <div data-testid="drill-subject" className={styles.subject}>
-      {children}
-    </div>
-  )
-}
-
-export function WorkTitle({ text }: { text: string }) {
-  return <div className={styles.workTitle}>{text}</div>
-}
-
-const LETTERS = ['A', 'B', 'C'] as const
-
-/** The right answer's letter: 1 A, 2 B, anything else C. */
-export function rightLetter(correct: number): string {
-  return correct === 1 ? 'A' : correct === 2 ? 'B' : 'C'
-}
-
-/** The learner's letter, or "未选择". */
-export function chosenLetter(answer: number): string {
-  return LETTERS[answer - 1] ?? '未选择'
-}
-
-function ShakenOption({
-  shake,
-  k,
-  text,
-  answer,
-  correct,
-  busy,
-  onPick,
-}: {
-  shake: ShakeAnimation | null
-  k: number
-  text: string
-  answer: number
-  correct: number
-  busy: boolean
-  onPick: (k: number) => void
-}) {
-  const noShake = (): (() => void) => () => {}
-  useSyncExternalStore(shake?.controller.subscribe ?? noShake, shake?.controller.getValue ?? (() => 0))
-  const shift = shake?.value ?? -1
-  const chosen = k === answer
-  const right = chosen && k === correct
-  const background = !chosen ? Colours.colorFAFAFA : right ? Colours.colorDEF8F2 : Colours.colorFBDDDD
-  const colour = !chosen ? Colours.textBlack : right ? Colours.greenColor : Colours.textRed
-  return (
-    <button
-      type="button"
-      disabled={busy}
-      data-testid={`option-${k}`}
-      data-mark={!chosen ? 'none' : right ? 'right' : 'wrong'}
-      onClick={() => onPick(k)}
-      className={styles.option}
-      style={{ background: background.css, color: colour.css, transform: `translate(${shift}px, 0px)` }}
-    >
-      <span>
-        {LETTERS[k - 1]}.{text}
-      </span>
-      {chosen ? (
-        <img
-          src={right ? 'images/success.png' : 'images/error.png'}
-          alt={right ? '正确' : '错误'}
-          className={styles.mark}
-        />
-      ) : (
-        <span className={styles.mark} />
-      )}
-    </button>
-  )
-}
-
-/** The three options A, B, C; only the chosen one is marked, right or wrong by the item's own answer. */
-export function OptionList({
-  answers,
-  answer,
-  correct,
-  busy,
-  shakes,
-  onPick,
-}: {
-  answers: readonly string[]
-  answer: number
-  correct: number
-  busy: boolean
-  shakes: readonly (ShakeAnimation | null)[]
-  onPick: (k: number) => void
-}) {
-  return (
-    <div className={styles.options}>
-      {[1, 2, 3].map((k) => (
-        <ShakenOption
-          key={k}
-          k={k}
-          shake={shakes[k - 1] ?? null}
-          text={answers[k - 1] ?? ''}
-          answer={answer}
-          correct={correct}
-          busy={busy}
-          onPick={onPick}
-        />
-      ))}
-    </div>
-  )
-}
-
 /** A button of a bottom bar: its icon over its text; a tap is logged with the text. */
 export function BarCell({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
@@ -426,54 +275,5 @@ export function DrillFrame<T>({
         }}
       />
     </PageColumn>
-  )
-}
-
-/** What the options read of a drill's model and page state. */
-export interface DrillOptionSource {
-  model: { readonly answerList: readonly string[]; readonly answer: number; readonly busy: boolean }
-  page: { readonly shakes: readonly (ShakeAnimation | null)[]; selectAnswer(k: number): void }
-}
-
-/**
- * One item of a drill: the hint band, the day's progress, the item's subject, the instruction and the
- * three options, on the pager of the day's goal.
- */
-export function DrillSheet({
-  controller,
-  count,
-  progress,
-  subject,
-  instruction,
-  beforeOptions,
-  correct,
-  options: { model, page },
-}: {
-  controller: PageController
-  count: number
-  progress: ReactNode
-  subject: ReactNode
-  instruction: string
-  beforeOptions?: ReactNode
-  /** The item's right option. */
-  correct: number
-  options: DrillOptionSource
-}) {
-  return (
-    <DrillPageView controller={controller} count={count}>
-      <BeCarefulBand />
-      {progress}
-      <SubjectBox>{subject}</SubjectBox>
-      <WorkTitle text={instruction} />
-      {beforeOptions}
-      <OptionList
-        answers={model.answerList}
-        answer={model.answer}
-        correct={correct}
-        busy={model.busy}
-        shakes={page.shakes}
-        onPick={(k) => page.selectAnswer(k)}
-      />
-    </DrillPageView>
   )
 }

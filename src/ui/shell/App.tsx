@@ -74,15 +74,15 @@ export function TabPage({ chunk }: { chunk: TabChunk }) {
 }
 
 const studyChunk = new TabChunk(
-  () => import('./study/StudyScreen').then((m) => m.StudyScreen),
+  () => import('../pages/study/StudyScreen').then((m) => m.StudyScreen),
   'images/bj.png',
 )
 const discoverChunk = new TabChunk(
-  () => import('./discover/DiscoverPage').then((m) => m.DiscoverPage),
+  () => import('../pages/discover/DiscoverPage').then((m) => m.DiscoverPage),
   'images/mask-group.png',
 )
-const courseChunk = new TabChunk(() => import('./course/CoursePage').then((m) => m.CoursePage))
-const profileChunk = new TabChunk(() => import('./profile/Profile').then((m) => m.Profile))
+const courseChunk = new TabChunk(() => import('../pages/course/CoursePage').then((m) => m.CoursePage))
+const profileChunk = new TabChunk(() => import('../pages/profile/Profile').then((m) => m.Profile))
 
 /**
  * What the shell shows first: the first tab's code and its banner picture, fetched as soon as the shell's

@@ -2,7 +2,7 @@ import type { LearnGroupInfoMsg, MyGroupItem } from '#/proto'
 import { intText, money } from '#/utils/NumberText'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { wholeDaysBetween } from '#/ui/pages/group/bloc/GroupDetailBloc'
-import type { SummaryFigures } from './TeamDetailsWidgets'
+import type { SummaryFigures } from '../widget/TeamDetailsWidgets'
 
 const DAY_MS = 86_400_000
 

@@ -1,6 +1,6 @@
 import { EventSource } from '#/event/EventSource'
 import { LogUtils } from '#/utils/LogUtils'
-import type { ShakeAnimation } from './Shake'
+import type { ShakeAnimation } from '../Shake'
 
 /** What the three-choice drills share; React-free. */
 
