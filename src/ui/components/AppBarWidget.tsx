@@ -3,6 +3,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import type { Color } from '#/utils/HexColor'
+import { cornerHitArea } from './HitArea'
 import { plainButton } from './PlainButton'
 import { TintedImage } from './TintedImage'
 import { CornerIconButton, TitleBarFrame } from './TitleBar'
@@ -49,6 +50,9 @@ export function AppBarWidget({
     background: dotColour,
   }
 
+  const rightTextHit = cornerHitArea('right', Dimens.dimen_11dp, Dimens.dimen_10dp)
+  const menuHit = cornerHitArea('right', Dimens.dimen_7dp, Dimens.dimen_12dp)
+
   return (
     <TitleBarFrame
       testId="app-bar"
@@ -69,8 +73,10 @@ export function AppBarWidget({
         <button
           type="button"
           onClick={() => onRightTap?.()}
+          className={rightTextHit.className}
           style={{
             ...plainButton,
+            ...rightTextHit.style,
             position: 'absolute',
             right: Dimens.dimen_11dp,
             top: Dimens.dimen_10dp,
@@ -102,8 +108,10 @@ export function AppBarWidget({
           type="button"
           aria-label="更多"
           onClick={() => onMenu?.(true)}
+          className={menuHit.className}
           style={{
             ...plainButton,
+            ...menuHit.style,
             position: 'absolute',
             right: Dimens.dimen_7dp,
             top: Dimens.dimen_12dp,

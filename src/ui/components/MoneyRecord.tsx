@@ -8,6 +8,7 @@ import { money } from '#/utils/NumberText'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { AppBarWidget } from './AppBarWidget'
 import { DetailsListTileItem } from './DetailsListTileItem'
+import { barPadding } from './TitleBar'
 import styles from './MoneyRecord.module.css'
 import { VirtualList } from './VirtualList'
 
@@ -84,7 +85,7 @@ export function PictureHeader({
   const route = useRoute()
   return (
     <div className={styles.header} style={{ background: `url(images/bj.png) center / cover` }}>
-      <div className={styles.bar}>
+      <div className={styles.bar} style={{ paddingBlock: barPadding() }}>
         <button type="button" aria-label="返回" onClick={() => route.close()} className={styles.back}>
           <img src="images/pop.png" alt="" className={styles.backIcon} />
         </button>

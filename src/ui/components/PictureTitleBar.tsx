@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
+import { cornerHitArea } from './HitArea'
+import { barPadding } from './TitleBar'
 import { plainButton } from './PlainButton'
 
 /** A 44dp title bar laid over a header picture: the back arrow and the title in white, and a right end. */
@@ -16,18 +18,34 @@ export function PictureTitleBar({
   right?: ReactNode
 }) {
   const white = Colours.whiteColor.css
+  const hit = cornerHitArea('left', Dimens.dimen_7dp, Dimens.dimen_10dp)
   return (
-    <div style={{ position: 'relative', height: Dimens.dimen_44dp, display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        boxSizing: 'content-box',
+        height: Dimens.dimen_44dp,
+        paddingBlock: barPadding(),
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <button
         type="button"
         aria-label="返回"
         onClick={onBack}
-        style={{ ...plainButton, position: 'absolute', left: Dimens.dimen_7dp }}
+        className={hit.className}
+        style={{ ...plainButton, ...hit.style, position: 'absolute', left: Dimens.dimen_7dp }}
       >
         <img
           src="images/pop.png"
           alt=""
-          style={{ width: Dimens.dimen_24dp, filter: 'brightness(0) invert(1)' }}
+          style={{
+            display: 'block',
+            width: Dimens.dimen_24dp,
+            height: Dimens.dimen_24dp,
+            filter: 'brightness(0) invert(1)',
+          }}
         />
       </button>
       <h1

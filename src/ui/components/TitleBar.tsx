@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
 import { statusBarInsetCss } from '#/utils/ScreenUtils'
+import { cornerHitArea, FINGER_SIZE } from './HitArea'
 import { plainButton } from './PlainButton'
 
 interface TitleBarFrameProps {
@@ -16,6 +17,12 @@ interface TitleBarFrameProps {
   /** The buttons, placed absolutely in the 44dp bar. */
   children?: ReactNode
 }
+
+/**
+ * Above and below a bar's 44dp content on a screen narrower than the design, where 44dp is less than a
+ * fingertip: the bar grows to a fingertip's height (in whole pixels, as the screen draws it), so the hit areas of its buttons stay inside it.
+ */
+export const barPadding = (): number => Math.max(0, Math.ceil(FINGER_SIZE - Dimens.dimen_44dp) / 2)
 
 /** The band at the top of a page: a 44dp bar with a centred title, reaching up under the status bar. */
 export function TitleBarFrame({
@@ -33,7 +40,8 @@ export function TitleBarFrame({
       style={{
         boxSizing: 'content-box',
         flexShrink: 0,
-        paddingTop: statusBarInsetCss,
+        paddingTop: `calc(${statusBarInsetCss} + ${barPadding()}px)`,
+        paddingBottom: barPadding(),
         background: background.css,
         ...style,
       }}
@@ -77,13 +85,16 @@ export function CornerIconButton({
   /** The picture. */
   children: ReactNode
 }) {
+  const hit = cornerHitArea('left', left, top)
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
+      className={hit.className}
       style={{
         ...plainButton,
+        ...hit.style,
         position: 'absolute',
         left,
         top,

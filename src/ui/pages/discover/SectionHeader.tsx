@@ -1,5 +1,6 @@
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
+import { FINGER_SIZE } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { TintedImage } from '#/ui/components/TintedImage'
 
@@ -26,7 +27,15 @@ export function SectionHeader({
 }) {
   const all = <span style={{ fontSize: Dimens.font_12sp, color: Colours.clearTextColor.css }}>查看全部</span>
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    // As high as a fingertip, which the links fill.
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        minHeight: FINGER_SIZE,
+      }}
+    >
       <h2 style={{ margin: 0, fontSize: Dimens.font_18sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
         {title}
       </h2>
@@ -34,14 +43,24 @@ export function SectionHeader({
         <button
           type="button"
           onClick={onAll}
-          style={{ ...plainButton, display: 'flex', alignItems: 'center' }}
+          style={{ ...plainButton, display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}
         >
           {all}
           {arrow}
         </button>
       ) : (
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <button type="button" onClick={onAll} style={plainButton}>
+        <span style={{ display: 'flex', alignItems: 'stretch', alignSelf: 'stretch' }}>
+          <button
+            type="button"
+            onClick={onAll}
+            style={{
+              ...plainButton,
+              minWidth: FINGER_SIZE,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+            }}
+          >
             {all}
           </button>
           <button type="button" aria-hidden="true" tabIndex={-1} onClick={() => {}} style={plainButton}>

@@ -8,6 +8,7 @@ import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
+import { fingerHitArea } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { ProfileBloc } from '#/ui/pages/profile'
 import { LoginBloc } from './bloc/LoginBloc'
@@ -97,11 +98,16 @@ function LoginForm({ state }: { state: LoginPageState }) {
       </div>
       <div style={{ marginTop: Dimens.dimen_20dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
         登陆注册代表同意
-        <button type="button" style={link} onClick={() => openLegal('/useAgreement')}>
+        <button
+          type="button"
+          style={link}
+          className={fingerHitArea}
+          onClick={() => openLegal('/useAgreement')}
+        >
           Vexora用户使用协议
         </button>
         和
-        <button type="button" style={link} onClick={() => openLegal('/usePrivacy')}>
+        <button type="button" style={link} className={fingerHitArea} onClick={() => openLegal('/usePrivacy')}>
           隐私政策
         </button>
       </div>

@@ -2,6 +2,7 @@ import type { HTMLAttributes, ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { statusBarInsetCss } from '#/utils/ScreenUtils'
+import { FINGER_SIZE } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { CornerIconButton } from '#/ui/components/TitleBar'
 
@@ -128,6 +129,9 @@ export function LoginField({
         style={{
           flex: 1,
           minWidth: 0,
+          // The whole line takes the tap, and a fingertip's height where the line is drawn lower.
+          alignSelf: 'center',
+          height: `max(100%, ${FINGER_SIZE}px)`,
           border: 'none',
           outline: 'none',
           background: 'transparent',

@@ -4,6 +4,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { intText } from '#/utils/NumberText'
 import { ChoiceBadge, CourseCardFrame, lineClamp } from '#/ui/components/CourseCardFrame'
+import { fingerHitArea } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { openCourse, openGroup } from '#/ui/pages/course/CourseNavigation'
 
@@ -16,6 +17,7 @@ export function GreenPill({ label, onTap }: { label: string; onTap: () => void }
     <button
       type="button"
       onClick={onTap}
+      className={fingerHitArea}
       style={{
         ...plainButton,
         flexShrink: 0,
@@ -141,6 +143,7 @@ export function RecommendBigCard({ course }: { course: CourseItem }) {
       <button
         type="button"
         onClick={() => openCourse(course)}
+        className={fingerHitArea}
         style={{
           ...plainButton,
           position: 'absolute',

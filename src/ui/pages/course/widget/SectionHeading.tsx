@@ -1,5 +1,6 @@
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
+import { FINGER_SIZE } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 
 /** A section's title with "查看全部" and its arrow as one link to the full list. */
@@ -9,6 +10,9 @@ export function SectionHeading({ title, onMore }: { title: string; onMore: () =>
       style={{
         display: 'flex',
         alignItems: 'center',
+        boxSizing: 'border-box',
+        // Room for the link's fingertip of height, which reaches over the row's top and bottom space.
+        minHeight: FINGER_SIZE,
         padding: `${Dimens.dimen_20dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_4dp}px`,
       }}
     >
@@ -31,6 +35,9 @@ export function SectionHeading({ title, onMore }: { title: string; onMore: () =>
           ...plainButton,
           display: 'flex',
           alignItems: 'center',
+          alignSelf: 'stretch',
+          margin: `-${Dimens.dimen_20dp}px 0 -${Dimens.dimen_4dp}px`,
+          padding: `${Dimens.dimen_20dp}px 0 ${Dimens.dimen_4dp}px`,
           fontSize: Dimens.font_12sp,
           color: Colours.textGrenColor.css,
         }}

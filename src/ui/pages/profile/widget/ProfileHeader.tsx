@@ -3,6 +3,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { NetworkHead } from '#/ui/components/NetworkHead'
+import { FINGER_SIZE, fingerHitArea } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import type { ProfileFigures } from '../model/ProfileFigures'
 import { profileLinks } from '../ProfileLinks'
@@ -59,12 +60,13 @@ function CountColumn({ count, label, onTap }: { count: string; label: string; on
     <button
       type="button"
       onClick={onTap}
+      className={fingerHitArea}
       style={{
         ...plainButton,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        minWidth: Dimens.dimen_40dp,
+        minWidth: `max(${Dimens.dimen_40dp}px, ${FINGER_SIZE}px)`,
         color: white,
       }}
     >

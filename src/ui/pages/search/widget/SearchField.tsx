@@ -1,6 +1,7 @@
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { FINGER_SIZE } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { TitleBarFrame } from '#/ui/components/TitleBar'
 import type { ReactNode } from 'react'
@@ -25,15 +26,24 @@ export function SearchTitleBar({
           inset: 0,
           display: 'flex',
           alignItems: 'center',
-          gap: Dimens.dimen_12dp,
-          padding: `0 ${Dimens.dimen_16dp}px`,
+          paddingRight: Dimens.dimen_16dp,
         }}
       >
+        {/* The arrow 16 from the edge and 12 before the field, in a button a fingertip square at least. */}
         <button
           type="button"
           aria-label="返回"
           onClick={() => NavigatorUtils.goBack()}
-          style={{ ...plainButton, flexShrink: 0 }}
+          style={{
+            ...plainButton,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            width: `max(${FINGER_SIZE}px, ${Dimens.dimen_48dp}px)`,
+            height: `max(${FINGER_SIZE}px, ${Dimens.dimen_44dp}px)`,
+            paddingLeft: Dimens.dimen_16dp,
+          }}
         >
           <img alt="" src="images/return.png" style={{ display: 'block', height: Dimens.dimen_20dp }} />
         </button>
