@@ -230,8 +230,13 @@ function AnswerArea({ model, controls, look }: { model: ChatModel; controls: Cha
   )
 }
 
-/** The chat's own height: what is left of the screen above the answer area and below the title bar. */
-function chatAreaHeight(): number {
+/**
+ * The chat's own height: what is left of the screen above the answer area and below the title bar. A
+ * landscape screen (a tablet ignores the page's portrait lock) has the answer area beside the chat, which
+ * then takes the whole height (the style sheet).
+ */
+function chatAreaHeight(): number | undefined {
+  if (ScreenUtil.getScreenW() > ScreenUtil.getScreenH()) return undefined
   const height = ScreenUtil.getScreenH() - ScreenUtil.getStatusBarH() - Dimens.dimen_276dp - Dimens.dimen_44dp
   return Math.max(0, height)
 }
@@ -254,11 +259,7 @@ export function ChatScreen<E extends { readonly isAssessment: boolean }>({
       {appBar}
       <div className={styles.body}>
         <div className={styles.middle}>
-          <div
-            data-testid="chat-area"
-            className={styles.chatArea}
-            style={{ '--chat-height': `${chatAreaHeight()}px` } as CSSProperties}
-          >
+          <div data-testid="chat-area" className={styles.chatArea} style={{ height: chatAreaHeight() }}>
             <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
             <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
           </div>
