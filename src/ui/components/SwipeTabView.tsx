@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useLayoutEffect, useRef } from 'react'
+import { type ReactNode, type TouchEvent, useLayoutEffect, useRef, useState } from 'react'
 import { HorizontalSwipe } from './HorizontalSwipe'
 import styles from './SwipeTabView.module.css'
 
@@ -33,7 +33,7 @@ export function SwipeTabView({
   className?: string
   panelTestId?: (tab: number) => string
 }) {
-  const swipe = useRef(new HorizontalSwipe()).current
+  const [swipe] = useState(() => new HorizontalSwipe())
   const from = useRef<{ x: number; y: number } | null>(null)
   const area = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
