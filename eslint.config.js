@@ -64,6 +64,27 @@ const noReact = {
   },
 }
 
+/** Every toast goes through the UI ports' `showToast`; only the toast layer draws one with the control. */
+const oneToastDoor = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const toastModule = resolve(import.meta.dirname, 'src/toolkit/antd/Toast')
+    const check = (node) => {
+      const source = node.source?.value
+      if (typeof source !== 'string') return
+      const base = source.startsWith('.')
+        ? resolve(dirname(context.filename), source)
+        : source.startsWith('#/')
+          ? resolve(import.meta.dirname, 'src', source.slice(2))
+          : null
+      if (base === toastModule || /^antd-mobile\/es\/components\/toast(\/|$)/.test(source)) {
+        context.report({ node, message: 'Show a toast through showToast (#/toolkit/UiPorts).' })
+      }
+    }
+    return { ImportDeclaration: check, ImportExpression: check }
+  },
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -146,6 +167,12 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     plugins: { vexoria: { rules: { 'no-react': noReact } } },
     rules: { 'vexoria/no-react': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    ignores: ['src/utils/ToastUtil.ts', 'src/toolkit/antd/Toast.ts'],
+    plugins: { toast: { rules: { 'one-door': oneToastDoor } } },
+    rules: { 'toast/one-door': 'error' },
   },
   {
     files: ['server/**', 'scripts/**', 'tests/**', '*.config.ts', 'src/utils/LogUtils.ts'],

@@ -9,7 +9,8 @@ import { installAntdRender } from './toolkit/installAntdRender'
 import { Navigator } from './toolkit/Navigator'
 import { installScreenScale } from './utils/ScreenUtils'
 import { installStyleVariables } from './res/StyleVariables'
-import { Transport } from './command/Transport'
+import { reportFailure } from './command/FailureReport'
+import { UiPorts } from './toolkit/UiPorts'
 import { dialogAlerts, dialogOverlays } from './utils/DialogUtil'
 import { toastLayer } from './utils/ToastUtil'
 
@@ -29,10 +30,10 @@ async function devPage() {
 }
 
 installAntdRender()
-Transport.install(dialogAlerts)
-Transport.installToasts(toastLayer)
-Transport.installOverlays(dialogOverlays)
-Navigator.instance.onLoadFailure = () => Transport.reporter.report('网络连接失败，请检查网络后重试')
+UiPorts.installAlerts(dialogAlerts)
+UiPorts.installToasts(toastLayer)
+UiPorts.installOverlays(dialogOverlays)
+Navigator.instance.onLoadFailure = () => reportFailure('网络连接失败，请检查网络后重试')
 installScreenScale()
 installStyleVariables()
 installRouteFactory()

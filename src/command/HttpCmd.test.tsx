@@ -11,7 +11,7 @@ import { DialogUtil } from '#/utils/DialogUtil'
 import type { ConfigMsg } from '#/proto'
 import { ServerConfig } from '#/proto'
 import { HttpCmd, type Params } from './HttpCmd'
-import type { RequestFailure, RequestWatch } from './Transport'
+import type { RequestFailure, RequestWatch } from './FailureReport'
 import { GetConfigDataCmd, GetHttpServerCmd } from './ServerCmds'
 
 class ProbeCmd extends HttpCmd {

@@ -1,7 +1,7 @@
 import { API } from '#/config/API'
 import { Http, type HttpReply } from '#/platform/Http'
 import { LogUtils } from '#/utils/LogUtils'
-import { type RequestFailure, type RequestWatch, Transport } from './Transport'
+import { reportFailure, type RequestFailure, type RequestWatch } from './FailureReport'
 
 export type Params = Readonly<Record<string, string | number>>
 
@@ -47,7 +47,7 @@ let watching: Watch | undefined
 
 /** The standard failure dialog, and the watch of the operation the request belongs to. */
 function failed(watch: Watch | undefined, text: string | null, how: RequestFailure = 'lost'): void {
-  if (text !== null) Transport.reporter.report(text)
+  if (text !== null) reportFailure(text)
   watch?.fail(how)
 }
 
@@ -196,13 +196,13 @@ export class HttpCmd {
       if (type === GZIP) return gunzip(await response.bytes())
       if (type === PROTOBUF) return response.bytes()
       if (isTextReply(response)) {
-        Transport.reporter.report(new TextDecoder('utf-8').decode(await response.bytes()))
+        reportFailure(new TextDecoder('utf-8').decode(await response.bytes()))
         return null
       }
-      Transport.reporter.report(`未知错误 content-type:${type ?? 'null'}`)
+      reportFailure(`未知错误 content-type:${type ?? 'null'}`)
       return null
     }
-    Transport.reporter.report(`${withoutQuery(response.url)} :${response.status}`)
+    reportFailure(`${withoutQuery(response.url)} :${response.status}`)
     return null
   }
 }

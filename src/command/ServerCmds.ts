@@ -1,7 +1,7 @@
 import { API } from '#/config/API'
 import { BuildConfig } from '#/config/BuildConfig'
 import { ConfigMsg, ServerConfig, VersionMsg } from '#/proto'
-import { showAlert } from './Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import { HttpCmd, never } from './HttpCmd'
 
 /** The discovery endpoint: scheme http, port 17777 and the path are fixed; the host is a build setting. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Transport } from '#/command/Transport'
 import { BuildConfig } from '#/config/BuildConfig'
 import { memoryRecordings, RecordingStore } from '#/platform/RecordingStore'
 import { assessmentData, audioFrames } from './assessmentData'
 import { ChiVoxAssessment, SIGN_LIFETIME_MS } from './ChiVoxAssessment'
 import { App, type ChiVoxAssessmentResult, ChiVoxSignResult, SignSdk } from './ChiVoxRecords'
 import { FakeSocket, microtaskChannel } from '#tests/support'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const SCORED =
   '{"tokenId":"t","result":{"overall":88.5,"integrity":90,"accuracy":85,"fluency":{"overall":80},"rhythm":{"overall":70}},"audioUrl":"http://a/t.mp3","eof":1}'
@@ -180,7 +180,7 @@ describe('every failure ends in the fallback at 2 s', () => {
 
   it('refuses an address that is no web socket, with the dialog', async () => {
     const show = vi.fn()
-    Transport.install({ show })
+    UiPorts.installAlerts({ show })
     const host = BuildConfig.speechHost
     BuildConfig.speechHost = 'http://127.0.0.1:17777'
     try {

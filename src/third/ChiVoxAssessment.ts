@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid'
 import { HttpCmd } from '#/command/HttpCmd'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import { BuildConfig } from '#/config/BuildConfig'
 import { RecordingStore } from '#/platform/RecordingStore'
 import { LogUtils } from '#/utils/LogUtils'

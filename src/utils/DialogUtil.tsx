@@ -1,4 +1,4 @@
-import type { Alerts, Overlays } from '#/command/Transport'
+import type { Alerts, Overlays } from '#/toolkit/UiPorts'
 import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Navigator, type Route } from '#/toolkit/Navigator'

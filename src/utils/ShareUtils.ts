@@ -3,7 +3,7 @@ import { DEFAULT_QUALITY, GallerySaver } from '#/platform/GallerySaver'
 import { WeChat, type WeChatScene, type WeChatSdk } from '#/platform/WeChat'
 import { LogUtils } from './LogUtils'
 import type { CaptureKey } from './upgrade/CardParts'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 import { Singletons } from './Singletons'
 
 /** Draws an element into PNG bytes. */

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { Transport } from '#/command/Transport'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { writeStyleVariables } from '#/res/StyleVariables'
 import { installAntdRender } from '#/toolkit/installAntdRender'
 import { dialogAlerts, dialogOverlays } from '#/utils/DialogUtil'
@@ -20,9 +20,9 @@ configure({ asyncUtilTimeout: HUNG_MS })
 
 beforeEach(() => {
   Singletons.resetAll()
-  Transport.install(dialogAlerts)
-  Transport.installToasts(toastLayer)
-  Transport.installOverlays(dialogOverlays)
+  UiPorts.installAlerts(dialogAlerts)
+  UiPorts.installToasts(toastLayer)
+  UiPorts.installOverlays(dialogOverlays)
 })
 afterEach(() => {
   cleanup()

@@ -2,7 +2,7 @@ import { EventSource } from '#/event/EventSource'
 import { LogUtils } from '#/utils/LogUtils'
 import { StringUtils } from '#/utils/StringUtils'
 import { type AudioPlayer, type Cancel, HtmlAudioPlayer, type PlayerState } from './AudioPlayer'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 
 /** One change of the player: exactly one member is set; listeners read the values from the bloc. */
 export type AudioEvent =

@@ -1,6 +1,6 @@
 // The frame of a three-choice drill (grammar, listening): its title bar, its pages and its bottom bar.
 import { type ReactNode, useState, useSyncExternalStore } from 'react'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { EventSource } from '#/event/EventSource'
 import { Colours } from '#/res/Colors'

@@ -5,6 +5,7 @@ import { setUpAppStandIn } from '#tests/support'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { MoneyLogItem } from '#/proto'
 import { Colours } from '#/res/Colors'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { BalanceDetails } from './BalanceDetails'
 import { BalanceBloc } from './bloc/BalanceBloc'
 import { BalanceModel } from './model/BalanceModel'
@@ -63,9 +64,13 @@ describe('Withdrawal amount field', () => {
     fireEvent.keyDown(field(), { key: 'Enter' })
   }
 
+  let toasts: string[] = []
   beforeEach(async () => {
     const ledger = standIn.world.ledgers.get(USER)
     if (ledger) ledger.balanceCents = 1230
+    // Read at the toast port: a drawn toast outlives its test and would be found by the next one.
+    toasts = []
+    UiPorts.installToasts({ show: (text) => void toasts.push(text) })
     renderPage(<Withdrawal />)
     await screen.findByText('可用余额12.30元')
   })
@@ -106,12 +111,12 @@ describe('Withdrawal amount field', () => {
     { name: 'edited to the same amount', steps: ['=5', '5.0'], field: '5.0' },
     { name: 'malformed after a stored amount', steps: ['=5', 'abc'], field: 'abc' },
     { name: 'malformed with none stored', steps: ['5.'], field: '5.' },
-  ])('an entry $name, not completed: a tap shows the toast and changes nothing', async (c) => {
+  ])('an entry $name, not completed: a tap shows the toast and changes nothing', (c) => {
     enter(c.steps)
     tap()
     // A send would be pending at once.
     expect(BalanceBloc.instance.cashingOut).toBe(false)
-    expect(await screen.findByText('提现金额错误')).toBeInTheDocument()
+    expect(toasts).toEqual(['提现金额错误'])
     expect(field().value).toBe(c.field)
     expect(BalanceModel.instance.deposit).toBe(0)
     expect(sent()).toEqual([])

@@ -2,7 +2,7 @@ import { useReducer } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import { Toast } from '#/toolkit/antd/Toast'
+import { showToast } from '#/toolkit/UiPorts'
 import { usePageState } from '#/toolkit/RouteContext'
 import { money } from '#/utils/NumberText'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
@@ -19,7 +19,7 @@ export function Withdrawal() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const model = BalanceModel.instance
   const withdraw = () => {
-    if (state.withdraw() === 'noAmount') Toast.show({ content: '提现金额错误' })
+    if (state.withdraw() === 'noAmount') showToast('提现金额错误')
     rebuild()
   }
   return (

@@ -1,7 +1,7 @@
 import { RouteConfig } from '#/route/RouteConfig'
 import { Navigator } from '#/toolkit/Navigator'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import type { ConversationSource } from './bloc/ConversationSource'
 import { ConversationModel } from './model/ConversationModel'
 

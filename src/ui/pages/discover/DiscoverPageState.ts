@@ -1,5 +1,5 @@
 import { HttpCmd } from '#/command/HttpCmd'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import type { CenterGroupItem, CourseItem } from '#/proto'
 import { type PracticeRoute, RouteConfig } from '#/route/RouteConfig'
 import type { Disposable } from '#/toolkit/Navigator'

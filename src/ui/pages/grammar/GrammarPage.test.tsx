@@ -6,7 +6,7 @@ import { GROUP_IDS } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn, wholeText } from '#tests/support'
 import { renderPage } from '#tests/support/render'
-import { Transport } from '#/command/Transport'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { CourseItem } from '#/proto'
 import { GrammarPage } from './GrammarPage'
 
@@ -19,7 +19,7 @@ const first = GRAMMAR_ITEMS[0]!
 let toasts: string[]
 beforeEach(() => {
   toasts = []
-  Transport.installToasts({ show: (text) => void toasts.push(text) })
+  UiPorts.installToasts({ show: (text) => void toasts.push(text) })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

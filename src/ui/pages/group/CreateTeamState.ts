@@ -1,4 +1,4 @@
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import type { WeChatResponse, WeChatSdk, WeChatSubscription } from '#/platform/WeChat'
 import type { LearnGroupInfoMsg, WechatMakeOrderData, WechatMakeOrderMsg } from '#/proto'
 import type { Disposable } from '#/toolkit/Navigator'

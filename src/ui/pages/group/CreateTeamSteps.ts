@@ -1,4 +1,4 @@
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 import type { CreateGroupBloc } from '#/ui/pages/group/bloc/CreateGroupBloc'
 import {
   CreateGroupModel,

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Toast } from '#/toolkit/antd/Toast'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn } from '#tests/support'
 import { configReply } from '#server/fixtures/config'
@@ -23,6 +23,7 @@ const groupId = GROUP_IDS.running
 const standIn = setUpAppStandIn({ api: 'server', userId: me })
 let navigator: Navigator
 
+let toasts: string[] = []
 beforeEach(() => {
   CourseModel.instance.courseList = startupCourses()
   CourseModel.instance.courseTypeList = configReply().courseTypeList.list
@@ -31,7 +32,8 @@ beforeEach(() => {
   if (!group || !member) throw new Error('fixture group missing')
   GroupDetailModel.instance.infoList = [new GroupDetailInfo(learnGroupInfo(group, member))]
   // Not drawn: a real toast closes on its own timer, which may fire after this file's page is gone.
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
+  toasts = []
+  UiPorts.installToasts({ show: (text) => void toasts.push(text) })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
@@ -100,7 +102,7 @@ describe('the course screen', () => {
     const { user } = openTypes()
     await user.click(tile('六级词汇'))
     await user.click(screen.getByRole('button', { name: '确定' }))
-    expect(Toast.show).toHaveBeenCalledWith({ content: '未选择课程' })
+    expect(toasts).toEqual(['未选择课程'])
     expect(changes()).toEqual([])
     expect(routeNames()).toEqual(['/', RouteConfig.courseSelect])
   })

@@ -1,4 +1,4 @@
-import { Toast } from '#/toolkit/antd/Toast'
+import { showToast } from '#/toolkit/UiPorts'
 import { Colours } from '#/res/Colors'
 import { useRoute, usePageState } from '#/toolkit/RouteContext'
 import { CourseModel } from '#/ui/pages/course'
@@ -22,7 +22,7 @@ export function SelectCourseListView({
     // A course chosen on an earlier visit, for this group or another, still counts.
     const selected = CourseModel.instance.selectedCourse
     if (!selected) {
-      Toast.show({ content: '未选择课程' })
+      showToast('未选择课程')
       return
     }
     // Closed by its own handle: the dialog of a refused change may be on top by then.

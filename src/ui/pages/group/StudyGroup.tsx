@@ -1,4 +1,4 @@
-import { Toast } from '#/toolkit/antd/Toast'
+import { showToast } from '#/toolkit/UiPorts'
 import { EventBuilder } from '#/event/EventBuilder'
 import { StatusBar } from '#/platform/StatusBar'
 import { Colours } from '#/res/Colors'
@@ -22,7 +22,7 @@ const studyGroupTabs = [
 
 // Nothing to fetch either way: the list is the one the sign-in loaded.
 const showNothingMore = () => {
-  Toast.show({ content: '没有更多了' })
+  showToast('没有更多了')
 }
 const nothingMore = () => {
   showNothingMore()

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { Toast } from '#/toolkit/antd/Toast'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextProtobufReply, setUpAppStandIn } from '#tests/support'
 import { renderPage } from '#tests/support/render'
@@ -121,7 +121,8 @@ describe('opening the page', () => {
 describe('today’s tasks', () => {
   it('toasts a finished task and opens the practice of an unfinished one with the course', () => {
     GroupDetailModel.instance.infoList = [entry({}, { word: 12, listen: 2 })]
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
+    const toasts: string[] = []
+    UiPorts.installToasts({ show: (text) => void toasts.push(text) })
     open()
     const rows = screen.getAllByTestId('task-row')
     expect(rows.map((r) => r.textContent)).toEqual([
@@ -129,7 +130,7 @@ describe('today’s tasks', () => {
       '听力(2/5)当前状态：进行中40%继续学习',
     ])
     fireEvent.click(screen.getByRole('button', { name: '已完成' }))
-    expect(toast).toHaveBeenCalledWith({ content: '今日任务已完成，去看看其他团吧!' })
+    expect(toasts).toEqual(['今日任务已完成，去看看其他团吧!'])
     expect(opened).toEqual([])
     fireEvent.click(screen.getByRole('button', { name: '继续学习' }))
     expect(opened).toEqual([{ name: '/team_details/listen', args: { groupId: GROUP, item: course } }])

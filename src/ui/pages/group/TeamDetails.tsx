@@ -1,4 +1,4 @@
-import { Toast } from '#/toolkit/antd/Toast'
+import { showToast } from '#/toolkit/UiPorts'
 import { useRef, useState } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { CourseItem, CourseTypeItem } from '#/proto'
@@ -61,7 +61,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
     void NavigatorUtils.pushNamed(RouteConfig.courseTypeSelect, { groupId, type: courseType.current })
   const openTask = (row: TaskRowModel, course: CourseItem) => {
     if (row.status === 'complete') {
-      Toast.show({ content: '今日任务已完成，去看看其他团吧!' })
+      showToast('今日任务已完成，去看看其他团吧!')
       return
     }
     void NavigatorUtils.pushNamed(row.kind.route, { groupId, item: course })

@@ -18,7 +18,7 @@ import { LoginModel } from './model/LoginModel'
 import { RetrievePassword } from './RetrievePassword'
 import { EyeButton } from '#/ui/components/EyeButton'
 import { LOGIN_EYE, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 
 const link: CSSProperties = { ...plainButton, fontSize: 'inherit', color: Colours.greenColor.css }
 

@@ -1,7 +1,7 @@
 import { API } from '#/config/API'
 import type { ShareSdk, ShareUserInfo } from '#/platform/ShareSdk'
 import type { Disposable } from '#/toolkit/Navigator'
-import { type OverlayHandle, showAlert, showLoading } from '#/command/Transport'
+import { type OverlayHandle, showAlert, showLoading } from '#/toolkit/UiPorts'
 import { LogUtils } from '#/utils/LogUtils'
 import { StringUtils } from '#/utils/StringUtils'
 import type { LoginBloc } from './bloc/LoginBloc'

@@ -1,6 +1,6 @@
 import { EventSource } from '#/event/EventSource'
 import type { Route } from '#/toolkit/Navigator'
-import { showLoading } from '#/command/Transport'
+import { showLoading } from '#/toolkit/UiPorts'
 import { StringUtils } from '#/utils/StringUtils'
 import type { LoginBloc } from './bloc/LoginBloc'
 import { fieldsOpacity } from './CodeTimer'

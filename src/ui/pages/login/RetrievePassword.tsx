@@ -6,7 +6,7 @@ import type { LoginBloc } from './bloc/LoginBloc'
 import { ResetPassword } from './ResetPassword'
 import { RetrievePasswordState } from './RetrievePasswordState'
 import { BackArrow, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 
 /** "找回密码": the phone number and its SMS code, checked with the server before a new password is set. */
 export function RetrievePassword({ bloc }: { bloc: LoginBloc }) {

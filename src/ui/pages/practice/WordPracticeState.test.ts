@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GROUP_IDS } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { freshNavigator, setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { CourseItem, LearnGroupInfoMsg } from '#/proto'
 import { GroupDetailModel } from '#/ui/pages/group'
 import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
@@ -30,7 +30,7 @@ async function openPage(): Promise<WordPracticeState> {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   showToast.mockClear()
-  Transport.installToasts({ show: showToast })
+  UiPorts.installToasts({ show: showToast })
   freshNavigator('/team_details/word')
   GroupDetailModel.instance.infoList = [
     new GroupDetailInfo(LearnGroupInfoMsg.create({ groupID: RUNNING, wordCount: 10 })),

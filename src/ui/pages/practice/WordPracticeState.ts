@@ -1,6 +1,6 @@
 import type { CourseItem } from '#/proto'
 import { LogUtils } from '#/utils/LogUtils'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { CourseBloc } from '#/ui/pages/course'
 import { GroupDetailModel } from '#/ui/pages/group'

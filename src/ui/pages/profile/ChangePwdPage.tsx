@@ -4,7 +4,7 @@ import { EyeButton } from '#/ui/components/EyeButton'
 import { EventBuilder } from '#/event/EventBuilder'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { ChangePwdPageState, type PasswordChangeFields } from './ChangePwdPageState'
 import {

@@ -1,7 +1,7 @@
 import { HttpCmd } from '#/command/HttpCmd'
 import { EventSource } from '#/event/EventSource'
 import type { InviteUser } from '#/proto'
-import { showAlert, showSuccessfulClaim } from '#/command/Transport'
+import { showAlert, showSuccessfulClaim } from '#/toolkit/UiPorts'
 import { money } from '#/utils/NumberText'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { GetInvitationAwardCmd } from './cmd/GetInvitationAwardCmd'

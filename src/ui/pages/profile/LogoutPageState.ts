@@ -1,4 +1,4 @@
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import { LogUtils } from '#/utils/LogUtils'
 import { StringUtils } from '#/utils/StringUtils'
 import { codeButtonLabel, fieldsOpacity } from '#/ui/pages/login'

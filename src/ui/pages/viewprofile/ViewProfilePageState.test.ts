@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
 import { ViewProfileBloc } from './bloc/ViewProfileBloc'
 import { ViewProfileModel } from './model/ViewProfileModel'
 import { ViewProfilePageState } from './ViewProfilePageState'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: me })
 
-beforeEach(() => Transport.install({ show: () => {} }))
+beforeEach(() => UiPorts.installAlerts({ show: () => {} }))
 
 const settled = (state: ViewProfilePageState) =>
   vi.waitFor(() => {

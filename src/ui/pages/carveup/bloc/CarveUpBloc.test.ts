@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
 import { GetGroupInfoByLogIDMsg, MoneyLogAssignItem } from '#/proto'
 import { BalanceModel } from '#/ui/pages/balance'
 import { carveUpRows } from '#/ui/pages/carveup/CarveUpDetail'
@@ -9,6 +8,7 @@ import { orderIDText } from '#/command/ExactOrderID'
 import { GetGroupInfoByLogIDCmd } from '#/ui/pages/carveup/cmd/GetGroupInfoByLogIDCmd'
 import { CarveUpModel } from '#/ui/pages/carveup/model/CarveUpModel'
 import { CarveUpBloc, type CarveUpEvent } from './CarveUpBloc'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const USER = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: USER })
@@ -61,7 +61,7 @@ describe('the carve-up record', () => {
     if (records) standIn.world.moneyRecords.set(USER + 1, records)
     standIn.world.moneyRecords.delete(USER)
     const dialogs: string[] = []
-    Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
+    UiPorts.installAlerts({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
     bloc.getCarveUpGroup(501)
     await vi.waitFor(() => expect(dialogs).toEqual(['记录不存在']))
     expect(model().groupInfo).toBeUndefined()

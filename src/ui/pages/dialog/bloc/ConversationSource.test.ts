@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '#/config/API'
-import { Transport } from '#/command/Transport'
 import {
   BoolPacket,
   ConversationData,
@@ -24,6 +23,7 @@ import {
   SILENT_LINE_MS,
 } from './ConversationSource'
 import { encodeFrame, matchServerUrl, readFrame } from './MatchFrames'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const ME = 1001
 const PARTNER = 1002
@@ -320,7 +320,7 @@ describe('a socket that drops during the conversation', () => {
 
   function conversation(lines: [sort: number, role: number][]) {
     const show = vi.fn()
-    Transport.install({ show })
+    UiPorts.installAlerts({ show })
     const c = connected()
     c.source.startMatch(7, () => {})
     c.socket().open()

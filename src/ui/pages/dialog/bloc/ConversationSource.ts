@@ -1,5 +1,5 @@
 import { GetWebSocketServerCmd } from '#/command/ServerCmds'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import { API } from '#/config/API'
 import { Recorder } from '#/platform/Recorder'
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Transport } from '#/command/Transport'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { GROUP_IDS } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn, FakeSocket } from '#tests/support'
@@ -46,7 +46,7 @@ const speakFrom = (userID: number, currentSort: number, overall = 66, audioUrl =
 
 beforeEach(() => {
   showToast.mockClear()
-  Transport.installToasts({ show: showToast })
+  UiPorts.installToasts({ show: showToast })
   Recorder.use(recorder)
   vi.spyOn(ChiVoxAssessment, 'getVoiceAssessment').mockImplementation((_path, _text, callback) => {
     callback(scores(88), false)

@@ -2,7 +2,7 @@ import { EventSource } from '#/event/EventSource'
 import { Microphone } from '#/platform/Microphone'
 import { RecordingStore } from '#/platform/RecordingStore'
 import { StringUtils } from '#/utils/StringUtils'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 
 /** Told when a line got the fixed fallback score, so that it is not taken for a real one. */
 export const FALLBACK_SCORE_TOAST = '评分失败，本句按默认分计'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Transport } from '#/command/Transport'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { GROUP_IDS } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpDrillWorld, setUpAppStandIn } from '#tests/support'
@@ -37,7 +37,7 @@ const kinds = () => events.map((e) => (e.isAssessment ? 'assessment' : 'content'
 
 beforeEach(() => {
   showToast.mockClear()
-  Transport.installToasts({ show: showToast })
+  UiPorts.installToasts({ show: showToast })
   microphoneAllows = true
   Microphone.use({
     status: () => Promise.resolve('prompt'),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { Photos, type PhotoPicker } from '#/platform/PhotoPicker'
 import { FeedbackModel } from '#/ui/pages/feedback/model/FeedbackModel'
 import { FeedbackBloc, type FeedbackState } from './FeedbackBloc'
@@ -31,9 +31,9 @@ beforeEach(() => {
   events = []
   bloc.register((e) => events.push(e))
   dialogs = []
-  Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
+  UiPorts.installAlerts({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
   showToast.mockClear()
-  Transport.installToasts({ show: showToast })
+  UiPorts.installToasts({ show: showToast })
 })
 afterEach(() => {
   Photos.picker = original

@@ -1,6 +1,6 @@
 import { EventSource } from '#/event/EventSource'
 import { Photos } from '#/platform/PhotoPicker'
-import { showToast } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
 import { GetMyQuestionsCmd } from '#/ui/pages/feedback/cmd/GetMyQuestionsCmd'
 import { SendQuestionCmd } from '#/ui/pages/feedback/cmd/SendQuestionCmd'
 import { FeedbackModel } from '#/ui/pages/feedback/model/FeedbackModel'

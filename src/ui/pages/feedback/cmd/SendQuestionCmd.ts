@@ -1,13 +1,13 @@
 import { v1 as uuidv1 } from 'uuid'
 import { HttpCmd } from '#/command/HttpCmd'
-import { Transport } from '#/command/Transport'
+import { showToast } from '#/toolkit/UiPorts'
+import { reportFailure } from '#/command/FailureReport'
 import { API } from '#/config/API'
 import type { HttpReply, MultipartPart } from '#/platform/Http'
 import { Http } from '#/platform/Http'
 import { Photos } from '#/platform/PhotoPicker'
 import { SendQuestionResultMsg } from '#/proto'
 import { LogUtils } from '#/utils/LogUtils'
-import { showToast } from '#/command/Transport'
 
 /** An upload of pictures may take long; still, a transfer that hangs must end. */
 const UPLOAD_TIMEOUT_MS = 120000
@@ -30,7 +30,7 @@ function feedbackParts(
 }
 
 function report(text: string): null {
-  Transport.reporter.report(text)
+  reportFailure(text)
   return null
 }
 
@@ -81,7 +81,7 @@ export class SendQuestionCmd extends HttpCmd {
     } catch {
       return report('提交失败，服务器的答复无法读取')
     }
-    if (!reply.result) Transport.reporter.report(reply.msg)
+    if (!reply.result) reportFailure(reply.msg)
     return reply
   }
 }

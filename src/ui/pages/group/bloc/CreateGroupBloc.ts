@@ -1,5 +1,5 @@
 import { HttpCmd } from '#/command/HttpCmd'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import { EventSource } from '#/event/EventSource'
 import type { CreateLearnGroupMsg } from '#/proto'
 import { Navigator, type Route } from '#/toolkit/Navigator'

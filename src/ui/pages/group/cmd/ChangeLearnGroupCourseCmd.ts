@@ -1,7 +1,7 @@
 import { HttpCmd } from '#/command/HttpCmd'
 import { API } from '#/config/API'
 import { ChangeGroupCourseMsg } from '#/proto'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 
 /** Gives a group another course; a refusal shows the server's text and is still handed on. */
 export class ChangeLearnGroupCourseCmd extends HttpCmd {

@@ -1,7 +1,7 @@
 import { HttpCmd } from '#/command/HttpCmd'
 import { API } from '#/config/API'
 import { ClockOffLearnMsg } from '#/proto'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 
 /** What a refused clock-in says, by its result: the kind of task not done yet, or nothing. */
 function clockOffRefusalText(result: number): string {

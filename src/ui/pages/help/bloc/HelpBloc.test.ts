@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
 import { HelpModel } from '#/ui/pages/help/model/HelpModel'
 import { HelpBloc, type HelpState } from './HelpBloc'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const standIn = setUpAppStandIn({ api: 'server', userId: FIXTURE_ACCOUNTS.password.userId })
 let bloc: HelpBloc
@@ -15,7 +15,7 @@ beforeEach(() => {
   events = []
   bloc.register((e) => events.push(e))
   dialogs = []
-  Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
+  UiPorts.installAlerts({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
 })
 
 describe('the help bloc', () => {

@@ -1,5 +1,5 @@
 import { HttpCmd } from '#/command/HttpCmd'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import { API } from '#/config/API'
 import { IsGuideHelpfulMsg } from '#/proto'
 

@@ -9,7 +9,7 @@ import {
 import { GROUP_IDS } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { JoinLearnGroupMsg, MyGroupItem } from '#/proto'
-import type { RequestFailure } from '#/command/Transport'
+import type { RequestFailure } from '#/command/FailureReport'
 import { Navigator } from '#/toolkit/Navigator'
 import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { JoinLearnGroupCmd } from '#/ui/pages/group/cmd/JoinLearnGroupCmd'

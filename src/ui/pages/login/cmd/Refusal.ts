@@ -1,4 +1,4 @@
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 
 /** Shows a refused request's text in the standard dialog. */
 export function showRefusal(text: string): void {

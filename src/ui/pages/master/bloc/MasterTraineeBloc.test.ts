@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MASTER_IDS } from '#server/fixtures/master'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
 import { LeaveMessageListMsg, LeaveMessageMsg, UserInfoMsg } from '#/proto'
 import { ProfileModel } from '#/ui/pages/profile'
 import { GetLeaveMessagesCmd } from '#/ui/pages/master/cmd/GetLeaveMessagesCmd'
@@ -10,6 +9,7 @@ import { PostLeaveMessageCmd } from '#/ui/pages/master/cmd/PostLeaveMessageCmd'
 import { MasterTraineeModel } from '#/ui/pages/master/model/MasterTraineeModel'
 import { type BoardScroll, JUMP_DELAY_MS, MasterTraineeBloc } from './MasterTraineeBloc'
 import type { MasterTraineeState } from './MasterTraineeState'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const ME = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: ME })
@@ -24,7 +24,7 @@ beforeEach(() => {
   events = []
   bloc.register((e) => events.push(e))
   dialogs = []
-  Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
+  UiPorts.installAlerts({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
 })
 afterEach(() => {
   vi.restoreAllMocks()

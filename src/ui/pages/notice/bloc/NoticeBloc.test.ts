@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
 import { NoticeModel, noticeGroupId } from '#/ui/pages/notice/model/NoticeModel'
 import { NoticeBloc, type NoticeEvent } from './NoticeBloc'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const me = FIXTURE_ACCOUNTS.password.userId
 const standIn = setUpAppStandIn({ api: 'server', userId: me })
@@ -14,7 +14,7 @@ beforeEach(() => {
   bloc = new NoticeBloc()
   events = []
   bloc.register((e) => events.push(e))
-  Transport.install({ show: () => {} })
+  UiPorts.installAlerts({ show: () => {} })
 })
 
 describe('a system notice opens', () => {

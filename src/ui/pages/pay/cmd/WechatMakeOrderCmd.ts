@@ -1,7 +1,7 @@
 import { HttpCmd } from '#/command/HttpCmd'
 import { API } from '#/config/API'
 import { WechatMakeOrderMsg } from '#/proto'
-import { showAlert } from '#/command/Transport'
+import { showAlert } from '#/toolkit/UiPorts'
 import { intText } from '#/utils/NumberText'
 
 /** Asks the server for a WeChat Pay order of a deposit; the amount is whole yuan, as the server takes it. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderPage } from '#tests/support/render'
-import { Transport } from '#/command/Transport'
+import { UiPorts } from '#/toolkit/UiPorts'
 import { WordMsg } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
@@ -25,7 +25,7 @@ let bloc: WordBloc
 beforeEach(() => {
   bloc = new WordBloc()
   showToast.mockClear()
-  Transport.installToasts({ show: showToast })
+  UiPorts.installToasts({ show: showToast })
 })
 
 describe('half spelling', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextProtobufReply, setUpAppStandIn } from '#tests/support'
 import { DOCUMENT_PATHS, legalDocuments } from '#server/fixtures/documents'
 import { FIXTURE_ACCOUNTS, passwordMatches } from '#server/fixtures/users'
-import { type AlertOptions, Transport } from '#/command/Transport'
+import { type AlertOptions, UiPorts } from '#/toolkit/UiPorts'
 import { BaseUserInfoMsg, clone, UserInfoMsg } from '#/proto'
 import { ResetPasswordCmd } from '#/ui/pages/login'
 import { ChangeProfileCmd } from '#/ui/pages/profile/cmd/ChangeProfileCmd'
@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
     realFetch(input.replace('//127.0.0.1:17777/', `//127.0.0.1:${standIn.port}/`), init),
   )
-  Transport.install({ show: (_right: string, options?: AlertOptions) => dialogs.push(options?.content) })
+  UiPorts.installAlerts({ show: (_right: string, options?: AlertOptions) => dialogs.push(options?.content) })
 })
 afterEach(() => {
   vi.restoreAllMocks()

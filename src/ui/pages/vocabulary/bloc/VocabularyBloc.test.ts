@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { wordCardId } from '#server/fixtures/review'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { nextProtobufReply, setUpAppStandIn } from '#tests/support'
-import { Transport } from '#/command/Transport'
 import { CardIDListMsg, GetLearnedWordListMsg, LearnedWordItem } from '#/proto'
 import { VocabularyModel } from '#/ui/pages/vocabulary/model/VocabularyModel'
 import { VocabularyBloc } from './VocabularyBloc'
 import type { VocabularyEvent } from './VocabularyEvent'
+import { UiPorts } from '#/toolkit/UiPorts'
 
 const standIn = setUpAppStandIn({ api: 'server', userId: FIXTURE_ACCOUNTS.password.userId })
 const book = wordCardId('book')
@@ -25,7 +25,7 @@ beforeEach(() => {
   events = []
   bloc.register((e) => events.push(e))
   dialogs = []
-  Transport.install({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
+  UiPorts.installAlerts({ show: (_right, options) => dialogs.push(String(options?.content ?? '')) })
 })
 
 describe('the lists', () => {

@@ -1,22 +1,6 @@
 import { LogUtils } from '#/utils/LogUtils'
 import { Singletons } from '#/utils/Singletons'
 
-/** How the transport tells the app that a request failed; installed at start-up (the dialog layer implements it). */
-interface FailureReporter {
-  report(text: string): void
-}
-
-/**
- * How a request failed: `answered` when the server refused it in words (a plain-text error reply), so it
- * did nothing; `lost` when no whole, readable reply came, so the server may still have carried it out.
- */
-export type RequestFailure = 'answered' | 'lost'
-
-/** A request's outcome besides its reply: `failed` settles when the transport gave up on it (the reply never comes). */
-export interface RequestWatch {
-  readonly failed: Promise<RequestFailure>
-}
-
 export interface AlertOptions {
   title?: string
   content?: string
@@ -31,9 +15,17 @@ export interface Alerts {
   show(rightText: string, options?: AlertOptions): void
 }
 
-/** The short message at the bottom of the screen as logic code shows it, without drawing it. */
+/** Where a toast differs from the standard one (dark, in the middle of the screen, two seconds). */
+export interface ToastOptions {
+  position?: 'center' | 'bottom'
+  durationMs?: number
+  /** A light grey box with black text. */
+  light?: boolean
+}
+
+/** The short message on the screen as logic and screens show it, without drawing it. */
 export interface Toasts {
-  show(content: string): void
+  show(content: string, options?: ToastOptions): void
 }
 
 /** What closes one overlay that logic opened, and only that one (the navigator's route is one). */
@@ -68,18 +60,19 @@ let alerts: Alerts = logOnly
 let toasts: Toasts = logToasts
 let overlays: Overlays = bareOverlays
 
-/** The app's standard dialogs and the transport's failure reports, installed once at start-up. */
-export const Transport = {
-  install(dialogs: Alerts): void {
-    alerts = dialogs
+/**
+ * The dialogs, toasts and overlays that logic code may ask for, drawn by the layers the app installs at
+ * start-up (`DialogUtil`, `ToastUtil`), so that blocs, models and commands import no React.
+ */
+export const UiPorts = {
+  installAlerts(layer: Alerts): void {
+    alerts = layer
   },
 
-  /** The toast layer, installed once at start-up beside the dialogs. */
   installToasts(layer: Toasts): void {
     toasts = layer
   },
 
-  /** The loading overlay and the award dialog, installed once at start-up with the dialogs. */
   installOverlays(layer: Overlays): void {
     overlays = layer
   },
@@ -94,16 +87,9 @@ export const Transport = {
   alerts(): Alerts {
     return alerts
   },
-
-  /** The standard failure dialog: "确定", title "提示", the text as content. */
-  reporter: {
-    report(text: string): void {
-      alerts.show('确定', { title: '提示', content: text })
-    },
-  } satisfies FailureReporter,
 }
 
-/** Opens the standard dialog from logic code. */
+/** Opens the standard dialog. */
 export function showAlert(rightText: string, options?: AlertOptions): void {
   alerts.show(rightText, options)
 }
@@ -118,9 +104,10 @@ export function showSuccessfulClaim(text: string, callback: (value: boolean) => 
   overlays.successfulClaim(text, callback)
 }
 
-/** Shows a toast from logic code. */
-export function showToast(content: string): void {
-  toasts.show(content)
+/** Shows a toast: the one way to a toast for logic and screens alike. */
+export function showToast(content: string, options?: ToastOptions): void {
+  if (options) toasts.show(content, options)
+  else toasts.show(content)
 }
 
-if (import.meta.env.MODE === 'test') Singletons.register('Transport', () => Transport.reset())
+if (import.meta.env.MODE === 'test') Singletons.register('UiPorts', () => UiPorts.reset())

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshNavigator } from '#tests/support'
 import { dialogOverlays } from '#/utils/DialogUtil'
 import { LogUtils } from '#/utils/LogUtils'
-import { showLoading, showToast, Transport } from './Transport'
+import { showLoading, showToast, UiPorts } from './UiPorts'
 
-beforeEach(() => Transport.reset())
+beforeEach(() => UiPorts.reset())
 afterEach(() => vi.restoreAllMocks())
 
 describe('the toast and overlay ports', () => {
@@ -14,11 +14,11 @@ describe('the toast and overlay ports', () => {
     expect(print).toHaveBeenCalledWith('toast: 提交成功')
 
     const shown: string[] = []
-    Transport.installToasts({ show: (text) => void shown.push(text) })
+    UiPorts.installToasts({ show: (text) => void shown.push(text) })
     showToast('请选择正确答案')
     expect(shown).toEqual(['请选择正确答案'])
 
-    Transport.reset()
+    UiPorts.reset()
     showToast('当前内容不支持全拼')
     expect(shown).toEqual(['请选择正确答案'])
   })
@@ -33,7 +33,7 @@ describe('the toast and overlay ports', () => {
   })
 
   it('with the dialog layer the loading overlay covers the page and its handle closes exactly it', () => {
-    Transport.installOverlays(dialogOverlays)
+    UiPorts.installOverlays(dialogOverlays)
     const navigator = freshNavigator('login')
     const loading = showLoading()
     const dialog = navigator.push({ kind: 'dialog', name: 'dialog:show', build: () => null })
