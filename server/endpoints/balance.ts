@@ -1,9 +1,10 @@
 import { GetUserAvailableMoneyMsg, MoneyLogListMsg, UserCashOutResultMsg } from '#/proto'
-import { CASH_OUT_REASON, type Ledger } from '../fixtures/balance'
+import { CASH_OUT_REASON } from '../fixtures/balance'
 import type { ControlRouter } from '../lib/control'
 import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
+import { ledgerOf } from '../lib/ledger'
 import type { World } from '../world'
 
 /** An amount in yuan with at most two decimals, as cents; anything else is no amount. */
@@ -14,15 +15,6 @@ export function amountCents(text: string | undefined): number | null {
 }
 
 const CHANNELS = new Set(['wechat'])
-
-export function ledgerOf(world: World, userId: number): Ledger {
-  let ledger = world.ledgers.get(userId)
-  if (!ledger) {
-    ledger = { balanceCents: 0, lastDayEarnedCents: 0, entries: [] }
-    world.ledgers.set(userId, ledger)
-  }
-  return ledger
-}
 
 function cashOutReply(result: boolean, msg: string, remainCents: number): Reply {
   return reply.pb(

@@ -6,8 +6,7 @@ import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { FREE_GROUP_ORDER_ID } from './join'
-import { orderRefusal } from './payment'
+import { FREE_GROUP_ORDER_ID, orderRefusal } from '../lib/orders'
 
 const MAX_TITLE = 30
 const MAX_NOTICE = 300

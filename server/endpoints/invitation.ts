@@ -5,7 +5,7 @@ import { wholeNumber } from '../lib/params'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { ledgerOf } from './balance'
+import { ledgerOf } from '../lib/ledger'
 
 /** The money-log reason of an invitation award (the start-up config's "邀请奖励"). */
 const INVITATION_REASON = 4

@@ -14,10 +14,7 @@ import type { ControlRouter } from '../lib/control'
 import { type Reply, reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { World } from '../world'
-import { orderRefusal } from './payment'
-
-/** The payment id of a group without a deposit. */
-export const FREE_GROUP_ORDER_ID = 'free_group_order_id'
+import { FREE_GROUP_ORDER_ID, orderRefusal } from '../lib/orders'
 
 function refused(msg: string): Reply {
   return reply.pb(JoinLearnGroupMsg.encode(JoinLearnGroupMsg.create({ code: -1, msg })))

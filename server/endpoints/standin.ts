@@ -3,7 +3,7 @@ import { reply } from '../lib/reply'
 import type { Router } from '../lib/router'
 import type { SignInOutcome } from '../fixtures/standin'
 import type { World } from '../world'
-import { orderOfPrepayId, payRefusal } from './payment'
+import { orderOfPrepayId, payRefusal } from '../lib/orders'
 
 /** WeChat's error code of a payment that failed. */
 const WECHAT_ERR_COMM = -1
