@@ -21,6 +21,8 @@ export class DrillWork {
   favourites = new Set<string>()
   /** How many of the next listening items carry a clip the resource server cannot find. */
   brokenClips = 0
+  /** Every card a learner has completed in a group, on any day, by "user:group:kind". */
+  private mastered = new Map<string, Set<number>>()
 
   constructor(private readonly clock: Clock) {
     this.day = serviceDay(clock.now())
@@ -40,6 +42,20 @@ export class DrillWork {
       this.runs.set(key, run)
     }
     return run
+  }
+
+  /** Marks a card completed: today's run and the learner's cards of all days. */
+  complete(userId: number, groupId: number, kind: DrillKind, cardId: number): void {
+    this.run(userId, groupId, kind).completed.add(cardId)
+    const key = `${userId}:${groupId}:${kind}`
+    const all = this.mastered.get(key) ?? new Set<number>()
+    all.add(cardId)
+    this.mastered.set(key, all)
+  }
+
+  /** How many cards of the kind the learner has completed in the group, over all days. */
+  masteredCount(userId: number, groupId: number, kind: DrillKind): number {
+    return this.mastered.get(`${userId}:${groupId}:${kind}`)?.size ?? 0
   }
 
   isFavourite(userId: number, type: number, cardId: number): boolean {

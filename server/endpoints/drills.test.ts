@@ -164,6 +164,25 @@ describe.each(DRILLS)('the $name drill', (drill) => {
     // The clock-in now sees this kind as done.
     expect(standIn.world.dayWork.count(me, RUNNING, drill.kind)).toBe(5)
   })
+
+  it('counts the cards mastered in all over the days, never fewer than today’s', async () => {
+    const done = new Set<number>()
+    const doDay = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        const item = await drill.fetch()
+        await drill.answer(answerOf(item.id, item.correctAnswer))
+        done.add(item.id)
+      }
+      return CompleteLearnQuestionMsg.decode((await drill.close()).bytes)
+    }
+    const first = await doDay(5)
+    expect([first.knownedCount, first.totalKnownedCount]).toEqual([5, 5])
+    standIn.world.clock.advance(24 * 3_600_000)
+    const second = await doDay(5)
+    expect(second.knownedCount).toBe(5)
+    expect(second.totalKnownedCount).toBe(done.size)
+    expect(second.totalKnownedCount).toBeGreaterThanOrEqual(second.knownedCount)
+  })
 })
 
 describe('favourites, reports and broken clips', () => {

@@ -79,7 +79,7 @@ function judge<T extends { id: number; correctAnswer: number }>(
   const isCorrect = answer === item.correctAnswer
   const complete = isCorrect && !run.completed.has(item.id)
   if (complete) {
-    run.completed.add(item.id)
+    world.drills.complete(userId, group.groupId, drill.kind, item.id)
     world.dayWork.record(userId, group.groupId, drill.kind, 1)
   }
   return { isCorrect, complete }
@@ -103,7 +103,8 @@ function close<T extends { id: number; correctAnswer: number }>(
     newLearnCount: run.completed.size,
     reviewCount: 0,
     knownedCount: run.completed.size,
-    totalKnownedCount: me.knownWords + run.completed.size,
+    // The kind's own cards of every day, today's among them; not the words.
+    totalKnownedCount: world.drills.masteredCount(userId, group.groupId, drill.kind),
   })
   return reply.pb(CompleteLearnQuestionMsg.encode(summary))
 }
