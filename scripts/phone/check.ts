@@ -1,7 +1,9 @@
 // What the phone packages need of the bundle and the shells, checked without an Android SDK or Xcode:
 // the native build holds no stand-in or browser fake of the outside services, the bundle uses no
-// language feature newer than the oldest web views the shells accept, and `npx cap sync` leaves the
-// committed shell files as they are. Builds dist/ as the shells ship it.
+// language feature newer than the oldest web views the shells accept, the shells' levels, device family,
+// launcher icon, privacy manifest and notices are what the stores ask, a build with given hosts syncs
+// into shells that allow exactly those hosts in the clear, and `npx cap sync` leaves the committed shell
+// files as they are. Builds dist/ as the shells ship it, and once more with example hosts in a temp folder.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
