@@ -254,6 +254,33 @@ test('the recently studied groups: cards on the tab, the full list, and each ope
     .toEqual([String(GROUP_IDS.running), String(GROUP_IDS.clockedInToday)])
 })
 
+test('a clock-in shows on the tab’s recent card as soon as the learner is back, without another request', async ({
+  page,
+  server,
+}) => {
+  const group = server.standIn.world.groups.get(GROUP_IDS.running)!
+  server.standIn.world.dayWork.recordGoals(me, GROUP_IDS.running, group.goals)
+  await signIn(page, [GROUP_IDS.running])
+  await studyTab(page).click()
+  const card = page.getByTestId('recent-card')
+  await expect(card).toContainText('四级百日冲刺当前状态：未打卡')
+  await settled(page)
+  await card.click()
+  await expect(page.getByTestId('figure-已打卡').first()).toHaveText('7')
+  await settled(page)
+  await page.getByRole('button', { name: '去打卡' }).click()
+  await expect(page.getByTestId('clock-out-page')).toBeVisible()
+  const asked = server.endpoints().length
+  await settled(page)
+  await page.getByTestId('clock-out-page').getByRole('button', { name: '返回' }).click()
+  // The level rose with the clock-in: its card comes first, and the back key closes it.
+  await expect(page.getByRole('dialog')).toContainText('V3升至V4')
+  await page.goBack()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(card).toContainText('四级百日冲刺当前状态：已打卡')
+  expect(server.endpoints().slice(asked)).toEqual([])
+})
+
 test('"继续学习" opens the details of the group learned last', async ({ page, server }) => {
   await signIn(page, [GROUP_IDS.lastDay, GROUP_IDS.running])
   await studyTab(page).click()

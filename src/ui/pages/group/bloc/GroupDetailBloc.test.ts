@@ -15,6 +15,7 @@ import { GroupDetailModel } from '#/ui/pages/group/model/GroupDetailModel'
 import { GroupListType, GroupModel } from '#/ui/pages/group/model/GroupModel'
 import { GroupDetailBloc, type LearnClockArguments } from './GroupDetailBloc'
 import type { GroupDetailState } from './GroupDetailState'
+import { GroupBloc, type GroupState } from './GroupBloc'
 
 const HOUR = 3_600_000
 const me = FIXTURE_ACCOUNTS.password.userId
@@ -184,6 +185,8 @@ describe('sendClockOff', () => {
     'result $result clocks in once and opens the result page with the level from before',
     async ({ result, id }) => {
       const levelBefore = ProfileModel.instance.userInfoMsg?.overLevel
+      const listEvents: GroupState[] = []
+      GroupBloc.instance.register((e) => listEvents.push(e))
       const info = await clockOff(id)
       const days = info.detail.learnnedDays
       await vi.waitFor(() => expect(opened).toHaveLength(1))
@@ -195,6 +198,7 @@ describe('sendClockOff', () => {
       expect(GroupModel.instance.learnedGroupIds).not.toContain(id)
       expect(prefs.data.get(`${me}_learned_by_time|${id}`)).toBe('')
       expect(events.at(-1)?.groupInfoChanged).toBe(true)
+      expect(listEvents.map((e) => e.groupInfo)).toEqual([true])
       const [open] = opened
       const args = open?.args as LearnClockArguments
       expect(open?.name).toBe(RouteConfig.learnClock)

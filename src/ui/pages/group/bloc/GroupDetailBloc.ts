@@ -11,6 +11,7 @@ import { GetLearnGroupInfoCmd } from '#/ui/pages/group/cmd/GetLearnGroupInfoCmd'
 import { GroupDetailInfo } from '#/ui/pages/group/model/GroupDetailInfo'
 import { GroupDetailModel } from '#/ui/pages/group/model/GroupDetailModel'
 import { GroupModel } from '#/ui/pages/group/model/GroupModel'
+import { GroupBloc, GroupState } from './GroupBloc'
 import { GroupDetailState } from './GroupDetailState'
 import { Singletons } from '#/utils/Singletons'
 
@@ -121,6 +122,8 @@ export class GroupDetailBloc extends EventSource<GroupDetailState> {
       GroupDetailModel.instance.clockedIn(groupId, now.getTime())
       GroupModel.instance.updateClockTime(groupId, now)
       this.dispatchEvent(GroupDetailState.groupInfo())
+      // The group lists and the study tab's recent cards show the clock-in from the model at once.
+      GroupBloc.instance.dispatchEvent(GroupState.groupInfo())
       ProfileBloc.instance.getUserInfo()
       const args: LearnClockArguments = { group: info, result: reply, levelBefore }
       Navigator.instance.replaceNamed(RouteConfig.learnClock, args)
