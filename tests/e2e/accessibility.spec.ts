@@ -5,10 +5,15 @@ import { WALKS, walkScreens } from './screens'
 
 /**
  * What axe-core finds critical or serious on the page as it stands: each rule with the elements it names.
- * The design's colours are kept as they are, so colour contrast is left to the design.
+ * The design's colours are kept as they are, so colour contrast is left to the design. A control's name
+ * must hold the text it shows (an experimental rule, so asked for by name).
  */
 async function findings(page: Page): Promise<{ rule: string; targets: string[] }[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
+  const results = await new AxeBuilder({ page })
+    .options({
+      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+    })
+    .analyze()
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))

@@ -18,7 +18,7 @@ async function openHarness(page: Page): Promise<void> {
 const pane = (page: Page) => page.getByRole('tabpanel')
 const cardsIn = (page: Page) => pane(page).getByTestId('card')
 const listIn = (page: Page) => pane(page).getByTestId('virtual-list')
-const CARD = '[data-testid="card"]'
+const CARD_TITLE = '[data-testid="card-title"]'
 const hotPages = (server: ServerHandle) => server.log('GetCenterGroupList').map((r) => r.query.pageNum)
 
 /** The cards of the visible tab as [title, button text]. */
@@ -26,7 +26,7 @@ async function shownCards(page: Page): Promise<string[][]> {
   const cards = await cardsIn(page).all()
   return Promise.all(
     cards.map(async (c) => [
-      (await c.getAttribute('aria-label')) ?? '',
+      await c.getByTestId('card-title').innerText(),
       await c.getByTestId('card-button').innerText(),
     ]),
   )
@@ -118,7 +118,7 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
   // Every paid running group, each once, in the order served.
   const world = server.standIn.world
   const paid = [...world.groups.values()].filter((g) => !g.done && g.learnCost > 0)
-  expect(await listedRows(listIn(page), CARD)).toEqual(paid.map((g) => g.title))
+  expect(await listedRows(listIn(page), CARD_TITLE)).toEqual(paid.map((g) => g.title))
   await listIn(page).evaluate((el) => el.scrollTo(0, 0))
   const joined = pane(page).getByRole('button', { name: '四级百日冲刺' })
   await expect(joined.getByText('已经加入', { exact: true })).toBeVisible()
@@ -130,7 +130,7 @@ test('"/discover/hotTeam" pages through three pages of hot groups, then shows "�
   await page.getByRole('tab', { name: '免费区' }).click()
   await expect.poll(() => hotPages(server).at(-1)).toBe('0')
   await expect(cardsIn(page).first()).toBeVisible()
-  const free = await listedRows(listIn(page), CARD)
+  const free = await listedRows(listIn(page), CARD_TITLE)
   const freeTitles = [...world.groups.values()]
     .filter((g) => !g.done && g.learnCost === 0)
     .map((g) => g.title)
@@ -185,7 +185,7 @@ test('a hot-group tab keeps its place while the other tab shows and while a page
   })
   expect(place).toBeGreaterThan(100)
   await expect(paid).toHaveAttribute('data-scrolling', 'false')
-  const top = await topRow(paid, CARD)
+  const top = await topRow(paid, CARD_TITLE)
   expect(top).not.toBeNull()
 
   await page.getByRole('tab', { name: '免费区' }).click()
@@ -193,7 +193,7 @@ test('a hot-group tab keeps its place while the other tab shows and while a page
   await expect(cardsIn(page).first()).toBeVisible()
   await page.getByRole('tab', { name: '付费区' }).click()
   await expect.poll(() => paid.evaluate((el) => el.scrollTop)).toBe(place)
-  expect(await topRow(paid, CARD)).toBe(top)
+  expect(await topRow(paid, CARD_TITLE)).toBe(top)
 
   // A plain click would first scroll the half-hidden top card into view and move the place itself.
   await pane(page)
@@ -205,7 +205,7 @@ test('a hot-group tab keeps its place while the other tab shows and while a page
   // Read once the covering page has slid away: the list is laid out again as it shows.
   await settled(page)
   await expect.poll(() => paid.evaluate((el) => el.scrollTop)).toBe(place)
-  expect(await topRow(paid, CARD)).toBe(top)
+  expect(await topRow(paid, CARD_TITLE)).toBe(top)
 })
 
 test('a hot group opens its details once joined, else its join page', async ({ page, server }) => {

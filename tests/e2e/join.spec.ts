@@ -198,7 +198,10 @@ test('a group joined from discover is not offered again: its card reads "已经�
     groups.set(id, group)
   await openSignIn(page)
   await signInWithPassword(page)
-  const card = page.getByTestId('discover-hot-team').getByRole('button', { name: '六级一起过', exact: true })
+  const card = page
+    .getByTestId('discover-hot-team')
+    .getByTestId('card')
+    .filter({ has: page.getByTestId('card-title').getByText('六级一起过', { exact: true }) })
   await expect(card).toContainText('立即加入')
   await card.click()
   await expect(page.getByRole('heading', { level: 1, name: '六级一起过' })).toBeVisible()

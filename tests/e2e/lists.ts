@@ -55,7 +55,7 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   await dragUp(page, list, 300)
 }
 
-/** Every row of the list in order, read while scrolling it from the top to its end. */
+/** Every row of the list in order, by the text of `read` in it, read while scrolling from the top to the end. */
 export async function listedRows(list: Locator, read: string): Promise<string[]> {
   return list.evaluate(async (el, selector) => {
     const seen = new Map<number, string>()
@@ -64,7 +64,7 @@ export async function listedRows(list: Locator, read: string): Promise<string[]>
       el.scrollTop = top
       await frame()
       for (const row of el.querySelectorAll('[role="listitem"]')) {
-        const label = row.querySelector(selector)?.getAttribute('aria-label') ?? ''
+        const label = row.querySelector(selector)?.textContent ?? ''
         seen.set(Number(row.getAttribute('aria-posinset')), label)
       }
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break
@@ -73,13 +73,13 @@ export async function listedRows(list: Locator, read: string): Promise<string[]>
   }, read)
 }
 
-/** The row at the top of the list's box, by the label of `read` in it. */
+/** The row at the top of the list's box, by the text of `read` in it. */
 export async function topRow(list: Locator, read: string): Promise<string | null> {
   return list.evaluate((el, selector) => {
     const top = el.getBoundingClientRect().top
     const row = [...el.querySelectorAll('[role="listitem"]')].find(
       (r) => r.getBoundingClientRect().bottom > top,
     )
-    return row?.querySelector(selector)?.getAttribute('aria-label') ?? null
+    return row?.querySelector(selector)?.textContent ?? null
   }, read)
 }

@@ -12,7 +12,7 @@ test('a list of a thousand group cards draws only those on screen, down to the l
   await page.goto('/?dev=longList')
   const list = page.getByTestId('virtual-list')
   const cards = list.getByTestId('card')
-  await expect(cards.first()).toHaveAttribute('aria-label', '第1号学习团')
+  await expect(cards.first().getByTestId('card-title')).toHaveText('第1号学习团')
   expect(await cards.count()).toBeLessThan(15)
 
   await scrollToEnd(list)

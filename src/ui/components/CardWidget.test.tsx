@@ -27,7 +27,8 @@ function card(overrides: Partial<CardWidgetProps> = {}) {
     ...overrides,
   }
   render(<CardWidget {...props} />)
-  return screen.getByRole('button', { name: props.title })
+  // Named by all it shows, its title first.
+  return screen.getByRole('button', { name: new RegExp(`^${props.title} `) })
 }
 
 beforeEach(() => {

@@ -109,7 +109,6 @@ export function CardWidget(props: CardWidgetProps) {
     <div
       role="button"
       tabIndex={0}
-      aria-label={title}
       data-testid="card"
       data-group-id={props.groupId}
       className={styles.card}
@@ -126,7 +125,9 @@ export function CardWidget(props: CardWidgetProps) {
         <div className={styles.heading}>
           <div className={styles.titleRow}>
             <span className={styles.titleLine}>
-              <span className={`${styles.title} ${styles.oneLine}`}>{title}</span>
+              <span data-testid="card-title" className={`${styles.title} ${styles.oneLine}`}>
+                {title}
+              </span>
               <img alt="" src="images/hot.png" className={styles.hot} />
             </span>
             {rank === '0' ? null : <span className={styles.rank}>战队排名:{rank}</span>}

@@ -56,10 +56,9 @@ describe('DiscoverPage', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['单词', '听力', '语法', '对话'])
-    expect(screen.getAllByTestId('card').map((c) => c.getAttribute('aria-label'))).toEqual([
-      '四级百日冲刺',
-      '每日听力打卡',
-    ])
+    expect(screen.getAllByTestId('card').map((c) => within(c).getByTestId('card-title').textContent)).toEqual(
+      ['四级百日冲刺', '每日听力打卡'],
+    )
     // The two most-learned sub-courses, each with its parent course below.
     const courses = screen.getAllByTestId('classic-course')
     expect(courses.map((c) => c.getAttribute('aria-label'))).toEqual(['四级核心词汇', '四级高频词汇'])
@@ -73,7 +72,7 @@ describe('DiscoverPage', () => {
     { group: '每日听力打卡', label: '立即加入', colour: Colours.greenColor, route: '/joinPage' },
   ])('the hot group $group shows "$label" and opens $route', async ({ group, label, colour, route }) => {
     await open()
-    const card = screen.getByRole('button', { name: group })
+    const card = screen.getByRole('button', { name: new RegExp(`^${group} `) })
     const button = within(card).getByText(label)
     expect(button).toHaveTextContent(label)
     expect(button).toHaveStyle({ background: colour.css })
@@ -83,7 +82,7 @@ describe('DiscoverPage', () => {
   })
 
   it.each([
-    { control: () => screen.getByRole('button', { name: '搜索' }), route: '/search' },
+    { control: () => screen.getByRole('button', { name: /^搜索/ }), route: '/search' },
     { control: () => screen.getByRole('button', { name: '学习日志' }), route: '/journalPage' },
     { control: () => screen.getByRole('button', { name: '通知' }), route: 'notice' },
     { control: () => slides()[2], route: 'discover/news' },

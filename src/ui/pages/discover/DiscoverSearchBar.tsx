@@ -21,7 +21,6 @@ export function DiscoverSearchBar() {
       {/* Not a text field: nothing can be typed here, a tap opens the search page. */}
       <button
         type="button"
-        aria-label="搜索"
         onClick={() => void NavigatorUtils.pushNamed(RouteConfig.search)}
         style={{
           ...plainButton,

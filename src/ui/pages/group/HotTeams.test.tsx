@@ -38,7 +38,7 @@ const visiblePane = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden)
 const cardsShown = () =>
   within(visiblePane())
     .queryAllByTestId('card')
-    .map((c) => c.getAttribute('aria-label'))
+    .map((c) => within(c).getByTestId('card-title').textContent)
 
 beforeEach(() => stubListLayout())
 afterEach(() => vi.restoreAllMocks())
@@ -66,11 +66,11 @@ describe('HotTeams', () => {
     ])
     renderPage(<HotTeams />)
     await vi.waitFor(() => expect(cardsShown()).toHaveLength(2))
-    const card = (name: string) => within(screen.getByRole('button', { name }))
+    const card = (title: string) => within(screen.getByRole('button', { name: new RegExp(`^${title} `) }))
     expect(card('已加入团').getByText('已经加入')).toBeInTheDocument()
     expect(card('满员团').getByText('立即加入')).toBeInTheDocument()
-    fireEvent.click(screen.getByRole('button', { name: '已加入团' }))
-    fireEvent.click(screen.getByRole('button', { name: '满员团' }))
+    fireEvent.click(screen.getByRole('button', { name: /^已加入团 / }))
+    fireEvent.click(screen.getByRole('button', { name: /^满员团 / }))
     expect(pushNamed.mock.calls).toEqual([
       ['/team_details', { groupId: 7 }],
       ['/joinPage', { groupId: 8 }],

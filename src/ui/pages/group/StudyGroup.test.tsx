@@ -39,7 +39,10 @@ const shownCards = () =>
     .getAllByRole('tabpanel')
     .filter((p) => !p.hidden)
     .flatMap((p) => within(p).queryAllByTestId('card'))
-    .map((c) => [c.getAttribute('aria-label'), within(c).getByTestId('card-button').textContent])
+    .map((c) => [
+      within(c).getByTestId('card-title').textContent,
+      within(c).getByTestId('card-button').textContent,
+    ])
 
 beforeEach(() => {
   stubListLayout()
@@ -99,7 +102,7 @@ describe('StudyGroup', () => {
     GroupModel.instance.myGroupList = [...groups]
     open()
     fireEvent.click(tab('已结束'))
-    fireEvent.click(screen.getByRole('button', { name: '结束团' }))
+    fireEvent.click(screen.getByRole('button', { name: /^结束团 / }))
     expect(pushNamed).toHaveBeenCalledWith('/team_details', { groupId: 4 })
   })
 })

@@ -19,7 +19,6 @@ function EntryRow(props: { picture: string; title: string; name: string; time: s
   return (
     <button
       type="button"
-      aria-label={props.title}
       onClick={props.onTap}
       style={{
         ...plainButton,
