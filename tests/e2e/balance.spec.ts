@@ -14,6 +14,13 @@ async function openBalance(page: Page): Promise<void> {
   await expect(page.getByTestId('balance-total')).toHaveText('32.50')
 }
 
+/** From "我的" to the withdrawal page, once the available money has come. */
+async function openWithdrawal(page: Page): Promise<void> {
+  await openBalance(page)
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+}
+
 /** Enters an amount and completes it with the keyboard's done action. */
 async function enterAmount(page: Page, amount: string): Promise<void> {
   const field = page.getByLabel('提现金额')
@@ -63,9 +70,7 @@ test('from "我的": the log by direction, an entry’s details, a cash-out and 
 })
 
 test('a cash-out above the balance shows the server’s message and pays nothing', async ({ page, server }) => {
-  await openBalance(page)
-  await page.getByRole('button', { name: '提现', exact: true }).click()
-  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+  await openWithdrawal(page)
   await page.getByText('全部提现').click()
   await expect(page.getByLabel('提现金额')).toHaveValue('32.50')
   server.standIn.world.ledgers.get(me.userId)!.balanceCents = 1000
@@ -83,9 +88,7 @@ test('a tap on "提现" sends only what the field shows, against the ledger', as
     await expect(page.getByText('您的提现申请已经处理，请留意微信到帐通知')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).last().click()
   }
-  await openBalance(page)
-  await page.getByRole('button', { name: '提现', exact: true }).click()
-  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+  await openWithdrawal(page)
 
   // "全部提现", then another amount typed: nothing goes until the entry is completed.
   await page.getByText('全部提现').click()
@@ -134,9 +137,7 @@ for (const { on, entry, fault, payouts } of [
     const field = page.getByLabel('提现金额')
     const cents = () => server.standIn.world.ledgers.get(me.userId)?.balanceCents
     await page.clock.install()
-    await openBalance(page)
-    await page.getByRole('button', { name: '提现', exact: true }).click()
-    await expect(page.getByText('可用余额32.50元')).toBeVisible()
+    await openWithdrawal(page)
     for (const step of entry) {
       if (step === '全部提现') await page.getByText('全部提现').click()
       else if (step === 'Enter') await field.press('Enter')
@@ -167,9 +168,7 @@ for (const { on, entry, fault, payouts } of [
 
 test('a refused 12.30 tapped again is sent again and pays nothing', async ({ page, server }) => {
   const dialog = page.getByRole('dialog')
-  await openBalance(page)
-  await page.getByRole('button', { name: '提现', exact: true }).click()
-  await expect(page.getByText('可用余额32.50元')).toBeVisible()
+  await openWithdrawal(page)
   await enterAmount(page, '12.30')
   server.fault('UserCashOut', { kind: 'refuse', message: '暂不可提现' }, 2)
   for (let tap = 0; tap < 2; tap++) {
@@ -245,9 +244,7 @@ for (const { cut, fault, dialog } of [
   }) => {
     const field = page.getByLabel('提现金额')
     const tap = () => page.getByRole('button', { name: '提现', exact: true }).click()
-    await openBalance(page)
-    await tap()
-    await expect(page.getByText('可用余额32.50元')).toBeVisible()
+    await openWithdrawal(page)
     await enterAmount(page, '12.3')
     server.fault('UserCashOut', fault, 1)
     const records = server.log('GetUserInfo').length
