@@ -64,3 +64,9 @@ function buildDimens(): DimenTable {
 export const Dimens: DimenTable = buildDimens()
 
 if (import.meta.env.MODE === 'test') Singletons.register('Dimens', () => Dimens.reset())
+
+/**
+ * A fingertip's reach in CSS pixels, the least size of a control's hit area. The same on every screen, not
+ * scaled: fingers do not grow with the design. Style sheets read it as `var(--fingerSize)`.
+ */
+export const FINGER_SIZE = 44

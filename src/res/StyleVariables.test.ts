@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { colourNames, Colours } from './Colors'
 import { designSizes, Dimens } from './Dimens'
-import { installStyleVariables, type StyleVariableHost } from './StyleVariables'
+import { installStyleVariables, type StyleVariableHost, unscaledSizes } from './StyleVariables'
 
 function windowOf(width: number, height: number) {
   vi.stubGlobal('window', { innerWidth: width, innerHeight: height, devicePixelRatio: 3 })
@@ -42,6 +42,8 @@ describe('installStyleVariables', () => {
     expect(px('--dimen_16dp')).toBeCloseTo(16 * scale, 10)
     expect(px('--dimen_0dpdp')).toBeCloseTo(0.5 * scale, 10)
     expect(px('--font_44sp')).toBeCloseTo(44 * scale, 10)
+    // A fingertip is the same on every screen.
+    expect(px('--fingerSize')).toBe(44)
     // The same number an inline style takes from Dimens.
     expect(properties.get('--dimen_16dp')).toBe(`${Dimens.dimen_16dp}px`)
   })
@@ -115,7 +117,7 @@ describe('writing the variables', () => {
     expect(firstWrite).toBeGreaterThan(0)
     expect(log.slice(firstWrite).filter((entry) => entry.startsWith('read'))).toEqual([])
     expect(log.filter((entry) => entry.startsWith('write'))).toHaveLength(
-      colourNames.length + designSizes.size,
+      colourNames.length + designSizes.size + unscaledSizes.size,
     )
   })
 })
@@ -125,7 +127,9 @@ describe('the CSS modules', () => {
   const modules = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((f) =>
     f.endsWith('.module.css'),
   )
-  const known = new Set([...colourNames, ...designSizes.keys()].map((name) => `--${name}`))
+  const known = new Set(
+    [...colourNames, ...designSizes.keys(), ...unscaledSizes.keys()].map((name) => `--${name}`),
+  )
 
   it.each(modules)('%s names only known colours and sizes, and writes no values of its own', (file) => {
     const text = readFileSync(join(root, file), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')

@@ -1,12 +1,15 @@
 import { ScreenUtil } from '#/utils/ScreenUtils'
 import { colourNames, Colours } from './Colors'
-import { designSizes, Dimens } from './Dimens'
+import { designSizes, Dimens, FINGER_SIZE } from './Dimens'
 
 /** Where the variables go and which window they follow: the document's root and its window. */
 export interface StyleVariableHost {
   readonly root: { readonly style: Pick<CSSStyleDeclaration, 'setProperty'> }
   readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>
 }
+
+/** Sizes the style sheets read that the screen's scale leaves as they are, in CSS pixels. */
+export const unscaledSizes: ReadonlyMap<string, number> = new Map([['fingerSize', FINGER_SIZE]])
 
 /**
  * Writes every name of Colours and Dimens as a CSS custom property of `root` (`--greenColor`,
@@ -22,6 +25,7 @@ export function writeStyleVariables(root: StyleVariableHost['root']): void {
   const sizes = [...designSizes].map(([name, design]) => [name, laidOut ? Dimens[name] : design] as const)
   for (const name of colourNames) root.style.setProperty(`--${name}`, Colours[name].css)
   for (const [name, size] of sizes) root.style.setProperty(`--${name}`, `${size}px`)
+  for (const [name, size] of unscaledSizes) root.style.setProperty(`--${name}`, `${size}px`)
 }
 
 /**

@@ -25,8 +25,11 @@ function gallery(viewport: { width: number; height: number }) {
 
       const bar = await page.getByTestId('app-bar').first().boundingBox()
       expect(bar?.height).toBeCloseTo(44 * scale, 1)
-      const back = await page.getByRole('button', { name: '返回' }).first().boundingBox()
+      // The arrow drawn at its own size, in a hit area a fingertip across at least.
+      const backButton = page.getByRole('button', { name: '返回' }).first()
+      const back = await backButton.locator('> span').boundingBox()
       expect(back?.width).toBeCloseTo(24 * scale, 1)
+      expect((await backButton.boundingBox())?.width).toBeGreaterThanOrEqual(44)
 
       // The switch: its track and thumb scale, the 40 of its reaction room does not.
       const toggle = await page.getByRole('switch', { name: '提醒' }).boundingBox()

@@ -86,7 +86,7 @@ describe('AppBarWidget', () => {
     render(<AppBarWidget title="群资料" menu="yes" {...props} />)
     expect(screen.getByTestId('app-bar').style.background).toBe(rgb(bar.css))
     expect(screen.getByRole('heading').style.color).toBe(rgb(title.css))
-    const dot = screen.getByRole('button', { name: '更多' }).firstElementChild as HTMLElement
-    expect(dot.style.background).toBe(rgb(dots.css))
+    const drawn = screen.getByRole('button', { name: '更多' }).querySelectorAll<HTMLElement>('span > span')
+    expect([...drawn].map((dot) => dot.style.background)).toEqual(Array(3).fill(rgb(dots.css)))
   })
 })

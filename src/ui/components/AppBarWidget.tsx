@@ -3,7 +3,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import type { Color } from '#/utils/HexColor'
-import { cornerHitArea } from './HitArea'
+import { barButtonBox } from './HitArea'
 import { plainButton } from './PlainButton'
 import { TintedImage } from './TintedImage'
 import { CornerIconButton, TitleBarFrame } from './TitleBar'
@@ -50,9 +50,6 @@ export function AppBarWidget({
     background: dotColour,
   }
 
-  const rightTextHit = cornerHitArea('right', Dimens.dimen_11dp, Dimens.dimen_10dp)
-  const menuHit = cornerHitArea('right', Dimens.dimen_7dp, Dimens.dimen_12dp)
-
   return (
     <TitleBarFrame
       testId="app-bar"
@@ -73,14 +70,9 @@ export function AppBarWidget({
         <button
           type="button"
           onClick={() => onRightTap?.()}
-          className={rightTextHit.className}
           style={{
             ...plainButton,
-            ...rightTextHit.style,
-            position: 'absolute',
-            right: Dimens.dimen_11dp,
-            top: Dimens.dimen_10dp,
-            bottom: Dimens.dimen_10dp,
+            ...barButtonBox('right', Dimens.dimen_11dp, Dimens.dimen_10dp, Dimens.dimen_24dp),
             fontSize: Dimens.font_16sp,
             color: Colours.clearTextColor.css,
             whiteSpace: 'nowrap',
@@ -108,25 +100,26 @@ export function AppBarWidget({
           type="button"
           aria-label="更多"
           onClick={() => onMenu?.(true)}
-          className={menuHit.className}
           style={{
             ...plainButton,
-            ...menuHit.style,
-            position: 'absolute',
-            right: Dimens.dimen_7dp,
-            top: Dimens.dimen_12dp,
-            bottom: Dimens.dimen_10dp,
-            width: Dimens.dimen_24dp,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: Dimens.dimen_3dp,
+            ...barButtonBox('right', Dimens.dimen_7dp, Dimens.dimen_12dp, Dimens.dimen_22dp),
           }}
         >
-          <span style={dot} />
-          <span style={dot} />
-          <span style={dot} />
+          <span
+            style={{
+              width: Dimens.dimen_24dp,
+              height: Dimens.dimen_22dp,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: Dimens.dimen_3dp,
+            }}
+          >
+            <span style={dot} />
+            <span style={dot} />
+            <span style={dot} />
+          </span>
         </button>
       )}
     </TitleBarFrame>

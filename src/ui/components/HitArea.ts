@@ -1,34 +1,39 @@
 import type { CSSProperties } from 'react'
+import { FINGER_SIZE } from '#/res/Dimens'
 import styles from './HitArea.module.css'
-
-/** A fingertip's reach in CSS pixels, the same on every screen: fingers do not scale with the design. */
-export const FINGER_SIZE = 44
 
 /** The class that grows a small control's hit area to a fingertip round its drawn box. */
 export const fingerHitArea = styles.finger
 
-/**
- * The same for a control with room above it more than below: its hit area grows upward from `below`
- * pixels under its drawn bottom.
- */
-export function fingerHitAreaAbove(below = 0): { className: string | undefined; style: CSSProperties } {
-  return { className: styles.fingerAbove, style: { '--below': `${below}px` } as CSSProperties }
-}
+/** The same for a control with room above it only: its hit area grows upward from its drawn bottom. */
+export const fingerHitAreaAbove = styles.fingerAbove
+
+/** The same for a control with a little room below it and more above: its hit area reaches 10 under it. */
+export const fingerHitAreaMostlyAbove = styles.fingerMostlyAbove
 
 /**
- * For a button `x` from a bar's left or right side and `y` from its top: the class and the inset
- * variables that stretch its hit area out to the bar's side and top (at least a fingertip square).
+ * The box of a button set `inset` from a bar's `side` and `top` from the top of the bar's content, its
+ * picture or text `size` high: the button reaches out to the bar's side and as far again inward, and is a
+ * fingertip square at least, with what it draws where it was.
  */
-export function cornerHitArea(
+export function barButtonBox(
   side: 'left' | 'right',
-  x: number,
-  y: number,
-): {
-  className: string | undefined
-  style: CSSProperties
-} {
+  inset: number,
+  top: number,
+  size: number,
+): CSSProperties {
+  const height = Math.max(FINGER_SIZE, size + 2 * top)
   return {
-    className: side === 'left' ? styles.cornerLeft : styles.cornerRight,
-    style: { '--inset-x': `${x}px`, '--inset-y': `${y}px` } as CSSProperties,
+    position: 'absolute',
+    [side]: 0,
+    top: top + size / 2 - height / 2,
+    height,
+    minWidth: FINGER_SIZE,
+    boxSizing: 'border-box',
+    paddingLeft: inset,
+    paddingRight: inset,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
   }
 }

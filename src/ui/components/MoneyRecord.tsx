@@ -8,6 +8,7 @@ import { money } from '#/utils/NumberText'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { AppBarWidget } from './AppBarWidget'
 import { DetailsListTileItem } from './DetailsListTileItem'
+import { barButtonBox } from './HitArea'
 import { barPadding } from './TitleBar'
 import styles from './MoneyRecord.module.css'
 import { VirtualList } from './VirtualList'
@@ -86,7 +87,16 @@ export function PictureHeader({
   return (
     <div className={styles.header} style={{ background: `url(images/bj.png) center / cover` }}>
       <div className={styles.bar} style={{ paddingBlock: barPadding() }}>
-        <button type="button" aria-label="返回" onClick={() => route.close()} className={styles.back}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => route.close()}
+          className={styles.back}
+          style={
+            // The bar's own padding lies above its 44dp.
+            barButtonBox('left', Dimens.dimen_7dp, barPadding() + Dimens.dimen_10dp, Dimens.dimen_24dp)
+          }
+        >
           <img src="images/pop.png" alt="" className={styles.backIcon} />
         </button>
         <div className={styles.title}>{title}</div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import { cornerHitArea } from './HitArea'
+import { barButtonBox } from './HitArea'
 import { barPadding } from './TitleBar'
 import { plainButton } from './PlainButton'
 
@@ -18,7 +18,6 @@ export function PictureTitleBar({
   right?: ReactNode
 }) {
   const white = Colours.whiteColor.css
-  const hit = cornerHitArea('left', Dimens.dimen_7dp, Dimens.dimen_10dp)
   return (
     <div
       style={{
@@ -34,8 +33,11 @@ export function PictureTitleBar({
         type="button"
         aria-label="返回"
         onClick={onBack}
-        className={hit.className}
-        style={{ ...plainButton, ...hit.style, position: 'absolute', left: Dimens.dimen_7dp }}
+        // The bar's own padding lies above its 44dp.
+        style={{
+          ...plainButton,
+          ...barButtonBox('left', Dimens.dimen_7dp, barPadding() + Dimens.dimen_10dp, Dimens.dimen_24dp),
+        }}
       >
         <img
           src="images/pop.png"

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react'
 import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
 import { statusBarInsetCss } from '#/utils/ScreenUtils'
-import { cornerHitArea, FINGER_SIZE } from './HitArea'
+import { FINGER_SIZE } from '#/res/Dimens'
+import { barButtonBox } from './HitArea'
 import { plainButton } from './PlainButton'
 
 interface TitleBarFrameProps {
@@ -70,7 +71,7 @@ export function TitleBarFrame({
   )
 }
 
-/** A 24dp picture button at a fixed place in a bar, such as back or close. */
+/** A 24dp picture button at a fixed place in a bar, such as back or close, its hit area a fingertip at least. */
 export function CornerIconButton({
   label,
   onTap,
@@ -85,24 +86,16 @@ export function CornerIconButton({
   /** The picture. */
   children: ReactNode
 }) {
-  const hit = cornerHitArea('left', left, top)
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      className={hit.className}
-      style={{
-        ...plainButton,
-        ...hit.style,
-        position: 'absolute',
-        left,
-        top,
-        width: Dimens.dimen_24dp,
-        height: Dimens.dimen_24dp,
-      }}
+      style={{ ...plainButton, ...barButtonBox('left', left, top, Dimens.dimen_24dp) }}
     >
-      {children}
+      <span style={{ display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}>
+        {children}
+      </span>
     </button>
   )
 }

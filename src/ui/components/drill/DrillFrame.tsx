@@ -10,6 +10,7 @@ import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { LogUtils } from '#/utils/LogUtils'
 import { ButtonWithIconAndText } from '#/widget/ButtonWithIconAndText'
+import { barButtonBox } from '../HitArea'
 import { PageColumn } from '../PageColumn'
 import type { PageController } from '../PageController'
 import styles from './Drill.module.css'
@@ -35,7 +36,13 @@ function DrillMenu({ entries }: { entries: readonly string[] }) {
   const [open, setOpen] = useState(false)
   return (
     <>
-      <button type="button" aria-label="更多" onClick={() => setOpen(true)} className={styles.menuButton}>
+      <button
+        type="button"
+        aria-label="更多"
+        onClick={() => setOpen(true)}
+        className={styles.menuButton}
+        style={barButtonBox('right', Dimens.dimen_12dp, 0, Dimens.dimen_44dp)}
+      >
         <span className={styles.dot} />
         <span className={styles.dot} />
         <span className={styles.dot} />

@@ -1,6 +1,5 @@
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { FINGER_SIZE } from '#/ui/components/HitArea'
+import { Dimens, FINGER_SIZE } from '#/res/Dimens'
 import { plainButton } from '#/ui/components/PlainButton'
 import { TintedImage } from '#/ui/components/TintedImage'
 

@@ -1,8 +1,7 @@
 import type { HTMLAttributes, ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
+import { Dimens, FINGER_SIZE } from '#/res/Dimens'
 import { statusBarInsetCss } from '#/utils/ScreenUtils'
-import { FINGER_SIZE } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { CornerIconButton } from '#/ui/components/TitleBar'
 

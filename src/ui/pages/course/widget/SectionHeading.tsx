@@ -1,6 +1,5 @@
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { FINGER_SIZE } from '#/ui/components/HitArea'
+import { Dimens, FINGER_SIZE } from '#/res/Dimens'
 import { plainButton } from '#/ui/components/PlainButton'
 
 /** A section's title with "查看全部" and its arrow as one link to the full list. */

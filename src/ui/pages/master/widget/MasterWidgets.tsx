@@ -4,7 +4,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
 import { DashLine } from '#/utils/WidgetsUtils'
-import { fingerHitArea, fingerHitAreaAbove } from '#/ui/components/HitArea'
+import { fingerHitArea, fingerHitAreaMostlyAbove } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { birthDecade, shortNickName } from '#/ui/pages/master/model/MasterTexts'
 
@@ -103,8 +103,6 @@ interface UserCardProps {
 
 /** One related learner: picture, name, chips and "解除关系"; the signature; then "留言" and "分享". */
 export function UserCard({ user, onDismiss, onMessage }: UserCardProps) {
-  // Between the card's own "解除关系" above and the next card's below, the actions' hit areas reach up.
-  const actionHit = fingerHitAreaAbove(Dimens.dimen_10dp)
   return (
     <div
       data-testid="master-card"
@@ -175,13 +173,9 @@ export function UserCard({ user, onDismiss, onMessage }: UserCardProps) {
           dashWidth={Dimens.dimen_4dp}
         />
       </div>
+      {/* Between the card's own "解除关系" above and the next card's below, these hit areas reach up. */}
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          onClick={onMessage}
-          className={actionHit.className}
-          style={{ ...action, ...actionHit.style }}
-        >
+        <button type="button" onClick={onMessage} className={fingerHitAreaMostlyAbove} style={action}>
           <img
             alt=""
             src="images/liuyan.png"
@@ -190,7 +184,7 @@ export function UserCard({ user, onDismiss, onMessage }: UserCardProps) {
           留言
         </button>
         {/* Sharing a learner is not offered yet: the control is shown without an action. */}
-        <button type="button" className={actionHit.className} style={{ ...action, ...actionHit.style }}>
+        <button type="button" className={fingerHitAreaMostlyAbove} style={action}>
           <img
             alt=""
             src="images/Group 163@3x.png"

@@ -1,7 +1,6 @@
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
+import { Dimens, FINGER_SIZE } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { FINGER_SIZE } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { TitleBarFrame } from '#/ui/components/TitleBar'
 import type { ReactNode } from 'react'
