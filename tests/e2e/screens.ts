@@ -54,7 +54,10 @@ const profileScreens: readonly Screen[] = [
     name: '边学习边赚钱',
     open: tap(button(/^边学习边赚钱/)),
     ready: byTestId('share-cash-page'),
-    then: [{ name: '邀请记录', open: tap(button('邀请记录')), ready: byTestId('invite-record-page') }],
+    then: [
+      { name: '邀请记录', open: tap(button('邀请记录')), ready: byTestId('invite-record-page') },
+      { name: '邀请赚钱', open: tap(button('邀请赚钱')), ready: dialog },
+    ],
   },
   {
     name: '师徒关系',
@@ -99,6 +102,7 @@ const discoverScreens: readonly Screen[] = [
         name: '六级一起过',
         open: tap((page) => page.getByTestId('hot-teams-page').getByText('六级一起过', { exact: true })),
         ready: byTestId('join-page'),
+        then: [{ name: '立即入团', open: tap(button(/立即入团$/)), ready: dialog }],
       },
     ],
   },

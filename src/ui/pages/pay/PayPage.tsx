@@ -31,7 +31,7 @@ export function PayPage({ amount, onPay }: PayPageProps) {
             background: Colours.whiteColor.css,
             borderTopLeftRadius: Dimens.dimen_12dp,
             borderTopRightRadius: Dimens.dimen_12dp,
-            paddingBottom: Dimens.dimen_20dp,
+            paddingBottom: `calc(${Dimens.dimen_20dp}px + env(safe-area-inset-bottom, 0px))`,
           }}
         >
           <div style={{ position: 'relative', height: Dimens.dimen_50dp }}>

@@ -4,6 +4,7 @@ import { Navigator } from '#/toolkit/Navigator'
 import { useRoute } from '#/toolkit/RouteContext'
 import { ShareTarget } from '#/utils/upgrade/ShareSheet'
 import { plainButton } from '#/ui/components/PlainButton'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 
 // What sharing should send is not settled yet: the targets are shown and take no taps.
 const TARGETS = [
@@ -62,6 +63,7 @@ function InviteShareSheet() {
       >
         取消
       </button>
+      <ScreenFoot />
     </div>
   )
 }
