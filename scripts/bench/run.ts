@@ -83,7 +83,8 @@ async function startup(): Promise<void> {
 
   const fp = loads.map((l) => l.firstPaint)
   const fcp = loads.map((l) => l.firstContentfulPaint)
-  const runs = (values: number[]) => `${RUNS} cold loads: ${values.map((v) => Math.round(v)).join(', ')} ms`
+  const load = loadAverage()
+  const runs = (values: number[]) => `${spread(values)}; ${load}`
   figure(
     `start-up to the splash's first paint, ${CPU_RATE}× CPU`,
     `median ${Math.round(median(fp))} ms`,
@@ -109,7 +110,8 @@ async function startup(): Promise<void> {
       .map(([kind, list]) => `${list.length} ${kind}${list.length === 1 ? '' : 's'}`)
       .join(', ')}`,
     '1 document, 1 entry script and its style sheet',
-    others.length === 0 ? '' : `besides code: ${others.map((r) => new URL(r.url).pathname).join(', ')}`,
+    `the median load of ${RUNS}; ${load}` +
+      (others.length === 0 ? '' : `; besides code: ${others.map((r) => new URL(r.url).pathname).join(', ')}`),
   )
   const scripts = typical.requests.filter(
     (r) => kindOf(r.url) === 'script' && r.start < typical.firstContentfulPaint,
@@ -121,8 +123,14 @@ async function startup(): Promise<void> {
     `${(js.gzip / 1024).toFixed(1)} KiB`,
     '≤ 120 KiB',
     `${(js.raw / 1024).toFixed(1)} KiB as built, ${(received / 1024).toFixed(1)} KiB as the page received them, compressed; ` +
-      'scripts requested before the splash painted',
+      `scripts requested before the splash painted, in the median load of ${RUNS}; ${load}`,
   )
+}
+
+/** The runs' count, range and each value, in milliseconds. */
+function spread(values: number[]): string {
+  const rounded = values.map((v) => Math.round(v))
+  return `${values.length} cold loads, ${Math.min(...rounded)}–${Math.max(...rounded)} ms: ${rounded.join(', ')} ms`
 }
 
 /** The page calls this binding with the time its sign-in page became usable. */
@@ -189,7 +197,7 @@ async function signInUsable(): Promise<void> {
     `later start to a usable sign-in page (drawn, handlers in), ${CPU_RATE}× CPU`,
     `median ${Math.round(median(times))} ms`,
     '≤ 600 ms',
-    `${RUNS} cold loads: ${times.map((t) => Math.round(t)).join(', ')} ms; ${loadAverage()}`,
+    `${spread(times)}; ${loadAverage()}`,
   )
 }
 

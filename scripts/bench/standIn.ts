@@ -12,6 +12,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { type StandIn, startStandIn } from '#server/app'
+import type { World } from '#server/world'
 import { findChromium } from '#tests/e2e/chromium'
 import { BENCH_PORT, BUILD_DIRS, type BuildKind } from './builds'
 
@@ -167,6 +168,34 @@ export function loadAverage(): string {
     .map((l) => l.toFixed(1))
     .join(' ')}`
 }
+
+/**
+ * Tops the world's hot groups up to `count` paid ones (the first tab of "热门团队"), copies of the hot
+ * groups the fixtures list with ids of their own; the fixtures' groups stay as they are.
+ */
+export function fillHotGroups(world: World, count: number): void {
+  const running = [...world.groups.values()].filter((g) => !g.done)
+  const paid = running.filter((g) => g.learnCost > 0)
+  const templates = paid.filter((g) => !g.members.some((m) => m.userId < 3000))
+  const models = templates.length > 0 ? templates : paid
+  if (models.length === 0) throw new Error('the stand-in lists no paid hot group to copy')
+  let nextId = Math.max(...world.groups.keys()) + 1
+  for (let i = 0; paid.length + i < count; i++) {
+    const model = models[i % models.length]!
+    const groupId = nextId++
+    world.groups.set(groupId, {
+      ...model,
+      groupId,
+      title: `${model.title} ${i + 1}`,
+      goals: { ...model.goals },
+      learnedWords: new Map(model.learnedWords),
+      members: model.members.map((m) => ({ ...m })),
+    })
+  }
+}
+
+/** "1 run", "5 runs". */
+export const runCount = (n: number) => `${n} run${n === 1 ? '' : 's'}`
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)

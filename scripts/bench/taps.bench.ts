@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { openHarnessSignedIn, openSignIn } from '#tests/e2e/signIn'
-import { figure, holdPortLock, inFreshPages, median } from './standIn'
+import { figure, holdPortLock, inFreshPages, loadAverage, median } from './standIn'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const CPU_RATE = 4
@@ -73,8 +73,9 @@ async function tapTime(page: Page, target: Locator, shown: Locator): Promise<num
   return durations.length === 0 ? null : Math.max(...durations)
 }
 
-function report(label: string, times: (number | null)[]): void {
+function report(label: string, times: (number | null)[], loads: string[]): void {
   const shown = times.map((t) => (t === null ? `<${THRESHOLD}` : String(Math.round(t))))
+  const counted = times.map((t) => Math.round(t ?? THRESHOLD))
   // A tap under the threshold counts as the threshold: the median is never flattered.
   const value = median(times.map((t) => t ?? THRESHOLD))
   const under = times.length > 0 && times.every((t) => t === null)
@@ -82,7 +83,8 @@ function report(label: string, times: (number | null)[]): void {
     `tap to next paint, ${label}, ${CPU_RATE}× CPU`,
     `median ${under ? `<${THRESHOLD}` : Math.round(value)} ms`,
     GOAL,
-    `${times.length} taps: ${shown.join(', ')} ms`,
+    `${times.length} taps, ${Math.min(...counted)}–${Math.max(...counted)} ms: ${shown.join(', ')} ms ` +
+      `(under ${THRESHOLD} counts as ${THRESHOLD}); ${loads.join('; ')}`,
   )
 }
 
@@ -98,7 +100,9 @@ async function signInAndTabs(): Promise<void> {
   const signIn: (number | null)[] = []
   const first = new Map<string, (number | null)[]>(TAB_ORDER.map((name) => [name, []]))
   const again = new Map<string, (number | null)[]>(TAB_ORDER.map((name) => [name, []]))
+  const loads: string[] = []
   await inFreshPages('production', RUNS, CPU_RATE, async (page) => {
+    loads.push(loadAverage())
     await page.addInitScript(observeEvents, THRESHOLD)
     await openSignIn(page)
     await page.getByPlaceholder('请输账号').fill(FIXTURE_ACCOUNTS.password.username)
@@ -110,13 +114,14 @@ async function signInAndTabs(): Promise<void> {
       for (const name of TAB_ORDER)
         round.get(name)?.push(await tapTime(page, tabs(page, name), selected(page, name)))
   })
-  report('sign-in button (password, learner1001)', signIn)
+  report('sign-in button (password, learner1001)', signIn, loads)
   for (const name of TAB_ORDER) {
     report(
       `tab ${name}, ${name === '发现' ? 'back to the first tab' : 'first showing'}`,
       first.get(name) ?? [],
+      loads,
     )
-    report(`tab ${name}, shown again`, again.get(name) ?? [])
+    report(`tab ${name}, shown again`, again.get(name) ?? [], loads)
   }
 }
 
@@ -126,7 +131,9 @@ async function signInAndTabs(): Promise<void> {
  */
 async function groupCards(): Promise<void> {
   const times: (number | null)[] = []
+  const loads: string[] = []
   await inFreshPages('harness', RUNS, CPU_RATE, async (page) => {
+    loads.push(loadAverage())
     await page.addInitScript(observeEvents, THRESHOLD)
     await openHarnessSignedIn(page, 'groupLists')
     await page.getByTestId('status').filter({ hasText: 'ready' }).waitFor()
@@ -145,7 +152,7 @@ async function groupCards(): Promise<void> {
       await page.getByTestId('team-details').waitFor({ state: 'detached' })
     }
   })
-  report('group card to its details ("/myGroup", 未打卡; harness build)', times)
+  report('group card to its details ("/myGroup", 未打卡; harness build)', times, loads)
 }
 
 holdPortLock()
