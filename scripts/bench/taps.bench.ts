@@ -83,7 +83,7 @@ function report(label: string, times: (number | null)[], loads: string[]): void 
     `tap to next paint, ${label}, ${CPU_RATE}× CPU`,
     `median ${under ? `<${THRESHOLD}` : Math.round(value)} ms`,
     GOAL,
-    `${times.length} taps, ${Math.min(...counted)}–${Math.max(...counted)} ms: ${shown.join(', ')} ms ` +
+    `${times.length} tap${times.length === 1 ? '' : 's'}, ${Math.min(...counted)}–${Math.max(...counted)} ms: ${shown.join(', ')} ms ` +
       `(under ${THRESHOLD} counts as ${THRESHOLD}); ${loads.join('; ')}`,
   )
 }
