@@ -72,7 +72,8 @@ describe('navigator', () => {
         okCallBack: () => routesWhenCalled.push(navigator.routes.length),
       })
     })
-    expect(screen.getByText('提示')).toBeInTheDocument()
+    // Named by its title, for a screen reader.
+    expect(screen.getByRole('dialog', { name: '提示' })).toHaveTextContent('你好')
     act(() => screen.getByRole('button', { name: '确定' }).click())
     expect(routesWhenCalled).toEqual([1])
     expect(screen.queryByText('你好')).toBeNull()

@@ -84,6 +84,12 @@ const discoverScreens: readonly Screen[] = [
     ready: byTestId('team-details'),
     then: [
       { name: '去打卡', open: tap(button('去打卡')), ready: dialog },
+      {
+        name: '群资料',
+        open: tap(button('团资料')),
+        ready: byTestId('group-data'),
+        then: [{ name: '举报', open: tap(button('更多')), ready: dialog }],
+      },
       { name: '单词', open: task('单词('), ready: byTestId('word-practice'), confirmBack: '放弃学习' },
     ],
   },

@@ -67,7 +67,7 @@ function open(groupId = 4001) {
 
 const strip = () => screen.getByTestId('member-strip')
 const stripTexts = () => [...strip().children].map((c) => c.textContent)
-const arrow = () => screen.getByRole('button', { name: '查看群成员' })
+const arrow = () => screen.getByRole('button', { name: /^查看群成员 共\d+人$/ })
 const memberRequests = () => standIn.log.list('GetGroupMembers').length
 const row = (title: string) => {
   const found = screen.getAllByTestId('list-tile1').find((r) => r.textContent?.startsWith(title))

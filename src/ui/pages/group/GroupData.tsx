@@ -18,6 +18,7 @@ import type { RouteParams } from '#/route/RouteConfig'
 import type { GroupDetailInfo } from './model/GroupDetailInfo'
 import { GroupDetailModel } from './model/GroupDetailModel'
 import { PageColumn } from '#/ui/components/PageColumn'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import { GroupDataState } from './GroupDataState'
 import styles from './GroupData.module.css'
 import { CentredSpinner } from '#/ui/components/CentredSpinner'
@@ -37,6 +38,7 @@ function ReportSheet() {
       <button type="button" className={styles.sheetEntry} onClick={() => route.close()}>
         取消
       </button>
+      <ScreenFoot background={Colours.whiteColor} />
     </div>
   )
 }
@@ -114,17 +116,19 @@ function Header({ info }: { info: GroupDetailInfo }) {
 function MembersRow({ info, groupId }: { info: GroupDetailInfo; groupId: number }) {
   // Open only once the members are there: the members page shows what the cache holds.
   const enabled = info.members.length > 0
+  const count = `共${intText(info.detail.memberCount)}人`
   return (
     <div className={styles.membersRow}>
       <span className={styles.membersLabel}>群成员</span>
       <button
         type="button"
-        aria-label="查看群成员"
+        // Named by what it does and by the count it shows.
+        aria-label={`查看群成员 ${count}`}
         disabled={!enabled}
         onClick={() => void NavigatorUtils.pushNamed(RouteConfig.member, { groupId })}
         className={styles.membersButton}
       >
-        <span className={styles.memberCount}>{`共${intText(info.detail.memberCount)}人`}</span>
+        <span className={styles.memberCount}>{count}</span>
         <img alt="" src="images/left.png" className={styles.arrow} />
       </button>
     </div>
