@@ -7,6 +7,7 @@ import { installBackButton } from './platform/BackButton'
 import './res/fonts.css'
 import { installAntdRender } from './toolkit/installAntdRender'
 import { Navigator } from './toolkit/Navigator'
+import type { RouteName, RouteParams } from './route/RouteConfig'
 import { installScreenScale } from './utils/ScreenUtils'
 import { installStyleVariables } from './res/StyleVariables'
 import { reportFailure } from './command/FailureReport'
@@ -14,10 +15,15 @@ import { UiPorts } from './toolkit/UiPorts'
 import { dialogAlerts, dialogOverlays } from './utils/DialogUtil'
 import { toastLayer } from './utils/ToastUtil'
 
+/** The routes whose pages read no arguments. */
+type PlainRouteName = { [N in RouteName]: RouteParams[N] extends undefined ? N : never }[RouteName]
+
 declare global {
   interface Window {
     /** Test hook of harness builds: the back key. */
     __vexoriaBack?: () => void
+    /** Test hook of harness builds: opens a route that takes no arguments, as a screen would. */
+    __vexoriaOpen?: (name: PlainRouteName) => void
   }
 }
 
@@ -38,7 +44,10 @@ installScreenScale()
 installStyleVariables()
 installRouteFactory()
 installBackButton(() => Navigator.instance.handleBack())
-if (devHarnessEnabled) window.__vexoriaBack = () => Navigator.instance.handleBack()
+if (devHarnessEnabled) {
+  window.__vexoriaBack = () => Navigator.instance.handleBack()
+  window.__vexoriaOpen = (name) => void Navigator.instance.pushNamed(name)
+}
 
 function start(container: HTMLElement, page: ReactNode): void {
   openFirstRoute(page)
