@@ -113,6 +113,12 @@ const discoverScreens: readonly Screen[] = [
     ],
   },
   { name: '资讯', open: tap(button(/^英语/)), ready: byTestId('news-page') },
+  {
+    name: '创建团队',
+    open: tap(button('创建团队')),
+    ready: byTestId('create-step-1'),
+    then: [{ name: '群头像', open: tap(button('群头像')), ready: dialog }],
+  },
 ]
 
 const signedIn = (tab: string) => async (page: Page) => {

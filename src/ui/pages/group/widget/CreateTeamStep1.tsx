@@ -16,7 +16,7 @@ export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
     Navigator.instance.push({
       kind: 'sheet',
       name: 'headPicker',
-      label: '选择头像',
+      label: '设置团队头像',
       build: () => <HeadPicker state={state} />,
     })
   return (

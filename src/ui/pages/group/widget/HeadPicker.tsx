@@ -3,6 +3,7 @@ import { Dimens } from '#/res/Dimens'
 import { useRoute } from '#/toolkit/RouteContext'
 import { ScreenUtil } from '#/utils/ScreenUtils'
 import { HeadIconGrid } from '#/ui/components/HeadIconGrid'
+import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import type { CreateTeamState } from '#/ui/pages/group/CreateTeamState'
 import { CreateGroupModel } from '#/ui/pages/group/model/CreateGroupModel'
 import styles from './CreateTeam.module.css'
@@ -47,6 +48,7 @@ export function HeadPicker({ state }: { state: CreateTeamState }) {
           />
         )}
       />
+      <ScreenFoot />
     </div>
   )
 }
