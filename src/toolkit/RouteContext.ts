@@ -1,5 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useRef } from 'react'
-import type { BackHandler, Route } from './Navigator'
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react'
+import { type BackHandler, Navigator, type Route } from './Navigator'
 
 export const RouteContext = createContext<Route | null>(null)
 
@@ -32,6 +32,21 @@ export function useRouteState<S>(key: string, create: () => S): S {
   const route = useRoute()
   if (!route.state.has(key)) route.state.set(key, create())
   return route.state.get(key) as S
+}
+
+/**
+ * A back arrow's action: closes the route the arrow is drawn in, and only while that route is on top. A second
+ * tap on a page already closing, or a tap on a page that another is sliding in over, closes nothing else.
+ */
+export function useGoBack(): (result?: unknown) => void {
+  const route = useContext(RouteContext)
+  return useCallback(
+    (result?: unknown) => {
+      if (!route) Navigator.instance.pop(result)
+      else if (Navigator.instance.top === route) route.close(result)
+    },
+    [route],
+  )
 }
 
 /** Takes the back key (and the browser's back) for this route while the element is mounted. */

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Colours } from '#/res/Colors'
+import { Navigator } from '#/toolkit/Navigator'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { nav, renderPage } from '#tests/support/render'
 import { AppBarWidget } from './AppBarWidget'
 
 afterEach(() => vi.restoreAllMocks())
@@ -13,12 +15,28 @@ const rgb = (css: string) => {
 }
 
 describe('AppBarWidget', () => {
-  it('shows the title and pops the page from the back button when no onBack is given', async () => {
-    const goBack = vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {})
-    render(<AppBarWidget title="学习团" />)
-    expect(screen.getByRole('heading', { name: '学习团' })).toBeVisible()
-    await userEvent.click(screen.getByRole('button', { name: '返回' }))
-    expect(goBack).toHaveBeenCalledTimes(1)
+  it('shows the title, and its back button closes its own page, once', () => {
+    const { navigator } = renderPage(<p>我的</p>, { fakeTimers: true })
+    // The closing page stays on screen while it slides away, so a second tap can reach its arrow.
+    Navigator.transitionMs = 300
+    nav(() => void navigator.push({ name: 'balance', build: () => <AppBarWidget title="余额" /> }))
+    nav(() => void navigator.push({ name: 'withdrawal', build: () => <AppBarWidget title="提现" /> }))
+    expect(screen.getByRole('heading', { name: '提现' })).toBeVisible()
+    const back = screen.getAllByRole('button', { name: '返回' }).at(-1)!
+    // Two taps in a row on the page that is closing: the page beneath stays.
+    fireEvent.click(back)
+    expect(back).toBeInTheDocument()
+    fireEvent.click(back)
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'balance'])
+  })
+
+  it('closes nothing from a page another page is opening over', () => {
+    const { navigator } = renderPage(<p>我的</p>)
+    nav(() => void navigator.push({ name: 'balance', build: () => <AppBarWidget title="余额" /> }))
+    nav(() => void navigator.push({ name: 'withdrawal', build: () => <p>提现</p> }))
+    // The covered page is hidden from the accessibility tree, but a stray tap may still land on it.
+    fireEvent.click(screen.getByRole('button', { name: '返回', hidden: true }))
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'balance', 'withdrawal'])
   })
 
   it('leaves the back button to onBack when given, with true', async () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useGoBack } from '#/toolkit/RouteContext'
 import type { Color } from '#/utils/HexColor'
 import { barButtonBox } from './HitArea'
 import { plainButton } from './PlainButton'
@@ -50,6 +50,7 @@ export function AppBarWidget({
     background: dotColour,
   }
 
+  const goBack = useGoBack()
   return (
     <TitleBarFrame
       testId="app-bar"
@@ -59,11 +60,7 @@ export function AppBarWidget({
       titleStyle={{ pointerEvents: 'none' }}
       style={{ width: '100%' }}
     >
-      <CornerIconButton
-        label="返回"
-        onTap={() => (onBack ? onBack(true) : NavigatorUtils.goBack())}
-        left={Dimens.dimen_7dp}
-      >
+      <CornerIconButton label="返回" onTap={() => (onBack ? onBack(true) : goBack())} left={Dimens.dimen_7dp}>
         <TintedImage src="images/pop.png" tint={Colours.textGrey} style={{ width: '100%', height: '100%' }} />
       </CornerIconButton>
       {present(rightText) && (

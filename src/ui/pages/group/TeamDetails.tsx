@@ -6,7 +6,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { usePageState } from '#/toolkit/RouteContext'
+import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import { CourseModel } from '#/ui/pages/course'
 import { GroupDetailBloc } from './bloc/GroupDetailBloc'
 import { GroupDetailModel } from './model/GroupDetailModel'
@@ -67,6 +67,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
     void NavigatorUtils.pushNamed(row.kind.route, { groupId, item: course })
   }
 
+  const goBack = useGoBack()
   return (
     <PageColumn testId="team-details" background={Colours.containerGreyColor}>
       <EventBuilder
@@ -77,7 +78,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
           const appBar = (
             <TeamDetailsAppBar
               title={detailInfo?.detail.title ?? ''}
-              onBack={() => NavigatorUtils.goBack()}
+              onBack={() => goBack()}
               onGroup={() => void NavigatorUtils.pushNamed(RouteConfig.groupData, { groupId })}
             />
           )

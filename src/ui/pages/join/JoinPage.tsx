@@ -5,8 +5,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig, type RouteArguments } from '#/route/RouteConfig'
 import { Navigator, type Route } from '#/toolkit/Navigator'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { useRoute, usePageState } from '#/toolkit/RouteContext'
+import { useGoBack, usePageState, useRoute } from '#/toolkit/RouteContext'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
 import { GetLearnGroupInfoCmd } from '#/ui/pages/group'
 import { showPaySheet } from '#/ui/pages/pay/pages'
@@ -56,6 +55,7 @@ function services(route: Route): JoinPageServices {
 }
 
 function TitleBar({ title }: { title: string }) {
+  const goBack = useGoBack()
   return (
     <TitleBarFrame
       title={title}
@@ -63,7 +63,7 @@ function TitleBar({ title }: { title: string }) {
       titleColor={Colours.fontGreyColor}
       titleStyle={{ inset: `0 ${Dimens.dimen_44dp}px`, overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
-      <CornerIconButton label="返回" onTap={() => NavigatorUtils.goBack()} left={Dimens.dimen_10dp}>
+      <CornerIconButton label="返回" onTap={() => goBack()} left={Dimens.dimen_10dp}>
         <img src="images/return.png" alt="" className={styles.backIcon} />
       </CornerIconButton>
     </TitleBarFrame>

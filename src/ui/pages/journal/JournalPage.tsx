@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { LearnLogV2GroupInfo } from '#/proto'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { usePageState } from '#/toolkit/RouteContext'
+import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import { fixed } from '#/utils/NumberText'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { IconButton } from '#/ui/components/IconButton'
@@ -45,11 +44,12 @@ function groupRow(info: LearnLogV2GroupInfo): ReactNode {
 export function JournalPage() {
   const state = usePageState(JournalPageState, () => new JournalPageState())
   const { controller, bloc } = state
+  const goBack = useGoBack()
   return (
     <div data-testid="journal-page" className={styles.page}>
       <div className={styles.top}>
         <div className={styles.bar}>
-          <IconButton label="返回" icon="images/return_white.png" onTap={() => NavigatorUtils.goBack()} />
+          <IconButton label="返回" icon="images/return_white.png" onTap={() => goBack()} />
           <h1 className={styles.title}>学习日志</h1>
           <button type="button" aria-label="分享" className={styles.plain}>
             <img src="images/sharej.png" alt="" className={styles.barIcon} />

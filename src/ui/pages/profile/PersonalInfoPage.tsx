@@ -5,6 +5,7 @@ import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { DatePicker } from '#/toolkit/antd/DatePicker'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useGoBack } from '#/toolkit/RouteContext'
 import { plainButton } from '#/ui/components/PlainButton'
 import { editableProfile, ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
@@ -118,8 +119,9 @@ export function PersonalInfoPage() {
       : NavigatorUtils.pushNamed(RouteConfig.changeTelPage, withBloc)
   const gap6 = Dimens.dimen_6dp
   const gap1 = Dimens.dimen_1dp
+  const goBack = useGoBack()
   return (
-    <ProfilePage testId="personal-info-page" title="个人信息" onBack={() => NavigatorUtils.goBack()}>
+    <ProfilePage testId="personal-info-page" title="个人信息" onBack={() => goBack()}>
       <EventBuilder
         source={bloc}
         build={() => (

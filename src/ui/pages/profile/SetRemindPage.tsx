@@ -2,8 +2,7 @@ import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { Switch } from '#/toolkit/antd/Switch'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { usePageState } from '#/toolkit/RouteContext'
+import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { type RemindKey, SetRemindPageState } from './SetRemindPageState'
 import { ProfilePage } from './widget/AccountWidgets'
@@ -46,8 +45,9 @@ function SwitchRow({
 /** "提醒设置": three switches kept on this device; nothing else reads them. */
 export function SetRemindPage({ arguments: args }: { arguments: { bloc: ProfileBloc } }) {
   const state = usePageState(SetRemindPageState, () => new SetRemindPageState(args.bloc))
+  const goBack = useGoBack()
   return (
-    <ProfilePage testId="set-remind-page" title="提醒设置" onBack={() => NavigatorUtils.goBack()}>
+    <ProfilePage testId="set-remind-page" title="提醒设置" onBack={() => goBack()}>
       <EventBuilder
         source={state}
         build={() => (

@@ -4,7 +4,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { usePageState } from '#/toolkit/RouteContext'
+import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import { showToast } from '#/toolkit/UiPorts'
 import { plainButton } from '#/ui/components/PlainButton'
 import type { ProfileBloc } from './bloc/ProfileBloc'
@@ -64,8 +64,9 @@ function AccountRow({ label }: { label: string }) {
 export function SettingPage(_props: { arguments: { bloc: ProfileBloc } }) {
   const state = usePageState(SettingPageState, () => new SettingPageState(CacheDirectory, showToast))
   const withBloc = { bloc: state.profileBloc }
+  const goBack = useGoBack()
   return (
-    <ProfilePage testId="setting-page" title="系统设置" onBack={() => NavigatorUtils.goBack()}>
+    <ProfilePage testId="setting-page" title="系统设置" onBack={() => goBack()}>
       <Item
         title="修改密码"
         topGap={Dimens.dimen_6dp}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { usePageState } from '#/toolkit/RouteContext'
+import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import { StringUtils } from '#/utils/StringUtils'
 import { ProfileModel } from '#/ui/pages/profile'
 import { WeekModel, weeklyFigures } from './model/WeekModel'
@@ -82,17 +81,13 @@ function footer(): ReactNode {
 /** The last week's study as the server sums it up, asked once per opening. */
 export function LearningWeeklyPage(_props: { arguments?: Record<string, unknown> }) {
   const state = usePageState(LearningWeeklyPageState, () => new LearningWeeklyPageState())
+  const goBack = useGoBack()
   return (
     <div data-testid="weekly-page" className={styles.page}>
       <img src="images/weekly.png" alt="" className={styles.picture} />
       <img src="images/bzcj.png" alt="" className={styles.badge} />
       <div className={styles.top}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.goBack()}
-          className={styles.back}
-        >
+        <button type="button" aria-label="返回" onClick={() => goBack()} className={styles.back}>
           <img src="images/return_white.png" alt="" className={styles.backIcon} />
         </button>
         {/* The shadow keeps its pixel size on every screen. */}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useGoBack } from '#/toolkit/RouteContext'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
 
@@ -15,10 +15,11 @@ export function CourseListFrame({
   title: string
   children: ReactNode
 }) {
+  const goBack = useGoBack()
   return (
     <PageColumn testId={testId} background={Colours.bgColor}>
       <TitleBarFrame title={title} background={Colours.whiteColor} titleColor={Colours.textBlack}>
-        <CornerIconButton label="返回" onTap={() => NavigatorUtils.goBack()} left={Dimens.dimen_12dp}>
+        <CornerIconButton label="返回" onTap={() => goBack()} left={Dimens.dimen_12dp}>
           <img alt="" src="images/return.png" style={{ display: 'block', width: '100%', height: '100%' }} />
         </CornerIconButton>
         {/* The search of these lists has no action of its own. */}

@@ -1,8 +1,7 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { usePageState } from '#/toolkit/RouteContext'
+import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import { HtmlText } from '#/ui/components/HtmlText'
 import { TintedImage } from '#/ui/components/TintedImage'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
@@ -15,6 +14,7 @@ import { type LegalDocument, LegalTextState } from '#/ui/pages/profile/LegalText
  */
 export function LegalTextPage({ document, bloc }: { document: LegalDocument; bloc: ProfileBloc }) {
   usePageState(LegalTextState, () => new LegalTextState(document, bloc))
+  const goBack = useGoBack()
   return (
     <div
       data-testid="legal-page"
@@ -26,7 +26,7 @@ export function LegalTextPage({ document, bloc }: { document: LegalDocument; blo
         titleColor={Colours.black1Color}
         titleStyle={{ left: Dimens.dimen_34dp, right: Dimens.dimen_32dp }}
       >
-        <CornerIconButton label="关闭" left={Dimens.dimen_10dp} onTap={() => NavigatorUtils.goBack()}>
+        <CornerIconButton label="关闭" left={Dimens.dimen_10dp} onTap={() => goBack()}>
           <TintedImage
             src="images/close.png"
             tint={Colours.textBlack}

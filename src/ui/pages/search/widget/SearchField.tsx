@@ -1,6 +1,6 @@
 import { Colours } from '#/res/Colors'
 import { Dimens, FINGER_SIZE } from '#/res/Dimens'
-import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useGoBack } from '#/toolkit/RouteContext'
 import { plainButton } from '#/ui/components/PlainButton'
 import { TitleBarFrame } from '#/ui/components/TitleBar'
 import type { ReactNode } from 'react'
@@ -17,6 +17,7 @@ export function SearchTitleBar({
   onChange: (text: string) => void
   children?: ReactNode
 }) {
+  const goBack = useGoBack()
   return (
     <TitleBarFrame title="" background={Colours.whiteColor} titleColor={Colours.textBlack}>
       <div
@@ -32,7 +33,7 @@ export function SearchTitleBar({
         <button
           type="button"
           aria-label="返回"
-          onClick={() => NavigatorUtils.goBack()}
+          onClick={() => goBack()}
           style={{
             ...plainButton,
             flexShrink: 0,
