@@ -261,7 +261,7 @@ async function shellTimespans(): Promise<void> {
     const scores = runs.map((r) => r.score)
     const middle = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]!
     figure(
-      `Lighthouse performance (timespan), ${step.label}`,
+      `Lighthouse performance (timespan, slow 4G, 4× CPU), ${step.label}`,
       String(median(scores)),
       '≥ 95',
       `${spread(scores)}; median run ${middle.metrics}; ${runs.map((r) => r.load).join('; ')}`,
