@@ -76,6 +76,12 @@ for (const viewport of [
     test('the profile pages, the balance and the help centre', async ({ page }) => {
       await openProfileTab(page)
       await page.getByRole('button', { name: '5 粉丝' }).click()
+      const rows = page.getByTestId('concern-row')
+      await expect(rows.first()).toBeVisible()
+      await expectFingerSized(page, '粉丝', [
+        back(page).last(),
+        rows.getByRole('button', { name: /关注|回关/ }),
+      ])
       await page.getByRole('button', { name: '阿乐的主页' }).click()
       const profile = page.getByTestId('view-profile-page')
       await expect(profile.getByTestId('view-profile-name')).toHaveText('阿乐')

@@ -7,6 +7,7 @@ import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { UserHeadButton } from '#/ui/components/UserHeadButton'
 import { NoResultWidget } from '#/ui/components/NoResultWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
+import { fingerHitArea } from '#/ui/components/HitArea'
 import { plainButton } from '#/ui/components/PlainButton'
 import { followTimeText } from './model/FollowTime'
 import { FOLLOWS, followButton, MyConcernsState } from './MyConcernsState'
@@ -38,6 +39,7 @@ function ListTile({ user, state }: { user: FollowUserMsg; state: MyConcernsState
       <button
         type="button"
         onClick={() => state.tapFollow(user)}
+        className={fingerHitArea}
         style={{
           ...plainButton,
           width: button.width === 70 ? Dimens.dimen_70dp : Dimens.dimen_46dp,
