@@ -86,7 +86,9 @@ export const SHOTS: readonly Shot[] = [
   through('master-record', '/profile/master', '记录'),
   through('master-rules', '/profile/master', '师徒奖励规则>>'),
   through('help-category', 'profile/help', '账户与支付'),
-  through('help-question', 'profile/help', '账户与支付', '押金什么时候退还？'),
+  through('help-question', 'profile/help', '账户与支付', (page) =>
+    page.getByTestId('help-class').getByText('押金什么时候退还？'),
+  ),
   ...['单词', '听力', '语法', '对话'].map((tile, index) =>
     through(`vocabulary-${index}`, 'profile/vocabulary', (page) =>
       page.getByTestId('vocabulary-tile-title').filter({ hasText: tile }),

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { colourNames, Colours } from './Colors'
 import { designSizes, Dimens } from './Dimens'
-import { installStyleVariables, type StyleVariableHost, unscaledSizes } from './StyleVariables'
+import { installStyleVariables, shadows, type StyleVariableHost, unscaledSizes } from './StyleVariables'
 
 function windowOf(width: number, height: number) {
   vi.stubGlobal('window', { innerWidth: width, innerHeight: height, devicePixelRatio: 3 })
@@ -117,7 +117,7 @@ describe('writing the variables', () => {
     expect(firstWrite).toBeGreaterThan(0)
     expect(log.slice(firstWrite).filter((entry) => entry.startsWith('read'))).toEqual([])
     expect(log.filter((entry) => entry.startsWith('write'))).toHaveLength(
-      colourNames.length + designSizes.size + unscaledSizes.size,
+      colourNames.length + designSizes.size + unscaledSizes.size + shadows.size,
     )
   })
 })
@@ -128,7 +128,9 @@ describe('the CSS modules', () => {
     f.endsWith('.module.css'),
   )
   const known = new Set(
-    [...colourNames, ...designSizes.keys(), ...unscaledSizes.keys()].map((name) => `--${name}`),
+    [...colourNames, ...designSizes.keys(), ...unscaledSizes.keys(), ...shadows.keys()].map(
+      (name) => `--${name}`,
+    ),
   )
 
   it.each(modules)('%s names only known colours and sizes, and writes no values of its own', (file) => {

@@ -1,6 +1,7 @@
 import { ScreenUtil } from '#/utils/ScreenUtils'
 import { colourNames, Colours } from './Colors'
 import { designSizes, Dimens, FINGER_SIZE } from './Dimens'
+import { elevation1, elevation2 } from './Shadows'
 
 /** Where the variables go and which window they follow: the document's root and its window. */
 export interface StyleVariableHost {
@@ -10,6 +11,12 @@ export interface StyleVariableHost {
 
 /** Sizes the style sheets read that the screen's scale leaves as they are, in CSS pixels. */
 export const unscaledSizes: ReadonlyMap<string, number> = new Map([['fingerSize', FINGER_SIZE]])
+
+/** Material's shadows of raised surfaces, which do not scale with the screen either. */
+export const shadows: ReadonlyMap<string, string> = new Map([
+  ['elevation1', elevation1],
+  ['elevation2', elevation2],
+])
 
 /**
  * Writes every name of Colours and Dimens as a CSS custom property of `root` (`--greenColor`,
@@ -26,6 +33,7 @@ export function writeStyleVariables(root: StyleVariableHost['root']): void {
   for (const name of colourNames) root.style.setProperty(`--${name}`, Colours[name].css)
   for (const [name, size] of sizes) root.style.setProperty(`--${name}`, `${size}px`)
   for (const [name, size] of unscaledSizes) root.style.setProperty(`--${name}`, `${size}px`)
+  for (const [name, shadow] of shadows) root.style.setProperty(`--${name}`, shadow)
 }
 
 /**

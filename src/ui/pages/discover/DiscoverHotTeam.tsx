@@ -1,10 +1,10 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { CenterGroupItem } from '#/proto'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { CardWidget } from '#/ui/components/CardWidget'
 import { GroupBloc, hotGroupCard } from '#/ui/pages/group'
+import styles from './DiscoverPage.module.css'
 import type { DiscoverPageState } from './DiscoverPageState'
 import { SectionHeader } from './SectionHeader'
 
@@ -16,7 +16,7 @@ function DiscoverHotTeamItem({ item }: { item: CenterGroupItem }) {
 /** "热门团队": the first hot groups as group cards; a card opens the group or its join page. */
 export function DiscoverHotTeam({ state }: { state: DiscoverPageState }) {
   return (
-    <section data-testid="discover-hot-team" style={{ padding: `0 ${Dimens.dimen_16dp}px` }}>
+    <section data-testid="discover-hot-team" className={styles.hotTeam}>
       <SectionHeader
         title="热门团队"
         onAll={() => void NavigatorUtils.pushNamed(RouteConfig.hotTeam)}
@@ -25,14 +25,7 @@ export function DiscoverHotTeam({ state }: { state: DiscoverPageState }) {
       <EventBuilder
         source={GroupBloc.instance}
         build={() => (
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: Dimens.dimen_12dp,
-              marginTop: Dimens.dimen_8dp,
-            }}
-          >
+          <div className={styles.hotList}>
             {state.hotGroups.map((group, i) => (
               <DiscoverHotTeamItem key={i} item={group} />
             ))}

@@ -1,6 +1,4 @@
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { plainButton } from '#/ui/components/PlainButton'
+import styles from './DiscoverPage.module.css'
 
 /** The shortcuts, left to right, with their practice types. */
 const menuItems = [
@@ -13,29 +11,11 @@ const menuItems = [
 /** The four practice shortcuts; a tap hands its practice type on. */
 export function DiscoverMenu({ onItem }: { onItem: (type: number) => void }) {
   return (
-    <div
-      data-testid="discover-menu"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        boxSizing: 'border-box',
-        height: Dimens.dimen_84dp,
-        paddingTop: Dimens.dimen_10dp,
-      }}
-    >
+    <div data-testid="discover-menu" className={styles.menu}>
       {menuItems.map(({ icon, label, type }) => (
-        <button
-          key={type}
-          type="button"
-          onClick={() => onItem(type)}
-          style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <img
-            alt=""
-            src={icon}
-            style={{ width: Dimens.dimen_48dp, height: Dimens.dimen_48dp, objectFit: 'cover' }}
-          />
-          <span style={{ fontSize: Dimens.font_14sp, color: Colours.textBlack.css }}>{label}</span>
+        <button key={type} type="button" onClick={() => onItem(type)} className={styles.menuItem}>
+          <img alt="" src={icon} className={styles.menuIcon} />
+          <span className={styles.menuLabel}>{label}</span>
         </button>
       ))}
     </div>

@@ -1,6 +1,4 @@
 import { StatusBar } from '#/platform/StatusBar'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { useBackToDesktop } from '#/ui/components/useBackToDesktop'
@@ -8,6 +6,7 @@ import { DiscoverClassicCourse } from './DiscoverClassicCourse'
 import { DiscoverHotTeam } from './DiscoverHotTeam'
 import { DiscoverMenu } from './DiscoverMemu'
 import { DiscoverNews } from './DiscoverNews'
+import styles from './DiscoverPage.module.css'
 import { DiscoverPageState } from './DiscoverPageState'
 import { DiscoverSearchBar } from './DiscoverSearchBar'
 import { DiscoverSwiper } from './DiscoverSwiper'
@@ -21,21 +20,13 @@ export function DiscoverPage() {
   })
   useBackToDesktop()
   return (
-    <div
-      data-testid="discover-page"
-      style={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        paddingTop: statusBarInsetCss,
-        background: Colours.bgColor.css,
-      }}
-    >
+    <div data-testid="discover-page" className={styles.page} style={{ paddingTop: statusBarInsetCss }}>
       <DiscoverSearchBar />
       <DiscoverSwiper bloc={state.indexContentBloc} />
       <DiscoverMenu onItem={(type) => state.openPractice(type)} />
       <DiscoverNews bloc={state.newsBloc} ticker={state.ticker} />
       <DiscoverTeam onPersonalStudy={() => state.openFreeGroup()} />
-      <div style={{ height: Dimens.dimen_24dp }} />
+      <div className={styles.gap} />
       <DiscoverHotTeam state={state} />
       <DiscoverClassicCourse />
     </div>

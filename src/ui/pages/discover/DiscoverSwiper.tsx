@@ -1,3 +1,4 @@
+import styles from './DiscoverPage.module.css'
 import { Swiper } from '#/toolkit/antd/Swiper'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
@@ -5,7 +6,6 @@ import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { HexColor } from '#/utils/HexColor'
-import { plainButton } from '#/ui/components/PlainButton'
 import {
   DotSwiperPaginationBuilder1,
   SwiperPagination1,
@@ -34,10 +34,7 @@ export function DiscoverSwiper({ bloc }: { bloc: IndexContentBloc }) {
   const width = Dimens.dimen_343dp
   const height = Dimens.dimen_160dp
   return (
-    <div
-      data-testid="discover-banner"
-      style={{ width, height, margin: `0 ${Dimens.dimen_16dp}px`, overflow: 'hidden' }}
-    >
+    <div data-testid="discover-banner" className={styles.banner}>
       <EventBuilder
         source={bloc}
         build={() => {
@@ -59,13 +56,9 @@ export function DiscoverSwiper({ bloc }: { bloc: IndexContentBloc }) {
                     aria-label="资讯"
                     data-testid="banner-slide"
                     onClick={() => void NavigatorUtils.pushNamed(RouteConfig.news)}
-                    style={{ ...plainButton, display: 'block', width, height }}
+                    className={styles.slide}
                   >
-                    <img
-                      alt=""
-                      src="images/mask-group.png"
-                      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-                    />
+                    <img alt="" src="images/mask-group.png" className={styles.slidePicture} />
                   </button>
                 </Swiper.Item>
               ))}

@@ -1,9 +1,8 @@
-import { Colours } from '#/res/Colors'
+import styles from './DiscoverPage.module.css'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { ScreenUtil } from '#/utils/ScreenUtils'
-import { plainButton } from '#/ui/components/PlainButton'
 import { CreateGroupModel } from '#/ui/pages/group'
 
 function Tile({
@@ -24,9 +23,10 @@ function Tile({
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ ...plainButton, display: 'block', width, height, flexShrink: 0 }}
+      className={styles.tile}
+      style={{ width, height }}
     >
-      <img alt="" src={picture} style={{ display: 'block', width, height, objectFit: 'fill' }} />
+      <img alt="" src={picture} className={styles.tilePicture} style={{ width, height }} />
     </button>
   )
 }
@@ -48,18 +48,9 @@ export function DiscoverTeam({ onPersonalStudy }: { onPersonalStudy: () => void 
   const half = ScreenUtil.getScreenW() / 2
   const small = (half - Dimens.dimen_28dp) / 2
   return (
-    <div style={{ padding: `${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px 0` }}>
-      <h2
-        style={{
-          margin: 0,
-          fontSize: Dimens.font_18sp,
-          fontWeight: 'bold',
-          color: Colours.textBlack.css,
-        }}
-      >
-        团队学习
-      </h2>
-      <div style={{ display: 'flex', gap: Dimens.dimen_8dp, marginTop: Dimens.dimen_8dp }}>
+    <div className={styles.team}>
+      <h2 className={styles.teamTitle}>团队学习</h2>
+      <div className={styles.teamTiles}>
         <Tile
           label="热门团队"
           picture="images/rmtdbg.png"
@@ -67,7 +58,7 @@ export function DiscoverTeam({ onPersonalStudy }: { onPersonalStudy: () => void 
           height={Dimens.dimen_201dp}
           onTap={() => void NavigatorUtils.pushNamed(RouteConfig.hotTeam)}
         />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_8dp }}>
+        <div className={styles.teamColumn}>
           <Tile
             label="创建团队"
             picture="images/createTeam.png"
@@ -75,7 +66,7 @@ export function DiscoverTeam({ onPersonalStudy }: { onPersonalStudy: () => void 
             height={Dimens.dimen_82dp}
             onTap={createTeam}
           />
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div className={styles.teamRow}>
             <Tile
               label="个人学习"
               picture="images/grxxbg.png"

@@ -1,3 +1,4 @@
+import styles from './NewsPage.module.css'
 import { WebPage } from '#/platform/WebPage'
 import { Colours } from '#/res/Colors'
 import { usePageState, useRoute } from '#/toolkit/RouteContext'
@@ -26,7 +27,7 @@ export function NewsDetail(_args: { newsId: number }) {
           sandbox="allow-scripts"
           allow="autoplay 'none'"
           referrerPolicy="no-referrer"
-          style={{ flex: 1, minHeight: 0, width: '100%', border: 'none' }}
+          className={styles.frame}
         />
       )}
     </PageColumn>

@@ -1,14 +1,9 @@
+import styles from './SectionHeader.module.css'
 import { Colours } from '#/res/Colors'
-import { Dimens, FINGER_SIZE } from '#/res/Dimens'
-import { plainButton } from '#/ui/components/PlainButton'
 import { TintedImage } from '#/ui/components/TintedImage'
 
 const arrow = (
-  <TintedImage
-    src="images/group-118.png"
-    tint={Colours.clearTextColor}
-    style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }}
-  />
+  <TintedImage src="images/group-118.png" tint={Colours.clearTextColor} className={styles.arrow} />
 )
 
 /**
@@ -24,45 +19,22 @@ export function SectionHeader({
   onAll: () => void
   arrowOpens: boolean
 }) {
-  const all = <span style={{ fontSize: Dimens.font_12sp, color: Colours.clearTextColor.css }}>查看全部</span>
+  const all = <span className={styles.all}>查看全部</span>
   return (
     // As high as a fingertip, which the links fill.
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        minHeight: FINGER_SIZE,
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: Dimens.font_18sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
-        {title}
-      </h2>
+    <div className={styles.header}>
+      <h2 className={styles.title}>{title}</h2>
       {arrowOpens ? (
-        <button
-          type="button"
-          onClick={onAll}
-          style={{ ...plainButton, display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}
-        >
+        <button type="button" onClick={onAll} className={styles.link}>
           {all}
           {arrow}
         </button>
       ) : (
-        <span style={{ display: 'flex', alignItems: 'stretch', alignSelf: 'stretch' }}>
-          <button
-            type="button"
-            onClick={onAll}
-            style={{
-              ...plainButton,
-              minWidth: FINGER_SIZE,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-            }}
-          >
+        <span className={styles.links}>
+          <button type="button" onClick={onAll} className={styles.allOnly}>
             {all}
           </button>
-          <button type="button" aria-hidden="true" tabIndex={-1} onClick={() => {}} style={plainButton}>
+          <button type="button" aria-hidden="true" tabIndex={-1} onClick={() => {}} className={styles.plain}>
             {arrow}
           </button>
         </span>
