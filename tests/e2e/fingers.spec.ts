@@ -62,6 +62,13 @@ for (const viewport of [
       await openGroup(page, '四级百日冲刺')
       const tasks = page.getByTestId('task-row').getByRole('button')
       await expectFingerSized(page, 'group details', [back(page).last(), tasks])
+      await page.getByTestId('task-row').filter({ hasText: '单词(' }).getByRole('button').click()
+      await expect(page.getByTestId('word-practice')).toBeVisible()
+      await expectFingerSized(page, '单词', [back(page).last()])
+      await back(page).last().click()
+      await page.getByRole('button', { name: '放弃学习' }).click()
+      await expect(page.getByRole('heading', { name: '今日挑战目标' })).toBeVisible()
+      await settled(page)
       for (const caption of ['语法(', '听力(']) {
         await page.getByTestId('task-row').filter({ hasText: caption }).getByRole('button').click()
         await expect(page.getByTestId('drill-page').first()).toBeVisible()

@@ -7,10 +7,13 @@ import { Tabs } from '#/toolkit/antd/Tabs'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
+import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { ButtonWithIconAndText } from '#/widget/ButtonWithIconAndText'
+import { barButtonBox } from '#/ui/components/HitArea'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import { TintedImage } from '#/ui/components/TintedImage'
+import { barPadding } from '#/ui/components/TitleBar'
 import { WordModel, WordType } from './model/WordModel'
 import { WordChooseWidget } from './widget/WordChooseWidget'
 import { WordCompleteWidget } from './widget/WordCompleteWidget'
@@ -81,9 +84,25 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
 }
 
 function TitleArea({ state, tab, onMenu }: { state: WordPracticeState; tab: number; onMenu: () => void }) {
+  // 10 from the left and the bottom of the 44dp.
+  const backBox = barButtonBox('left', Dimens.dimen_10dp, Dimens.dimen_10dp, Dimens.dimen_24dp)
   return (
-    <div className={styles.titleArea}>
-      <button type="button" aria-label="返回" onClick={askToLeave} className={styles.back}>
+    // On a narrow screen the area grows to a fingertip's height round its 44dp, as the title bars do.
+    <div
+      className={styles.titleArea}
+      style={{ paddingTop: `calc(${statusBarInsetCss} + ${barPadding()}px)`, paddingBottom: barPadding() }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={askToLeave}
+        className={styles.back}
+        style={{
+          ...backBox,
+          top: 'auto',
+          bottom: barPadding() + Dimens.dimen_22dp - Number(backBox.height) / 2,
+        }}
+      >
         <TintedImage src="images/pop.png" tint={Colours.textGrey} className={styles.backIcon} />
       </button>
       <Tabs
