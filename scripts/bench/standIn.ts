@@ -150,10 +150,18 @@ export function launchDebuggableChromium(userDataDir?: string): Promise<Debuggab
 
 /**
  * Chromium's helper processes may still write into the profile for a moment after the browser has exited
- * (the cache), and a removal that meets a file written meanwhile fails with ENOTEMPTY: it is tried again.
+ * (the cache), and a removal that meets a file written meanwhile fails with ENOTEMPTY: it is tried again,
+ * and on a machine too busy for that the profile stays where it is.
  */
 function removeProfile(dir: string): void {
-  rmSync(dir, { recursive: true, force: true, maxRetries: 10 })
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 })
+  } catch (error) {
+    // A profile left in the temporary folder costs a run nothing; its figures stand.
+    console.log(
+      `(chromium's profile ${dir} not removed: ${error instanceof Error ? error.message : String(error)})`,
+    )
+  }
 }
 
 /** A fresh profile directory, for a profile that a Playwright session prepares and a later run reuses. */
