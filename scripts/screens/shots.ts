@@ -95,4 +95,18 @@ export const SHOTS: readonly Shot[] = [
     ),
   ),
   through('search-result', '/search', '学费<300元'),
+  ...['熟知题', '已收藏'].map((tab, index) =>
+    through(
+      `vocabulary-words-${index}`,
+      'profile/vocabulary',
+      (page) => page.getByTestId('vocabulary-tile-title').filter({ hasText: '单词' }),
+      (page) => page.getByRole('tab', { name: tab }),
+    ),
+  ),
+  through(
+    'vocabulary-dialog',
+    'profile/vocabulary',
+    (page) => page.getByTestId('vocabulary-tile-title').filter({ hasText: '对话' }),
+    'At the Coffee Shop',
+  ),
 ]

@@ -1,15 +1,14 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { GetLearnedContentSummaryMsg } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
 import { intText } from '#/utils/NumberText'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { VocabularyBloc } from './bloc/VocabularyBloc'
+import styles from './Vocabulary.module.css'
 import { VocabularyModel } from './model/VocabularyModel'
 import { VocabularyState } from './VocabularyState'
 
@@ -73,59 +72,23 @@ function VocabularyTile({
       type="button"
       data-testid="vocabulary-tile"
       onClick={() => void NavigatorUtils.pushNamed(tile.route, { bloc })}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: `${Dimens.dimen_16dp}px`,
-        background: Colours.whiteColor.css,
-        borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-        textAlign: 'left',
-      }}
+      className={styles.tile}
     >
-      <img
-        src={tile.picture}
-        alt=""
-        style={{ width: Dimens.dimen_44dp, height: Dimens.dimen_44dp, objectFit: 'cover', flexShrink: 0 }}
-      />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: Dimens.dimen_12dp }}>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            data-testid="vocabulary-tile-title"
-            style={{ fontSize: Dimens.font_16sp, color: Colours.fontGreyColor.css }}
-          >
+      <img src={tile.picture} alt="" className={styles.picture} />
+      <span className={styles.text}>
+        <span className={styles.titleRow}>
+          <span data-testid="vocabulary-tile-title" className={styles.title}>
             {tile.title}
           </span>
-          <span
-            data-testid="vocabulary-tile-level"
-            style={{
-              marginLeft: Dimens.dimen_6dp,
-              padding: `0 ${Dimens.dimen_4dp}px`,
-              fontSize: Dimens.font_9sp,
-              color: Colours.whiteColor.css,
-              background: Colours.greenColor.css,
-              borderRadius: Dimens.dimen_4dp,
-            }}
-          >
+          <span data-testid="vocabulary-tile-level" className={styles.level}>
             LV{intText(tile.level(summary))}
           </span>
         </span>
-        <span
-          data-testid="vocabulary-tile-figures"
-          style={{
-            display: 'block',
-            marginTop: Dimens.dimen_6dp,
-            fontSize: Dimens.font_12sp,
-            color: Colours.textGrenColor.css,
-            whiteSpace: 'pre',
-          }}
-        >
+        <span data-testid="vocabulary-tile-figures" className={styles.figures}>
           {tile.figures(summary)}
         </span>
       </span>
-      <img src="images/left.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
+      <img src="images/left.png" alt="" className={styles.arrow} />
     </button>
   )
 }

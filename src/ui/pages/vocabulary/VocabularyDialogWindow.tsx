@@ -7,6 +7,7 @@ import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { BubbleLeftWidget, BubbleRightWidget } from '#/ui/components/BubbleWidget'
 import { ChatRow } from '#/ui/components/ChatRow'
 import { PageColumn } from '#/ui/components/PageColumn'
+import styles from './VocabularyDialogue.module.css'
 import { useCardContent } from './widget/ReviewWidgets'
 
 /** Every line shows the same head picture, from the resource server. */
@@ -41,28 +42,12 @@ export function VocabularyDialogWindow({
     <PageColumn testId="vocabulary-dialog-window" background={Colours.bgColor}>
       <AppBarWidget title="对话" menu="yes" />
       {data && (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px` }}>
-            <div style={{ fontSize: Dimens.font_16sp }}>{data.title}</div>
-            <div
-              style={{
-                fontSize: Dimens.font_12sp,
-                color: Colours.clearTextColor.css,
-                marginTop: Dimens.dimen_4dp,
-              }}
-            >
-              跟着屏幕下方的台词完成对话练习，快来试试吧！
-            </div>
+        <div className={styles.window}>
+          <div className={styles.heading}>
+            <div className={styles.headingTitle}>{data.title}</div>
+            <div className={styles.hint}>跟着屏幕下方的台词完成对话练习，快来试试吧！</div>
           </div>
-          <div
-            data-testid="dialog-lines"
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              paddingLeft: Dimens.dimen_16dp,
-              paddingBottom: Dimens.dimen_16dp,
-            }}
-          >
+          <div data-testid="dialog-lines" className={styles.lines}>
             {data.conversations.map((message, i) => (
               <MessageItem key={i} message={message} />
             ))}

@@ -1,7 +1,6 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { LearnedConvItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig, type RouteParams } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
@@ -9,13 +8,11 @@ import { intText } from '#/utils/NumberText'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { VocabularyBloc } from './bloc/VocabularyBloc'
+import styles from './VocabularyDialogue.module.css'
 import { VocabularyModel } from './model/VocabularyModel'
 import { VocabularyDialogueState } from './VocabularyDialogueState'
 import { HeaderBar, ReviewTabs } from './widget/ReviewWidgets'
-
-const small = { fontSize: Dimens.font_12sp, color: Colours.clearTextColor.css, marginTop: Dimens.dimen_4dp }
 
 function DialogRow({ item, bloc }: { item: LearnedConvItem; bloc: VocabularyBloc }) {
   return (
@@ -24,29 +21,18 @@ function DialogRow({ item, bloc }: { item: LearnedConvItem; bloc: VocabularyBloc
       onClick={() =>
         void NavigatorUtils.pushNamed(RouteConfig.vocabularyDialogWindow, { bloc, cardId: item.cardID })
       }
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-        textAlign: 'left',
-      }}
+      className={styles.row}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span data-testid="dialog-title" style={{ display: 'block', fontSize: Dimens.font_14sp }}>
+      <span className={styles.rowText}>
+        <span data-testid="dialog-title" className={styles.rowTitle}>
           {item.title}
         </span>
-        <span data-testid="dialog-type" style={{ display: 'block', ...small }}>
+        <span data-testid="dialog-type" className={styles.small}>
           类型：{item.convType === 1 ? '真人' : '人机'}
         </span>
-        <span style={{ display: 'block', ...small }}>
-          {TimeUtils.convertMilliToTimeString(item.dateLastReviewed)}
-        </span>
+        <span className={styles.small}>{TimeUtils.convertMilliToTimeString(item.dateLastReviewed)}</span>
       </span>
-      <img src="images/left.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
+      <img src="images/left.png" alt="" className={styles.arrow} />
     </button>
   )
 }
@@ -61,9 +47,9 @@ function DialogListView({ type, bloc }: { type: number; bloc: VocabularyBloc }) 
         if (!list) return null
         const learned = m.vocabularyMsg?.learnedConvCount ?? 0
         return (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className={styles.listColumn}>
             <HeaderBar text={type === 0 ? `已学对话:${intText(learned)}` : ''} />
-            <div style={{ flex: 1, overflowY: 'auto', background: Colours.whiteColor.css }}>
+            <div className={styles.list}>
               {list.map((item, i) => (
                 <DialogRow key={`${item.cardID}-${i}`} item={item} bloc={bloc} />
               ))}

@@ -1,15 +1,13 @@
 import { API } from '#/config/API'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { LearnedWordItem } from '#/proto'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { intText } from '#/utils/NumberText'
 import type { AudioBloc } from '#/ui/components/audio/AudioBloc'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
 import { VocabularyModel } from '#/ui/pages/vocabulary/model/VocabularyModel'
 import { errorRateText } from '#/ui/pages/vocabulary/model/ReviewText'
 import { HeaderBar } from './ReviewWidgets'
+import styles from './WordListView.module.css'
 
 /** The header of a word tab: its label and figure, and on the error-prone tab the error rate. */
 function header(type: number, favourites: number): { text: string; rate?: string } {
@@ -29,25 +27,13 @@ function header(type: number, favourites: number): { text: string; rate?: string
   }
 }
 
-const icon = { width: Dimens.dimen_24dp, height: Dimens.dimen_24dp, display: 'block' } as const
-
 function DelayButton({ item, bloc }: { item: LearnedWordItem; bloc: VocabularyBloc }) {
   return (
     <button
       type="button"
       data-testid="word-delay"
       onClick={() => bloc.sendWordDelay(item.cardID, item.delay ? 0 : 1)}
-      style={{
-        ...plainButton,
-        width: Dimens.dimen_56dp,
-        height: Dimens.dimen_20dp,
-        boxSizing: 'border-box',
-        border: `${Dimens.dimen_0dpdp}px solid ${Colours.greenColor.css}`,
-        borderRadius: Dimens.dimen_2dp,
-        fontSize: Dimens.font_10sp,
-        color: Colours.greenColor.css,
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.delay}
     >
       {item.delay ? '已延长' : '延长复习'}
     </button>
@@ -65,54 +51,40 @@ function WordRow({
   bloc: VocabularyBloc
   audioBloc: AudioBloc
 }) {
-  const between = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const
   return (
-    <li
-      data-testid="word-row"
-      style={{ listStyle: 'none', padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px 0` }}
-    >
-      <div style={between}>
-        <span data-testid="word-text" lang="en" style={{ fontSize: Dimens.font_16sp, fontWeight: 'bold' }}>
+    <li data-testid="word-row" className={styles.row}>
+      <div className={styles.between}>
+        <span data-testid="word-text" lang="en" className={styles.word}>
           {item.word}
         </span>
         <button
           type="button"
           aria-label="朗读"
           onClick={() => void audioBloc.init(`${API.assetWordsAudioUrl ?? ''}${item.audio}`).play()}
-          style={plainButton}
+          className={styles.plain}
         >
-          <img src="images/laba.png" alt="" style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp }} />
+          <img src="images/laba.png" alt="" className={styles.sound} />
         </button>
       </div>
-      <div
-        style={{ fontSize: Dimens.font_12sp, color: Colours.ctbTextColor.css, marginTop: Dimens.dimen_4dp }}
-      >
-        {item.phonetic}
-      </div>
-      <div style={{ ...between, marginTop: Dimens.dimen_4dp, minHeight: Dimens.dimen_24dp }}>
-        <span style={{ fontSize: Dimens.font_12sp }}>{item.cnWord}</span>
+      <div className={styles.phonetic}>{item.phonetic}</div>
+      <div className={styles.meaningRow}>
+        <span className={styles.meaning}>{item.cnWord}</span>
         {type === 1 && <DelayButton item={item} bloc={bloc} />}
         {type === 3 && (
-          <span style={{ display: 'flex' }}>
+          <span className={styles.favourite}>
             <button
               type="button"
               aria-label="取消收藏"
               onClick={() => bloc.setFavor(item.cardID, 1, 0)}
-              style={plainButton}
+              className={styles.plain}
             >
-              <img src="images/delete.png" alt="" style={icon} />
+              <img src="images/delete.png" alt="" className={styles.icon} />
             </button>
-            <img src="images/star_18.png" alt="" style={icon} />
+            <img src="images/star_18.png" alt="" className={styles.icon} />
           </span>
         )}
       </div>
-      <div
-        style={{
-          height: Dimens.dimen_0dpdp,
-          background: Colours.greyColor.css,
-          marginTop: Dimens.dimen_12dp,
-        }}
-      />
+      <div className={styles.rule} />
     </li>
   )
 }
@@ -135,17 +107,9 @@ export function WordListView({
         if (!list) return null
         const { text, rate } = header(type, list.length)
         return (
-          <div data-testid="word-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div data-testid="word-list" className={styles.column}>
             <HeaderBar text={text} rate={rate} />
-            <ul
-              style={{
-                flex: 1,
-                overflowY: 'auto',
-                margin: 0,
-                padding: 0,
-                background: Colours.whiteColor.css,
-              }}
-            >
+            <ul className={styles.list}>
               {list.map((item, i) => (
                 <WordRow
                   key={`${item.cardID}-${i}`}
