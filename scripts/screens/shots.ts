@@ -95,6 +95,12 @@ export const SHOTS: readonly Shot[] = [
     ),
   ),
   through('search-result', '/search', '学费<300元'),
+  through(
+    'vocabulary-grammar-tips',
+    'profile/vocabulary',
+    (page) => page.getByTestId('vocabulary-tile-title').filter({ hasText: '语法' }),
+    (page) => page.getByRole('button', { name: '提示' }),
+  ),
   ...['熟知题', '已收藏'].map((tab, index) =>
     through(
       `vocabulary-words-${index}`,

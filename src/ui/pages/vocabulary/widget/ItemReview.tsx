@@ -10,6 +10,7 @@ import type { ItemReviewState } from '#/ui/pages/vocabulary/ItemReviewState'
 import { VocabularyModel } from '#/ui/pages/vocabulary/model/VocabularyModel'
 import { errorRateText } from '#/ui/pages/vocabulary/model/ReviewText'
 import { HeaderBar, PagerBar, ReviewTabs } from './ReviewWidgets'
+import styles from './ReviewWidgets.module.css'
 
 const TITLES = ['熟知题', '易错题', '已学题', '已收藏'] as const
 
@@ -58,9 +59,9 @@ function ItemTab({
         if (!list) return null
         const { text, rate } = header(state.type, figures)
         return (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className={styles.column}>
             <HeaderBar text={text} rate={rate} />
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div className={styles.pages}>
               <DrillPageView controller={state.pageController} count={list.length}>
                 {(i) => {
                   const card = list[i]

@@ -1,14 +1,14 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useReducer, useState } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { Tabs } from '#/toolkit/antd/Tabs'
 import { BarCell, BlankSentence, BottomBar } from '#/ui/components/drill'
-import { plainButton } from '#/ui/components/PlainButton'
 import { RadioListTileWidget } from '#/ui/components/RadioListTileWidget'
 import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import { splitBlanks } from '#/ui/pages/grammar'
 import type { VocabularyBloc } from '#/ui/pages/vocabulary/bloc/VocabularyBloc'
 import type { CardContent, VocabularyEvent } from '#/ui/pages/vocabulary/bloc/VocabularyEvent'
+import styles from './ReviewWidgets.module.css'
 
 /** The review's tab bar: black titles, the chosen tab underlined in green. */
 function ReviewTabBar({
@@ -21,14 +21,7 @@ function ReviewTabBar({
   onChange: (tab: number) => void
 }) {
   return (
-    <div
-      style={{
-        height: Dimens.dimen_44dp,
-        flexShrink: 0,
-        background: Colours.whiteColor.css,
-        borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-      }}
-    >
+    <div className={styles.tabBar}>
       <Tabs
         activeKey={String(tab)}
         onChange={(key) => onChange(Number(key))}
@@ -39,7 +32,7 @@ function ReviewTabBar({
         }}
       >
         {titles.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={<span style={{ color: Colours.textBlack.css }}>{title}</span>} />
+          <Tabs.Tab key={String(i)} title={<span className={styles.tabTitle}>{title}</span>} />
         ))}
       </Tabs>
     </div>
@@ -81,23 +74,9 @@ export function ReviewTabs({
 /** The bar over a tab's items: a label with its count at the left, the error rate at the right. */
 export function HeaderBar({ text, rate }: { text: string; rate?: string }) {
   return (
-    <div
-      data-testid="review-header"
-      style={{
-        height: Dimens.dimen_44dp,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        padding: `0 ${Dimens.dimen_16dp}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: Colours.bgColor.css,
-        fontSize: Dimens.font_11sp,
-        color: Colours.textBlack.css,
-      }}
-    >
+    <div data-testid="review-header" className={styles.header}>
       <span data-testid="review-header-count">{text}</span>
-      {rate !== undefined && <span style={{ color: Colours.clearTextColor.css }}>{rate}</span>}
+      {rate !== undefined && <span className={styles.rate}>{rate}</span>}
     </div>
   )
 }
@@ -107,7 +86,7 @@ export function PagerBar({ onPrevious, onNext }: { onPrevious: () => void; onNex
   return (
     <BottomBar testId="review-pager-bar">
       <BarCell icon="images/bottomLeft.png" text="上一题" onTap={onPrevious} />
-      <span style={{ flex: 1 }} />
+      <span className={styles.filler} />
       <BarCell icon="images/bottomRight.png" text="下一题" onTap={onNext} />
     </BottomBar>
   )
@@ -121,7 +100,7 @@ export function ReviewSentence({ text }: { text: string }) {
 /** The three answers, read-only, the one numbered `correct` marked and green. */
 export function AnswerRows({ answers, correct }: { answers: readonly string[]; correct: number }) {
   return (
-    <div data-testid="review-answers" style={{ padding: `0 ${Dimens.dimen_4dp}px` }}>
+    <div data-testid="review-answers" className={styles.answers}>
       {answers.map((answer, i) => (
         <RadioListTileWidget
           key={i}
@@ -133,10 +112,8 @@ export function AnswerRows({ answers, correct }: { answers: readonly string[]; c
             <span
               data-testid="review-answer"
               data-correct={i + 1 === correct || undefined}
-              style={{
-                fontSize: Dimens.font_14sp,
-                color: (i + 1 === correct ? Colours.greenColor : Colours.textBlack).css,
-              }}
+              className={styles.answer}
+              style={{ color: (i + 1 === correct ? Colours.greenColor : Colours.textBlack).css }}
             >
               {answer}
             </span>
@@ -147,36 +124,18 @@ export function AnswerRows({ answers, correct }: { answers: readonly string[]; c
   )
 }
 
-const tipHeading: CSSProperties = {
-  padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
-  background: Colours.bgColor.css,
-  fontSize: Dimens.font_14sp,
-  color: Colours.textGrey.css,
-}
-const tipText: CSSProperties = {
-  padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
-  background: Colours.whiteColor.css,
-  fontSize: Dimens.font_14sp,
-  color: Colours.fontGreyColor.css,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-}
-
 /** "提示": shows or hides the item's text, under "原话内容" and again under "解析"; starts hidden. */
 export function TipsBlock({ text }: { text: string }) {
   const [showTips, setShowTips] = useState(false)
   return (
     <div data-testid="review-tips">
-      <div style={{ padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px` }}>
+      <div className={styles.tipRow}>
         <button
           type="button"
           aria-pressed={showTips}
           onClick={() => setShowTips(!showTips)}
+          className={styles.tipButton}
           style={{
-            ...plainButton,
-            padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_12dp}px`,
-            borderRadius: Dimens.dimen_4dp,
-            fontSize: Dimens.font_12sp,
             background: (showTips ? Colours.greenColor : Colours.solidColor).css,
             color: (showTips ? Colours.whiteColor : Colours.textBlack).css,
           }}
@@ -186,17 +145,17 @@ export function TipsBlock({ text }: { text: string }) {
       </div>
       {showTips ? (
         <>
-          <div style={tipHeading}>原话内容</div>
-          <div data-testid="review-tips-source" style={tipText}>
+          <div className={styles.tipHeading}>原话内容</div>
+          <div data-testid="review-tips-source" className={styles.tipText}>
             {text}
           </div>
-          <div style={tipHeading}>解析</div>
-          <div data-testid="review-tips-analysis" style={tipText}>
+          <div className={styles.tipHeading}>解析</div>
+          <div data-testid="review-tips-analysis" className={styles.tipText}>
             {text}
           </div>
         </>
       ) : (
-        <div style={{ height: Dimens.dimen_8dp }} />
+        <div className={styles.tipGap} />
       )}
     </div>
   )
@@ -233,10 +192,7 @@ export function useCardContent<K extends ContentKind>(
 /** A white block that scrolls on its own. */
 export function ScrollBlock({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ background: Colours.whiteColor.css, overflowY: 'auto', height: '100%' }}
-    >
+    <div data-testid={testId} className={styles.scroll}>
       {children}
     </div>
   )
