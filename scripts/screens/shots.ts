@@ -49,7 +49,7 @@ async function openRoute(page: Page, name: (typeof PLAIN_ROUTES)[number]): Promi
 function through(
   name: string,
   route: (typeof PLAIN_ROUTES)[number],
-  ...taps: (string | ((page: Page) => Locator))[]
+  ...taps: (string | ((page: Page) => Locator | Promise<Locator>))[]
 ): Shot {
   return {
     name,
@@ -62,7 +62,7 @@ function through(
                 .getByRole('button', { name: tap, exact: true })
                 .or(page.getByText(tap, { exact: true }))
                 .last()
-            : tap(page)
+            : await tap(page)
         await target.click()
       }
     },
@@ -95,6 +95,10 @@ export const SHOTS: readonly Shot[] = [
     ),
   ),
   through('search-result', '/search', '学费<300元'),
+  through('search-users', '/search', '学费<300元', async (page) => {
+    await page.getByTestId('search-result-page').getByRole('searchbox').fill('英语达人')
+    return page.getByRole('tab', { name: '用户' })
+  }),
   through(
     'vocabulary-grammar-tips',
     'profile/vocabulary',

@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import { SwipeTabView } from '#/ui/components/SwipeTabView'
 import type { SearchBloc, SearchType } from './bloc/SearchBloc'
 import { RESULT_TABS, SearchResultPageState } from './SearchResultPageState'
+import styles from './widget/SearchField.module.css'
 import { SearchTitleBar } from './widget/SearchField'
 import { SearchResultList } from './widget/SearchResultList'
 
@@ -17,7 +16,7 @@ export function SearchResultPage({ bloc, text }: { bloc: SearchBloc; text: strin
   return (
     <PageColumn testId="search-result-page" background={Colours.containerGreyColor}>
       <SearchTitleBar value={state.text} onChange={(t) => state.setText(t)} />
-      <div role="tablist" style={{ display: 'flex', flexShrink: 0, background: Colours.whiteColor.css }}>
+      <div role="tablist" className={styles.tabs}>
         {RESULT_TABS.map((title, i) => {
           const selected = i === state.barIndex
           return (
@@ -27,13 +26,10 @@ export function SearchResultPage({ bloc, text }: { bloc: SearchBloc; text: strin
               role="tab"
               aria-selected={selected}
               onClick={() => state.tapTab(i)}
+              className={styles.tab}
               style={{
-                ...plainButton,
-                flex: 1,
-                height: Dimens.dimen_44dp,
-                fontSize: Dimens.font_14sp,
                 color: (selected ? Colours.textBlack : Colours.textGrey).css,
-                borderBottom: `${Dimens.dimen_2dp}px solid ${(selected ? Colours.greenColor : Colours.whiteColor).css}`,
+                borderBottomColor: (selected ? Colours.greenColor : Colours.whiteColor).css,
               }}
             >
               {title}

@@ -1,8 +1,7 @@
 import { Colours } from '#/res/Colors'
-import { Dimens, FINGER_SIZE } from '#/res/Dimens'
 import { useGoBack } from '#/toolkit/RouteContext'
-import { plainButton } from '#/ui/components/PlainButton'
 import { TitleBarFrame } from '#/ui/components/TitleBar'
+import styles from './SearchField.module.css'
 import type { ReactNode } from 'react'
 
 const SEARCH_HINT = '搜索团队对名或者精品课程'
@@ -20,51 +19,13 @@ export function SearchTitleBar({
   const goBack = useGoBack()
   return (
     <TitleBarFrame title="" background={Colours.whiteColor} titleColor={Colours.textBlack}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          paddingRight: Dimens.dimen_16dp,
-        }}
-      >
+      <div className={styles.band}>
         {/* The arrow 16 from the edge and 12 before the field, in a button a fingertip square at least. */}
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => goBack()}
-          style={{
-            ...plainButton,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            boxSizing: 'border-box',
-            width: `max(${FINGER_SIZE}px, ${Dimens.dimen_48dp}px)`,
-            height: `max(${FINGER_SIZE}px, ${Dimens.dimen_44dp}px)`,
-            paddingLeft: Dimens.dimen_16dp,
-          }}
-        >
-          <img alt="" src="images/return.png" style={{ display: 'block', height: Dimens.dimen_20dp }} />
+        <button type="button" aria-label="返回" onClick={() => goBack()} className={styles.back}>
+          <img alt="" src="images/return.png" className={styles.backIcon} />
         </button>
-        <label
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: Dimens.dimen_6dp,
-            height: Dimens.dimen_32dp,
-            padding: `0 ${Dimens.dimen_12dp}px`,
-            borderRadius: Dimens.dimen_16dp,
-            background: Colours.searchBackGrey.css,
-          }}
-        >
-          <img
-            alt=""
-            src="images/search_grey.png"
-            style={{ width: Dimens.dimen_14dp, height: Dimens.dimen_14dp }}
-          />
+        <label className={styles.field}>
+          <img alt="" src="images/search_grey.png" className={styles.searchIcon} />
           <input
             type="text"
             // A searchbox, without the browser's own clear button of a search input.
@@ -77,15 +38,7 @@ export function SearchTitleBar({
             onKeyDown={(e) => {
               if (e.key === 'Enter') e.preventDefault()
             }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: Dimens.font_14sp,
-              color: Colours.textBlack.css,
-            }}
+            className={styles.input}
           />
         </label>
         {children}

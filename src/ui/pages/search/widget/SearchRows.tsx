@@ -1,9 +1,9 @@
 import type { CenterGroupItem, SearchingUserItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { CardWidget, type CardWidgetProps } from '#/ui/components/CardWidget'
 import { UserHeadButton } from '#/ui/components/UserHeadButton'
 import { EventBuilder } from '#/event/EventBuilder'
+import styles from './SearchField.module.css'
 import { GroupBloc, GroupModel, hotGroupCard } from '#/ui/pages/group'
 
 /** A found group's card: as a hot group's, but a full group is closed to those not in it. */
@@ -23,21 +23,11 @@ export function GroupRow({ group }: { group: CenterGroupItem }) {
 /** A found learner; only the head picture opens their profile. */
 export function UserRow({ user }: { user: SearchingUserItem }) {
   return (
-    <div
-      data-testid="searched-user"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Dimens.dimen_12dp,
-        padding: Dimens.dimen_12dp,
-        borderRadius: Dimens.dimen_8dp,
-        background: Colours.whiteColor.css,
-      }}
-    >
+    <div data-testid="searched-user" className={styles.user}>
       <UserHeadButton userId={user.userID} nickName={user.nickName} head={user.head} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: Dimens.dimen_4dp, minWidth: 0 }}>
-        <span style={{ fontSize: Dimens.font_14sp, color: Colours.textBlack.css }}>{user.nickName}</span>
-        <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>{user.signText}</span>
+      <span className={styles.userText}>
+        <span className={styles.userName}>{user.nickName}</span>
+        <span className={styles.userSign}>{user.signText}</span>
       </span>
     </div>
   )
