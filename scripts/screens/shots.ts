@@ -95,6 +95,9 @@ export const SHOTS: readonly Shot[] = [
     ),
   ),
   through('search-result', '/search', '学费<300元'),
+  through('search-history', '/search', '学费<300元', (page) =>
+    page.getByTestId('search-result-page').getByRole('button', { name: '返回' }),
+  ),
   through('search-users', '/search', '学费<300元', async (page) => {
     await page.getByTestId('search-result-page').getByRole('searchbox').fill('英语达人')
     return page.getByRole('tab', { name: '用户' })

@@ -1,21 +1,15 @@
-import { type CSSProperties, useState } from 'react'
+import { useState } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import { SearchModel } from './model/SearchModel'
+import styles from './SearchPage.module.css'
 import { SearchPageState } from './SearchPageState'
 import { SearchTitleBar } from './widget/SearchField'
 import { CentredSpinner } from '#/ui/components/CentredSpinner'
-
-const heading: CSSProperties = {
-  fontSize: Dimens.font_16sp,
-  fontWeight: 'bold',
-  color: Colours.textBlack.css,
-}
 
 /** Hot words and the learner's earlier searches; every search itself runs on a result page. */
 export function SearchPage() {
@@ -32,60 +26,25 @@ export function SearchPage() {
   return (
     <PageColumn testId="search-page" background={Colours.whiteColor}>
       <SearchTitleBar value={text} onChange={setText}>
-        <button
-          type="button"
-          onClick={() => state.openResult(text)}
-          style={{ ...plainButton, flexShrink: 0, fontSize: Dimens.font_14sp, color: Colours.textBlack.css }}
-        >
+        <button type="button" onClick={() => state.openResult(text)} className={styles.go}>
           搜索
         </button>
       </SearchTitleBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: Dimens.dimen_16dp }}>
-          <div style={heading}>热门搜索</div>
-          <div
-            data-testid="hot-words"
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              gap: Dimens.dimen_10dp,
-              marginTop: Dimens.dimen_12dp,
-            }}
-          >
+      <div className={styles.body}>
+        <div className={styles.hot}>
+          <div className={styles.heading}>热门搜索</div>
+          <div data-testid="hot-words" className={styles.words}>
             {SearchModel.instance.hotSearch.map((word) => (
-              <button
-                key={word}
-                type="button"
-                onClick={() => state.openResult(word)}
-                style={{
-                  ...plainButton,
-                  padding: `${Dimens.dimen_4dp}px ${Dimens.dimen_10dp}px`,
-                  border: `${Dimens.dimen_1dp}px solid ${Colours.solidColor.css}`,
-                  borderRadius: Dimens.dimen_4dp,
-                  fontSize: Dimens.font_12sp,
-                  color: Colours.textGrey.css,
-                }}
-              >
+              <button key={word} type="button" onClick={() => state.openResult(word)} className={styles.word}>
                 {word}
               </button>
             ))}
           </div>
         </div>
-        <div style={{ height: Dimens.dimen_8dp, background: Colours.containerGreyColor.css }} />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            padding: `${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_8dp}px`,
-          }}
-        >
-          <span style={heading}>搜索历史</span>
-          <button
-            type="button"
-            onClick={confirmClean}
-            style={{ ...plainButton, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}
-          >
+        <div className={styles.divider} />
+        <div className={styles.historyHead}>
+          <span className={styles.heading}>搜索历史</span>
+          <button type="button" onClick={confirmClean} className={styles.clean}>
             清空历史
           </button>
         </div>
@@ -103,48 +62,20 @@ function HistoryList({ history, state }: { history: readonly string[] | null; st
     return <CentredSpinner place={{ padding: Dimens.dimen_16dp }} colour={Colours.greenColor} />
   }
   return (
-    <ul aria-label="搜索历史" style={{ listStyle: 'none', margin: 0, padding: `0 ${Dimens.dimen_16dp}px` }}>
+    <ul aria-label="搜索历史" className={styles.history}>
       {history.map((entry, i) => (
-        <li
-          key={`${i}-${entry}`}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: Dimens.dimen_44dp,
-            borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-          }}
-        >
-          <button
-            type="button"
-            onClick={() => state.openResult(entry)}
-            style={{
-              ...plainButton,
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              gap: Dimens.dimen_8dp,
-              textAlign: 'left',
-              fontSize: Dimens.font_14sp,
-              color: Colours.textBlack.css,
-            }}
-          >
-            <img
-              alt=""
-              src="images/searchData.png"
-              style={{ width: Dimens.dimen_14dp, height: Dimens.dimen_14dp }}
-            />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {entry}
-            </span>
+        <li key={`${i}-${entry}`} className={styles.entry}>
+          <button type="button" onClick={() => state.openResult(entry)} className={styles.entryButton}>
+            <img alt="" src="images/searchData.png" className={styles.entryIcon} />
+            <span className={styles.entryText}>{entry}</span>
           </button>
           <button
             type="button"
             aria-label={`删除${entry}`}
             onClick={() => void state.bloc.cleanHistory(entry)}
-            style={{ ...plainButton, flexShrink: 0 }}
+            className={styles.remove}
           >
-            <img alt="" src="images/close.png" style={{ display: 'block', width: Dimens.dimen_12dp }} />
+            <img alt="" src="images/close.png" className={styles.removeIcon} />
           </button>
         </li>
       ))}
