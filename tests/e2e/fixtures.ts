@@ -132,5 +132,13 @@ export async function holdClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until no page is playing its closing transition. Until then a shield takes every touch, so a raw
+ * gesture (which, unlike a click, does not wait for its target) would land on it, the more so on a busy machine.
+ */
+export async function untilNoPageCloses(page: Page): Promise<void> {
+  await expect(page.locator('.vx-shield')).toHaveCount(0)
+}
+
 export { expect }
 export type { Page }

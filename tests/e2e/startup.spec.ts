@@ -1,6 +1,8 @@
-import { expect, type Page, test } from './fixtures'
+import { expect, type Page, test, untilNoPageCloses } from './fixtures'
 
 async function dragGuide(page: Page, fromX: number, toX: number, release = true) {
+  // The splash fades out over the guide as it opens.
+  await untilNoPageCloses(page)
   const box = await page.getByTestId('page-view').boundingBox()
   if (!box) throw new Error('no page view')
   const y = box.y + box.height / 3
