@@ -104,6 +104,8 @@ test('a tap on "提现" sends only what the field shows, against the ledger', as
   expect(cents()).toBe(2750)
   await expect(page.getByText('可用余额27.50元')).toBeVisible()
   await expect(field).toHaveValue('')
+  // The first toast's fade-out would otherwise stand beside the next one.
+  await expect(page.getByText('提现金额错误')).toHaveCount(0)
 
   // Above the balance: the tap leaves the field as typed; the done key caps it, and the tap then sends it.
   await field.fill('100')
