@@ -5,6 +5,7 @@ import globals from 'globals'
 import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
+import { noStaticInlineStyle } from './scripts/lint/staticStyle.js'
 
 // `#/x` is `src/x`, `#server/x` and `#tests/x` are `server/x` and `tests/x` (tsconfig.json paths).
 const nodeResolver = createNodeResolver({
@@ -173,6 +174,12 @@ export default tseslint.config(
     ignores: ['src/utils/ToastUtil.ts', 'src/toolkit/antd/Toast.ts'],
     plugins: { toast: { rules: { 'one-door': oneToastDoor } } },
     rules: { 'toast/one-door': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/dev/**'],
+    plugins: { styles: { rules: { 'no-static-inline': noStaticInlineStyle } } },
+    rules: { 'styles/no-static-inline': 'warn' },
   },
   {
     files: ['server/**', 'scripts/**', 'tests/**', '*.config.ts', 'src/utils/LogUtils.ts'],

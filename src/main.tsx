@@ -7,7 +7,7 @@ import { installBackButton } from './platform/BackButton'
 import './res/fonts.css'
 import { installAntdRender } from './toolkit/installAntdRender'
 import { Navigator } from './toolkit/Navigator'
-import type { RouteName, RouteParams } from './route/RouteConfig'
+import type { RouteArgs, RouteName } from './route/RouteConfig'
 import { installScreenScale } from './utils/ScreenUtils'
 import { installStyleVariables } from './res/StyleVariables'
 import { reportFailure } from './command/FailureReport'
@@ -15,15 +15,12 @@ import { UiPorts } from './toolkit/UiPorts'
 import { dialogAlerts, dialogOverlays } from './utils/DialogUtil'
 import { toastLayer } from './utils/ToastUtil'
 
-/** The routes whose pages read no arguments. */
-type PlainRouteName = { [N in RouteName]: RouteParams[N] extends undefined ? N : never }[RouteName]
-
 declare global {
   interface Window {
     /** Test hook of harness builds: the back key. */
     __vexoriaBack?: () => void
-    /** Test hook of harness builds: opens a route that takes no arguments, as a screen would. */
-    __vexoriaOpen?: (name: PlainRouteName) => void
+    /** Test hook of harness builds: opens a route, with arguments that survive a copy as JSON, as a screen would. */
+    __vexoriaOpen?: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => void
   }
 }
 
@@ -46,7 +43,7 @@ installRouteFactory()
 installBackButton(() => Navigator.instance.handleBack())
 if (devHarnessEnabled) {
   window.__vexoriaBack = () => Navigator.instance.handleBack()
-  window.__vexoriaOpen = (name) => void Navigator.instance.pushNamed(name)
+  window.__vexoriaOpen = (name, ...args) => void Navigator.instance.pushNamed(name, ...args)
 }
 
 function start(container: HTMLElement, page: ReactNode): void {

@@ -7,7 +7,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startStandIn, type StandIn } from '#server/app'
 import { CHROMIUM_ARGS, findChromium } from '#tests/e2e/chromium'
-import { type Shot, SHOTS } from './shots'
+import { allShots, type Shot } from './shots'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const APP_PORT = 17777
@@ -118,7 +118,9 @@ async function main(): Promise<void> {
   if (!folderArg) throw new Error('usage: shoot.ts <folder> [name-part ...]')
   const folder = resolve(folderArg)
   mkdirSync(folder, { recursive: true })
-  const shots = SHOTS.filter((s) => only.length === 0 || only.some((part) => s.name.includes(part)))
+  const shots = (await allShots()).filter(
+    (s) => only.length === 0 || only.some((part) => s.name.includes(part)),
+  )
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, ...STEADY_DRAWING],

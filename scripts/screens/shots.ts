@@ -1,77 +1,11 @@
-import type { Locator, Page } from '@playwright/test'
-import { openSignIn, signInWithPassword } from '#tests/e2e/signIn'
+import type { Page } from '@playwright/test'
+import { readdirSync } from 'node:fs'
+import { openSignIn } from '#tests/e2e/signIn'
+import { DISCOVER_MOVING, fileName, openRoute, PLAIN_ROUTES, type Shot, signedIn, through } from './reach'
 
-/** One screen to photograph: how to reach it from a first start, with the stand-in's fixtures. */
-export interface Shot {
-  name: string
-  open(page: Page): Promise<void>
-  /** Parts that move on their own clock (an auto-playing banner, a news ticker), painted over in the picture. */
-  moving?: readonly string[]
-}
+export type { Shot } from './reach'
 
-/** The discover tab's banner dots and news ticker step on by themselves. */
-const DISCOVER_MOVING = ['[data-testid="swiper-dots"]', '[data-testid="news-lines"]']
-
-/** The routes whose pages read no arguments, opened through the harness build's hook. */
-const PLAIN_ROUTES = [
-  '/rank',
-  '/studyRecent',
-  '/myGroup',
-  '/journalPage',
-  '/order',
-  '/search',
-  '/discover/hotTeam',
-  'discover/news',
-  'profifle/setting/logout',
-  '/profile/master',
-  'profile/help',
-  'profile/help/feedback',
-  'profile/help/feedbackHistory',
-  'profile/vocabulary',
-  'profile/carveUp',
-  'profile/studentGrant',
-  'profile/balance',
-  'profile/withDraw',
-] as const
-
-async function signedIn(page: Page): Promise<void> {
-  await openSignIn(page)
-  await signInWithPassword(page)
-  await page.getByRole('tab', { name: '学习' }).waitFor()
-}
-
-async function openRoute(page: Page, name: (typeof PLAIN_ROUTES)[number]): Promise<void> {
-  await signedIn(page)
-  await page.evaluate((route) => window.__vexoriaOpen?.(route), name)
-}
-
-/** Signs in, opens a route, then taps the texts in turn (each on the top page, which comes last). */
-function through(
-  name: string,
-  route: (typeof PLAIN_ROUTES)[number],
-  ...taps: (string | ((page: Page) => Locator | Promise<Locator>))[]
-): Shot {
-  return {
-    name,
-    open: async (page) => {
-      await openRoute(page, route)
-      for (const tap of taps) {
-        const target =
-          typeof tap === 'string'
-            ? page
-                .getByRole('button', { name: tap, exact: true })
-                .or(page.getByText(tap, { exact: true }))
-                .last()
-            : await tap(page)
-        await target.click()
-      }
-    },
-  }
-}
-
-const fileName = (route: string) => 'route-' + route.replace(/^\//, '').replace(/[^a-zA-Z0-9]+/g, '-')
-
-export const SHOTS: readonly Shot[] = [
+const BASE: readonly Shot[] = [
   { name: 'guide', open: async (page) => void (await page.goto('/')) },
   { name: 'login', open: openSignIn },
   ...['学习', '发现', '课程', '我的'].map((tab, index) => ({
@@ -123,3 +57,20 @@ export const SHOTS: readonly Shot[] = [
     'At the Coffee Shop',
   ),
 ]
+
+/** Every screen: the ones above and each area's own, from `areas/<area>.ts` (each exports `shots`). */
+export async function allShots(): Promise<readonly Shot[]> {
+  const files = readdirSync(new URL('./areas/', import.meta.url))
+    .filter((f) => f.endsWith('.ts'))
+    .sort()
+  const areas = await Promise.all(
+    files.map(async (f) => ((await import(`./areas/${f}`)) as { shots: readonly Shot[] }).shots),
+  )
+  const shots = [...BASE, ...areas.flat()]
+  const names = new Set<string>()
+  for (const { name } of shots) {
+    if (names.has(name)) throw new Error(`two screens are named ${name}`)
+    names.add(name)
+  }
+  return shots
+}
