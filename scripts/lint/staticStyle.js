@@ -1,10 +1,11 @@
 // A style written inline is for values known only while the app runs. A literal, a Dimens size or a
 // Colours colour is known before it, and belongs in the component's CSS module (every Dimens and Colours
-// name is a CSS variable there: `var(--dimen_16dp)`, `var(--textGrey)`).
+// name is a CSS variable there: `var(--dimen_16dp)`, `var(--textGrey)`; the status bar's inset is
+// `env(safe-area-inset-top, 0px)`).
 
 const constantTables = new Set(['Dimens'])
 const colourTables = new Set(['Colours', 'Colors'])
-const constantNames = new Set(['FINGER_SIZE'])
+const constantNames = new Set(['FINGER_SIZE', 'statusBarInsetCss'])
 
 /** Whether an expression has the same value on every run: literals, table sizes and colours, and sums of them. */
 function isStatic(node) {
@@ -40,23 +41,30 @@ function isStatic(node) {
   }
 }
 
-/** The object literal a module-level `const` names, if it is one. */
-function moduleObject(context, identifier) {
+/**
+ * Whether a style object named outside every function holds static styles: a module-level `const` object
+ * with a static property, or a style imported from another module (made once, so the same on every run).
+ */
+function staticConstant(context, identifier) {
   let scope = context.sourceCode.getScope(identifier)
   while (scope) {
     const variable = scope.set.get(identifier.name)
     if (variable) {
-      if (scope.type !== 'module' && scope.type !== 'global') return null
+      if (scope.type !== 'module' && scope.type !== 'global') return false
       const def = variable.defs[0]
-      if (def?.type !== 'Variable' || def.parent.kind !== 'const') return null
+      if (def?.type === 'ImportBinding') return true
+      if (def?.type !== 'Variable' || def.parent.kind !== 'const') return false
       let init = def.node.init
       while (init && (init.type === 'TSAsExpression' || init.type === 'TSSatisfiesExpression'))
         init = init.expression
-      return init?.type === 'ObjectExpression' ? init : null
+      return (
+        init?.type === 'ObjectExpression' &&
+        init.properties.some((p) => p.type === 'Property' && isStatic(p.value))
+      )
     }
     scope = scope.upper
   }
-  return null
+  return false
 }
 
 export const noStaticInlineStyle = {
@@ -79,8 +87,7 @@ export const noStaticInlineStyle = {
       }
     }
     const reportConstant = (identifier) => {
-      const object = moduleObject(context, identifier)
-      if (object?.properties.some((p) => p.type === 'Property' && isStatic(p.value))) {
+      if (staticConstant(context, identifier)) {
         context.report({ node: identifier, messageId: 'constant', data: { name: identifier.name } })
       }
     }

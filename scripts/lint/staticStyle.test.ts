@@ -45,5 +45,10 @@ tester.run('no-static-inline', noStaticInlineStyle, {
         { messageId: 'constant', data: { name: 'row' } },
       ],
     },
+    {
+      // A style made in another module is static too.
+      code: 'import { plainButton } from "./PlainButton"; const A = ({ w }) => <button style={{ ...plainButton, width: w }} />',
+      errors: [{ messageId: 'constant', data: { name: 'plainButton' } }],
+    },
   ],
 })
