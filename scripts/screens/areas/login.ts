@@ -54,10 +54,12 @@ export const shots: readonly Shot[] = [
   },
   { name: 'login-code', open: codeMode },
   {
-    name: 'login-code-sent',
+    // Typed, not sent: a sent code is drawn at random and its countdown runs on the real clock.
+    name: 'login-code-typed',
     open: async (page) => {
       await codeMode(page)
-      await codeSent(page, phoneOnly.cellphone)
+      await page.getByPlaceholder('请输入手机号').fill(phoneOnly.cellphone)
+      await page.getByPlaceholder('请输入验证码').fill('1234')
     },
   },
   {

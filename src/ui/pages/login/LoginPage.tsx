@@ -1,15 +1,11 @@
 import { CodeButton } from '#/ui/components/CodeButton'
-import type { CSSProperties } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Device } from '#/platform/Device'
 import { ShareSdk } from '#/platform/ShareSdk'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
 import { fingerHitArea } from '#/ui/components/HitArea'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ProfileBloc } from '#/ui/pages/profile'
 import { LoginBloc } from './bloc/LoginBloc'
 import { loginNavigation, ShellPreload } from './LoginNavigation'
@@ -19,8 +15,7 @@ import { RetrievePassword } from './RetrievePassword'
 import { EyeButton } from '#/ui/components/EyeButton'
 import { LOGIN_EYE, LoginField, LoginFrame, LoginTitle, SubmitButton } from './LoginWidgets'
 import { showToast } from '#/toolkit/UiPorts'
-
-const link: CSSProperties = { ...plainButton, fontSize: 'inherit', color: Colours.greenColor.css }
+import styles from './LoginPage.module.css'
 
 function openLegal(route: '/useAgreement' | '/usePrivacy'): void {
   void NavigatorUtils.pushNamed(route, { bloc: ProfileBloc.instance })
@@ -83,31 +78,34 @@ function LoginForm({ state }: { state: LoginPageState }) {
           />
         </>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', height: Dimens.dimen_20dp }}>
+      <div className={styles.forgotRow}>
         {password ? (
           <button
             type="button"
             onClick={() => {
               void NavigatorUtils.push(<RetrievePassword bloc={state.bloc} />, 'RetrievePassword')
             }}
-            style={{ ...plainButton, fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}
+            className={styles.forgot}
           >
             忘记密码?
           </button>
         ) : null}
       </div>
-      <div style={{ marginTop: Dimens.dimen_20dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
+      <div className={styles.agreement}>
         登陆注册代表同意
         <button
           type="button"
-          style={link}
-          className={fingerHitArea}
+          className={`${styles.link} ${fingerHitArea}`}
           onClick={() => openLegal('/useAgreement')}
         >
           Vexora用户使用协议
         </button>
         和
-        <button type="button" style={link} className={fingerHitArea} onClick={() => openLegal('/usePrivacy')}>
+        <button
+          type="button"
+          className={`${styles.link} ${fingerHitArea}`}
+          onClick={() => openLegal('/usePrivacy')}
+        >
           隐私政策
         </button>
       </div>
@@ -116,12 +114,8 @@ function LoginForm({ state }: { state: LoginPageState }) {
         opacity={password ? model.loginButtonOpacity : model.codeButtonOpacity}
         onTap={() => state.signIn()}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: Dimens.dimen_20dp }}>
-        <button
-          type="button"
-          onClick={() => state.bloc.changeLoginType()}
-          style={{ ...plainButton, fontSize: Dimens.font_14sp, color: Colours.fontGreyColor.css }}
-        >
+      <div className={styles.switchRow}>
+        <button type="button" onClick={() => state.bloc.changeLoginType()} className={styles.switch}>
           {password ? '手机快速登录 >' : '账号密码登录 >'}
         </button>
       </div>
@@ -130,41 +124,16 @@ function LoginForm({ state }: { state: LoginPageState }) {
 }
 
 function OtherAccounts({ state }: { state: LoginPageState }) {
-  const rule: CSSProperties = {
-    width: Dimens.dimen_40dp,
-    height: Dimens.dimen_1dp,
-    background: Colours.greyColor.css,
-  }
   return (
-    <footer
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingBottom: `calc(${Dimens.dimen_30dp}px + env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_10dp }}>
-        <span style={rule} />
-        <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>使用其他账号登录</span>
-        <span style={rule} />
+    <footer className={styles.footer}>
+      <div className={styles.others}>
+        <span className={styles.rule} />
+        <span className={styles.othersText}>使用其他账号登录</span>
+        <span className={styles.rule} />
       </div>
-      <button
-        type="button"
-        onClick={() => void state.wechatLogin()}
-        style={{
-          ...plainButton,
-          marginTop: Dimens.dimen_16dp,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          fontSize: Dimens.font_12sp,
-          color: Colours.textGrey.css,
-        }}
-      >
-        <img src="images/WX.png" alt="" style={{ width: Dimens.dimen_44dp, height: Dimens.dimen_44dp }} />
-        <span style={{ marginTop: Dimens.dimen_6dp }}>微信</span>
+      <button type="button" onClick={() => void state.wechatLogin()} className={styles.wechat}>
+        <img src="images/WX.png" alt="" className={styles.wechatIcon} />
+        <span className={styles.wechatLabel}>微信</span>
       </button>
     </footer>
   )
@@ -193,19 +162,7 @@ export function LoginPage() {
     <LoginFrame
       testId="login-page"
       scroll
-      topRight={
-        <img
-          src="images/close.png"
-          alt=""
-          style={{
-            position: 'absolute',
-            right: Dimens.dimen_16dp,
-            top: Dimens.dimen_10dp,
-            width: Dimens.dimen_24dp,
-            height: Dimens.dimen_24dp,
-          }}
-        />
-      }
+      topRight={<img src="images/close.png" alt="" className={styles.close} />}
       footer={<OtherAccounts state={state} />}
     >
       <EventBuilder source={state.bloc} build={() => <LoginForm state={state} />} />

@@ -1,9 +1,7 @@
 import type { HTMLAttributes, ReactNode } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens, FINGER_SIZE } from '#/res/Dimens'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
-import { plainButton } from '#/ui/components/PlainButton'
+import { Dimens } from '#/res/Dimens'
 import { CornerIconButton } from '#/ui/components/TitleBar'
+import styles from './LoginWidgets.module.css'
 
 /** A full-height white page whose list starts below the status bar. */
 export function LoginFrame({
@@ -23,36 +21,12 @@ export function LoginFrame({
   scroll?: boolean
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.whiteColor.css,
-        paddingTop: statusBarInsetCss,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: Dimens.dimen_44dp,
-          flexShrink: 0,
-        }}
-      >
+    <div data-testid={testId} className={styles.frame}>
+      <div className={styles.topBar}>
         {topLeft}
         {topRight}
       </div>
-      <div
-        style={{
-          flex: 1,
-          overflowY: scroll ? 'auto' : 'hidden',
-          padding: `0 ${Dimens.dimen_32dp}px`,
-        }}
-      >
-        {children}
-      </div>
+      <div className={scroll ? styles.scrolling : styles.body}>{children}</div>
       {footer}
     </div>
   )
@@ -62,22 +36,16 @@ export function LoginFrame({
 export function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_16dp}>
-      <img src="images/pop.png" alt="" style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
+      <img src="images/pop.png" alt="" className={styles.arrow} />
     </CornerIconButton>
   )
 }
 
 export function LoginTitle({ text, subtitle }: { text: string; subtitle?: string }) {
   return (
-    <div style={{ marginTop: Dimens.dimen_30dp, marginBottom: Dimens.dimen_30dp }}>
-      <h1 style={{ margin: 0, fontSize: Dimens.font_24sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
-        {text}
-      </h1>
-      {subtitle === undefined ? null : (
-        <div style={{ marginTop: Dimens.dimen_8dp, fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>
-          {subtitle}
-        </div>
-      )}
+    <div className={styles.title}>
+      <h1 className={styles.heading}>{text}</h1>
+      {subtitle === undefined ? null : <div className={styles.subtitle}>{subtitle}</div>}
     </div>
   )
 }
@@ -107,15 +75,7 @@ export function LoginField({
   const inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] =
     keyboard === 'text' ? 'text' : keyboard === 'tel' ? 'tel' : 'numeric'
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: Dimens.dimen_50dp,
-        borderBottom: `${Dimens.dimen_1dp}px solid ${Colours.solidColor.css}`,
-        marginBottom: Dimens.dimen_10dp,
-      }}
-    >
+    <div className={styles.field}>
       <input
         type={hidden ? 'password' : keyboard === 'tel' ? 'tel' : 'text'}
         inputMode={inputMode}
@@ -125,19 +85,7 @@ export function LoginField({
         maxLength={maxLength}
         autoComplete="off"
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          // The whole line takes the tap, and a fingertip's height where the line is drawn lower.
-          alignSelf: 'center',
-          height: `max(100%, ${FINGER_SIZE}px)`,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: Dimens.font_16sp,
-          color: Colours.textBlack.css,
-          padding: 0,
-        }}
+        className={styles.input}
       />
       {trailing}
     </div>
@@ -154,18 +102,8 @@ export function SubmitButton({ text, opacity, onTap }: { text: string; opacity: 
       type="button"
       onClick={onTap}
       data-opacity={opacity}
-      style={{
-        ...plainButton,
-        display: 'block',
-        width: '100%',
-        height: Dimens.dimen_44dp,
-        marginTop: Dimens.dimen_30dp,
-        borderRadius: Dimens.dimen_22dp,
-        background: Colours.greenColor.css,
-        color: Colours.whiteColor.css,
-        fontSize: Dimens.font_16sp,
-        opacity,
-      }}
+      className={styles.submit}
+      style={{ opacity }}
     >
       {text}
     </button>

@@ -1,5 +1,5 @@
-import { Colours } from '#/res/Colors'
 import type { PageController } from './PageController'
+import styles from './DotsIndicator.module.css'
 import { usePageController } from './PageView'
 
 /** One dot per page; the dot of the page fully shown is green, so during a swipe none is. */
@@ -14,7 +14,7 @@ export function DotsIndicator({
 }) {
   const page = usePageController(controller)
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.row}>
       {Array.from({ length: dotsCount }, (_, i) => {
         const active = page === i
         return (
@@ -27,27 +27,9 @@ export function DotsIndicator({
             aria-label={`第${i + 1}页`}
             aria-current={active ? 'true' : undefined}
             onClick={() => onTap(i)}
-            style={{
-              width: 25,
-              height: 25,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className={styles.target}
           >
-            <span
-              style={{
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                background: (active ? Colours.greenColor : Colours.colorDEF8F2).css,
-                transition: 'background-color 200ms',
-              }}
-            />
+            <span className={active ? styles.active : styles.dot} />
           </button>
         )
       })}

@@ -1,12 +1,10 @@
-import { type CSSProperties, useSyncExternalStore } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
+import { useSyncExternalStore } from 'react'
 import { LocalStorage } from '#/storage/LocalStorage'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { LoginPage } from '#/ui/pages/login/pages'
 import { DotsIndicator } from './DotsIndicator'
+import styles from './Guidepage.module.css'
 import { PageController } from './PageController'
 import { GuidepageState } from './GuidepageState'
 import { PageView } from './PageView'
@@ -23,42 +21,12 @@ const LAST = guidePages.length - 1
 function GuideContent({ index }: { index: number }) {
   const page = guidePages[index] ?? guidePages[0]
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          marginTop: Dimens.dimen_84dp,
-          padding: `0 ${Dimens.dimen_20dp}px`,
-        }}
-      >
-        <img
-          src={page.picture}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: Dimens.dimen_402dp, objectFit: 'cover' }}
-        />
+    <div className={styles.content}>
+      <div className={styles.pictureBox}>
+        <img src={page.picture} alt="" draggable={false} className={styles.picture} />
       </div>
-      <div
-        style={{
-          marginTop: Dimens.dimen_10dp,
-          fontSize: Dimens.font_20sp,
-          fontWeight: 'bold',
-          color: Colours.greenColor.css,
-        }}
-      >
-        {page.title}
-      </div>
-      <div
-        style={{
-          marginTop: Dimens.dimen_6dp,
-          fontSize: Dimens.font_14sp,
-          fontWeight: 500,
-          color: Colours.textGrey.css,
-        }}
-      >
-        {page.line}
-      </div>
+      <div className={styles.title}>{page.title}</div>
+      <div className={styles.line}>{page.line}</div>
     </div>
   )
 }
@@ -68,14 +36,12 @@ function leave(): void {
   NavigatorUtils.pushReplacement(<LoginPage />, 'fade', 'LoginPage')
 }
 
-const roundButton: CSSProperties = { border: 'none', cursor: 'pointer', borderRadius: Dimens.dimen_20dp }
-
 /** The introduction of the first start and of every new version: four pages, then "立即体验". */
 export function Guidepage() {
   const state = usePageState(GuidepageState, () => new GuidepageState(new PageController(0), LAST))
   const pager = useSyncExternalStore(state.subscribe, () => state.pager)
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Colours.whiteColor.css }}>
+    <div className={styles.page}>
       {pager ? (
         <PageView
           controller={state.controller}
@@ -84,35 +50,15 @@ export function Guidepage() {
           ))}
         />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={styles.column}>
           <GuideContent index={LAST} />
-          <button
-            type="button"
-            onClick={leave}
-            style={{
-              ...roundButton,
-              marginTop: Dimens.dimen_25dp,
-              padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_25dp}px`,
-              fontSize: Dimens.font_16sp,
-              color: Colours.whiteColor.css,
-              background: Colours.greenColor.css,
-            }}
-          >
+          <button type="button" onClick={leave} className={styles.start}>
             立即体验
           </button>
         </div>
       )}
       {pager ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: Dimens.dimen_40dp,
-            background: Colours.whiteColor.css,
-          }}
-        >
+        <div className={styles.dotsBar}>
           <DotsIndicator
             controller={state.controller}
             dotsCount={guidePages.length}
@@ -120,28 +66,8 @@ export function Guidepage() {
           />
         </div>
       ) : null}
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          paddingTop: `calc(${statusBarInsetCss} + ${Dimens.dimen_10dp}px)`,
-          paddingBottom: Dimens.dimen_10dp,
-          paddingLeft: Dimens.dimen_16dp,
-          paddingRight: Dimens.dimen_16dp,
-        }}
-      >
-        <button
-          type="button"
-          onClick={leave}
-          style={{
-            ...roundButton,
-            padding: `${Dimens.dimen_3dp}px ${Dimens.dimen_16dp}px`,
-            fontSize: Dimens.font_12sp,
-            color: Colours.greenColor.css,
-            background: Colours.colorDEF8F2.css,
-          }}
-        >
+      <div className={styles.skipBox}>
+        <button type="button" onClick={leave} className={styles.skip}>
           跳过
         </button>
       </div>

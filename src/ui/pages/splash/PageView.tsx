@@ -1,5 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, type ReactNode, useRef, useSyncExternalStore } from 'react'
 import type { PageController } from './PageController'
+import styles from './PageView.module.css'
 
 /** Share of the width a drag must pass to turn the page. */
 const TURN_SHARE = 0.15
@@ -61,22 +62,21 @@ export function PageView({ controller, pages }: { controller: PageController; pa
   return (
     <div
       data-testid="page-view"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      className={styles.view}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
       <div
+        className={styles.row}
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(${-shown * 100}%)`,
           transition: animating ? `transform ${SETTLE_MS}ms ease` : 'none',
         }}
       >
         {pages.map((page, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%' }} aria-hidden={Math.round(shown) !== i}>
+          <div key={i} className={styles.page} aria-hidden={Math.round(shown) !== i}>
             {page}
           </div>
         ))}

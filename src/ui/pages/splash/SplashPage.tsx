@@ -1,10 +1,10 @@
-import { Colours } from '#/res/Colors'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
 import { LoginPage } from '#/ui/pages/login/pages'
 import type { StartTarget, StartupServices } from './bloc/SplashBloc'
 import { SplashPageState } from './SplashPageState'
 import { Guidepage } from './Guidepage'
+import styles from './SplashPage.module.css'
 
 function openNext(target: StartTarget): void {
   NavigatorUtils.pushReplacement(
@@ -18,17 +18,7 @@ function openNext(target: StartTarget): void {
 export function SplashPage({ services }: { services?: StartupServices }) {
   usePageState(SplashPageState, () => new SplashPageState(openNext, services))
   return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: Colours.whiteColor.css,
-      }}
-    >
+    <div data-testid="splash" className={styles.splash}>
       <img src="images/splash.png" alt="" width={200} height={200} />
     </div>
   )
