@@ -78,33 +78,34 @@ describe('AppBarWidget', () => {
   })
 
   it.each([
-    { look: 'plain', props: {}, bar: Colours.whiteColor, title: Colours.textGrey, dots: Colours.textBlack },
+    { look: 'plain', props: {}, bar: Colours.whiteColor, title: Colours.textGrey, dots: 'textBlack' },
     {
       look: 'background without theme',
       props: { background: Colours.textRed },
       bar: Colours.greenColor,
       title: Colours.textGrey,
-      dots: Colours.textBlack,
+      dots: 'textBlack',
     },
     {
       look: 'green theme without background',
       props: { theme: 'green' },
       bar: Colours.whiteColor,
       title: Colours.whiteColor,
-      dots: Colours.whiteColor,
+      dots: 'whiteColor',
     },
     {
       look: 'green bar',
       props: { background: Colours.greenColor, theme: 'green' },
       bar: Colours.greenColor,
       title: Colours.whiteColor,
-      dots: Colours.whiteColor,
+      dots: 'whiteColor',
     },
   ])('$look', ({ props, bar, title, dots }) => {
     render(<AppBarWidget title="群资料" menu="yes" {...props} />)
     expect(screen.getByTestId('app-bar').style.background).toBe(rgb(bar.css))
     expect(screen.getByRole('heading').style.color).toBe(rgb(title.css))
     const drawn = screen.getByRole('button', { name: '更多' }).querySelectorAll<HTMLElement>('span > span')
-    expect([...drawn].map((dot) => dot.style.background)).toEqual(Array(3).fill(rgb(dots.css)))
+    // The dots' colour comes from the module's classes, as the variable of that colour.
+    expect([...drawn].map((dot) => getComputedStyle(dot).background)).toEqual(Array(3).fill(`var(--${dots})`))
   })
 })

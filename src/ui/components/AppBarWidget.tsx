@@ -1,10 +1,9 @@
-import type { CSSProperties } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { useGoBack } from '#/toolkit/RouteContext'
 import type { Color } from '#/utils/HexColor'
+import styles from './AppBarWidget.module.css'
 import { barButtonBox } from './HitArea'
-import { plainButton } from './PlainButton'
 import { TintedImage } from './TintedImage'
 import { CornerIconButton, TitleBarFrame } from './TitleBar'
 
@@ -41,14 +40,7 @@ export function AppBarWidget({
   theme,
 }: AppBarWidgetProps) {
   const green = theme === 'green'
-  const dotColour = (green ? Colours.whiteColor : Colours.textBlack).css
-  const dot: CSSProperties = {
-    display: 'block',
-    width: Dimens.dimen_4dp,
-    height: Dimens.dimen_4dp,
-    borderRadius: '50%',
-    background: dotColour,
-  }
+  const dot = green ? styles.whiteDot : styles.dot
 
   const goBack = useGoBack()
   return (
@@ -57,65 +49,38 @@ export function AppBarWidget({
       title={title}
       background={background ? Colours.greenColor : Colours.whiteColor}
       titleColor={green ? Colours.whiteColor : Colours.textGrey}
-      titleStyle={{ pointerEvents: 'none' }}
-      style={{ width: '100%' }}
+      titleClassName={styles.title}
+      className={styles.band}
     >
       <CornerIconButton label="返回" onTap={() => (onBack ? onBack(true) : goBack())} left={Dimens.dimen_7dp}>
-        <TintedImage src="images/pop.png" tint={Colours.textGrey} style={{ width: '100%', height: '100%' }} />
+        <TintedImage src="images/pop.png" tint={Colours.textGrey} className={styles.backPicture} />
       </CornerIconButton>
       {present(rightText) && (
         <button
           type="button"
           onClick={() => onRightTap?.()}
-          style={{
-            ...plainButton,
-            ...barButtonBox('right', Dimens.dimen_11dp, Dimens.dimen_10dp, Dimens.dimen_24dp),
-            fontSize: Dimens.font_16sp,
-            color: Colours.clearTextColor.css,
-            whiteSpace: 'nowrap',
-          }}
+          className={styles.rightText}
+          style={barButtonBox('right', Dimens.dimen_11dp, Dimens.dimen_10dp, Dimens.dimen_24dp)}
         >
           {rightText}
         </button>
       )}
       {/* On top of a right text, the picture takes the tap and does nothing. */}
       {present(rightIcon) && (
-        <TintedImage
-          src={rightIcon}
-          tint={Colours.clearTextColor}
-          style={{
-            position: 'absolute',
-            right: Dimens.dimen_11dp,
-            top: Dimens.dimen_10dp,
-            width: Dimens.dimen_24dp,
-            height: Dimens.dimen_24dp,
-          }}
-        />
+        <TintedImage src={rightIcon} tint={Colours.clearTextColor} className={styles.rightPicture} />
       )}
       {present(menu) && (
         <button
           type="button"
           aria-label="更多"
           onClick={() => onMenu?.(true)}
-          style={{
-            ...plainButton,
-            ...barButtonBox('right', Dimens.dimen_7dp, Dimens.dimen_12dp, Dimens.dimen_22dp),
-          }}
+          className={styles.menu}
+          style={barButtonBox('right', Dimens.dimen_7dp, Dimens.dimen_12dp, Dimens.dimen_22dp)}
         >
-          <span
-            style={{
-              width: Dimens.dimen_24dp,
-              height: Dimens.dimen_22dp,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: Dimens.dimen_3dp,
-            }}
-          >
-            <span style={dot} />
-            <span style={dot} />
-            <span style={dot} />
+          <span className={styles.dots}>
+            <span className={dot} />
+            <span className={dot} />
+            <span className={dot} />
           </span>
         </button>
       )}

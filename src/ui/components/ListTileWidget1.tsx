@@ -1,7 +1,6 @@
-import type { CSSProperties } from 'react'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { SwitchUtil } from '#/utils/SwitchUtil'
+import styles from './ListTileWidget1.module.css'
 
 interface ListTileWidget1Props {
   title: string
@@ -12,17 +11,6 @@ interface ListTileWidget1Props {
   /** No arrow. */
   noLeft?: boolean
   okCallBack?: () => void
-}
-
-const titleBox: CSSProperties = {
-  width: Dimens.dimen_133dp,
-  height: Dimens.dimen_22dp,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  fontSize: Dimens.font_16sp,
-  color: Colours.fontGreyColor.css,
-  whiteSpace: 'nowrap',
 }
 
 /** The switch of a settings row: always off; turning it asks nothing, so it stays off. */
@@ -52,28 +40,12 @@ export function ListTileWidget1({
   ) : (
     <>
       {subTitle !== undefined && subTitle !== '' && (
-        <span
-          data-testid="list-tile1-value"
-          style={{
-            width: Dimens.dimen_180dp,
-            textAlign: 'right',
-            fontSize: Dimens.font_14sp,
-            color: Colours.textGrey.css,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span data-testid="list-tile1-value" className={styles.value}>
           {subTitle}
         </span>
       )}
       {!noLeft && (
-        <img
-          alt=""
-          src="images/left.png"
-          data-testid="list-tile1-arrow"
-          style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp, flexShrink: 0, display: 'block' }}
-        />
+        <img alt="" src="images/left.png" data-testid="list-tile1-arrow" className={styles.arrow} />
       )}
     </>
   )
@@ -81,19 +53,10 @@ export function ListTileWidget1({
     <div
       data-testid="list-tile1"
       onClick={okCallBack ? () => okCallBack() : undefined}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: Dimens.dimen_45dp,
-        marginTop: Dimens.dimen_13dp,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        cursor: okCallBack ? 'pointer' : undefined,
-      }}
+      className={okCallBack ? styles.tappable : styles.row}
     >
-      <span style={titleBox}>{title}</span>
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>{right}</span>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.right}>{right}</span>
     </div>
   )
 }

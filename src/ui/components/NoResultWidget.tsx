@@ -1,6 +1,6 @@
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { ScreenUtil } from '#/utils/ScreenUtils'
+import styles from './NoResultWidget.module.css'
 
 interface NoResultWidgetProps {
   /** Asset path of the picture. */
@@ -11,30 +11,11 @@ interface NoResultWidgetProps {
 /** An empty state: a picture across the width with a text over its lower part. */
 export function NoResultWidget({ image, text }: NoResultWidgetProps) {
   return (
-    <div
-      data-testid="no-result"
-      style={{ position: 'relative', width: '100%', paddingTop: Dimens.dimen_50dp }}
-    >
-      <img alt="" src={image} style={{ display: 'block', width: '100%' }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: Dimens.dimen_16dp,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <p
-          style={{
-            margin: 0,
-            width: ScreenUtil.getScreenW() - Dimens.dimen_80dp,
-            textAlign: 'center',
-            fontSize: Dimens.font_14sp,
-            color: Colours.clearTextColor.css,
-          }}
-        >
+    <div data-testid="no-result" className={styles.box}>
+      <img alt="" src={image} className={styles.picture} />
+      <div className={styles.textRow}>
+        {/* As wide as the screen less 80dp, measured when drawn. */}
+        <p className={styles.text} style={{ width: ScreenUtil.getScreenW() - Dimens.dimen_80dp }}>
           {text}
         </p>
       </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
+import styles from './RadioListTileWidget.module.css'
 
 /** Where the radio mark goes; the platform's choice puts it first. */
 export type ListTileControlAffinity = 'leading' | 'trailing' | 'platform'
@@ -19,8 +19,6 @@ interface RadioListTileWidgetProps<T> {
 const OUTER_RADIUS = 8
 const INNER_RADIUS = 4.5
 const STROKE = 2
-// The mark sits centred in the standard 48-wide tap target.
-const TAP_INSET = (48 - 2 * (OUTER_RADIUS + STROKE)) / 2
 
 function RadioMark({ selected, colour }: { selected: boolean; colour: Color }) {
   const box = 2 * (OUTER_RADIUS + STROKE)
@@ -33,7 +31,7 @@ function RadioMark({ selected, colour }: { selected: boolean; colour: Color }) {
       width={box}
       height={box}
       viewBox={`0 0 ${box} ${box}`}
-      style={{ flexShrink: 0, display: 'block', margin: `0 ${TAP_INSET}px` }}
+      className={styles.mark}
     >
       <circle
         cx={centre}
@@ -61,11 +59,8 @@ export function RadioListTileWidget<T>({
 }: RadioListTileWidgetProps<T>) {
   const selected = value === groupValue
   return (
-    <div
-      data-testid="radio-tile"
-      style={{ width: '100%', height: Dimens.dimen_50dp, display: 'flex', alignItems: 'center' }}
-    >
-      <div style={{ height: Dimens.dimen_22dp, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div data-testid="radio-tile" className={styles.row}>
+      <div className={styles.line}>
         {controlAffinity !== 'trailing' && (
           <RadioMark
             selected={selected}

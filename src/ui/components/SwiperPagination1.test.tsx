@@ -47,7 +47,7 @@ describe('SwiperPagination1 with DotSwiperPaginationBuilder1', () => {
     expect(bar).toHaveStyle({
       width: `${Dimens.dimen_6dp + Dimens.dimen_5dp}px`,
       height: `${Dimens.dimen_6dp}px`,
-      borderRadius: `${Dimens.dimen_3dp}px`,
+      borderRadius: 'var(--dimen_3dp)',
       background: Colours.whiteColor.css,
       margin: `${Dimens.dimen_4dp}px`,
     })

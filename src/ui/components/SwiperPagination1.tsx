@@ -3,6 +3,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { currentTheme } from '#/res/Theme'
 import type { Color } from '#/utils/HexColor'
+import styles from './SwiperPagination1.module.css'
 
 export type SwiperScrollDirection = 'horizontal' | 'vertical'
 
@@ -52,30 +53,22 @@ export class DotSwiperPaginationBuilder1 implements SwiperPlugin {
     for (let i = 0; i < itemCount; i++) {
       const isActive = i === activeIndex
       const style: CSSProperties = isActive
-        ? {
-            width: this.activeSize + Dimens.dimen_5dp,
-            height: this.activeSize,
-            borderRadius: Dimens.dimen_3dp,
-            background: active,
-          }
-        : { width: this.size, height: this.size, borderRadius: '50%', background: other }
+        ? { width: this.activeSize + Dimens.dimen_5dp, height: this.activeSize, background: active }
+        : { width: this.size, height: this.size, background: other }
       dots.push(
         <span
           key={`pagination_${i}`}
           data-key={`pagination_${i}`}
           data-active={isActive}
-          style={{ display: 'block', flexShrink: 0, margin: this.space, ...style }}
+          className={isActive ? styles.activeDot : styles.dot}
+          style={{ margin: this.space, ...style }}
         />,
       )
     }
     return (
       <div
         data-testid="swiper-dots"
-        style={{
-          display: 'inline-flex',
-          flexDirection: scrollDirection === 'horizontal' ? 'row' : 'column',
-          alignItems: 'center',
-        }}
+        className={scrollDirection === 'horizontal' ? styles.row : styles.column}
       >
         {dots}
       </div>
@@ -117,18 +110,7 @@ export class SwiperPagination1 implements SwiperPlugin {
   build(config: SwiperPluginConfig): ReactNode {
     const { top, right, bottom, left } = this.margin
     return (
-      <div
-        data-testid="swiper-pagination"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div data-testid="swiper-pagination" className={styles.pagination}>
         <div style={{ margin: `${top}px ${right}px ${bottom}px ${left}px` }}>
           {this.builder.build(config)}
         </div>

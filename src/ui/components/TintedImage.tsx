@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { cssUrl } from '#/utils/CssUrl'
 import type { Color } from '#/utils/HexColor'
+import styles from './TintedImage.module.css'
 
 /** A picture drawn in one colour through its alpha, as an icon tint does; a missing file leaves the box empty. */
 export function TintedImage({
@@ -19,8 +20,8 @@ export function TintedImage({
     <span
       aria-hidden="true"
       data-src={src}
-      className={className}
-      style={{ display: 'block', background: tint.css, mask, WebkitMask: mask, ...style }}
+      className={`${styles.image} ${className ?? ''}`}
+      style={{ background: tint.css, mask, WebkitMask: mask, ...style }}
     />
   )
 }

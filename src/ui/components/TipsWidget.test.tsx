@@ -1,17 +1,16 @@
 import { render, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { wholeText } from '#tests/support'
-import { Colours } from '#/res/Colors'
 import { TipsWidget } from './TipsWidget'
 
 describe('TipsWidget', () => {
   it('shows both answers in their colours, the source sentence and the analysis', () => {
     render(<TipsWidget answer="B" myAnswer="未选择" sourceText="I have a pen." analysis="have 表示拥有" />)
     expect(within(screen.getByText(wholeText('正确答案：B'))).getByText('B')).toHaveStyle({
-      color: Colours.greenColor.css,
+      color: 'var(--greenColor)',
     })
     expect(within(screen.getByText(wholeText('你的答案：未选择'))).getByText('未选择')).toHaveStyle({
-      color: Colours.textRed.css,
+      color: 'var(--textRed)',
     })
     expect(within(screen.getByRole('region', { name: '原话内容' })).getByText('I have a pen.')).toBeVisible()
     expect(within(screen.getByRole('region', { name: '解析' })).getByText('have 表示拥有')).toBeVisible()
@@ -23,6 +22,6 @@ describe('TipsWidget', () => {
     expect(within(analysis).getByText('解析')).toBeInTheDocument()
     const block = screen.getByTestId('tips-analysis')
     expect(block).toBeEmptyDOMElement()
-    expect(block).toHaveStyle({ background: Colours.whiteColor.css })
+    expect(block).toHaveStyle({ background: 'var(--whiteColor)' })
   })
 })

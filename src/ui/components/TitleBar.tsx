@@ -4,7 +4,7 @@ import type { Color } from '#/utils/HexColor'
 import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { FINGER_SIZE } from '#/res/Dimens'
 import { barButtonBox } from './HitArea'
-import { plainButton } from './PlainButton'
+import styles from './TitleBar.module.css'
 
 interface TitleBarFrameProps {
   title: string
@@ -12,8 +12,10 @@ interface TitleBarFrameProps {
   titleColor: Color
   /** Added to the title's styles, e.g. an inset that keeps a long title clear of the buttons. */
   titleStyle?: CSSProperties
+  titleClassName?: string
   /** Added to the band's styles. */
   style?: CSSProperties
+  className?: string
   testId?: string
   /** The buttons, placed absolutely in the 44dp bar. */
   children?: ReactNode
@@ -31,37 +33,27 @@ export function TitleBarFrame({
   background,
   titleColor,
   titleStyle,
+  titleClassName,
   style,
+  className,
   testId,
   children,
 }: TitleBarFrameProps) {
   return (
     <header
       data-testid={testId}
+      className={`${styles.band} ${className ?? ''}`}
       style={{
-        boxSizing: 'content-box',
-        flexShrink: 0,
         paddingTop: `calc(${statusBarInsetCss} + ${barPadding()}px)`,
         paddingBottom: barPadding(),
         background: background.css,
         ...style,
       }}
     >
-      <div style={{ position: 'relative', height: Dimens.dimen_44dp }}>
+      <div className={styles.bar}>
         <h1
-          style={{
-            position: 'absolute',
-            inset: 0,
-            margin: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: Dimens.font_18sp,
-            fontWeight: 'normal',
-            color: titleColor.css,
-            whiteSpace: 'nowrap',
-            ...titleStyle,
-          }}
+          className={`${styles.title} ${titleClassName ?? ''}`}
+          style={{ color: titleColor.css, ...titleStyle }}
         >
           {title}
         </h1>
@@ -91,11 +83,10 @@ export function CornerIconButton({
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ ...plainButton, ...barButtonBox('left', left, top, Dimens.dimen_24dp) }}
+      className={styles.corner}
+      style={barButtonBox('left', left, top, Dimens.dimen_24dp)}
     >
-      <span style={{ display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}>
-        {children}
-      </span>
+      <span className={styles.cornerPicture}>{children}</span>
     </button>
   )
 }
