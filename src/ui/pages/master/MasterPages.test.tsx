@@ -93,7 +93,7 @@ describe('RewardRules', () => {
   it('shows stored rules at once and sends nothing', () => {
     model().rewardRule = UserMasterRewardRulesMsg.create({ list: [{ paramName: '规则一' }] })
     renderPage(<RewardRules bloc={new MasterTraineeBloc()} />)
-    expect(screen.getByText('规则一').style.fontWeight).toBe('700')
+    expect(getComputedStyle(screen.getByText('规则一')).fontWeight).toBe('700')
     expect(standIn.log.list('GetMastersRewardRules')).toHaveLength(0)
   })
 })

@@ -9,6 +9,7 @@ import type { MasterTraineeBloc } from './bloc/MasterTraineeBloc'
 import { MasterTraineePageState } from './MasterTraineePageState'
 import { MasterTraineeModel } from './model/MasterTraineeModel'
 import { RuleBar, Section, UserCard } from './widget/MasterWidgets'
+import styles from './MasterTraineePage.module.css'
 import type { UserMasterTraineeItem } from '#/proto'
 
 function Card({ user, bloc }: { user: UserMasterTraineeItem; bloc: MasterTraineeBloc }) {
@@ -56,7 +57,7 @@ export function MasterTraineePage() {
         onRightTap={() => void NavigatorUtils.pushNamed(RouteConfig.masterRecord, { bloc })}
       />
       <RuleBar onTap={() => void NavigatorUtils.pushNamed(RouteConfig.masterRule, { bloc })} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.cards}>
         <EventBuilder source={bloc} build={() => <Relations bloc={bloc} />} />
       </div>
     </PageColumn>

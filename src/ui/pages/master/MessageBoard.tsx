@@ -2,11 +2,9 @@ import { useEffect } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { UserMasterTraineeItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import { ProfileModel } from '#/ui/pages/profile'
 import { jumpToEndSoon, type MasterTraineeBloc } from './bloc/MasterTraineeBloc'
@@ -14,6 +12,7 @@ import type { MasterTraineeState } from './bloc/MasterTraineeState'
 import { MessageBoardState } from './MessageBoardState'
 import { MasterTraineeModel } from './model/MasterTraineeModel'
 import { BoardMessageWidget, type BoardPeople } from './widget/BoardMessageWidget'
+import styles from './MessageBoard.module.css'
 
 /** The conversation, top to bottom; every drawing after a change jumps to the newest message. */
 function MessageList({ event, state }: { event: MasterTraineeState; state: MessageBoardState }) {
@@ -29,10 +28,10 @@ function MessageList({ event, state }: { event: MasterTraineeState; state: Messa
       ref={(element) => {
         state.scrollController.element = element
       }}
-      style={{ height: '100%', overflowY: 'auto', paddingBottom: Dimens.dimen_14dp, boxSizing: 'border-box' }}
+      className={styles.list}
     >
       {messages.map((message, i) => (
-        <div key={i} data-testid="board-row" style={{ marginLeft: Dimens.dimen_16dp }}>
+        <div key={i} data-testid="board-row" className={styles.row}>
           <BoardMessageWidget message={message} people={people} />
         </div>
       ))}
@@ -46,7 +45,7 @@ export function MessageBoard({ user, bloc }: { user: UserMasterTraineeItem; bloc
   return (
     <PageColumn testId="message-board" background={Colours.whiteColor}>
       <AppBarWidget title="留言板" />
-      <div style={{ flex: 1, minHeight: 0, background: Colours.backageColor.css }}>
+      <div className={styles.area}>
         <EventBuilder
           source={bloc}
           build={(event) =>
@@ -56,36 +55,16 @@ export function MessageBoard({ user, bloc }: { user: UserMasterTraineeItem; bloc
         />
       </div>
       <ScreenFoot background={Colours.whiteColor}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: Dimens.dimen_8dp,
-            padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px`,
-            borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.titleDADADA.css}`,
-          }}
-        >
+        <div className={styles.bar}>
           <input
             ref={(element) => {
               state.field = element
             }}
             aria-label="留言"
             placeholder="发送您的留言"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              fontSize: Dimens.font_14sp,
-              background: 'transparent',
-            }}
+            className={styles.field}
           />
-          <button
-            type="button"
-            aria-label="发送"
-            onClick={() => state.send()}
-            style={{ ...plainButton, width: Dimens.dimen_30dp, height: Dimens.dimen_30dp, flexShrink: 0 }}
-          >
+          <button type="button" aria-label="发送" onClick={() => state.send()} className={styles.send}>
             <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
               <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={Colours.greyColor.css} />
             </svg>

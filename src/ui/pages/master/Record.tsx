@@ -1,7 +1,6 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { UserMasterLogMsgItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
@@ -10,29 +9,13 @@ import type { MasterTraineeBloc } from './bloc/MasterTraineeBloc'
 import { getTextByLog } from './model/MasterTexts'
 import { MasterTraineeModel } from './model/MasterTraineeModel'
 import { RecordState } from './RecordState'
+import styles from './Record.module.css'
 
 function LogRow({ item }: { item: UserMasterLogMsgItem }) {
   return (
-    <li
-      data-testid="master-log-row"
-      style={{
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.greenColor.css}`,
-      }}
-    >
-      <div style={{ fontSize: Dimens.font_14sp, color: Colours.textBlack.css, overflowWrap: 'anywhere' }}>
-        {getTextByLog(item)}
-      </div>
-      <div
-        style={{
-          marginTop: Dimens.dimen_4dp,
-          textAlign: 'right',
-          fontSize: Dimens.font_12sp,
-          color: Colours.textGrey2.css,
-        }}
-      >
-        {TimeUtils.convertMilliToYYYYMMDD(item.logTime)}
-      </div>
+    <li data-testid="master-log-row" className={styles.row}>
+      <div className={styles.text}>{getTextByLog(item)}</div>
+      <div className={styles.date}>{TimeUtils.convertMilliToYYYYMMDD(item.logTime)}</div>
     </li>
   )
 }
@@ -43,13 +26,13 @@ export function Record({ bloc }: { bloc: MasterTraineeBloc }) {
   return (
     <PageColumn testId="master-record" background={Colours.whiteColor}>
       <AppBarWidget title="师徒记录" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.panel}>
         <EventBuilder
           source={bloc}
           build={(event) =>
             // Any other event (a late reply for the relations page) empties the panel until the log comes.
             event?.logReady ? (
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              <ul className={styles.list}>
                 {MasterTraineeModel.instance.logList.map((item, i) => (
                   <LogRow key={i} item={item} />
                 ))}

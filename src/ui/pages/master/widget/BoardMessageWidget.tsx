@@ -1,9 +1,9 @@
 import type { LeaveMessageMsg } from '#/proto'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { StringUtils } from '#/utils/StringUtils'
 import { ChatBubble } from '#/ui/components/BubbleWidget'
 import { ChatRow } from '#/ui/components/ChatRow'
+import styles from './BoardMessageWidget.module.css'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 
@@ -56,24 +56,8 @@ export interface BoardPeople {
 export function BoardMessageWidget({ message, people }: { message: LeaveMessageMsg; people: BoardPeople }) {
   const mine = message.fromUserID === people.myUserId
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          alignSelf: 'center',
-          width: Dimens.dimen_148dp,
-          height: Dimens.dimen_25dp,
-          marginTop: Dimens.dimen_8dp,
-          borderRadius: Dimens.dimen_12dp,
-          background: Colours.dataTimeColor.css,
-          color: Colours.whiteColor.css,
-          fontSize: Dimens.font_12sp,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {boardTimeText(message.logTime)}
-      </div>
+    <div className={styles.message}>
+      <div className={styles.date}>{boardTimeText(message.logTime)}</div>
       <MessageItem message={message} head={mine ? people.myHead : people.partnerHead} mine={mine} />
     </div>
   )
