@@ -1,7 +1,6 @@
 import { API } from '#/config/API'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
@@ -9,8 +8,9 @@ import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import type { HelpBloc } from './bloc/HelpBloc'
 import { categoriesOf, HelpModel, topQuestions } from './model/HelpModel'
-import { FeedbackBar, QuestionRow, SearchBox, searchHintStyle } from './widget/HelpWidgets'
+import { FeedbackBar, QuestionRow, SearchBox, searchHint } from './widget/HelpWidgets'
 import { HelpPageState } from './HelpPageState'
+import styles from './HelpPage.module.css'
 
 /** A category picture's address: the name is encoded, so that any name stays one path segment. */
 const categoryPictureUrl = (picture: string): string =>
@@ -18,26 +18,12 @@ const categoryPictureUrl = (picture: string): string =>
 
 function Heading({ title, link }: { title: string; link?: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${Dimens.dimen_14dp}px ${Dimens.dimen_16dp}px`,
-        background: Colours.whiteColor.css,
-      }}
-    >
-      <span style={{ flex: 1, fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>{title}</span>
+    <div className={styles.heading}>
+      <span className={styles.headingTitle}>{title}</span>
       {link ? (
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: Dimens.font_12sp,
-            color: Colours.textGrey.css,
-          }}
-        >
+        <span className={styles.all}>
           查看全部
-          <img src="images/left.png" alt="" style={{ width: Dimens.dimen_12dp, height: Dimens.dimen_12dp }} />
+          <img src="images/left.png" alt="" className={styles.allArrow} />
         </span>
       ) : null}
     </div>
@@ -47,7 +33,7 @@ function Heading({ title, link }: { title: string; link?: boolean }) {
 function Categories({ bloc }: { bloc: HelpBloc }) {
   const categories = categoriesOf(HelpModel.instance.questionList)
   return (
-    <div style={{ display: 'flex', background: Colours.whiteColor.css, paddingBottom: Dimens.dimen_12dp }}>
+    <div className={styles.categories}>
       {categories.map((item) => (
         <div
           key={item.questionID}
@@ -56,27 +42,10 @@ function Categories({ bloc }: { bloc: HelpBloc }) {
           onClick={() =>
             void NavigatorUtils.pushNamed(RouteConfig.questionClass, { id: item.questionID, bloc })
           }
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: Dimens.dimen_6dp,
-            cursor: 'pointer',
-          }}
+          className={styles.category}
         >
-          <img
-            src={categoryPictureUrl(item.picture)}
-            alt=""
-            style={{
-              width: Dimens.dimen_44dp,
-              height: Dimens.dimen_44dp,
-              borderRadius: '50%',
-              objectFit: 'cover',
-            }}
-          />
-          <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>{item.questionName}</span>
+          <img src={categoryPictureUrl(item.picture)} alt="" className={styles.categoryPicture} />
+          <span className={styles.categoryName}>{item.questionName}</span>
         </div>
       ))}
     </div>
@@ -91,9 +60,9 @@ export function HelpPage() {
     <PageColumn testId="help-page" background={Colours.whiteColor}>
       <AppBarWidget title="帮助与反馈" />
       <SearchBox onTap={() => void NavigatorUtils.pushNamed(RouteConfig.questionSearch, { bloc })}>
-        <span style={searchHintStyle}>请输入要查询的内容</span>
+        <span className={searchHint}>请输入要查询的内容</span>
       </SearchBox>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.body}>
         <Heading title="问题分类" />
         <EventBuilder source={bloc} build={() => <Categories bloc={bloc} />} />
         <Heading title="猜你想问" link />

@@ -1,10 +1,10 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import type { HelpBloc } from './bloc/HelpBloc'
-import { QuestionRow, SearchBox, searchHintStyle } from './widget/HelpWidgets'
+import { QuestionRow, SearchBox } from './widget/HelpWidgets'
+import styles from './HelpSearch.module.css'
 
 /** Searches the help entries on every change of the text. */
 export function HelpSearch({ bloc }: { bloc: HelpBloc }) {
@@ -15,17 +15,10 @@ export function HelpSearch({ bloc }: { bloc: HelpBloc }) {
         <input
           placeholder="请输入要查询的内容"
           onChange={(e) => bloc.search(e.target.value)}
-          style={{
-            ...searchHintStyle,
-            color: Colours.textBlack.css,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: Dimens.font_14sp,
-          }}
+          className={styles.field}
         />
       </SearchBox>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.results}>
         <EventBuilder
           source={bloc}
           build={(event) =>

@@ -4,6 +4,7 @@ import { PageColumn } from '#/ui/components/PageColumn'
 import type { HelpBloc } from './bloc/HelpBloc'
 import { HelpModel } from './model/HelpModel'
 import { FeedbackBar, QuestionRow } from './widget/HelpWidgets'
+import styles from './ProblemClassification.module.css'
 
 /** One category's questions, built from the list as it stands. */
 export function ProblemClassification({ id, bloc }: { id: number; bloc: HelpBloc }) {
@@ -11,7 +12,7 @@ export function ProblemClassification({ id, bloc }: { id: number; bloc: HelpBloc
   return (
     <PageColumn testId="help-class" background={Colours.whiteColor}>
       <AppBarWidget title={m.getQuestionById(id)?.questionName ?? ''} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.questions}>
         {m.getQuestionsByParentId(id).map((item) => (
           <QuestionRow key={item.questionID} item={item} bloc={bloc} />
         ))}

@@ -1,6 +1,5 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
@@ -11,6 +10,7 @@ import { TintedImage } from '#/ui/components/TintedImage'
 import type { HelpBloc } from './bloc/HelpBloc'
 import { HelpModel, voteColours } from './model/HelpModel'
 import { QuestionDetailsState } from './QuestionDetailsState'
+import styles from './QuestionDetails.module.css'
 
 function VoteButton(props: {
   icon: string
@@ -23,23 +23,10 @@ function VoteButton(props: {
       role="button"
       data-testid="help-vote"
       onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Dimens.dimen_6dp,
-        padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_16dp}px`,
-        border: `${Dimens.dimen_1dp}px solid ${props.colours.frame.css}`,
-        borderRadius: Dimens.dimen_16dp,
-        color: props.colours.text.css,
-        fontSize: Dimens.font_14sp,
-        cursor: 'pointer',
-      }}
+      className={styles.vote}
+      style={{ borderColor: props.colours.frame.css, color: props.colours.text.css }}
     >
-      <TintedImage
-        src={props.icon}
-        tint={props.colours.frame}
-        style={{ width: Dimens.dimen_18dp, height: Dimens.dimen_18dp }}
-      />
+      <TintedImage src={props.icon} tint={props.colours.frame} className={styles.voteIcon} />
       {props.text}
     </div>
   )
@@ -51,26 +38,11 @@ function Answer({ bloc }: { bloc: HelpBloc }) {
   if (!content) return null
   const colours = voteColours(m.isHelpFull)
   return (
-    <div style={{ padding: Dimens.dimen_16dp }}>
-      <div style={{ fontSize: Dimens.font_18sp, fontWeight: 'bold', color: Colours.textBlack.css }}>
-        {content.questionName}
-      </div>
-      <div
-        style={{
-          marginTop: Dimens.dimen_12dp,
-          paddingBottom: Dimens.dimen_20dp,
-          borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-          whiteSpace: 'pre-wrap',
-          fontSize: Dimens.font_14sp,
-          color: Colours.textGrey.css,
-        }}
-      >
-        {content.questionDesc}
-      </div>
-      <div style={{ textAlign: 'center', margin: `${Dimens.dimen_20dp}px 0`, fontSize: Dimens.font_14sp }}>
-        此回答是否已解决您的问题
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div className={styles.answer}>
+      <div className={styles.question}>{content.questionName}</div>
+      <div className={styles.description}>{content.questionDesc}</div>
+      <div className={styles.ask}>此回答是否已解决您的问题</div>
+      <div className={styles.votes}>
         <VoteButton
           icon="images/xiao.png"
           text="已解决"
@@ -85,22 +57,8 @@ function Answer({ bloc }: { bloc: HelpBloc }) {
         />
       </div>
       {m.isHelpFull !== -1 ? (
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: Dimens.dimen_6dp,
-            marginTop: Dimens.dimen_20dp,
-            color: Colours.greenColor.css,
-            fontSize: Dimens.font_14sp,
-          }}
-        >
-          <img
-            src="images/select1.png"
-            alt=""
-            style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp }}
-          />
+        <div className={styles.thanks}>
+          <img src="images/select1.png" alt="" className={styles.thanksIcon} />
           {m.isHelpFull === 1 ? '感谢您的反馈!' : '我们会尽快改进的，谢谢!'}
         </div>
       ) : null}
@@ -108,18 +66,7 @@ function Answer({ bloc }: { bloc: HelpBloc }) {
         <div
           role="button"
           onClick={() => void NavigatorUtils.pushNamed(RouteConfig.feedback)}
-          style={{
-            marginTop: Dimens.dimen_20dp,
-            height: Dimens.dimen_44dp,
-            lineHeight: `${Dimens.dimen_44dp}px`,
-            textAlign: 'center',
-            borderRadius: Dimens.dimen_22dp,
-            background: Colours.greenColor.css,
-            color: Colours.whiteColor.css,
-            fontWeight: 'bold',
-            fontSize: Dimens.font_16sp,
-            cursor: 'pointer',
-          }}
+          className={styles.feedback}
         >
           我要反馈
         </div>
@@ -134,7 +81,7 @@ export function QuestionDetails({ id, bloc }: { id: number; bloc: HelpBloc }) {
   return (
     <PageColumn testId="help-detail" background={Colours.whiteColor}>
       <AppBarWidget title="问题详情" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.panel}>
         <EventBuilder source={state.bloc} build={() => <Answer bloc={state.bloc} />} />
       </div>
     </PageColumn>
