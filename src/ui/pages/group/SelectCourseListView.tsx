@@ -8,6 +8,7 @@ import { SelectCourseHeader } from './widget/SelectCourseHeader'
 import { SelectCourseItem } from './widget/SelectCourseItem'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { SelectCourseListState } from './SelectCourseListState'
+import styles from './SelectCourseListView.module.css'
 
 /** The courses of one type; "确定" gives the group the chosen course and closes the screen. */
 export function SelectCourseListView({
@@ -38,7 +39,7 @@ export function SelectCourseListView({
         onBack={() => route.close()}
         right={{ text: '确定', color: Colours.greenColor, onTap: confirm }}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.list}>
         {courses.map((course, i) => (
           <SelectCourseItem key={`${course.courseID}-${i}`} course={course} />
         ))}

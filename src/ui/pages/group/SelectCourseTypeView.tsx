@@ -1,7 +1,6 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { CourseTypeItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { Navigator } from '#/toolkit/Navigator'
 import { useRoute } from '#/toolkit/RouteContext'
@@ -11,47 +10,17 @@ import { CourseModel } from '#/ui/pages/course'
 import type { RouteParams } from '#/route/RouteConfig'
 import { SelectCourseHeader } from './widget/SelectCourseHeader'
 import { PageColumn } from '#/ui/components/PageColumn'
+import styles from './SelectCourseTypeView.module.css'
 
 function CourseTypeTile({ type, onTap }: { type: CourseTypeItem; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="course-type-tile"
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        aspectRatio: '164 / 96',
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        borderRadius: Dimens.dimen_8dp,
-        overflow: 'hidden',
-        background: Colours.containerGreyColor.css,
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
-    >
-      <img
-        alt=""
-        src={`images/course_type_${type.courseId}.png`}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: Dimens.dimen_12dp,
-          bottom: Dimens.dimen_10dp,
-          display: 'flex',
-          flexDirection: 'column',
-          color: Colours.whiteColor.css,
-        }}
-      >
-        <span data-testid="course-type-count" style={{ fontSize: Dimens.font_12sp }}>
+    <button type="button" data-testid="course-type-tile" onClick={onTap} className={styles.tile}>
+      <img alt="" src={`images/course_type_${type.courseId}.png`} className={styles.picture} />
+      <span className={styles.text}>
+        <span data-testid="course-type-count" className={styles.count}>
           {`${intText(type.remember)}/${intText(type.total)}`}
         </span>
-        <span style={{ fontSize: Dimens.font_16sp, fontWeight: 500 }}>{type.courseName}</span>
+        <span className={styles.name}>{type.courseName}</span>
       </span>
     </button>
   )
@@ -86,17 +55,7 @@ export function SelectCourseTypeView({
           const types = CourseModel.instance.courseTypeList
           if (!types) return null
           return (
-            <div
-              style={{
-                flex: 1,
-                overflowY: 'auto',
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                gap: Dimens.dimen_16dp,
-                alignContent: 'start',
-                padding: Dimens.dimen_16dp,
-              }}
-            >
+            <div className={styles.grid}>
               {types.map((type, i) => (
                 <CourseTypeTile key={`${type.courseId}-${i}`} type={type} onTap={() => open(type)} />
               ))}

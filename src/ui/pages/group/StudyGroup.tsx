@@ -11,6 +11,7 @@ import { GroupListType, GroupModel } from './model/GroupModel'
 import { groupCardLayout, groupRowKey, myGroupCard } from './GroupCards'
 import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '#/ui/components/PageColumn'
+import styles from './StudyGroup.module.css'
 
 /** The four lists of the learner's groups, in tab order. */
 const studyGroupTabs = [
@@ -58,7 +59,7 @@ export function StudyGroup() {
         source={GroupBloc.instance}
         build={() =>
           GroupModel.instance.myGroupList.length === 0 ? (
-            <div data-testid="study-group-empty" style={{ flex: 1 }} />
+            <div data-testid="study-group-empty" className={styles.empty} />
           ) : (
             <GroupTabPanes
               controller={tabs}

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { CourseItem, CourseTypeItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useGoBack, usePageState } from '#/toolkit/RouteContext'
@@ -25,25 +24,11 @@ import {
 import { PageColumn } from '#/ui/components/PageColumn'
 import { TeamDetailsState } from './TeamDetailsState'
 import { CentredSpinner } from '#/ui/components/CentredSpinner'
+import styles from './TeamDetails.module.css'
 
 function ClockInButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        left: Dimens.dimen_20dp,
-        right: Dimens.dimen_20dp,
-        bottom: `calc(${Dimens.dimen_20dp}px + env(safe-area-inset-bottom, 0px))`,
-        height: Dimens.dimen_44dp,
-        borderRadius: Dimens.dimen_8dp,
-        border: 'none',
-        background: Colours.greenColor.css,
-        color: Colours.whiteColor.css,
-        fontSize: Dimens.font_18sp,
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.clockIn}>
       去打卡
     </button>
   )
@@ -101,20 +86,20 @@ export function TeamDetails({ groupId }: { groupId: number }) {
           return (
             <>
               {appBar}
-              <div style={{ flex: 1, overflowY: 'auto' }}>
+              <div className={styles.scroll}>
                 <SummaryCard figures={figures} collapsed={detailsCollapsed} />
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <div className={styles.toggleRow}>
                   <button
                     type="button"
                     aria-label={detailsCollapsed ? '展开' : '收起'}
                     aria-expanded={!detailsCollapsed}
                     onClick={() => setDetailsCollapsed((c) => !c)}
-                    style={{ padding: 0, border: 'none', background: 'transparent' }}
+                    className={styles.toggle}
                   >
                     <img
                       src={detailsCollapsed ? 'images/bottom.png' : 'images/top.png'}
                       alt=""
-                      style={{ display: 'block', width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+                      className={styles.toggleIcon}
                     />
                   </button>
                 </div>

@@ -29,19 +29,13 @@ export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
           onClick={openPicker}
           className={`${styles.plain} ${styles.head}`}
         >
-          <img
-            data-testid="group-head"
-            alt=""
-            src={model.defaultHead}
-            className={styles.headPicture}
-            style={{ border: `1px solid ${Colours.greenColor.css}` }}
-          />
+          <img data-testid="group-head" alt="" src={model.defaultHead} className={styles.headPicture} />
           <span className={styles.editBadge}>
             <img alt="" src="images/edit.png" className={styles.editIcon} />
           </span>
         </button>
       </div>
-      <div className={styles.nameRow} style={{ borderBottom: `1px solid ${Colours.frameGrey.css}` }}>
+      <div className={styles.nameRow}>
         {model.showRandomName ? (
           <>
             <span className={styles.label}>群名称</span>
@@ -52,7 +46,7 @@ export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
               label="换一个"
               icon="images/qiehuan.png"
               onTap={() => void state.switchName()}
-              style={{ flexShrink: 0 }}
+              className={styles.keep}
             />
             <span className={styles.gap12} />
             <button
@@ -78,7 +72,7 @@ export function CreateTeamStep1({ state }: { state: CreateTeamState }) {
               label="换一个"
               icon="images/qiehuan.png"
               onTap={() => void state.switchName()}
-              style={{ flexShrink: 0 }}
+              className={styles.keep}
             />
           </label>
         )}

@@ -1,8 +1,8 @@
 import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
-import { plainButton } from '#/ui/components/PlainButton'
 import { TintedImage } from '#/ui/components/TintedImage'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
+import styles from './SelectCourseHeader.module.css'
 
 interface SelectCourseHeaderProps {
   title: string
@@ -30,21 +30,14 @@ export function SelectCourseHeader({
       titleStyle={{ pointerEvents: 'none' }}
     >
       <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_7dp}>
-        <TintedImage src="images/pop.png" tint={foreground} style={{ width: '100%', height: '100%' }} />
+        <TintedImage src="images/pop.png" tint={foreground} className={styles.fill} />
       </CornerIconButton>
       {right && (
         <button
           type="button"
           onClick={right.onTap}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            right: Dimens.dimen_16dp,
-            top: 0,
-            bottom: 0,
-            fontSize: Dimens.font_16sp,
-            color: right.color.css,
-          }}
+          className={styles.right}
+          style={{ color: right.color.css }}
         >
           {right.text}
         </button>

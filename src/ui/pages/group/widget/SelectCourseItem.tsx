@@ -1,11 +1,11 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import { CourseItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { intText } from '#/utils/NumberText'
 import { ChoiceBadge, CourseCardFrame } from '#/ui/components/CourseCardFrame'
 import { CourseBloc } from '#/ui/pages/course'
 import { CourseModel } from '#/ui/pages/course'
+import styles from './SelectCourseItem.module.css'
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i])
@@ -34,22 +34,13 @@ export function SelectCourseItem({ course }: { course: CourseItem }) {
         build={() => {
           const picked = isSameCourse(CourseModel.instance.selectedCourse, course)
           return (
-            <div
-              style={{
-                marginTop: 'auto',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-              }}
-            >
-              <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>
-                {`学习人数：${intText(course.learnCount)}`}
-              </span>
+            <div className={styles.foot}>
+              <span className={styles.count}>{`学习人数：${intText(course.learnCount)}`}</span>
               <img
                 alt={picked ? '已选择' : '未选择'}
                 data-testid="course-mark"
                 src={picked ? 'images/group_648.png' : 'images/group_649.png'}
-                style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp, display: 'block' }}
+                className={styles.mark}
               />
             </div>
           )

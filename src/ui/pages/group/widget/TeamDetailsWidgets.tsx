@@ -75,13 +75,7 @@ export function SummaryCard({ figures, collapsed }: { figures: SummaryFigures; c
         <GroupFigure caption="倒计时(天)" value={figures.countdown} size="large" />
       </div>
       {collapsed ? null : (
-        // The pictures are the app's own files, named from the page: a style sheet's url() would be
-        // resolved by the bundler instead.
-        <div
-          data-testid="team-details-panel"
-          className={styles.panel}
-          style={{ backgroundImage: 'url("images/teambg.png")' }}
-        >
+        <div data-testid="team-details-panel" className={styles.panel}>
           <p className={styles.panelHeading}>资金明细(元)</p>
           <div className={styles.row}>
             <GroupFigure caption="学费" value={figures.money.cost} size="small" />
@@ -141,7 +135,7 @@ export function CourseCard({
     <section className={styles.card} data-testid="course-card">
       <CardTitle title="当前课程" link="修改" onLink={onChange} />
       <div className={styles.course}>
-        <div className={styles.cover} style={{ backgroundImage: 'url("images/kcbg.png")' }}>
+        <div className={styles.cover}>
           <span className={styles.coverWords}>{words}</span>
           <span className={styles.coverName}>{courseName}</span>
         </div>
