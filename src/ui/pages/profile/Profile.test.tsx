@@ -57,7 +57,8 @@ describe('Profile', () => {
       screen.getByTestId(`figure-${label}`),
     )
     expect(figures.map((f) => f.textContent)).toEqual(['56', '3.00', '12.50', '0.50'])
-    for (const figure of [...figures, screen.getByText('LV.3')]) expect(figure.style.fontFamily).toBe('DIN')
+    for (const figure of [...figures, screen.getByText('LV.3')])
+      expect(getComputedStyle(figure).fontFamily).toBe('DIN')
     expect(screen.getAllByTestId('list-tile').map((row) => row.textContent)).toEqual([
       '师徒关系',
       '帮助与反馈',

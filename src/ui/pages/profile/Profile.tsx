@@ -1,39 +1,22 @@
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { elevation2 } from '#/res/Shadows'
 import { usePageState } from '#/toolkit/RouteContext'
 import { ListTileWidget } from '#/ui/components/ListTileWidget'
 import { useBackToDesktop } from '#/ui/components/useBackToDesktop'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
-import { FIGURE_FONT, ProfileHeader } from './widget/ProfileHeader'
+import { ProfileHeader } from './widget/ProfileHeader'
 import { type ProfileFigures, profileFigures } from './model/ProfileFigures'
 import { profileLinks, profileMenu, profileShortcuts } from './ProfileLinks'
 import { ProfilePageState } from './ProfilePageState'
+import styles from './Profile.module.css'
 
 function NumText({ value, label, onTap }: { value: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...plainButton, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span
-        data-testid={`figure-${label}`}
-        style={{
-          fontFamily: FIGURE_FONT,
-          fontSize: Dimens.font_18sp,
-          fontWeight: 500,
-          color: Colours.textBlack.css,
-        }}
-      >
+    <button type="button" onClick={onTap} className={styles.figure}>
+      <span data-testid={`figure-${label}`} className={styles.figureValue}>
         {value}
       </span>
-      <span style={{ marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
-        {label}
-      </span>
+      <span className={styles.figureLabel}>{label}</span>
     </button>
   )
 }
@@ -41,17 +24,7 @@ function NumText({ value, label, onTap }: { value: string; label: string; onTap:
 /** The white card of four figures that overlaps the lower edge of the header. */
 function FiguresCard({ figures }: { figures: ProfileFigures }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        margin: `-${Dimens.dimen_44dp}px ${Dimens.dimen_16dp}px 0`,
-        padding: `${Dimens.dimen_16dp}px 0`,
-        borderRadius: Dimens.dimen_8dp,
-        background: Colours.whiteColor.css,
-        boxShadow: elevation2,
-      }}
-    >
+    <div className={styles.figures}>
       <NumText value={figures.wordLevel} label="词汇量" onTap={profileLinks.vocabulary} />
       <NumText value={figures.money} label="余额" onTap={profileLinks.balance} />
       <NumText value={figures.earnnedMoney} label="总瓜分" onTap={profileLinks.carveUp} />
@@ -62,24 +35,11 @@ function FiguresCard({ figures }: { figures: ProfileFigures }) {
 
 function Shortcuts() {
   return (
-    <div style={{ display: 'flex', padding: `${Dimens.dimen_20dp}px ${Dimens.dimen_8dp}px 0` }}>
+    <div className={styles.shortcuts}>
       {profileShortcuts.map(({ label, icon, open }) => (
-        <button
-          key={label}
-          type="button"
-          onClick={open}
-          style={{
-            ...plainButton,
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            fontSize: Dimens.font_12sp,
-            color: Colours.fontGreyColor.css,
-          }}
-        >
-          <img alt="" src={icon} style={{ width: Dimens.dimen_40dp, height: Dimens.dimen_40dp }} />
-          <span style={{ marginTop: Dimens.dimen_6dp }}>{label}</span>
+        <button key={label} type="button" onClick={open} className={styles.shortcut}>
+          <img alt="" src={icon} className={styles.shortcutIcon} />
+          <span className={styles.shortcutLabel}>{label}</span>
         </button>
       ))}
     </div>
@@ -88,46 +48,13 @@ function Shortcuts() {
 
 /** One tap target: the invite-for-cash card. */
 function InviteFriends() {
-  const white = Colours.whiteColor.css
-  const gradient = `linear-gradient(90deg, ${Colours.colorFFA756.css}, ${Colours.colorFF7A3D.css})`
   return (
-    <button
-      type="button"
-      onClick={profileLinks.invite}
-      style={{
-        ...plainButton,
-        position: 'relative',
-        display: 'block',
-        width: `calc(100% - ${2 * Dimens.dimen_16dp}px)`,
-        height: Dimens.dimen_76dp,
-        margin: `${Dimens.dimen_20dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_8dp}px`,
-        padding: `0 ${Dimens.dimen_24dp}px`,
-        borderRadius: Dimens.dimen_38dp,
-        background: `url("images/myyqbj.png") 0 0 / 100% 100% no-repeat, ${gradient}`,
-        textAlign: 'left',
-        color: white,
-      }}
-    >
-      <span style={{ display: 'block', fontSize: Dimens.font_18sp, fontWeight: 600 }}>边学习边赚钱</span>
-      <span style={{ display: 'block', marginTop: Dimens.dimen_4dp, fontSize: Dimens.font_12sp }}>
+    <button type="button" onClick={profileLinks.invite} className={styles.invite}>
+      <span className={styles.inviteTitle}>边学习边赚钱</span>
+      <span className={styles.inviteLine}>
         每邀请一个朋友可获得<span>现金奖励</span>
       </span>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: Dimens.dimen_8dp,
-          right: Dimens.dimen_24dp,
-          width: Dimens.dimen_22dp,
-          height: Dimens.dimen_22dp,
-          lineHeight: `${Dimens.dimen_22dp}px`,
-          borderRadius: '50%',
-          textAlign: 'center',
-          fontSize: Dimens.font_12sp,
-          background: white,
-          color: Colours.orangeColor2.css,
-        }}
-      >
+      <span aria-hidden="true" className={styles.inviteMark}>
         邀
       </span>
     </button>
@@ -142,7 +69,7 @@ function ProfileBody() {
       <FiguresCard figures={figures} />
       <Shortcuts />
       <InviteFriends />
-      <nav aria-label="更多" style={{ paddingBottom: Dimens.dimen_20dp }}>
+      <nav aria-label="更多" className={styles.menu}>
         {profileMenu.map(({ title, icon, open }) => (
           <ListTileWidget key={title} icon={icon} title={title} onTap={open} />
         ))}
@@ -160,7 +87,7 @@ export function Profile() {
   usePageState(ProfilePageState, () => new ProfilePageState())
   useBackToDesktop()
   return (
-    <div data-testid="profile-page" style={{ minHeight: '100%', background: Colours.whiteColor.css }}>
+    <div data-testid="profile-page" className={styles.page}>
       <EventBuilder source={ProfileBloc.instance} build={() => <ProfileBody />} />
     </div>
   )
