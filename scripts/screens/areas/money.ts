@@ -39,7 +39,15 @@ export const shots: readonly Shot[] = [
   through('money-details-out', 'profile/balance', tab('支出'), (page) =>
     page.getByTestId('money-log-row').first(),
   ),
-  through('money-withdrawal-from-balance', 'profile/balance', '提现'),
+  {
+    name: 'money-withdrawal-from-balance',
+    open: async (page) => {
+      await openRoute(page, 'profile/balance')
+      await page.getByTestId('balance-total').getByText('32.50').waitFor()
+      await withdraw(page)
+      await page.getByText('可用余额32.50元').waitFor()
+    },
+  },
   {
     name: 'money-withdrawal-typed',
     open: async (page) => {
