@@ -1,13 +1,12 @@
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { Navigator } from '#/toolkit/Navigator'
 import { useRoute, usePageState } from '#/toolkit/RouteContext'
 import { doubleText } from '#/utils/NumberText'
-import { plainButton } from '#/ui/components/PlainButton'
 import { CornerIconButton } from '#/ui/components/TitleBar'
 import { PayBloc } from './bloc/PayBloc'
 import { PayModel, PayType } from './model/PayModel'
+import styles from './PayPage.module.css'
 import { fittingFontSize } from '#/utils/FitText'
 
 interface PayPageProps {
@@ -25,90 +24,39 @@ export function PayPage({ amount, onPay }: PayPageProps) {
     <EventBuilder
       source={bloc}
       build={() => (
-        <div
-          data-testid="pay-page"
-          style={{
-            background: Colours.whiteColor.css,
-            borderTopLeftRadius: Dimens.dimen_12dp,
-            borderTopRightRadius: Dimens.dimen_12dp,
-            paddingBottom: `calc(${Dimens.dimen_20dp}px + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          <div style={{ position: 'relative', height: Dimens.dimen_50dp }}>
+        <div data-testid="pay-page" className={styles.sheet}>
+          <div className={styles.bar}>
             <CornerIconButton
               label="关闭"
               onTap={() => route.close()}
               left={Dimens.dimen_16dp}
               top={Dimens.dimen_13dp}
             >
-              <img
-                src="images/close.png"
-                alt=""
-                style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-              />
+              <img src="images/close.png" alt="" className={styles.icon} />
             </CornerIconButton>
-            <div
-              style={{
-                lineHeight: `${Dimens.dimen_50dp}px`,
-                textAlign: 'center',
-                fontSize: Dimens.font_16sp,
-                color: Colours.fontGreyColor.css,
-              }}
-            >
-              付款方式
-            </div>
+            <div className={styles.title}>付款方式</div>
           </div>
-          <div style={{ height: Dimens.dimen_1dp, background: Colours.frameGrey.css }} />
+          <div className={styles.rule} />
           <div
+            className={styles.amount}
             style={{
-              textAlign: 'center',
               fontSize: fittingFontSize(
                 `￥${doubleText(amount)}`,
                 Dimens.font_30sp,
                 `100vw - ${2 * Dimens.dimen_16dp}px`,
               ),
-              fontWeight: 'bold',
-              whiteSpace: 'nowrap',
-              color: Colours.fontGreyColor.css,
-              margin: `${Dimens.dimen_24dp}px 0`,
             }}
           >
             ￥{doubleText(amount)}
           </div>
-          <button
-            type="button"
-            onClick={() => bloc.setPayType(PayType.wechat)}
-            style={{
-              ...plainButton,
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              boxSizing: 'border-box',
-              padding: `0 ${Dimens.dimen_16dp}px`,
-              height: Dimens.dimen_50dp,
-            }}
-          >
-            <img
-              src="images/wechat.png"
-              alt=""
-              style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
-            />
-            <span
-              style={{
-                marginLeft: Dimens.dimen_10dp,
-                fontSize: Dimens.font_16sp,
-                color: Colours.fontGreyColor.css,
-                flex: 1,
-                textAlign: 'left',
-              }}
-            >
-              微信支付
-            </span>
+          <button type="button" onClick={() => bloc.setPayType(PayType.wechat)} className={styles.type}>
+            <img src="images/wechat.png" alt="" className={styles.icon} />
+            <span className={styles.typeName}>微信支付</span>
             <img
               data-testid="pay-type-mark"
               src={PayModel.instance.payType === PayType.wechat ? 'images/select.png' : 'images/unselect.png'}
               alt=""
-              style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }}
+              className={styles.mark}
             />
           </button>
           <button
@@ -118,17 +66,7 @@ export function PayPage({ amount, onPay }: PayPageProps) {
               route.close()
               void onPay('payment')
             }}
-            style={{
-              ...plainButton,
-              display: 'block',
-              width: `calc(100% - ${2 * Dimens.dimen_16dp}px)`,
-              margin: `${Dimens.dimen_20dp}px ${Dimens.dimen_16dp}px 0`,
-              height: Dimens.dimen_44dp,
-              borderRadius: Dimens.dimen_22dp,
-              background: Colours.greenColor.css,
-              color: Colours.whiteColor.css,
-              fontSize: Dimens.font_16sp,
-            }}
+            className={styles.pay}
           >
             付款
           </button>
