@@ -1,6 +1,5 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { OrderItem } from '#/proto'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
@@ -9,24 +8,15 @@ import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { VirtualList } from '#/ui/components/VirtualList'
 import { OrderModel } from './model/OrderModel'
 import { orderStateText, orderTotalText } from './model/OrderText'
+import styles from './MyOrder.module.css'
 import { MyOrderState } from './MyOrderState'
 import { OrderCard, OrderNumber } from './widget/OrderCard'
 
 function TitleContainer({ total }: { total: string }) {
   return (
-    <div
-      style={{
-        padding: `${Dimens.dimen_30dp}px ${Dimens.dimen_16dp}px`,
-        background: `url(images/orderbj.png) center / cover`,
-        color: Colours.whiteColor.css,
-        fontSize: Dimens.font_14sp,
-      }}
-    >
+    <div className={styles.title}>
       订单总充值：￥
-      <span
-        data-testid="order-total"
-        style={{ fontFamily: 'DIN', fontWeight: 'bold', fontSize: Dimens.font_28sp }}
-      >
+      <span data-testid="order-total" className={styles.total}>
         {total}
       </span>
     </div>
@@ -35,17 +25,10 @@ function TitleContainer({ total }: { total: string }) {
 
 function OrderRow({ item }: { item: OrderItem }) {
   return (
-    <div
-      data-testid="order-row"
-      style={{
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-        background: Colours.whiteColor.css,
-      }}
-    >
-      <div style={{ display: 'flex', gap: Dimens.dimen_10dp, fontSize: Dimens.font_14sp }}>
+    <div data-testid="order-row" className={styles.row}>
+      <div className={styles.head}>
         <OrderNumber orderID={item.orderID} />
-        <span data-testid="order-state" style={{ flexShrink: 0, color: Colours.greenColor.css }}>
+        <span data-testid="order-state" className={styles.state}>
           {orderStateText(item.state)}
         </span>
       </div>
@@ -53,9 +36,7 @@ function OrderRow({ item }: { item: OrderItem }) {
         item={item}
         onTap={() => void NavigatorUtils.pushNamed(RouteConfig.orderDetails, { orderItem: item })}
       />
-      <div style={{ textAlign: 'right', marginTop: Dimens.dimen_10dp, fontSize: Dimens.font_14sp }}>
-        合计金额：￥{item.money}
-      </div>
+      <div className={styles.sum}>合计金额：￥{item.money}</div>
     </div>
   )
 }
@@ -64,42 +45,19 @@ function OrderRow({ item }: { item: OrderItem }) {
 export function MyOrder() {
   const state = usePageState(MyOrderState, () => new MyOrderState())
   return (
-    <div
-      data-testid="order-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.whiteColor.css,
-      }}
-    >
+    <div data-testid="order-page" className={styles.page}>
       <AppBarWidget title="我的订单" />
       <EventBuilder
         source={state.bloc}
         build={() => <TitleContainer total={orderTotalText(OrderModel.instance.orderList)} />}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.list}>
         <EventBuilder
           source={state.bloc}
           build={() => {
             const list = OrderModel.instance.orderList
             if (list.length === 0) {
-              return (
-                <div
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    color: Colours.textGrey.css,
-                    fontSize: Dimens.font_14sp,
-                  }}
-                >
-                  暂无订单
-                </div>
-              )
+              return <div className={styles.empty}>暂无订单</div>
             }
             return (
               <VirtualList
