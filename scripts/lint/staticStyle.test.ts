@@ -17,7 +17,7 @@ tester.run('no-static-inline', noStaticInlineStyle, {
     // Run-time values stay inline.
     'const A = ({ w }) => <div style={{ width: w, transform: `translateY(${-w}px)` }} />',
     'const A = ({ on }) => <div style={{ color: on ? Colours.red.css : Colours.grey.css }} />',
-    'const A = () => <div style={{ paddingTop: statusBarInsetCss, width: ScreenUtil.getScreenW() - 4 }} />',
+    'const A = () => <div style={{ width: ScreenUtil.getScreenW() - 4 }} />',
     // A style built in the function is computed there.
     'const A = ({ w }) => { const box = { width: w }; return <div style={box} /> }',
     // Only `style` is looked at.
@@ -34,8 +34,8 @@ tester.run('no-static-inline', noStaticInlineStyle, {
       errors: [property('margin'), property('top')],
     },
     {
-      code: "const A = () => <div style={{ '--adm-color-primary': '#fff', fontSize: FINGER_SIZE }} />",
-      errors: [property('--adm-color-primary'), property('fontSize')],
+      code: "const A = () => <div style={{ '--adm-color-primary': '#fff', fontSize: FINGER_SIZE, paddingTop: statusBarInsetCss }} />",
+      errors: [property('--adm-color-primary'), property('fontSize'), property('paddingTop')],
     },
     {
       // A module-level constant of static styles, passed whole or spread.

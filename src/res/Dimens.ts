@@ -70,3 +70,9 @@ if (import.meta.env.MODE === 'test') Singletons.register('Dimens', () => Dimens.
  * scaled: fingers do not grow with the design. Style sheets read it as `var(--fingerSize)`.
  */
 export const FINGER_SIZE = 44
+
+/** A hairline rule: one CSS pixel on every screen, however the design scales. Style sheets read `var(--hairline)`. */
+export const HAIRLINE = 1
+
+/** The guide's page dots and the targets round them, drawn at the same size on every screen. */
+export const GUIDE_DOT = { target: 25, dot: 8 } as const

@@ -1,6 +1,6 @@
 import { ScreenUtil } from '#/utils/ScreenUtils'
 import { colourNames, Colours } from './Colors'
-import { designSizes, Dimens, FINGER_SIZE } from './Dimens'
+import { designSizes, Dimens, FINGER_SIZE, GUIDE_DOT, HAIRLINE } from './Dimens'
 import { elevation1, elevation2 } from './Shadows'
 
 /** Where the variables go and which window they follow: the document's root and its window. */
@@ -10,7 +10,12 @@ export interface StyleVariableHost {
 }
 
 /** Sizes the style sheets read that the screen's scale leaves as they are, in CSS pixels. */
-export const unscaledSizes: ReadonlyMap<string, number> = new Map([['fingerSize', FINGER_SIZE]])
+export const unscaledSizes: ReadonlyMap<string, number> = new Map([
+  ['fingerSize', FINGER_SIZE],
+  ['hairline', HAIRLINE],
+  ['guideDotTarget', GUIDE_DOT.target],
+  ['guideDot', GUIDE_DOT.dot],
+])
 
 /** Material's shadows of raised surfaces, which do not scale with the screen either. */
 export const shadows: ReadonlyMap<string, string> = new Map([
