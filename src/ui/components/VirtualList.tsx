@@ -9,10 +9,10 @@ import {
   useRef,
   useState,
 } from 'react'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { PullToRefresh, type PullToRefreshProps } from '#/toolkit/antd/PullToRefresh'
 import { PullUpTracker } from './PullUp'
+import styles from './VirtualList.module.css'
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
 
@@ -131,14 +131,14 @@ export function VirtualList<T>({
       tabIndex={0}
       // Whether a scroll is under way (and row sizes wait for its end), for the browser tests.
       data-scrolling={scrolling}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      className={styles.scroller}
     >
       {content}
     </div>
   )
   const headerBox =
     header === undefined ? null : (
-      <div ref={headerRef} style={{ display: 'flow-root' }}>
+      <div ref={headerRef} className={styles.header}>
         {header}
       </div>
     )
@@ -153,8 +153,7 @@ export function VirtualList<T>({
 
   const footerPhase: LoadPhase = hasMore === false ? 'noMore' : pulling ? 'idle' : phase
   const content = (
-    // Lists run to the screen's foot: the last row and the footer scroll clear of the home indicator.
-    <div ref={contentRef} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div ref={contentRef} className={styles.content}>
       {headerBox}
       <Rows
         items={items}
@@ -169,15 +168,7 @@ export function VirtualList<T>({
         onScrolling={setScrolling}
       />
       {hasMore === undefined ? null : (
-        <div
-          data-testid="list-footer"
-          style={{
-            padding: Dimens.dimen_12dp,
-            textAlign: 'center',
-            fontSize: Dimens.font_12sp,
-            color: Colours.textGrenColor.css,
-          }}
-        >
+        <div data-testid="list-footer" className={styles.footer}>
           {footerTexts[footerPhase]}
         </div>
       )}
@@ -239,7 +230,12 @@ function Rows<T>({
     onChange: (instance) => onScrolling(instance.isScrolling),
   })
   return (
-    <div role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      role="list"
+      aria-label={label}
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <Row
           key={row.key}
@@ -275,16 +271,8 @@ const Row = memo(function Row<T>({ item, index, count, top, sides, measure, rend
       aria-posinset={index + 1}
       data-index={index}
       ref={measure}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: sides,
-        right: sides,
-        transform: `translateY(${top}px)`,
-        // A row's layout and styles stay inside it, so a card drawn or changed does not lay out the others.
-        // Not paint: that would clip the card's shadow at the row's edge.
-        contain: 'layout style',
-      }}
+      className={styles.row}
+      style={{ left: sides, right: sides, transform: `translateY(${top}px)` }}
     >
       {renderItem(item, index)}
     </div>

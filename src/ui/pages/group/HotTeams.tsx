@@ -19,6 +19,7 @@ import { GroupTabBar, GroupTabPanes, TabController } from './widget/GroupTabs'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { CentredSpinner } from '#/ui/components/CentredSpinner'
 import { HotGroupListState } from './HotGroupListState'
+import styles from './HotTeams.module.css'
 
 const hotTeamTabs = [
   { isFree: false, title: '付费区' },
@@ -34,52 +35,15 @@ function NoTeamsView() {
     if (Navigator.instance.top !== route) return
     NavigatorUtils.pushReplacement(<CreateTeam />, 'slide', 'CreateTeam')
   }
-  const scale = (n: number) => ScreenUtil.getInstance().getAdapterSize(n)
+  // The picture's width scales with the screen; everything else is the style sheet's.
+  const width = ScreenUtil.getInstance().getAdapterSize(260)
   return (
-    <div
-      data-testid="no-teams"
-      style={{ position: 'relative', width: scale(260), margin: `${Dimens.dimen_40dp}px auto 0` }}
-    >
-      <img
-        alt=""
-        src="images/noTeams.png"
-        style={{ display: 'block', width: scale(260), height: Dimens.dimen_200dp }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: Dimens.dimen_140dp,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>暂未添热门团队</span>
-        <span
-          style={{
-            marginTop: Dimens.dimen_8dp,
-            fontSize: Dimens.font_12sp,
-            color: Colours.textGrenColor.css,
-          }}
-        >
-          这里有点光秃秃的呢，快去创建团队吧
-        </span>
-        <button
-          type="button"
-          onClick={create}
-          style={{
-            marginTop: Dimens.dimen_16dp,
-            padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_32dp}px`,
-            border: 'none',
-            borderRadius: Dimens.dimen_17dp,
-            background: Colours.greenColor.css,
-            color: Colours.whiteColor.css,
-            fontSize: Dimens.font_14sp,
-          }}
-        >
+    <div data-testid="no-teams" className={styles.noTeams} style={{ width }}>
+      <img alt="" src="images/noTeams.png" className={styles.picture} style={{ width }} />
+      <div className={styles.texts}>
+        <span className={styles.title}>暂未添热门团队</span>
+        <span className={styles.hint}>这里有点光秃秃的呢，快去创建团队吧</span>
+        <button type="button" onClick={create} className={styles.create}>
           去创建
         </button>
       </div>

@@ -1,7 +1,6 @@
 import { Tabs } from '#/toolkit/antd/Tabs'
 import { type ReactNode, useSyncExternalStore } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
+import styles from './GroupTabs.module.css'
 
 /** The selected tab of a page, and the tabs shown so far: a tab's list is made when it is first shown. */
 export class TabController {
@@ -36,6 +35,13 @@ export class TabController {
   }
 }
 
+function titleClass(selected: boolean, boldSelected: boolean): string | undefined {
+  if (!selected) return styles.title
+  return boldSelected
+    ? `${styles.title} ${styles.selected} ${styles.bold}`
+    : `${styles.title} ${styles.selected}`
+}
+
 function useTabController(controller: TabController): number {
   useSyncExternalStore(controller.subscribe, controller.getVersion)
   return controller.index
@@ -53,32 +59,17 @@ export function GroupTabBar({
 }) {
   const index = useTabController(controller)
   return (
-    <div style={{ background: Colours.whiteColor.css, flexShrink: 0 }}>
+    <div className={styles.band}>
       <Tabs
         activeKey={String(index)}
         onChange={(key) => controller.animateTo(Number(key))}
         activeLineMode="fixed"
-        style={{
-          '--active-line-color': Colours.greenColor.css,
-          '--active-title-color': Colours.textBlack.css,
-          '--fixed-active-line-width': `${Dimens.dimen_20dp}px`,
-          '--active-line-height': `${Dimens.dimen_3dp}px`,
-        }}
+        className={styles.tabs}
       >
         {titles.map((title, i) => (
           <Tabs.Tab
             key={String(i)}
-            title={
-              <span
-                style={{
-                  fontSize: i === index ? Dimens.font_16sp : Dimens.font_14sp,
-                  fontWeight: boldSelected && i === index ? 'bold' : 'normal',
-                  color: (i === index ? Colours.textBlack : Colours.textGrey).css,
-                }}
-              >
-                {title}
-              </span>
-            }
+            title={<span className={titleClass(i === index, boldSelected)}>{title}</span>}
           />
         ))}
       </Tabs>
@@ -99,7 +90,7 @@ export function GroupTabPanes({
 }) {
   const current = useTabController(controller)
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={styles.panes}>
       {Array.from({ length: controller.length }, (_, i) =>
         controller.wasShown(i) ? (
           <div
@@ -107,12 +98,7 @@ export function GroupTabPanes({
             role="tabpanel"
             data-testid={`tab-pane-${i}`}
             hidden={i !== current}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              display: i === current ? 'block' : 'none',
-            }}
+            className={i === current ? `${styles.pane} ${styles.shown}` : styles.pane}
           >
             {render(i)}
           </div>
