@@ -71,3 +71,25 @@ test('the back key on the sign-in page goes to the desktop and the page stays', 
   await expect.poll(() => server.endpoints()).toEqual(['standin/desktop/back'])
   await expect(page.getByTestId('login-page')).toBeVisible()
 })
+
+test('a page slid in over the shell stops its tab being drawn, and going back draws it again at once', async ({
+  page,
+}) => {
+  await openSignIn(page)
+  await signInWithPassword(page)
+  // Not by role: under another page the shell is hidden from the accessibility tree.
+  const tab = page.locator('[role="tabpanel"][aria-label="发现"]')
+  const skipped = () => tab.evaluate((el) => getComputedStyle(el).contentVisibility)
+  await expect(page.getByTestId('discover-page')).toBeVisible()
+  expect(await skipped()).toBe('visible')
+
+  await page.getByRole('button', { name: '热门团队', exact: true }).first().click()
+  await expect(page.getByTestId('hot-teams-page').getByTestId('card').first()).toBeVisible()
+  await expect.poll(skipped).toBe('hidden')
+
+  await page.getByTestId('hot-teams-page').getByRole('button', { name: '返回' }).click()
+  // Drawn while the page above slides out, not after.
+  await expect.poll(skipped).toBe('visible')
+  await expect(page.getByTestId('hot-teams-page')).toHaveCount(0)
+  await expect(page.getByTestId('discover-banner')).toBeVisible()
+})

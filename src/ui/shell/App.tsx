@@ -1,8 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { useRouteState } from '#/toolkit/RouteContext'
 import { fetchPicturesAhead } from '#/utils/PicturesAhead'
+import styles from './App.module.css'
 import { AppShellState, type TabIndex } from './AppShellState'
 
 /**
@@ -121,17 +120,8 @@ export function App() {
   useSyncExternalStore(state.subscribe, state.getVersion)
   const current = state.currentIndex
   return (
-    <div
-      data-testid="app-shell"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'transparent',
-      }}
-    >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div data-testid="app-shell" className={styles.shell}>
+      <div className={styles.pages}>
         {indexes.map((i) =>
           state.isBuilt(i) ? (
             <div
@@ -139,30 +129,14 @@ export function App() {
               role="tabpanel"
               aria-label={tabItems[i]?.label}
               hidden={i !== current}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                overflow: 'auto',
-                // Drawn over the [hidden] rule, and a tab not shown is skipped rather than taken out of
-                // the layout: it keeps its laid-out page, so showing it again only paints it.
-                display: 'block',
-                ...(i === current ? {} : { visibility: 'hidden', contentVisibility: 'hidden' }),
-              }}
+              className={i === current ? styles.page : `${styles.page} ${styles.away}`}
             >
               {state.pages[i]}
             </div>
           ) : null,
         )}
       </div>
-      <nav
-        role="tablist"
-        style={{
-          display: 'flex',
-          flexShrink: 0,
-          background: Colours.whiteColor.css,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <nav role="tablist" className={styles.tabBar}>
         {indexes.map((i) => {
           const item = tabItems[i]
           if (!item) return null
@@ -174,19 +148,7 @@ export function App() {
               role="tab"
               aria-selected={selected}
               onClick={() => state.onTabTapped(i)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: Dimens.dimen_2dp,
-                padding: `${Dimens.dimen_6dp}px 0 ${Dimens.dimen_8dp}px`,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-                fontSize: Dimens.font_11sp,
-                color: (selected ? Colours.blackColor : Colours.textGrey).css,
-              }}
+              className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
             >
               <img src={selected ? item.selectedIcon : item.icon} alt="" width={24} height={24} />
               {item.label}
