@@ -62,7 +62,7 @@ describe('CardWidget', () => {
     { headImage: 'groupimage.png', shown: 'images/head/head01.png' },
   ])('group picture $headImage shows $shown', ({ headImage, shown }) => {
     card({ headImage })
-    expect(screen.getByTestId('card-picture')).toHaveAttribute('src', shown)
+    expect(headPicture(screen.getByTestId('card-picture'))).toBe(shown)
   })
 
   it('fans out the first five member heads and lays the rest on the first, later ones on top', () => {

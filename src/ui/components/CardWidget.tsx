@@ -1,6 +1,6 @@
 import { API } from '#/config/API'
 import { Dimens } from '#/res/Dimens'
-import { elevation2 } from '#/res/Shadows'
+import { cssUrl } from '#/utils/CssUrl'
 import type { Color } from '#/utils/HexColor'
 import { intText, money } from '#/utils/NumberText'
 import { StringUtils } from '#/utils/StringUtils'
@@ -9,6 +9,10 @@ import styles from './CardWidget.module.css'
 
 const DAY_MS = 86_400_000
 const DEFAULT_GROUP_PICTURE = 'images/head/head01.png'
+// The card's pictures are backgrounds of the boxes beside them, not elements of their own: a list that
+// mounts cards while it scrolls then makes fewer elements and follows no picture's load.
+const HOT_PICTURE = cssUrl('images/hot.png')
+const MEMBERS_PICTURE = cssUrl('images/groupimage.png')
 
 export interface CardWidgetProps {
   /** The group's picture, an asset path. */
@@ -113,22 +117,21 @@ export function CardWidget(props: CardWidgetProps) {
       data-group-id={props.groupId}
       className={styles.card}
       onClick={() => onTap?.()}
-      style={{ boxShadow: elevation2 }}
     >
       <div className={styles.top}>
-        <img
-          alt=""
-          src={cardGroupPicture(props.headImage)}
+        <span
           data-testid="card-picture"
           className={styles.picture}
+          style={{ backgroundImage: cssUrl(cardGroupPicture(props.headImage)) }}
         />
         <div className={styles.heading}>
           <div className={styles.titleRow}>
-            <span className={styles.titleLine}>
-              <span data-testid="card-title" className={`${styles.title} ${styles.oneLine}`}>
-                {title}
-              </span>
-              <img alt="" src="images/hot.png" className={styles.hot} />
+            <span
+              data-testid="card-title"
+              className={`${styles.title} ${styles.oneLine}`}
+              style={{ backgroundImage: HOT_PICTURE }}
+            >
+              {title}
             </span>
             {rank === '0' ? null : <span className={styles.rank}>战队排名:{rank}</span>}
           </div>
@@ -145,8 +148,7 @@ export function CardWidget(props: CardWidgetProps) {
           <span className={`${styles.red16} ${styles.din}`}>00</span>
         </span>
         <span className={styles.members}>
-          <img alt="" src="images/groupimage.png" className={styles.groupIcon} />
-          <span className={styles.memberCount}>
+          <span className={styles.memberCount} style={{ backgroundImage: MEMBERS_PICTURE }}>
             <span className={`${styles.count} ${styles.din}`}>{memberCount}/</span>
             <span className={`${styles.cap} ${styles.din}`}>{memberMaxCount}</span>
           </span>
@@ -165,11 +167,7 @@ export function CardWidget(props: CardWidgetProps) {
           <span className={`${styles.grey12} ${styles.oneLine}`}>{ownerName}</span>
         </span>
         {/* No action of its own: a tap on the pill is a tap on the card. */}
-        <span
-          data-testid="card-button"
-          className={styles.button}
-          style={{ background: buttonColor.css, boxShadow: elevation2 }}
-        >
+        <span data-testid="card-button" className={styles.button} style={{ background: buttonColor.css }}>
           {buttonText}
         </span>
       </div>
