@@ -1,6 +1,4 @@
 import type { MyCourseItem } from '#/proto'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { useRouteState } from '#/toolkit/RouteContext'
 import { VirtualList } from '#/ui/components/VirtualList'
 import { CourseModel, learnedPercent } from './model/CourseModel'
@@ -8,34 +6,22 @@ import { openGroup } from './CourseNavigation'
 import { CourseCardFrame } from '#/ui/components/CourseCardFrame'
 import { GreenPill, LearnCountRow, coursePicture } from './widget/CourseCards'
 import { CourseListFrame, courseListLayout, rowMargin } from './widget/CourseListFrame'
+import styles from './AllMyCoursePage.module.css'
 
 function ProgressLine({ percent }: { percent: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_6dp, fontSize: Dimens.font_12sp }}>
-      <span style={{ color: Colours.textGrey.css }}>已学</span>
+    <div className={styles.progress}>
+      <span className={styles.learned}>已学</span>
       <div
         role="progressbar"
         aria-valuenow={percent}
         aria-valuemin={0}
         aria-valuemax={100}
-        style={{
-          width: Dimens.dimen_80dp,
-          height: Dimens.dimen_6dp,
-          borderRadius: Dimens.dimen_3dp,
-          background: Colours.colorE2E1E4.css,
-          overflow: 'hidden',
-        }}
+        className={styles.bar}
       >
-        <div
-          style={{
-            width: `${percent}%`,
-            height: '100%',
-            borderRadius: Dimens.dimen_3dp,
-            background: Colours.greenColor.css,
-          }}
-        />
+        <div className={styles.filled} style={{ width: `${percent}%` }} />
       </div>
-      <span style={{ color: Colours.greenColor.css }}>{`${percent}%`}</span>
+      <span className={styles.percent}>{`${percent}%`}</span>
     </div>
   )
 }

@@ -1,10 +1,7 @@
 import { useSyncExternalStore } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { NoCurriculumWidget } from '#/ui/components/NoCurriculumWidget'
 import { useBackToDesktop } from '#/ui/components/useBackToDesktop'
 import { courseGroupId } from '#/ui/pages/group'
@@ -14,6 +11,7 @@ import { CourseItemNormal, CourseItemRecommend, RecommendBigCard } from './widge
 import { MyCourseSwiper } from './widget/MyCourseSwiper'
 import { SectionHeading } from './widget/SectionHeading'
 import { IconButton } from '#/ui/components/IconButton'
+import styles from './CoursePage.module.css'
 
 /** The learner's courses: none (the empty panel), one card, or a swiper of the first few. */
 function MyCourses({ state }: { state: CoursePageState }) {
@@ -43,29 +41,9 @@ export function CoursePage() {
   const state = usePageState(CoursePageState, () => new CoursePageState())
   useBackToDesktop()
   return (
-    <div
-      data-testid="course-page"
-      style={{ minHeight: '100%', paddingBottom: Dimens.dimen_16dp, background: Colours.bgColor.css }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: Dimens.dimen_16dp,
-          padding: `calc(${statusBarInsetCss} + ${Dimens.dimen_10dp}px) ${Dimens.dimen_16dp}px 0`,
-        }}
-      >
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: Dimens.font_22sp,
-            fontWeight: 'bold',
-            color: Colours.textBlack.css,
-          }}
-        >
-          课程
-        </h1>
+    <div data-testid="course-page" className={styles.page}>
+      <div className={styles.titleRow}>
+        <h1 className={styles.title}>课程</h1>
         <IconButton
           label="搜索"
           icon="images/kcSearch.png"

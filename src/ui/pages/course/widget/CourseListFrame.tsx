@@ -4,6 +4,7 @@ import { Dimens } from '#/res/Dimens'
 import { useGoBack } from '#/toolkit/RouteContext'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
+import styles from './CourseListFrame.module.css'
 
 /** A full course list: its white title bar with back and search, the list filling the rest. */
 export function CourseListFrame({
@@ -20,22 +21,12 @@ export function CourseListFrame({
     <PageColumn testId={testId} background={Colours.bgColor}>
       <TitleBarFrame title={title} background={Colours.whiteColor} titleColor={Colours.textBlack}>
         <CornerIconButton label="返回" onTap={() => goBack()} left={Dimens.dimen_12dp}>
-          <img alt="" src="images/return.png" style={{ display: 'block', width: '100%', height: '100%' }} />
+          <img alt="" src="images/return.png" className={styles.backIcon} />
         </CornerIconButton>
         {/* The search of these lists has no action of its own. */}
-        <img
-          alt=""
-          src="images/kcSearch.png"
-          style={{
-            position: 'absolute',
-            right: Dimens.dimen_12dp,
-            top: Dimens.dimen_10dp,
-            width: Dimens.dimen_24dp,
-            height: Dimens.dimen_24dp,
-          }}
-        />
+        <img alt="" src="images/kcSearch.png" className={styles.search} />
       </TitleBarFrame>
-      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+      <div className={styles.list}>{children}</div>
     </PageColumn>
   )
 }

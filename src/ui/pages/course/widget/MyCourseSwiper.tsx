@@ -1,8 +1,7 @@
 import type { MyCourseItem } from '#/proto'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { Swiper } from '#/toolkit/antd/Swiper'
 import { CourseItemNormal } from './CourseCards'
+import styles from './MyCourseSwiper.module.css'
 
 /** The swiper shows at most this many of the learner's courses; the others are in the full list. */
 const SWIPER_MAX_ITEMS = 5
@@ -12,35 +11,20 @@ const SWIPER_INTERVAL_MS = 3000
 export function MyCourseSwiper({ courses }: { courses: readonly MyCourseItem[] }) {
   const shown = courses.slice(0, SWIPER_MAX_ITEMS)
   return (
-    <div data-testid="my-course-swiper" style={{ paddingBottom: Dimens.dimen_16dp }}>
+    <div data-testid="my-course-swiper" className={styles.frame}>
       <Swiper
         autoplay
         autoplayInterval={SWIPER_INTERVAL_MS}
         loop
-        style={{ overflow: 'visible' }}
+        className={styles.swiper}
         indicator={(total, current) => (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: -Dimens.dimen_12dp,
-              display: 'flex',
-              justifyContent: 'center',
-              gap: Dimens.dimen_6dp,
-            }}
-          >
+          <div className={styles.dots}>
             {Array.from({ length: total }, (_, i) => (
               <span
                 key={i}
                 data-testid="swiper-dot"
                 aria-current={i === current}
-                style={{
-                  width: Dimens.dimen_6dp,
-                  height: Dimens.dimen_6dp,
-                  borderRadius: '50%',
-                  background: (i === current ? Colours.greenColor : Colours.colorE2E1E4).css,
-                }}
+                className={i === current ? styles.dotOn : styles.dot}
               />
             ))}
           </div>
@@ -48,7 +32,7 @@ export function MyCourseSwiper({ courses }: { courses: readonly MyCourseItem[] }
       >
         {shown.map((course, i) => (
           <Swiper.Item key={`${i}-${course.groupID}`}>
-            <div style={{ paddingBottom: Dimens.dimen_4dp }}>
+            <div className={styles.slide}>
               <CourseItemNormal course={course} />
             </div>
           </Swiper.Item>
