@@ -7,27 +7,13 @@ import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { VirtualList } from '#/ui/components/VirtualList'
 import type { NoticeBloc } from './bloc/NoticeBloc'
+import styles from './NewAddFollow.module.css'
 import { NoticeModel } from './model/NoticeModel'
 import { NewAddFollowState } from './NoticePageState'
 import { PersonRow } from './widget/NoticeWidgets'
 
 function Badge({ mutual }: { mutual: boolean }) {
-  const red = Colours.textRed.css
-  return (
-    <span
-      style={{
-        flexShrink: 0,
-        padding: `${Dimens.dimen_2dp}px ${Dimens.dimen_10dp}px`,
-        borderRadius: Dimens.dimen_12dp,
-        fontSize: Dimens.font_12sp,
-        border: `1px solid ${mutual ? Colours.textGrey.css : red}`,
-        color: mutual ? Colours.textGrey.css : Colours.whiteColor.css,
-        background: mutual ? 'transparent' : red,
-      }}
-    >
-      {mutual ? '互相关注' : '回关'}
-    </span>
-  )
+  return <span className={mutual ? styles.mutual : styles.followBack}>{mutual ? '互相关注' : '回关'}</span>
 }
 
 /** The learner's new followers. */
@@ -36,7 +22,7 @@ export function NewAddFollow({ bloc }: { bloc: NoticeBloc }) {
   return (
     <PageColumn testId="new-follow-page" background={Colours.bgColor}>
       <AppBarWidget title="新增关注" rightIcon="images/msetting.png" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.list}>
         <EventBuilder
           source={state.bloc}
           build={() => {

@@ -1,11 +1,11 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { followTimeText } from '#/ui/pages/follow'
 import type { NoticeBloc } from './bloc/NoticeBloc'
+import styles from './NewAddLeavingAMessage.module.css'
 import { NoticeModel } from './model/NoticeModel'
 import { NewAddLeavingAMessageState } from './NoticePageState'
 import { PersonRow } from './widget/NoticeWidgets'
@@ -16,7 +16,7 @@ export function NewAddLeavingAMessage({ bloc }: { bloc: NoticeBloc }) {
   return (
     <PageColumn testId="new-message-page" background={Colours.bgColor}>
       <AppBarWidget title="新增留言" rightIcon="images/msetting.png" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.list}>
         <EventBuilder
           source={state.bloc}
           build={() =>
@@ -26,13 +26,7 @@ export function NewAddLeavingAMessage({ bloc }: { bloc: NoticeBloc }) {
                 head={item.head}
                 nickName={item.nickName}
                 line={`${item.nickName} 给你留言了`}
-                end={
-                  <span
-                    style={{ flexShrink: 0, fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}
-                  >
-                    {followTimeText(item.logTime, Date.now())}
-                  </span>
-                }
+                end={<span className={styles.time}>{followTimeText(item.logTime, Date.now())}</span>}
               />
             ))
           }

@@ -1,47 +1,27 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { SystemMessageItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { NoticeBloc } from './bloc/NoticeBloc'
 import { NoticeModel, noticeGroupId } from './model/NoticeModel'
+import styles from './NoticePage.module.css'
 import { NoticePageState } from './NoticePageState'
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const
 
 function EntryRow(props: { picture: string; title: string; name: string; time: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={props.onTap}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        gap: Dimens.dimen_12dp,
-        width: '100%',
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        background: Colours.whiteColor.css,
-        textAlign: 'left',
-      }}
-    >
-      <img src={props.picture} alt="" style={{ width: Dimens.dimen_44dp, height: Dimens.dimen_44dp }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.dimen_4dp }}>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>
-            {props.title}
-          </span>
-          <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>{props.time}</span>
+    <button type="button" onClick={props.onTap} className={styles.entry}>
+      <img src={props.picture} alt="" className={styles.entryPicture} />
+      <span className={styles.entryText}>
+        <span className={styles.entryTop}>
+          <span className={styles.entryTitle}>{props.title}</span>
+          <span className={styles.entryTime}>{props.time}</span>
         </span>
-        <span style={{ ...oneLine, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
-          {props.name}
-        </span>
+        <span className={styles.entryName}>{props.name}</span>
       </span>
     </button>
   )
@@ -51,7 +31,7 @@ function EntryRows({ bloc }: { bloc: NoticeBloc }) {
   const model = NoticeModel.instance
   if (!model.systemMessageListMsg) return null
   return (
-    <div data-testid="notice-entries" style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div data-testid="notice-entries" className={styles.entries}>
       <EntryRow
         picture="images/liuyanbj.png"
         title="新增留言"
@@ -78,30 +58,13 @@ function openNotice(item: SystemMessageItem): void {
 
 function SystemNotice({ item }: { item: SystemMessageItem }) {
   return (
-    <div
-      role="button"
-      data-testid="system-notice"
-      onClick={() => openNotice(item)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: Dimens.dimen_6dp,
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-        background: Colours.whiteColor.css,
-        borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.bgColor.css}`,
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>{item.title}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_8dp }}>
-        <span style={{ ...oneLine, flex: 1, fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>
-          {item.messageText}
-        </span>
-        <img src="images/left.png" alt="" style={{ width: Dimens.dimen_12dp, height: Dimens.dimen_12dp }} />
+    <div role="button" data-testid="system-notice" onClick={() => openNotice(item)} className={styles.notice}>
+      <span className={styles.noticeTitle}>{item.title}</span>
+      <span className={styles.noticeLine}>
+        <span className={styles.noticeText}>{item.messageText}</span>
+        <img src="images/left.png" alt="" className={styles.noticeArrow} />
       </span>
-      <span style={{ fontSize: Dimens.font_12sp, color: Colours.textGrenColor.css }}>
-        {TimeUtils.convertMilliToTimeString(item.messageDate)}
-      </span>
+      <span className={styles.noticeDate}>{TimeUtils.convertMilliToTimeString(item.messageDate)}</span>
     </div>
   )
 }
@@ -113,26 +76,12 @@ export function NoticePage() {
   return (
     <PageColumn testId="notice-page" background={Colours.bgColor}>
       <AppBarWidget title="消息" rightIcon="images/msetting.png" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.scroll}>
         <EventBuilder source={bloc} build={() => <EntryRows bloc={bloc} />} />
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${Dimens.dimen_14dp}px ${Dimens.dimen_16dp}px`,
-          }}
-        >
-          <span
-            style={{ flex: 1, fontWeight: 'bold', fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}
-          >
-            系统通知
-          </span>
-          <img src="images/qbyd.png" alt="" style={{ width: Dimens.dimen_14dp, height: Dimens.dimen_14dp }} />
-          <span
-            style={{ marginLeft: Dimens.dimen_4dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}
-          >
-            全部已读
-          </span>
+        <div className={styles.heading}>
+          <span className={styles.headingTitle}>系统通知</span>
+          <img src="images/qbyd.png" alt="" className={styles.readIcon} />
+          <span className={styles.readAll}>全部已读</span>
         </div>
         <EventBuilder
           source={bloc}
