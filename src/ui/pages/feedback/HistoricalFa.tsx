@@ -1,53 +1,24 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import type { MyQuestionItem } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { TimeUtils } from '#/utils/TimeUtils'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
 import { FeedbackModel } from './model/FeedbackModel'
 import { HistoricalFaState } from './HistoricalFaState'
+import styles from './HistoricalFa.module.css'
 
 function Item({ item }: { item: MyQuestionItem }) {
   return (
-    <div
-      data-testid="feedback-history-item"
-      style={{
-        padding: `${Dimens.dimen_14dp}px ${Dimens.dimen_16dp}px`,
-        borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{ flex: 1, fontWeight: 'bold', fontSize: Dimens.font_14sp, color: Colours.textBlack.css }}
-        >
-          {item.state}
-        </span>
-        <span style={{ fontFamily: 'DIN', fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
-          {TimeUtils.convertMilliToYYYYMMDD(item.createTime)}
-        </span>
+    <div data-testid="feedback-history-item" className={styles.item}>
+      <div className={styles.top}>
+        <span className={styles.state}>{item.state}</span>
+        <span className={styles.date}>{TimeUtils.convertMilliToYYYYMMDD(item.createTime)}</span>
       </div>
-      <div
-        style={{
-          marginTop: Dimens.dimen_8dp,
-          fontSize: Dimens.font_14sp,
-          color: Colours.textGrey.css,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {item.questionDesc}
-      </div>
+      <div className={styles.text}>{item.questionDesc}</div>
       {item.state !== '待受理' ? (
-        <div
-          data-testid="feedback-history-answer"
-          style={{
-            marginTop: Dimens.dimen_6dp,
-            paddingLeft: Dimens.dimen_12dp,
-            fontSize: Dimens.font_12sp,
-            color: Colours.textGrey.css,
-          }}
-        >
+        <div data-testid="feedback-history-answer" className={styles.answer}>
           {item.result}
         </div>
       ) : null}
@@ -61,13 +32,7 @@ export function HistoricalFa() {
   return (
     <PageColumn testId="feedback-history" background={Colours.whiteColor}>
       <AppBarWidget title="历史反馈" />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          borderTop: `${Dimens.dimen_0dpdp}px solid ${Colours.solidColor.css}`,
-        }}
-      >
+      <div className={styles.list}>
         <EventBuilder
           source={state.bloc}
           build={() =>
