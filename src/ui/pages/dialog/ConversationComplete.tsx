@@ -1,20 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
 import { LinearPercentBar } from '#/ui/components/LinearPercentBar'
-import { plainButton } from '#/ui/components/PlainButton'
 import { BAR_FILL, ResultFrame, type ResultLook } from '#/ui/components/ResultFrame'
 import { ProfileModel } from '#/ui/pages/profile'
+import styles from './ConversationComplete.module.css'
 import { dialogueResult } from './DialogueResult'
 import { ConversationModel } from './model/ConversationModel'
-
-const orangeDin: CSSProperties = {
-  color: Colours.orangeColor.css,
-  fontFamily: 'DIN',
-  fontWeight: 'bold',
-  fontSize: Dimens.font_30sp,
-}
 
 const look: ResultLook = {
   scroll: 'body',
@@ -39,14 +32,8 @@ const look: ResultLook = {
 
 function Person({ name }: { name: string }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: Dimens.font_12sp }}
-    >
-      <img
-        alt=""
-        src="images/default.jpg"
-        style={{ width: Dimens.dimen_40dp, height: Dimens.dimen_40dp, borderRadius: '50%' }}
-      />
+    <div className={styles.person}>
+      <img alt="" src="images/default.jpg" className={styles.head} />
       <span>{name}</span>
     </div>
   )
@@ -62,18 +49,7 @@ function SmallButton({
   onTap: () => void
 }) {
   return (
-    <button
-      type="button"
-      style={{
-        ...plainButton,
-        padding: `${Dimens.dimen_8dp}px ${Dimens.dimen_20dp}px`,
-        borderRadius: Dimens.dimen_20dp,
-        border: `1px solid ${Colours.whiteColor.css}`,
-        background: filled ? Colours.whiteColor.css : 'transparent',
-        color: filled ? Colours.greenColor.css : Colours.whiteColor.css,
-      }}
-      onClick={onTap}
-    >
+    <button type="button" className={filled ? styles.filled : styles.button} onClick={onTap}>
       {children}
     </button>
   )
@@ -113,18 +89,16 @@ export function ConversationComplete({
         </>
       }
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img alt="" src="images/Union.png" style={{ width: Dimens.dimen_24dp }} />
+      <div className={styles.faceOff}>
+        <div className={styles.me}>
+          <img alt="" src="images/Union.png" className={styles.crown} />
           <Person name={ProfileModel.instance.userInfoMsg?.nickname ?? ''} />
         </div>
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: Dimens.dimen_6dp }}
-        >
+        <div className={styles.scores}>
           <div>
-            <span style={orangeDin}>{desc[1]}</span>
-            <span style={{ margin: `0 ${Dimens.dimen_8dp}px` }}>pk</span>
-            <span style={orangeDin} data-testid="partner-score">
+            <span className={styles.score}>{desc[1]}</span>
+            <span className={styles.pk}>pk</span>
+            <span className={styles.score} data-testid="partner-score">
               {desc[5]}
             </span>
           </div>

@@ -1,10 +1,9 @@
-import type { CSSProperties } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig, type RouteParams } from '#/route/RouteConfig'
 import { Navigator } from '#/toolkit/Navigator'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ResultFrame, type ResultLook } from '#/ui/components/ResultFrame'
+import styles from './DialogueCompleted.module.css'
 import { dialogueResult } from './DialogueResult'
 import { DialogModel } from './model/DialogModel'
 
@@ -28,17 +27,6 @@ const look: ResultLook = {
   buttonsMargin: `${Dimens.dimen_24dp}px 0 ${Dimens.dimen_30dp}px`,
 }
 
-const smallButton = (filled: boolean): CSSProperties => ({
-  ...plainButton,
-  minWidth: Dimens.dimen_100dp,
-  height: Dimens.dimen_36dp,
-  borderRadius: Dimens.dimen_18dp,
-  border: `1px solid ${Colours.whiteColor.css}`,
-  background: filled ? Colours.whiteColor.css : 'transparent',
-  color: (filled ? Colours.greenColor : Colours.whiteColor).css,
-  fontSize: Dimens.font_14sp,
-})
-
 /** The result of a man-machine dialogue: the server's figures and the grades of the learner's averages. */
 export function DialogueCompleted({
   arguments: args,
@@ -58,7 +46,7 @@ export function DialogueCompleted({
       {...frame}
       buttons={
         <>
-          <button type="button" onClick={leave} style={smallButton(false)}>
+          <button type="button" onClick={leave} className={styles.button}>
             返回
           </button>
           {more ? (
@@ -67,7 +55,7 @@ export function DialogueCompleted({
               onClick={() =>
                 Navigator.instance.replaceNamed(RouteConfig.dialog, { groupId: detail.groupID, item })
               }
-              style={smallButton(true)}
+              className={styles.filled}
             >
               下一个
             </button>
@@ -75,19 +63,10 @@ export function DialogueCompleted({
         </>
       }
     >
-      <div
-        data-testid="overall-grade"
-        style={{
-          marginTop: Dimens.dimen_16dp,
-          fontFamily: 'DIN',
-          fontWeight: 'bold',
-          fontSize: Dimens.font_56sp,
-          color: Colours.orangeColor.css,
-        }}
-      >
+      <div data-testid="overall-grade" className={styles.grade}>
         {frame.grades[1]}
       </div>
-      <div style={{ fontSize: Dimens.font_12sp, color: Colours.textGrey2.css }}>本次获得分数</div>
+      <div className={styles.caption}>本次获得分数</div>
     </ResultFrame>
   )
 }

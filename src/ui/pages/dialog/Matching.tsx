@@ -3,9 +3,9 @@ import { Dimens } from '#/res/Dimens'
 import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
 import { usePageState } from '#/toolkit/RouteContext'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import { VoiceAnimationImageWidget1 } from '#/ui/components/VoiceAnimationImageWidget'
 import { ProfileModel } from '#/ui/pages/profile'
+import styles from './Matching.module.css'
 import { MatchingState, radarFrames } from './MatchingState'
 
 /** Waits for a partner with the radar; "退出匹配" gives up. */
@@ -13,44 +13,18 @@ export function Matching({ arguments: args }: { arguments: RouteParams[typeof Ro
   const state = usePageState(MatchingState, () => new MatchingState(args.bloc))
   return (
     <PageColumn testId="matching-page" background={Colours.whiteColor}>
-      <div style={{ padding: `${Dimens.dimen_44dp}px ${Dimens.dimen_16dp}px 0`, textAlign: 'center' }}>
-        <h2 style={{ fontWeight: 'bold', fontSize: Dimens.font_20sp, margin: 0 }}>正在为你寻找语伴</h2>
-        <p style={{ fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>每个剧本只要3-5分钟哦</p>
+      <div className={styles.heading}>
+        <h2 className={styles.title}>正在为你寻找语伴</h2>
+        <p className={styles.hint}>每个剧本只要3-5分钟哦</p>
       </div>
-      <div data-testid="radar" style={{ position: 'relative', height: Dimens.dimen_500dp }}>
+      <div data-testid="radar" className={styles.radar}>
         <VoiceAnimationImageWidget1 images={radarFrames} width={0} height={Dimens.dimen_500dp} isPlaying />
-        <div
-          style={{
-            position: 'absolute',
-            left: Dimens.dimen_64dp,
-            top: Dimens.dimen_100dp,
-            textAlign: 'center',
-            fontSize: Dimens.font_12sp,
-          }}
-        >
-          <img
-            alt=""
-            src="images/default.jpg"
-            style={{ width: Dimens.dimen_44dp, height: Dimens.dimen_44dp, borderRadius: '50%' }}
-          />
+        <div className={styles.me}>
+          <img alt="" src="images/default.jpg" className={styles.head} />
           <div>{ProfileModel.instance.userInfoMsg?.nickname ?? ''}</div>
         </div>
       </div>
-      <button
-        type="button"
-        style={{
-          ...plainButton,
-          alignSelf: 'center',
-          marginTop: 'auto',
-          marginBottom: Dimens.dimen_40dp,
-          width: Dimens.dimen_200dp,
-          height: Dimens.dimen_40dp,
-          borderRadius: Dimens.dimen_20dp,
-          background: Colours.bgColor.css,
-          color: Colours.textGrey.css,
-        }}
-        onClick={() => state.quit()}
-      >
+      <button type="button" className={styles.quit} onClick={() => state.quit()}>
         退出匹配
       </button>
     </PageColumn>

@@ -1,9 +1,8 @@
 import type { EventSource } from '#/event/EventSource'
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { doubleText } from '#/utils/NumberText'
 import type { MessageInfo } from '#/ui/pages/dialog/model/MessageInfo'
+import styles from './EncourageWidget.module.css'
 
 /** What the banner reads of a dialogue's model: the current line and whose turn it is. */
 export interface EncourageModel {
@@ -24,8 +23,6 @@ export function encourageLabel(overall: number): string {
   if (overall > 50) return 'good'
   return 'poor'
 }
-
-export const ENCOURAGE_FADE_MS = 500
 
 /**
  * Flashes a word of encouragement with the score of the learner's line that has just been scored. Any
@@ -52,48 +49,13 @@ export function EncourageWidget<E extends { readonly isAssessment: boolean }>({
             onTransitionEnd={() => {
               if (line) line.isEncouraged = true
             }}
-            style={{
-              opacity: shown ? 1 : 0,
-              transition: `opacity ${ENCOURAGE_FADE_MS}ms`,
-              position: 'relative',
-              width: 'fit-content',
-              margin: '0 auto',
-              boxSizing: 'border-box',
-              padding: `${Dimens.dimen_5dp}px ${Dimens.dimen_12dp}px`,
-              borderRadius: Dimens.dimen_4dp,
-              background: Colours.textGrey2.css,
-              pointerEvents: 'none',
-            }}
+            style={{ opacity: shown ? 1 : 0 }}
+            className={styles.banner}
           >
-            <span
-              data-testid="encourage-label"
-              style={{
-                display: 'block',
-                marginTop: Dimens.dimen_10dp,
-                marginRight: Dimens.dimen_40dp,
-                fontSize: Dimens.font_40sp,
-                fontWeight: 'bold',
-                fontStyle: 'italic',
-                color: Colours.color99CCCC.css,
-                whiteSpace: 'pre',
-              }}
-            >
+            <span data-testid="encourage-label" className={styles.label}>
               {shown ? encourageLabel(overall) : ' '}
             </span>
-            <span
-              data-testid="encourage-score"
-              style={{
-                position: 'absolute',
-                right: Dimens.dimen_12dp,
-                top: Dimens.dimen_5dp,
-                fontSize: Dimens.font_30sp,
-                fontWeight: 'bold',
-                fontStyle: 'italic',
-                fontFamily: 'DIN',
-                color: Colours.orangeColor.css,
-                whiteSpace: 'pre',
-              }}
-            >
+            <span data-testid="encourage-score" className={styles.score}>
               {shown ? doubleText(overall) : ' '}
             </span>
           </div>

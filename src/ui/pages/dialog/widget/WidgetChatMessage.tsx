@@ -1,19 +1,18 @@
-import { type CSSProperties, useEffect } from 'react'
+import { useEffect } from 'react'
 import type { MatchUserInfoMsg } from '#/proto'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { useRouteState } from '#/toolkit/RouteContext'
 import { StringUtils } from '#/utils/StringUtils'
 import { AudioBloc } from '#/ui/components/audio/AudioBloc'
 import { BubbleTopLeftWidget, BubbleTopRightWidget } from '#/ui/components/BubbleWidget'
 import { ChatRow } from '#/ui/components/ChatRow'
-import { plainButton } from '#/ui/components/PlainButton'
 import { VoiceAnimationImageWidget } from '#/ui/components/VoiceAnimationImageWidget'
 import { ProfileModel } from '#/ui/pages/profile'
 import type { DialogSource } from '#/ui/pages/dialog/bloc/DialogSource'
 import { conversationAudioUrl, machineHeadUrl } from '#/ui/pages/dialog/model/ConversationAudio'
 import { MACHINE_ROLE } from '#/ui/pages/dialog/model/DialogModel'
 import type { MessageInfo } from '#/ui/pages/dialog/model/MessageInfo'
+import styles from './WidgetChatMessage.module.css'
 
 /** 1: the man-machine page; 2: the live page. */
 export type ChatType = 1 | 2
@@ -115,43 +114,19 @@ function usePlayWhenReady(props: ChatMessageProps, player: AudioBloc, mine: bool
 export function WidgetChatMessage(props: ChatMessageProps) {
   const other = isOtherLine(props.messageInfo, props.chatType, props.matchUserInfo)
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.row}>
       {other ? <OtherMessageItem {...props} /> : <MineMessageItem {...props} />}
     </div>
   )
 }
 
-const caption: CSSProperties = { fontSize: Dimens.font_14sp, color: Colours.textGrey.css }
-
-const voiceBubble = (background: string, squareCorner: 'left' | 'right'): CSSProperties => {
-  const r = Dimens.dimen_18dp
-  return {
-    ...plainButton,
-    boxSizing: 'border-box',
-    maxWidth: Dimens.dimen_72dp,
-    minWidth: Dimens.dimen_72dp,
-    minHeight: Dimens.dimen_32dp,
-    padding: `0 ${Dimens.dimen_12dp}px`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: Dimens.dimen_6dp,
-    background,
-    borderRadius: squareCorner === 'left' ? `0 ${r}px ${r}px ${r}px` : `${r}px 0 ${r}px ${r}px`,
-  }
-}
-
 function RecordingBubble({ side }: { side: 'left' | 'right' }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: side === 'right' ? 'flex-end' : 'flex-start',
-        gap: Dimens.dimen_4dp,
-      }}
-    >
-      <div data-testid="chat-recording" style={voiceBubble(Colours.greenColor.css, side)}>
+    <div className={side === 'right' ? styles.recordingMine : styles.recordingOther}>
+      <div
+        data-testid="chat-recording"
+        className={side === 'right' ? styles.mineBubble : styles.otherRecording}
+      >
         <VoiceAnimationImageWidget
           images={RECORD_IMAGES}
           width={Dimens.dimen_36dp}
@@ -159,7 +134,7 @@ function RecordingBubble({ side }: { side: 'left' | 'right' }) {
           isPlaying
         />
       </div>
-      <span style={caption}>正在录音</span>
+      <span className={styles.caption}>正在录音</span>
     </div>
   )
 }
@@ -177,10 +152,10 @@ export function MineMessageItem(props: ChatMessageProps) {
       {line.status === 2 ? (
         <RecordingBubble side="right" />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <div className={styles.mine}>
           {/* Own recordings are heard only through the automatic playback: the tap is feedback only. */}
-          <button type="button" style={voiceBubble(Colours.greenColor.css, 'right')}>
-            <span style={{ color: Colours.whiteColor.css, fontSize: Dimens.font_14sp }}>"4</span>
+          <button type="button" className={styles.mineBubble}>
+            <span className={styles.mineLength}>"4</span>
             <VoiceAnimationImageWidget
               images={MINE_VOICE_IMAGES}
               width={Dimens.dimen_12dp}
@@ -213,15 +188,15 @@ export function OtherMessageItem(props: ChatMessageProps) {
       {line.status === 1 ? null : line.status === 2 ? (
         <RecordingBubble side="left" />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <button type="button" onClick={replay} style={voiceBubble(Colours.whiteColor.css, 'left')}>
+        <div className={styles.other}>
+          <button type="button" onClick={replay} className={styles.otherBubble}>
             <VoiceAnimationImageWidget
               images={OTHER_VOICE_IMAGES}
               width={Dimens.dimen_12dp}
               height={Dimens.dimen_16dp}
               isPlaying={line.status === 4}
             />
-            <span style={{ color: Colours.greenColor.css, fontSize: Dimens.font_14sp }}>0"</span>
+            <span className={styles.otherLength}>0"</span>
           </button>
           <BubbleTopLeftWidget translation={msg.msgContentCN} sentence={msg.msgContent} />
         </div>
