@@ -1,18 +1,10 @@
 import { useReducer } from 'react'
 import { EyeButton } from '#/ui/components/EyeButton'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useRouteState } from '#/toolkit/RouteContext'
 import type { ProfileBloc } from './bloc/ProfileBloc'
-import {
-  BlackButton,
-  blurFields,
-  ACCOUNT_EYE,
-  fieldStyle,
-  IconInputRow,
-  ProfilePage,
-} from './widget/AccountWidgets'
+import { BlackButton, blurFields, ACCOUNT_EYE, IconInputRow, ProfilePage } from './widget/AccountWidgets'
+import styles from './BindingTelPage.module.css'
 
 /** "绑定手机号": its button, like the back arrow, only closes the page; nothing typed is sent or kept. */
 export function BindingTelPage(_props: { arguments: { bloc: ProfileBloc } }) {
@@ -24,14 +16,8 @@ export function BindingTelPage(_props: { arguments: { bloc: ProfileBloc } }) {
   }
   return (
     <ProfilePage testId="binding-tel-page" title="绑定手机号" onBack={close}>
-      <div
-        style={{
-          marginTop: Dimens.dimen_6dp,
-          padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px`,
-          background: Colours.whiteColor.css,
-        }}
-      >
-        <div style={{ fontSize: Dimens.font_14sp, color: Colours.textGrey.css }}>当前手机号为：</div>
+      <div className={styles.box}>
+        <div className={styles.label}>当前手机号为：</div>
         <input
           placeholder="请输入您的手机号码"
           inputMode="numeric"
@@ -40,7 +26,7 @@ export function BindingTelPage(_props: { arguments: { bloc: ProfileBloc } }) {
             fields.phone = e.target.value
             rebuild()
           }}
-          style={{ ...fieldStyle, width: '100%', marginTop: Dimens.dimen_8dp }}
+          className={styles.field}
         />
       </div>
       <IconInputRow

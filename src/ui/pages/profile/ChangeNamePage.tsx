@@ -1,14 +1,12 @@
 import { useReducer, useState } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useRouteState } from '#/toolkit/RouteContext'
 import { StringUtils } from '#/utils/StringUtils'
 import { showToast } from '#/toolkit/UiPorts'
-import { plainButton } from '#/ui/components/PlainButton'
 import { editableProfile, type ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
-import { blurFields, fieldStyle, ProfilePage } from './widget/AccountWidgets'
+import { blurFields, fieldClass, ProfilePage } from './widget/AccountWidgets'
+import styles from './ChangeNamePage.module.css'
 
 /**
  * "昵称": the back arrow saves (an empty name is refused) and closes at once; the system's back discards.
@@ -28,16 +26,7 @@ export function ChangeNamePage({ arguments: args }: { arguments: { bloc: Profile
   }
   return (
     <ProfilePage testId="change-name-page" title="昵称" onBack={save}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: Dimens.dimen_40dp,
-          marginTop: Dimens.dimen_6dp,
-          padding: `0 ${Dimens.dimen_16dp}px`,
-          background: Colours.whiteColor.css,
-        }}
-      >
+      <div className={styles.row}>
         <input
           aria-label="昵称"
           placeholder="请输入您的昵称"
@@ -48,7 +37,7 @@ export function ChangeNamePage({ arguments: args }: { arguments: { bloc: Profile
             field.text = e.target.value
             rebuild()
           }}
-          style={fieldStyle}
+          className={fieldClass}
         />
         <button
           type="button"
@@ -60,11 +49,9 @@ export function ChangeNamePage({ arguments: args }: { arguments: { bloc: Profile
             field.text = ''
             rebuild()
           }}
-          style={{ ...plainButton, width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+          className={styles.clear}
         >
-          {focused ? (
-            <img alt="" src="images/clear.png" style={{ width: '100%', height: '100%', display: 'block' }} />
-          ) : null}
+          {focused ? <img alt="" src="images/clear.png" className={styles.clearIcon} /> : null}
         </button>
       </div>
     </ProfilePage>

@@ -45,7 +45,7 @@ export function ChangePwdPage({ arguments: args }: { arguments: { bloc: ProfileB
       <StepCaption text="1.验证身份" />
       <IconInputRow
         icon="images/phone.png"
-        gap={0}
+        gap="none"
         input={{
           placeholder: '请输入绑定的手机号',
           inputMode: 'numeric',
@@ -73,7 +73,7 @@ export function ChangePwdPage({ arguments: args }: { arguments: { bloc: ProfileB
       <StepCaption text="2.设置新密码" />
       <IconInputRow
         icon="images/lock.png"
-        gap={0}
+        gap="none"
         input={{
           placeholder: '6-20为数字或字母密码',
           inputMode: 'numeric',

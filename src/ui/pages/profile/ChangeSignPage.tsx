@@ -1,11 +1,10 @@
 import { useReducer } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useRouteState } from '#/toolkit/RouteContext'
 import { editableProfile, type ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
-import { blurFields, fieldStyle, ProfilePage } from './widget/AccountWidgets'
+import { blurFields, ProfilePage } from './widget/AccountWidgets'
+import styles from './ChangeSignPage.module.css'
 
 /** "个性签名": the back arrow saves (an empty signature too) and closes at once; the system's back discards. */
 export function ChangeSignPage({ arguments: args }: { arguments: { bloc: ProfileBloc } }) {
@@ -18,15 +17,7 @@ export function ChangeSignPage({ arguments: args }: { arguments: { bloc: Profile
   }
   return (
     <ProfilePage testId="change-sign-page" title="个性签名" onBack={save}>
-      <div
-        style={{
-          height: Dimens.dimen_120dp,
-          marginTop: Dimens.dimen_6dp,
-          padding: Dimens.dimen_12dp,
-          background: Colours.whiteColor.css,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.box}>
         <textarea
           aria-label="个性签名"
           placeholder="请输入您想说的话..."
@@ -36,7 +27,7 @@ export function ChangeSignPage({ arguments: args }: { arguments: { bloc: Profile
             field.text = e.target.value
             rebuild()
           }}
-          style={{ ...fieldStyle, width: '100%', height: '100%', resize: 'none', padding: 0 }}
+          className={styles.field}
         />
       </div>
     </ProfilePage>

@@ -1,7 +1,6 @@
 import { CodeButton } from '#/ui/components/CodeButton'
 import { useReducer } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
-import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
 import { showToast } from '#/toolkit/UiPorts'
@@ -27,7 +26,7 @@ export function ChangeTelPage({ arguments: args }: { arguments: { bloc: ProfileB
     >
       <IconInputRow
         icon="images/phone.png"
-        gap={Dimens.dimen_6dp}
+        gap="wide"
         input={{
           placeholder: '请输入新的手机号',
           inputMode: 'numeric',

@@ -93,12 +93,7 @@ export function InviteMyRecord({ arguments: args }: { arguments: RouteParams['in
   return (
     <PageColumn testId="invite-record-page" background={Colours.whiteColor}>
       <AppBarWidget title="我的邀请记录" />
-      <div
-        className={styles.card}
-        // The picture is the app's own file, named from the page: a style sheet's url() would be resolved
-        // by the bundler instead.
-        style={{ background: `url("images/yqbj.png") center / cover, ${Colours.colorFF7A3D.css}` }}
-      >
+      <div className={styles.card}>
         <Figure testId="record-invite-count" value={intText(args.inviteCount)} label="共邀请好友" />
         <Figure
           testId="record-hd-money"
@@ -112,7 +107,7 @@ export function InviteMyRecord({ arguments: args }: { arguments: RouteParams['in
       </div>
       <EventBuilder source={bloc} build={() => <FriendList state={state} />} />
       <div className={styles.foot}>
-        <InviteButton text="继续邀请" width="100%" />
+        <InviteButton text="继续邀请" fill />
       </div>
     </PageColumn>
   )

@@ -1,16 +1,13 @@
-import type { CSSProperties } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { showToast } from '#/toolkit/UiPorts'
-import { plainButton } from '#/ui/components/PlainButton'
 import { TintedImage } from '#/ui/components/TintedImage'
 import { logoutCodeLabel, LogoutPageState } from './LogoutPageState'
 import { ProfileModel } from './model/ProfileModel'
-import { blurFields, fieldStyle } from './widget/AccountWidgets'
+import { blurFields, fieldClass } from './widget/AccountWidgets'
+import styles from './LogoutPage.module.css'
 
 const NOTICE = [
   '帐号注销流程：',
@@ -22,84 +19,46 @@ const NOTICE = [
   '2、没有任何办法进行恢复数据。',
 ].join('\n')
 
-const underlined: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: Dimens.dimen_50dp,
-  borderBottom: `${Dimens.dimen_0dpdp}px solid ${Colours.greyColor.css}`,
-}
-
 /** "用户注销": the account-deletion request, proved by an SMS code. */
 export function LogoutPage() {
   const state = usePageState(LogoutPageState, () => new LogoutPageState({ toast: showToast }))
   return (
-    <div
-      data-testid="logout-page"
-      style={{ position: 'absolute', inset: 0, background: Colours.whiteColor.css, overflowY: 'auto' }}
-    >
+    <div data-testid="logout-page" className={styles.page}>
       <button
         type="button"
         aria-label="关闭"
         onClick={() => NavigatorUtils.goBack()}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          right: Dimens.dimen_16dp,
-          top: `calc(${statusBarInsetCss} + ${Dimens.dimen_10dp}px)`,
-          width: Dimens.dimen_24dp,
-          height: Dimens.dimen_24dp,
-        }}
+        className={styles.close}
       >
-        <TintedImage
-          src="images/close.png"
-          tint={Colours.textGrey}
-          style={{ width: '100%', height: '100%' }}
-        />
+        <TintedImage src="images/close.png" tint={Colours.textGrey} className={styles.closeIcon} />
       </button>
       <EventBuilder
         source={state.bloc}
         build={() => (
-          <div
-            style={{
-              padding: `calc(${statusBarInsetCss} + ${Dimens.dimen_44dp}px) ${Dimens.dimen_16dp}px 0`,
-            }}
-          >
-            <h1 style={{ margin: 0, fontSize: Dimens.font_24sp, fontWeight: 'bold' }}>用户注销</h1>
-            <p
-              style={{
-                whiteSpace: 'pre-line',
-                fontSize: Dimens.font_14sp,
-                lineHeight: 1.7,
-                color: Colours.textGrey.css,
-              }}
-            >
-              {NOTICE}
-            </p>
-            <div style={underlined}>
+          <div className={styles.body}>
+            <h1 className={styles.title}>用户注销</h1>
+            <p className={styles.notice}>{NOTICE}</p>
+            <div className={styles.underlined}>
               <input
                 placeholder="请输入手机号"
                 type="tel"
                 maxLength={11}
                 value={state.phone}
                 onChange={(e) => state.setPhone(e.target.value)}
-                style={fieldStyle}
+                className={fieldClass}
               />
-              <span
-                role="button"
-                onClick={() => state.requestCode()}
-                style={{ flexShrink: 0, fontSize: Dimens.font_14sp, color: Colours.greenColor.css }}
-              >
+              <span role="button" onClick={() => state.requestCode()} className={styles.codeLink}>
                 {logoutCodeLabel()}
               </span>
             </div>
-            <div style={underlined}>
+            <div className={styles.underlined}>
               <input
                 placeholder="请输入验证码"
                 inputMode="numeric"
                 maxLength={6}
                 value={state.code}
                 onChange={(e) => state.setCode(e.target.value)}
-                style={fieldStyle}
+                className={fieldClass}
               />
             </div>
             <button
@@ -109,17 +68,8 @@ export function LogoutPage() {
                 blurFields()
                 state.commit()
               }}
-              style={{
-                ...plainButton,
-                width: '100%',
-                height: Dimens.dimen_44dp,
-                marginTop: Dimens.dimen_40dp,
-                borderRadius: Dimens.dimen_4dp,
-                background: Colours.greenColor.css,
-                color: Colours.whiteColor.css,
-                fontSize: Dimens.font_16sp,
-                opacity: ProfileModel.instance.yzmOpacity,
-              }}
+              className={styles.commit}
+              style={{ opacity: ProfileModel.instance.yzmOpacity }}
             >
               注销
             </button>

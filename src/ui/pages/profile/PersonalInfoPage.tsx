@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { DatePicker } from '#/toolkit/antd/DatePicker'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useGoBack } from '#/toolkit/RouteContext'
-import { plainButton } from '#/ui/components/PlainButton'
 import { editableProfile, ProfileBloc } from './bloc/ProfileBloc'
 import { ProfileModel } from './model/ProfileModel'
-import { ProfilePage } from './widget/AccountWidgets'
+import { ProfilePage, type RowGap, rowGap } from './widget/AccountWidgets'
+import styles from './PersonalInfoPage.module.css'
 import { birthdayOf, birthdayText, maskPhone, shortSign } from './model/PersonalInfoTexts'
 import { SelectHeadIconPage, SelectSexPage, showSheet } from './widget/ProfileSheets'
 
@@ -51,47 +49,21 @@ function Row({
   children,
 }: {
   label: string
-  gap: number
+  gap: RowGap
   onTap?: () => void
   icon?: string
   children?: ReactNode
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: Dimens.dimen_50dp,
-        marginTop: gap,
-        padding: `0 ${Dimens.dimen_16dp}px`,
-        background: Colours.whiteColor.css,
-        fontSize: Dimens.font_16sp,
-        color: Colours.textBlack.css,
-        textAlign: 'left',
-      }}
-    >
-      {icon ? (
-        <img
-          alt=""
-          src={icon}
-          style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp, marginRight: Dimens.dimen_8dp }}
-        />
-      ) : null}
-      <span style={{ flex: 1 }}>{children ?? label}</span>
+    <button type="button" onClick={onTap} className={`${styles.row} ${rowGap[gap]}`}>
+      {icon ? <img alt="" src={icon} className={styles.icon} /> : null}
+      <span className={styles.label}>{children ?? label}</span>
       {children ? null : (
-        <span data-testid="row-value" style={{ color: Colours.textGrenColor.css }}>
+        <span data-testid="row-value" className={styles.value}>
           {itemText(label)}
         </span>
       )}
-      <img
-        alt=""
-        src="images/left.png"
-        style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp, marginLeft: Dimens.dimen_8dp }}
-      />
+      <img alt="" src="images/left.png" className={styles.arrow} />
     </button>
   )
 }
@@ -117,8 +89,6 @@ export function PersonalInfoPage() {
     (record()?.cellphone ?? '') === ''
       ? NavigatorUtils.pushNamed(RouteConfig.bindingTelPage, withBloc)
       : NavigatorUtils.pushNamed(RouteConfig.changeTelPage, withBloc)
-  const gap6 = Dimens.dimen_6dp
-  const gap1 = Dimens.dimen_1dp
   const goBack = useGoBack()
   return (
     <ProfilePage testId="personal-info-page" title="个人信息" onBack={() => goBack()}>
@@ -126,30 +96,26 @@ export function PersonalInfoPage() {
         source={bloc}
         build={() => (
           <>
-            <Row label="头像" gap={0} onTap={changeHeadIcon}>
-              <img
-                alt="头像"
-                src={ProfileModel.instance.defaultHeadIcon}
-                style={{ width: Dimens.dimen_40dp, height: Dimens.dimen_40dp, display: 'block' }}
-              />
+            <Row label="头像" gap="none" onTap={changeHeadIcon}>
+              <img alt="头像" src={ProfileModel.instance.defaultHeadIcon} className={styles.head} />
             </Row>
-            <Row label="ID" gap={gap6} />
+            <Row label="ID" gap="wide" />
             <Row
               label="昵称"
-              gap={gap1}
+              gap="thin"
               onTap={() => void NavigatorUtils.pushNamed(RouteConfig.changeNamePage, withBloc)}
             />
-            <Row label="性别" gap={gap1} onTap={changeSex} />
-            <Row label="生日" gap={gap1} onTap={changeBirth} />
-            <Row label="手机号码" gap={gap1} onTap={() => void phoneRoute()} />
+            <Row label="性别" gap="thin" onTap={changeSex} />
+            <Row label="生日" gap="thin" onTap={changeBirth} />
+            <Row label="手机号码" gap="thin" onTap={() => void phoneRoute()} />
             <Row
               label="个性签名"
-              gap={gap1}
+              gap="thin"
               onTap={() => void NavigatorUtils.pushNamed(RouteConfig.changeSignPage, withBloc)}
             />
-            <Row label="QQ" gap={gap6} icon="images/txqq.png" />
-            <Row label="微信" gap={gap1} icon="images/wechat.png" />
-            <Row label="支付宝" gap={gap1} icon="images/alipay.png" />
+            <Row label="QQ" gap="wide" icon="images/txqq.png" />
+            <Row label="微信" gap="thin" icon="images/wechat.png" />
+            <Row label="支付宝" gap="thin" icon="images/alipay.png" />
           </>
         )}
       />

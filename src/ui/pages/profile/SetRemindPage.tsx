@@ -1,11 +1,10 @@
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { Switch } from '#/toolkit/antd/Switch'
 import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { type RemindKey, SetRemindPageState } from './SetRemindPageState'
-import { ProfilePage } from './widget/AccountWidgets'
+import { ProfilePage, type RowGap, rowGap } from './widget/AccountWidgets'
+import styles from './SetRemindPage.module.css'
 
 function SwitchRow({
   state,
@@ -16,27 +15,16 @@ function SwitchRow({
   state: SetRemindPageState
   label: string
   name: RemindKey
-  gap: number
+  gap: RowGap | 'wider'
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: Dimens.dimen_40dp,
-        marginTop: gap,
-        padding: `0 ${Dimens.dimen_24dp}px`,
-        background: Colours.whiteColor.css,
-        fontSize: Dimens.font_16sp,
-        color: Colours.black1Color.css,
-      }}
-    >
-      <span style={{ flex: 1 }}>{label}</span>
+    <div className={`${styles.row} ${gap === 'wider' ? styles.gapWider : rowGap[gap]}`}>
+      <span className={styles.label}>{label}</span>
       <Switch
         aria-label={label}
         checked={state.values[name]}
         onChange={() => state.toggle(name)}
-        style={{ '--checked-color': Colours.textblue.css }}
+        className={styles.switch}
       />
     </div>
   )
@@ -52,18 +40,12 @@ export function SetRemindPage({ arguments: args }: { arguments: { bloc: ProfileB
         source={state}
         build={() => (
           <>
-            <SwitchRow state={state} label="接受新消息通知" name="notice" gap={Dimens.dimen_6dp} />
-            <p
-              style={{
-                margin: `${Dimens.dimen_6dp}px ${Dimens.dimen_24dp}px 0`,
-                fontSize: Dimens.font_12sp,
-                color: Colours.textGrey2.css,
-              }}
-            >
+            <SwitchRow state={state} label="接受新消息通知" name="notice" gap="wide" />
+            <p className={styles.note}>
               如果你要关闭或开启 Vexora的新消息通知，请在手机设置通知功能中，找到Vexora应用进行更改
             </p>
-            <SwitchRow state={state} label="声音" name="voice" gap={Dimens.dimen_10dp} />
-            <SwitchRow state={state} label="震动" name="shock" gap={Dimens.dimen_1dp} />
+            <SwitchRow state={state} label="声音" name="voice" gap="wider" />
+            <SwitchRow state={state} label="震动" name="shock" gap="thin" />
           </>
         )}
       />

@@ -1,27 +1,14 @@
 import { EventBuilder } from '#/event/EventBuilder'
 import { CacheDirectory } from '#/platform/CacheDirectory'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useGoBack, usePageState } from '#/toolkit/RouteContext'
 import { showToast } from '#/toolkit/UiPorts'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { ProfileBloc } from './bloc/ProfileBloc'
 import { SettingPageState } from './SettingPageState'
-import { ProfilePage } from './widget/AccountWidgets'
+import { ProfilePage, type RowGap, rowGap } from './widget/AccountWidgets'
+import styles from './SettingPage.module.css'
 import { SelectStandardPage, showSheet } from './widget/ProfileSheets'
-
-const row = {
-  ...plainButton,
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  height: Dimens.dimen_40dp,
-  padding: `0 ${Dimens.dimen_16dp}px`,
-  background: Colours.whiteColor.css,
-  fontSize: Dimens.font_16sp,
-} as const
 
 function Item({
   title,
@@ -30,18 +17,18 @@ function Item({
   onTap,
 }: {
   title: string
-  topGap: number
+  topGap: RowGap
   /** The cache size, or none for the arrow. */
   right?: string
   onTap: () => void
 }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...row, marginTop: topGap, color: Colours.textGrey.css }}>
-      <span style={{ flex: 1, textAlign: 'left' }}>{title}</span>
+    <button type="button" onClick={onTap} className={`${styles.item} ${rowGap[topGap]}`}>
+      <span className={styles.title}>{title}</span>
       {right === undefined ? (
-        <img alt="" src="images/left.png" style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp }} />
+        <img alt="" src="images/left.png" className={styles.arrow} />
       ) : (
-        <span style={{ color: Colours.textblue.css }}>{right}</span>
+        <span className={styles.size}>{right}</span>
       )}
     </button>
   )
@@ -53,7 +40,7 @@ function AccountRow({ label }: { label: string }) {
     <button
       type="button"
       onClick={() => void NavigatorUtils.pushNamed(RouteConfig.logout)}
-      style={{ ...row, justifyContent: 'center', marginTop: Dimens.dimen_6dp, color: Colours.textRed.css }}
+      className={styles.account}
     >
       {label}
     </button>
@@ -69,17 +56,17 @@ export function SettingPage(_props: { arguments: { bloc: ProfileBloc } }) {
     <ProfilePage testId="setting-page" title="系统设置" onBack={() => goBack()}>
       <Item
         title="修改密码"
-        topGap={Dimens.dimen_6dp}
+        topGap="wide"
         onTap={() => void NavigatorUtils.pushNamed(RouteConfig.changePwdPage, withBloc)}
       />
       <Item
         title="提醒设置"
-        topGap={Dimens.dimen_1dp}
+        topGap="thin"
         onTap={() => void NavigatorUtils.pushNamed(RouteConfig.setRemindPage, withBloc)}
       />
       <Item
         title="英标设置"
-        topGap={Dimens.dimen_1dp}
+        topGap="thin"
         onTap={() => showSheet('SelectStandardPage', '英标设置', () => <SelectStandardPage />)}
       />
       <EventBuilder
@@ -87,7 +74,7 @@ export function SettingPage(_props: { arguments: { bloc: ProfileBloc } }) {
         build={() => (
           <Item
             title="清理缓存"
-            topGap={Dimens.dimen_1dp}
+            topGap="thin"
             right={state.cacheSizeText}
             onTap={() => void state.clearCache()}
           />

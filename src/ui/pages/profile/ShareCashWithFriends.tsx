@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig, type RouteParams } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
@@ -53,7 +52,7 @@ function Banner({ bloc }: { bloc: ProfileBloc }) {
         />
       </div>
       <div className={styles.bannerBottom}>
-        <InviteButton text="邀请好友赚现金奖励" width={Dimens.dimen_270dp} />
+        <InviteButton text="邀请好友赚现金奖励" />
       </div>
     </div>
   )
@@ -204,7 +203,7 @@ export function ShareCashWithFriends({
         <EventBuilder source={bloc} build={() => <AwardTable />} />
         <EventBuilder source={bloc} build={() => <ActivityRules />} />
         <div className={styles.lastButton}>
-          <InviteButton text="邀请赚钱" width={Dimens.dimen_270dp} />
+          <InviteButton text="邀请赚钱" />
         </div>
       </div>
     </PageColumn>

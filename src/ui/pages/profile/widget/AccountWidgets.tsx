@@ -1,16 +1,16 @@
-import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react'
+import type { InputHTMLAttributes, ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { PageColumn } from '#/ui/components/PageColumn'
-import { plainButton } from '#/ui/components/PlainButton'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
+import styles from './AccountWidgets.module.css'
 
 /** The white, flat title bar of the learner's own pages, with the back arrow at its left. */
 function ProfileTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <TitleBarFrame title={title} background={Colours.whiteColor} titleColor={Colours.textBlack}>
       <CornerIconButton label="返回" left={Dimens.dimen_10dp} onTap={onBack}>
-        <img alt="" src="images/return.png" style={{ width: '100%', height: '100%', display: 'block' }} />
+        <img alt="" src="images/return.png" className={styles.backIcon} />
       </CornerIconButton>
     </TitleBarFrame>
   )
@@ -31,64 +31,46 @@ export function ProfilePage({
   return (
     <PageColumn testId={testId} background={Colours.frameGrey}>
       <ProfileTitleBar title={title} onBack={onBack} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      <div className={styles.body}>{children}</div>
     </PageColumn>
   )
 }
 
-export const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: Dimens.font_16sp,
-  color: Colours.textBlack.css,
+/** How far a row stands from the one above it: not at all, a hairline, or a group's gap. */
+export type RowGap = 'none' | 'thin' | 'wide'
+
+export const rowGap: Readonly<Record<RowGap, string | undefined>> = {
+  none: '',
+  thin: styles.gapThin,
+  wide: styles.gapWide,
 }
+
+/** A borderless one-line field that takes the rest of its row. */
+export const fieldClass = styles.field
 
 /** A white row with an icon, a one-line field and an optional control at its right. */
 export function IconInputRow({
   icon,
   input,
   right,
-  gap = Dimens.dimen_1dp,
+  gap = 'thin',
 }: {
   icon: string
   input: InputHTMLAttributes<HTMLInputElement>
   right?: ReactNode
-  gap?: number
+  gap?: RowGap
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: Dimens.dimen_10dp,
-        height: Dimens.dimen_50dp,
-        marginTop: gap,
-        padding: `0 ${Dimens.dimen_16dp}px`,
-        background: Colours.whiteColor.css,
-      }}
-    >
-      <img alt="" src={icon} style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
-      <input {...input} style={fieldStyle} />
+    <div className={`${styles.inputRow} ${rowGap[gap]}`}>
+      <img alt="" src={icon} className={styles.inputIcon} />
+      <input {...input} className={fieldClass} />
       {right}
     </div>
   )
 }
 
 export function StepCaption({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_6dp}px`,
-        fontSize: Dimens.font_14sp,
-        color: Colours.textGrey.css,
-      }}
-    >
-      {text}
-    </div>
-  )
+  return <div className={styles.caption}>{text}</div>
 }
 
 /** The account pages' eye pictures. */
@@ -97,20 +79,8 @@ export const ACCOUNT_EYE = { shown: 'images/isshow.png', hidden: 'images/unshow.
 /** The black, rounded commit button. */
 export function BlackButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <div style={{ padding: `${Dimens.dimen_40dp}px ${Dimens.dimen_24dp}px` }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          ...plainButton,
-          width: '100%',
-          height: Dimens.dimen_44dp,
-          borderRadius: Dimens.dimen_22dp,
-          background: Colours.black1Color.css,
-          color: Colours.whiteColor.css,
-          fontSize: Dimens.font_16sp,
-        }}
-      >
+    <div className={styles.buttonBox}>
+      <button type="button" onClick={onTap} className={styles.blackButton}>
         {label}
       </button>
     </div>

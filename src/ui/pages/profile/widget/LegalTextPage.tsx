@@ -7,6 +7,7 @@ import { TintedImage } from '#/ui/components/TintedImage'
 import { CornerIconButton, TitleBarFrame } from '#/ui/components/TitleBar'
 import type { ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
 import { type LegalDocument, LegalTextState } from '#/ui/pages/profile/LegalTextState'
+import styles from './LegalTextPage.module.css'
 
 /**
  * A legal document under a title row with a close button; the row scrolls away with the text. Until the
@@ -16,22 +17,15 @@ export function LegalTextPage({ document, bloc }: { document: LegalDocument; blo
   usePageState(LegalTextState, () => new LegalTextState(document, bloc))
   const goBack = useGoBack()
   return (
-    <div
-      data-testid="legal-page"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: Colours.frameGrey.css }}
-    >
+    <div data-testid="legal-page" className={styles.page}>
       <TitleBarFrame
         title={document.title}
         background={Colours.frameGrey}
         titleColor={Colours.black1Color}
-        titleStyle={{ left: Dimens.dimen_34dp, right: Dimens.dimen_32dp }}
+        titleClassName={styles.title}
       >
         <CornerIconButton label="关闭" left={Dimens.dimen_10dp} onTap={() => goBack()}>
-          <TintedImage
-            src="images/close.png"
-            tint={Colours.textBlack}
-            style={{ width: '100%', height: '100%' }}
-          />
+          <TintedImage src="images/close.png" tint={Colours.textBlack} className={styles.closeIcon} />
         </CornerIconButton>
       </TitleBarFrame>
       <EventBuilder
@@ -39,15 +33,9 @@ export function LegalTextPage({ document, bloc }: { document: LegalDocument; blo
         build={() => {
           const text = document.text()
           return text === undefined ? null : (
-            <HtmlText
-              html={text}
-              style={{
-                padding: `0 ${Dimens.dimen_16dp}px ${Dimens.dimen_20dp}px`,
-                fontSize: Dimens.font_14sp,
-                lineHeight: 1.6,
-                color: Colours.textBlack.css,
-              }}
-            />
+            <div className={styles.text}>
+              <HtmlText html={text} />
+            </div>
           )
         }}
       />

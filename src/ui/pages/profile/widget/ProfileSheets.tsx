@@ -1,26 +1,33 @@
 import { type ReactNode, useState } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { Navigator } from '#/toolkit/Navigator'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { HeadIconGrid } from '#/ui/components/HeadIconGrid'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ScreenFoot } from '#/ui/components/ScreenFoot'
 import { editableProfile, ProfileBloc } from '#/ui/pages/profile/bloc/ProfileBloc'
 import { ProfileModel } from '#/ui/pages/profile/model/ProfileModel'
+import styles from './ProfileSheets.module.css'
 
 const close = () => NavigatorUtils.goBack()
 
-function SheetTitle({ title, height, onConfirm }: { title?: string; height: number; onConfirm: () => void }) {
-  const side = { ...plainButton, padding: `0 ${Dimens.dimen_16dp}px`, fontSize: Dimens.font_16sp }
+/** The row of "取消", the title and "确定"; its class gives its height. */
+function SheetTitle({
+  title,
+  className,
+  onConfirm,
+}: {
+  title?: string
+  className: string | undefined
+  onConfirm: () => void
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height }}>
-      <button type="button" onClick={close} style={{ ...side, color: Colours.textGrey.css }}>
+    <div className={className}>
+      <button type="button" onClick={close} className={styles.cancel}>
         取消
       </button>
-      <span style={{ flex: 1, textAlign: 'center', fontSize: Dimens.font_16sp }}>{title}</span>
-      <button type="button" onClick={onConfirm} style={{ ...side, color: Colours.textblue.css }}>
+      <span className={styles.title}>{title}</span>
+      <button type="button" onClick={onConfirm} className={styles.confirm}>
         确定
       </button>
     </div>
@@ -41,8 +48,11 @@ function ChoiceSheet({
 }) {
   const [selected, select] = useState<number>(initial)
   return (
-    <div data-testid={testId} style={{ background: Colours.whiteColor.css }}>
-      <SheetTitle height={Dimens.dimen_46dp} onConfirm={() => onConfirm(choices[selected] ?? choices[0])} />
+    <div data-testid={testId} className={styles.panel}>
+      <SheetTitle
+        className={styles.choiceTitle}
+        onConfirm={() => onConfirm(choices[selected] ?? choices[0])}
+      />
       <ScreenFoot>
         {choices.map((choice, i) => (
           <button
@@ -50,14 +60,7 @@ function ChoiceSheet({
             type="button"
             aria-pressed={i === selected}
             onClick={() => select(i)}
-            style={{
-              ...plainButton,
-              display: 'block',
-              width: '100%',
-              height: Dimens.dimen_60dp,
-              fontSize: i === selected ? Dimens.font_20sp : Dimens.font_16sp,
-              color: (i === selected ? Colours.textblue : Colours.black1Color).css,
-            }}
+            className={i === selected ? styles.chosen : styles.choice}
           >
             {choice}
           </button>
@@ -92,16 +95,10 @@ export function SelectStandardPage() {
 export function SelectHeadIconPage() {
   const bloc = ProfileBloc._getInstance()
   return (
-    <div
-      data-testid="head-icon-sheet"
-      style={{
-        background: Colours.whiteColor.css,
-        borderRadius: `${Dimens.dimen_10dp}px ${Dimens.dimen_10dp}px 0 0`,
-      }}
-    >
+    <div data-testid="head-icon-sheet" className={styles.headPanel}>
       <SheetTitle
         title="设置个人头像"
-        height={Dimens.dimen_51dp}
+        className={styles.headTitle}
         onConfirm={() => {
           bloc.confirmHeadIcon()
           close()
