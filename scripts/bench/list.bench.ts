@@ -3,8 +3,11 @@
 // pull-ups, then scrolled from end to end, at full speed and with the CPU slowed four times. The figure comes
 // from a trace of the scroll: every display frame slot during it, and the slots chromium's own frame reporter
 // counts as dropped. Beside it: the frames that came later than one frame plus an allowance, the page's
-// elements and pictures, and the machine's load. Never fails a test run.
+// elements and pictures, and the machine's load; then, from one more traced scroll at 4× that counts for
+// nothing else, what chromium's main thread did per frame (script, style, layout, paint). Never fails a
+// test run.
 import type { Page } from '@playwright/test'
+import { loadavg } from 'node:os'
 import { pullUp } from '#tests/e2e/lists'
 import { openSignIn, signInWithPassword } from '#tests/e2e/signIn'
 import {
@@ -30,6 +33,8 @@ const ALLOWANCE_MS = 4
 const LATE_MS = FRAME_MS + ALLOWANCE_MS
 const GOALS: Record<number, number> = { 1: 0, 4: 5 }
 const LIMITS = { elements: 1400, images: 200 }
+/** The goal holds on a machine whose one-minute load average stays under this. */
+const QUIET_LOAD = 4
 
 interface Pass {
   gaps: number[]
@@ -76,7 +81,14 @@ interface TraceEvent {
   name: string
   ph: string
   ts: number
-  args?: { frame_reporter?: { frame_sequence?: number; state?: string; affects_smoothness?: boolean } }
+  dur?: number
+  pid?: number
+  tid?: number
+  args?: {
+    frame_reporter?: { frame_sequence?: number; state?: string; affects_smoothness?: boolean }
+    elementCount?: number
+    data?: { type?: string }
+  }
 }
 
 /**
@@ -97,6 +109,57 @@ function framesOfTrace(events: readonly TraceEvent[]): { slots: number; missed: 
     if (reporter.state === 'STATE_DROPPED' && reporter.affects_smoothness) missed.add(reporter.frame_sequence)
   }
   return { slots: slots.size, missed: missed.size }
+}
+
+/** What the page's main thread did during the scroll, per main frame. */
+interface Breakdown {
+  frames: number
+  taskMs: number
+  scriptMs: number
+  styleMs: number
+  styleElements: number
+  layoutMs: number
+  layouts: number
+  paintMs: number
+  paints: number
+  /** Events dispatched to the page (scroll, pointer, load …) by type. */
+  events: Map<string, number>
+}
+
+/** Sums the main thread's work between the two marks; nested events are counted in their own kind only. */
+function breakdownOfTrace(events: readonly TraceEvent[]): Breakdown {
+  const startMark = events.find((e) => e.name === 'bench-scroll-start')
+  const end = events.find((e) => e.name === 'bench-scroll-end')?.ts ?? Infinity
+  const main = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.pid === startMark?.pid &&
+      e.tid === startMark?.tid &&
+      e.ts >= (startMark?.ts ?? -Infinity) &&
+      e.ts <= end,
+  )
+  const ms = (name: string) =>
+    main.filter((e) => e.name === name).reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0)
+  const count = (name: string) => main.filter((e) => e.name === name).length
+  const dispatched = new Map<string, number>()
+  for (const e of main) {
+    const type = e.args?.data?.type
+    if (e.name === 'EventDispatch' && type) dispatched.set(type, (dispatched.get(type) ?? 0) + 1)
+  }
+  return {
+    frames: count('ProxyMain::BeginMainFrame'),
+    taskMs: ms('RunTask'),
+    scriptMs: ms('FunctionCall'),
+    styleMs: ms('UpdateLayoutTree'),
+    styleElements: main
+      .filter((e) => e.name === 'UpdateLayoutTree')
+      .reduce((sum, e) => sum + (e.args?.elementCount ?? 0), 0),
+    layoutMs: ms('Layout'),
+    layouts: count('Layout'),
+    paintMs: ms('Paint'),
+    paints: count('Paint'),
+    events: dispatched,
+  }
 }
 
 const percent = (part: number, whole: number) => (whole === 0 ? 0 : (part / whole) * 100)
@@ -128,6 +191,9 @@ async function openFullHotList(page: Page): Promise<number> {
   // The scroll starts on a page that has loaded: its first pictures and fonts are not part of it.
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  // A phone has no pointer hovering over what scrolls. The taps above left the driver's mouse over the
+  // list, and chromium would hit-test it and send pointer and mouse over/out events in every frame.
+  await page.mouse.move(1, 1)
   return count
 }
 
@@ -138,21 +204,22 @@ interface Measured {
   late: number
   frames: number
   worst: number
-  load: string
+  /** The machine's one-minute load average as the run began. */
+  load: number
 }
 
-/** One traced scroll from the top to the end. */
-async function tracedScroll(page: Page): Promise<{ measured: Measured; pass: Pass }> {
-  const load = loadAverage()
+const FRAME_CATEGORIES = ['benchmark', 'blink.user_timing', 'disabled-by-default-devtools.timeline.frame']
+/** Chromium's timeline of the main thread's work besides: it costs time itself, so only in a pass of its own. */
+const TIMELINE_CATEGORIES = [...FRAME_CATEGORIES, 'toplevel', 'devtools.timeline']
+
+/** One traced scroll from the top to the end, and back to the top. */
+async function traceScroll(page: Page, categories: string[]): Promise<{ events: TraceEvent[]; pass: Pass }> {
   const browser = page.context().browser()
   if (!browser) throw new Error('no browser')
-  await browser.startTracing(page, {
-    categories: ['benchmark', 'blink.user_timing', 'disabled-by-default-devtools.timeline.frame'],
-  })
+  await browser.startTracing(page, { categories })
   const pass = await scrollThrough(page)
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[]
-  const frames = framesOfTrace(Array.isArray(trace) ? trace : trace.traceEvents)
   await page.evaluate(
     () =>
       new Promise((drawn) => {
@@ -161,6 +228,14 @@ async function tracedScroll(page: Page): Promise<{ measured: Measured; pass: Pas
         requestAnimationFrame(() => requestAnimationFrame(drawn))
       }),
   )
+  return { pass, events: Array.isArray(trace) ? trace : trace.traceEvents }
+}
+
+/** One measured scroll from the top to the end. */
+async function tracedScroll(page: Page): Promise<{ measured: Measured; pass: Pass }> {
+  const load = loadavg()[0] ?? NaN
+  const { events, pass } = await traceScroll(page, FRAME_CATEGORIES)
+  const frames = framesOfTrace(events)
   return {
     pass,
     measured: {
@@ -178,6 +253,44 @@ async function tracedScroll(page: Page): Promise<{ measured: Measured; pass: Pas
 const range = (values: number[], digits: number) =>
   `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`
 
+/** The figure of one CPU rate: the median of the runs beside its goal, each run with the machine's load. */
+function printRate(rate: number, runs: readonly Measured[], cards: number): void {
+  const middle = [...runs].sort((a, b) => a.share - b.share)[Math.floor(runs.length / 2)]
+  if (!middle) return
+  const shares = runs.map((m) => m.share)
+  const busy = runs.filter((m) => !(m.load < QUIET_LOAD))
+  figure(
+    `scrolling the "热门团队" list (${cards} cards) end to end, ${rate}× CPU: frame slots missed (chromium's frame reporter)`,
+    `median of ${runCount(runs.length)} ${median(shares).toFixed(1)} %`,
+    `≤ ${GOALS[rate] ?? 0} % as the median of 5 runs, load average under ${QUIET_LOAD}`,
+    `runs ${shares.map((v) => v.toFixed(1)).join(', ')} %, range ${range(shares, 1)} %; ` +
+      `load average (1 min) as each run began ${runs.map((m) => m.load.toFixed(1)).join(', ')}; ` +
+      `median run: ${middle.missed} of ${middle.slots} slots missed, animation frames later than ` +
+      `${LATE_MS.toFixed(1)} ms (one frame + ${ALLOWANCE_MS} ms) ${middle.late} of ${middle.frames}, ` +
+      `worst ${middle.worst.toFixed(1)} ms; ${STEP} px a frame` +
+      (busy.length === 0
+        ? ''
+        : `; NOT COMPARABLE WITH THE GOAL: the load average was ${QUIET_LOAD} or more in ${busy.length} of ${runs.length} runs`),
+  )
+}
+
+/** What the main thread did per frame of one more 4× scroll, traced with chromium's timeline. */
+function printBreakdown(b: Breakdown, load: string): void {
+  const each = (value: number) => (b.frames === 0 ? 0 : value / b.frames)
+  const events = [...b.events]
+    .sort((x, y) => y[1] - x[1])
+    .map(([type, n]) => `${type} ${each(n).toFixed(1)}`)
+    .join(', ')
+  console.log(
+    `per main frame of one more 4× scroll, from chromium's timeline (that trace slows the page, so no ` +
+      `figure above counts it): ${b.frames} main frames; main thread ${each(b.taskMs).toFixed(1)} ms a frame, ` +
+      `of which script ${each(b.scriptMs).toFixed(1)} ms, style ${each(b.styleMs).toFixed(1)} ms ` +
+      `(${each(b.styleElements).toFixed(1)} elements restyled), layout ${each(b.layoutMs).toFixed(1)} ms ` +
+      `(${each(b.layouts).toFixed(2)} layouts), paint ${each(b.paintMs).toFixed(1)} ms ` +
+      `(${each(b.paints).toFixed(2)} paints); events a frame: ${events || 'none'}; ${load}`,
+  )
+}
+
 async function run(): Promise<void> {
   const standIn = await startBenchStandIn('production')
   const browser = await launchBrowser()
@@ -188,6 +301,7 @@ async function run(): Promise<void> {
   let elements = 0
   let images = 0
   let cards = 0
+  let breakdown: { figures: Breakdown; load: string } | undefined
   try {
     for (let r = 0; r < RUNS; r++) {
       standIn.world.reset()
@@ -206,6 +320,13 @@ async function run(): Promise<void> {
             images = Math.max(images, pass.images)
           }
         }
+        if (r === RUNS - 1) {
+          const load = loadAverage()
+          breakdown = {
+            figures: breakdownOfTrace((await traceScroll(page, TIMELINE_CATEGORIES)).events),
+            load,
+          }
+        }
       } finally {
         await context.close()
       }
@@ -214,20 +335,8 @@ async function run(): Promise<void> {
     await browser.close()
     await standIn.close()
   }
-  for (const [rate, runs] of byRate) {
-    const shares = runs.map((m) => m.share)
-    const middle = [...runs].sort((a, b) => a.share - b.share)[Math.floor(runs.length / 2)]
-    if (!middle) continue
-    figure(
-      `scrolling the "热门团队" list (${cards} cards) end to end, ${rate}× CPU: frame slots missed (chromium's frame reporter)`,
-      `median ${median(shares).toFixed(1)} %`,
-      `≤ ${GOALS[rate] ?? 0} %`,
-      `${runCount(runs.length)}, ${range(shares, 1)} %; median run ${middle.missed} of ${middle.slots} slots, ` +
-        `animation frames later than ${LATE_MS.toFixed(1)} ms (one frame + ${ALLOWANCE_MS} ms) ` +
-        `${middle.late} of ${middle.frames}, worst ${middle.worst.toFixed(1)} ms; ${STEP} px a frame; ` +
-        `${runs.map((m) => m.load).join('; ')}`,
-    )
-  }
+  for (const [rate, runs] of byRate) printRate(rate, runs, cards)
+  if (breakdown) printBreakdown(breakdown.figures, breakdown.load)
   figure('elements in the list page', `at most ${elements}`, `under ${LIMITS.elements}`, loadAverage())
   figure('pictures in the list page', `at most ${images}`, `under ${LIMITS.images}`)
 }
