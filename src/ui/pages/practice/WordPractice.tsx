@@ -58,9 +58,8 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
   ]
   return (
     <div data-testid="mode-menu-backdrop" onClick={onClose} className={styles.backdrop}>
-      {/* The shadow and the lines between the items are one size on every screen, not scaled. */}
-      <div role="menu" className={styles.menu} style={{ boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)' }}>
-        {items.map((item, i) => (
+      <div role="menu" className={styles.menu}>
+        {items.map((item) => (
           <button
             key={item.text}
             type="button"
@@ -72,7 +71,6 @@ function ModeMenu({ state, onClose }: { state: WordPracticeState; onClose: () =>
               onClose()
             }}
             className={styles.menuItem}
-            style={{ borderTop: i === 0 ? 'none' : `1px solid ${Colours.searchBorderColor.css}` }}
           >
             <span>{item.text}</span>
             <span className={styles.tick}>{item.ticked ? '✓' : ''}</span>
@@ -99,7 +97,8 @@ function TitleArea({ state, tab, onMenu }: { state: WordPracticeState; tab: numb
         className={styles.back}
         style={{
           ...backBox,
-          top: 'auto',
+          // Placed by its bottom, as the title bars place theirs.
+          top: undefined,
           bottom: barPadding() + Dimens.dimen_22dp - Number(backBox.height) / 2,
         }}
       >
@@ -109,12 +108,7 @@ function TitleArea({ state, tab, onMenu }: { state: WordPracticeState; tab: numb
         activeKey={String(tab)}
         onChange={(key) => state.showTab(Number(key))}
         activeLineMode="fixed"
-        style={{
-          '--active-line-color': Colours.greenColor.css,
-          '--active-title-color': Colours.textBlack.css,
-          '--fixed-active-line-width': `${Dimens.dimen_20dp}px`,
-          '--title-font-size': `${Dimens.font_14sp}px`,
-        }}
+        className={styles.tabs}
       >
         {TABS.map((title, i) => (
           <Tabs.Tab

@@ -4,10 +4,10 @@ import { API } from '#/config/API'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { type StyledRun, StringUtils } from '#/utils/StringUtils'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
 import { WordModel } from '#/ui/pages/practice/model/WordModel'
 import { SentenceRuns } from './SentenceRuns'
+import styles from './WordCard.module.css'
 
 /** Plays a card's example sentence. */
 export function playExample(bloc: WordBloc, exampleAudio: string, onComplete?: () => void): void {
@@ -32,34 +32,24 @@ export function SubjectCard({ bloc, blank }: { bloc: WordBloc; blank: (card: Wor
     Dimens.font_14sp,
   )
   return (
-    <div
-      data-testid="word-card"
-      style={{
-        margin: Dimens.dimen_16dp,
-        padding: Dimens.dimen_16dp,
-        borderRadius: Dimens.dimen_8dp,
-        background: Colours.containerGreyColor.css,
-      }}
-    >
-      <div data-testid="word-sentence" style={{ lineHeight: 1.5 }}>
+    <div data-testid="word-card" className={styles.card}>
+      <div data-testid="word-sentence" className={styles.sentence}>
         <button
           type="button"
           aria-label="播放例句"
           onClick={() => playExample(bloc, card.exampleAudio)}
-          style={{ ...plainButton, verticalAlign: 'middle', marginRight: Dimens.dimen_6dp }}
+          className={styles.play}
         >
-          <img alt="" src="images/laba.png" style={{ width: Dimens.dimen_20dp, height: Dimens.dimen_20dp }} />
+          <img alt="" src="images/laba.png" className={styles.playIcon} />
         </button>
         <span lang="en">
           <SentenceRuns runs={english} />
         </span>
       </div>
-      <div style={{ marginTop: Dimens.dimen_8dp }}>
+      <div className={styles.translation}>
         <SentenceRuns runs={chinese} />
       </div>
-      <div style={{ marginTop: Dimens.dimen_8dp, fontSize: Dimens.font_12sp, color: Colours.textGrey.css }}>
-        {card.wordClass}
-      </div>
+      <div className={styles.wordClass}>{card.wordClass}</div>
     </div>
   )
 }
@@ -70,14 +60,7 @@ export function CnWord() {
   const card = m.wordList[m.pageIndex]
   if (!card) return <div />
   return (
-    <div
-      data-testid="word-cn"
-      style={{
-        margin: `0 ${Dimens.dimen_16dp}px`,
-        color: Colours.greenColor.css,
-        fontSize: Dimens.font_14sp,
-      }}
-    >
+    <div data-testid="word-cn" className={styles.cn}>
       {card.cnWord}
     </div>
   )

@@ -4,12 +4,12 @@ import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { type StyledRun, StringUtils } from '#/utils/StringUtils'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ShakeAnimation, ShakeController } from '#/ui/components/ShakeAnimation'
 import type { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
 import { WordModel } from '#/ui/pages/practice/model/WordModel'
 import { CnWord, playExample, SubjectCard } from './WordCard'
 import { ShakeBox } from './ShakeBox'
+import styles from './WordChooseWidget.module.css'
 
 /** How long a wrong choice shakes. */
 const CHOICE_SHAKE_MS = 300
@@ -69,15 +69,15 @@ function AnswerOptions({ bloc, groupId }: { bloc: WordBloc; groupId: number }) {
   const animations = [bloc.shakeAnimationA, bloc.shakeAnimationB, bloc.shakeAnimationC, bloc.shakeAnimationD]
   // Between cards the choices are empty: only what there is gets a row.
   return (
-    <div style={{ margin: Dimens.dimen_16dp }}>
+    <div className={styles.options}>
       {m.chooseOptions.slice(0, LABELS.length).map((text, i) => {
         const chosen = text === m.answer
         const right = text === card.word
         const look = !chosen
-          ? { bg: Colours.colorFAFAFA, fg: Colours.textBlack, mark: null }
+          ? { className: styles.choice, mark: null }
           : right
-            ? { bg: Colours.colorDEF8F2, fg: Colours.greenColor, mark: 'images/success.png' }
-            : { bg: Colours.colorFBDDDD, fg: Colours.textRed, mark: 'images/error.png' }
+            ? { className: styles.right, mark: 'images/success.png' }
+            : { className: styles.wrong, mark: 'images/error.png' }
         return (
           <ShakeBox key={i} animation={animations[i]} axis="x">
             <button
@@ -87,29 +87,13 @@ function AnswerOptions({ bloc, groupId }: { bloc: WordBloc; groupId: number }) {
               onClick={() => {
                 if (!WordModel.instance.showEffect) selectAnswer(bloc, groupId, text)
               }}
-              style={{
-                ...plainButton,
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                boxSizing: 'border-box',
-                marginTop: Dimens.dimen_12dp,
-                padding: `0 ${Dimens.dimen_16dp}px`,
-                height: Dimens.dimen_48dp,
-                borderRadius: Dimens.dimen_8dp,
-                background: look.bg.css,
-                color: look.fg.css,
-                fontSize: Dimens.font_14sp,
-                textAlign: 'left',
-              }}
+              className={look.className}
             >
-              <span lang="en" style={{ flex: 1 }}>
+              <span lang="en" className={styles.text}>
                 {LABELS[i]}
                 {text}
               </span>
-              {look.mark && (
-                <img alt="" src={look.mark} style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }} />
-              )}
+              {look.mark && <img alt="" src={look.mark} className={styles.mark} />}
             </button>
           </ShakeBox>
         )
@@ -122,10 +106,7 @@ function AnswerOptions({ bloc, groupId }: { bloc: WordBloc; groupId: number }) {
 export function WordChooseWidget({ bloc, groupId }: { bloc: WordBloc; groupId: number }) {
   useChoiceShakes(bloc)
   return (
-    <div
-      data-testid="word-choose"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
+    <div data-testid="word-choose" className={styles.column}>
       <EventBuilder source={bloc} build={() => <SubjectCard bloc={bloc} blank={blanked} />} />
       <EventBuilder source={bloc} build={() => <CnWord />} />
       <EventBuilder source={bloc} build={() => <AnswerOptions bloc={bloc} groupId={groupId} />} />

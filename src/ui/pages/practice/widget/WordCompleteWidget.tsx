@@ -11,6 +11,7 @@ import { showToast } from '#/toolkit/UiPorts'
 import type { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
 import { WordModel } from '#/ui/pages/practice/model/WordModel'
 import { CardLoading, CnWord, SubjectCard } from './WordCard'
+import styles from './WordCompleteWidget.module.css'
 
 /** What the field lets through: the letters a to z and A to Z, and the comma. */
 export function spellingFilter(text: string): string {
@@ -45,17 +46,7 @@ function Field({
 }) {
   const m = WordModel.instance
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        boxSizing: 'content-box',
-        width: textWidth(word, Dimens.font_18sp),
-        height: Dimens.dimen_24dp,
-        margin: `0 ${Dimens.dimen_4dp}px`,
-        borderBottom: `1px solid ${Colours.textGreen.css}`,
-        verticalAlign: 'bottom',
-      }}
-    >
+    <span className={styles.field} style={{ width: textWidth(word, Dimens.font_18sp) }}>
       <input
         data-testid="spell-input"
         type="text"
@@ -75,19 +66,8 @@ function Field({
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmit()
         }}
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          background: 'transparent',
-          textAlign: 'center',
-          color: color.css,
-          caretColor: Colours.textGreen.css,
-          fontSize: Dimens.font_18sp,
-        }}
+        className={styles.input}
+        style={{ color: color.css }}
       />
     </span>
   )

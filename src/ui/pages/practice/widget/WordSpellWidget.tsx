@@ -4,12 +4,12 @@ import type { WordMsg } from '#/proto'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { type StyledRun, StringUtils } from '#/utils/StringUtils'
-import { plainButton } from '#/ui/components/PlainButton'
 import { ShakeAnimation, ShakeController } from '#/ui/components/ShakeAnimation'
 import type { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
 import { type AnswerOption, WordModel } from '#/ui/pages/practice/model/WordModel'
 import { ShakeBox } from './ShakeBox'
 import { CardLoading, CnWord, SubjectCard } from './WordCard'
+import styles from './WordSpellWidget.module.css'
 
 /** How long the gap shakes after a wrong answer. */
 const SPELL_SHAKE_MS = 1000
@@ -31,34 +31,19 @@ function useSpellSetUp(bloc: WordBloc): void {
 function Gap({ bloc, card }: { bloc: WordBloc; card: WordMsg }) {
   const colour = WordModel.instance.answerColor
   return (
-    <span style={{ display: 'inline-block', verticalAlign: 'bottom' }}>
+    <span className={styles.gapPlace}>
       <ShakeBox animation={bloc.spellShakeAnimation} axis="y">
         <span
-          style={{
-            display: 'inline-block',
-            boxSizing: 'border-box',
-            width: card.word.length * Dimens.dimen_14dp,
-            height: Dimens.dimen_22dp,
-            margin: `0 ${Dimens.dimen_4dp}px`,
-            borderBottom: `1px solid ${colour.css}`,
-          }}
+          className={styles.gap}
+          style={{ width: card.word.length * Dimens.dimen_14dp, borderBottom: `1px solid ${colour.css}` }}
         >
           <input
             data-testid="spell-gap"
             disabled
             readOnly
             value={bloc.textController?.text ?? ''}
-            style={{
-              width: '100%',
-              border: 'none',
-              background: 'transparent',
-              padding: `${Dimens.dimen_4dp}px 0 0`,
-              textAlign: 'center',
-              color: colour.css,
-              WebkitTextFillColor: colour.css,
-              fontSize: Dimens.font_18sp,
-              opacity: 1,
-            }}
+            className={styles.gapText}
+            style={{ color: colour.css, WebkitTextFillColor: colour.css }}
           />
         </span>
       </ShakeBox>
@@ -69,7 +54,6 @@ function Gap({ bloc, card }: { bloc: WordBloc; card: WordMsg }) {
 function Tile({ bloc, tile }: { bloc: WordBloc; tile: AnswerOption }) {
   const m = WordModel.instance
   const chosen = m.selectIds.includes(tile.id)
-  const fill = chosen ? Colours.greenColor : Colours.whiteColor
   return (
     <button
       type="button"
@@ -80,32 +64,9 @@ function Tile({ bloc, tile }: { bloc: WordBloc; tile: AnswerOption }) {
         bloc.selectWordAnswer(!m.selectIds.includes(tile.id), tile.id)
         if (bloc.textController) bloc.textController.text = m.answer
       }}
-      style={{
-        ...plainButton,
-        boxSizing: 'border-box',
-        width: Dimens.dimen_96dp,
-        height: Dimens.dimen_42dp,
-        margin: Dimens.dimen_8dp,
-        borderRadius: Dimens.dimen_4dp,
-        border: `${Dimens.dimen_1dp}px solid ${(chosen ? Colours.greenColor : Colours.searchBorderColor).css}`,
-        background: fill.css,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={chosen ? styles.tileOn : styles.tile}
     >
-      <span
-        lang="en"
-        style={{
-          width: Dimens.dimen_64dp,
-          height: Dimens.dimen_28dp,
-          lineHeight: `${Dimens.dimen_28dp}px`,
-          background: fill.css,
-          color: (chosen ? Colours.whiteColor : Colours.textBlack).css,
-          fontSize: Dimens.font_14sp,
-          textAlign: 'center',
-        }}
-      >
+      <span lang="en" className={chosen ? styles.tileTextOn : styles.tileText}>
         {tile.text}
       </span>
     </button>
@@ -135,7 +96,7 @@ export function WordSpellWidget({ bloc }: { bloc: WordBloc; groupId: number }) {
           <div data-testid="word-spell">
             <SubjectCard bloc={bloc} blank={withGap} />
             <CnWord />
-            <div style={{ display: 'flex', flexWrap: 'wrap', margin: `${Dimens.dimen_8dp}px` }}>
+            <div className={styles.tiles}>
               {m.spellOptions.map((tile) => (
                 <Tile key={tile.id} bloc={bloc} tile={tile} />
               ))}
