@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '#/res/Colors'
+import type { ReactNode } from 'react'
 import { Dimens } from '#/res/Dimens'
-import type { Color } from '#/utils/HexColor'
+import styles from './BubbleWidget.module.css'
 
 interface BubbleProps {
   /** The Chinese line, shown under the sentence. */
@@ -9,22 +8,6 @@ interface BubbleProps {
   /** The English line. */
   sentence: string
 }
-
-const box = (background: Color, color: Color | null, radius: string): CSSProperties => ({
-  position: 'relative',
-  boxSizing: 'border-box',
-  maxWidth: Dimens.dimen_251dp,
-  minHeight: Dimens.dimen_32dp,
-  padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_12dp}px`,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  background: background.css,
-  ...(color ? { color: color.css } : {}),
-  borderRadius: radius,
-  fontSize: Dimens.font_14sp,
-  overflowWrap: 'anywhere',
-})
 
 /**
  * The chat bubble of every conversation on screen: green with white text for the learner's own words,
@@ -47,10 +30,8 @@ export function ChatBubble({
   return (
     <div
       data-testid={testId}
-      style={{
-        ...box(mine ? Colours.greenColor : Colours.whiteColor, mine ? Colours.whiteColor : null, radius),
-        ...(preWrap ? { whiteSpace: 'pre-wrap' } : {}),
-      }}
+      className={`${mine ? styles.mine : styles.theirs} ${preWrap ? styles.preWrap : ''}`}
+      style={{ borderRadius: radius }}
     >
       {children}
     </div>
@@ -61,32 +42,19 @@ export function ChatBubble({
 function Lines({ sentence, translation }: BubbleProps) {
   return (
     <>
-      <span data-testid="bubble-sentence" lang="en" style={{ display: 'block' }}>
+      <span data-testid="bubble-sentence" lang="en" className={styles.line}>
         {sentence}
       </span>
-      <span data-testid="bubble-translation" style={{ display: 'block', minHeight: '1lh' }}>
+      <span data-testid="bubble-translation" className={styles.translation}>
         {translation}
       </span>
     </>
   )
 }
 
-/** A 14 × 14 square in the bubble's colour turned by 45 degrees, drawn over the bubble. */
-function Tail({ colour, place }: { colour: Color; place: CSSProperties }) {
-  return (
-    <span
-      aria-hidden="true"
-      data-testid="bubble-tail"
-      style={{
-        position: 'absolute',
-        width: Dimens.dimen_14dp,
-        height: Dimens.dimen_14dp,
-        background: colour.css,
-        transform: 'rotate(0.785rad)',
-        ...place,
-      }}
-    />
-  )
+/** The bubble's tail; its class gives its colour and place. */
+function Tail({ className }: { className: string | undefined }) {
+  return <span aria-hidden="true" data-testid="bubble-tail" className={className} />
 }
 
 const r = (n: number) => `${n}px`
@@ -97,7 +65,7 @@ const corners = (tl: number, tr: number, br: number, bl: number) => [tl, tr, br,
 export function BubbleLeftWidget(props: BubbleProps) {
   const radius = Dimens.dimen_16dp
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', paddingLeft: Dimens.dimen_14dp }}>
+    <div className={styles.leftRow}>
       <ChatBubble mine={false} radius={corners(0, radius, radius, radius)}>
         <Lines {...props} />
       </ChatBubble>
@@ -109,7 +77,7 @@ export function BubbleLeftWidget(props: BubbleProps) {
 export function BubbleRightWidget(props: BubbleProps) {
   const radius = Dimens.dimen_16dp
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: Dimens.dimen_14dp }}>
+    <div className={styles.rightRow}>
       <ChatBubble mine radius={corners(radius, 0, radius, radius)}>
         <Lines {...props} />
       </ChatBubble>
@@ -119,15 +87,13 @@ export function BubbleRightWidget(props: BubbleProps) {
 
 function TopBubble({ side, children }: { side: 'left' | 'right'; children: ReactNode }) {
   const green = side === 'right'
-  const colour = green ? Colours.greenColor : Colours.whiteColor
-  // The tail stands in the 14 of space above the bubble: 3 down from its top, 15 in from the bubble's end.
   return (
-    <div style={{ display: 'flex', justifyContent: green ? 'flex-end' : 'flex-start' }}>
-      <div style={{ position: 'relative', paddingTop: Dimens.dimen_14dp, maxWidth: Dimens.dimen_251dp }}>
+    <div className={green ? styles.topRightRow : styles.topLeftRow}>
+      <div className={styles.topBox}>
         <ChatBubble mine={green} radius={r(Dimens.dimen_4dp)}>
           {children}
         </ChatBubble>
-        <Tail colour={colour} place={{ top: Dimens.dimen_3dp, [side]: Dimens.dimen_15dp }} />
+        <Tail className={green ? styles.tailTopRight : styles.tailTopLeft} />
       </div>
     </div>
   )
@@ -154,14 +120,11 @@ export function BubbleTopRightWidget(props: BubbleProps) {
 /** The hint above the record button, its tail pointing down at it. */
 export function BubbleBottomWidget() {
   return (
-    <div style={{ position: 'relative', width: 'fit-content', marginBottom: Dimens.dimen_7dp }}>
-      <div data-testid="bubble" style={box(Colours.titleC4C4C4, Colours.whiteColor, r(Dimens.dimen_4dp))}>
+    <div className={styles.hintBox}>
+      <div data-testid="bubble" className={styles.hint}>
         现在轮到你录音
       </div>
-      <Tail
-        colour={Colours.titleC4C4C4}
-        place={{ bottom: -Dimens.dimen_14dp / 2, left: Dimens.dimen_50dp }}
-      />
+      <Tail className={styles.tailBottom} />
     </div>
   )
 }

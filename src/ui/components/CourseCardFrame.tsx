@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import { elevation1 } from '#/res/Shadows'
 import type { Color } from '#/utils/HexColor'
+import styles from './CourseCardFrame.module.css'
 
 /** A text cut after `lines` lines with an ellipsis. */
 export const lineClamp = (lines: number): CSSProperties => ({
@@ -14,35 +13,13 @@ export const lineClamp = (lines: number): CSSProperties => ({
 
 /** A course's portrait picture, cropped to fill. */
 export function CoursePicture({ src, width, height }: { src: string; width: number; height: number }) {
-  return (
-    <img
-      alt=""
-      src={src}
-      style={{
-        width,
-        height,
-        objectFit: 'cover',
-        borderRadius: Dimens.dimen_4dp,
-        flexShrink: 0,
-        display: 'block',
-      }}
-    />
-  )
+  return <img alt="" src={src} className={styles.picture} style={{ width, height }} />
 }
 
 /** The outlined badge "精选" of a chosen course. */
 export function ChoiceBadge({ color }: { color: Color }) {
   return (
-    <span
-      style={{
-        flexShrink: 0,
-        padding: `0 ${Dimens.dimen_4dp}px`,
-        border: `1px solid ${color.css}`,
-        borderRadius: Dimens.dimen_2dp,
-        fontSize: Dimens.font_10sp,
-        color: color.css,
-      }}
-    >
+    <span className={styles.badge} style={{ border: `1px solid ${color.css}`, color: color.css }}>
       精选
     </span>
   )
@@ -74,51 +51,16 @@ export function CourseCardFrame({
     <div
       data-testid={testId}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        margin,
-        padding: Dimens.dimen_10dp,
-        borderRadius: Dimens.dimen_8dp,
-        background: Colours.whiteColor.css,
-        boxShadow: elevation1,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className={onTap ? styles.tappable : styles.card}
+      style={{ margin }}
     >
       <CoursePicture src={picture} width={Dimens.dimen_90dp} height={Dimens.dimen_120dp} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: Dimens.dimen_12dp,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.dimen_6dp }}>
-          <span
-            style={{
-              fontSize: Dimens.font_16sp,
-              fontWeight: 'bold',
-              color: Colours.fontGreyColor.css,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {name}
-          </span>
+      <div className={styles.side}>
+        <div className={styles.nameLine}>
+          <span className={styles.name}>{name}</span>
           {badge}
         </div>
-        <p
-          style={{
-            margin: `${Dimens.dimen_6dp}px 0`,
-            fontSize: Dimens.font_12sp,
-            color: Colours.textGrey.css,
-            ...lineClamp(3),
-          }}
-        >
-          {desc}
-        </p>
+        <p className={styles.desc}>{desc}</p>
         {children}
       </div>
     </div>

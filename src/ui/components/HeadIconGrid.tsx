@@ -1,6 +1,5 @@
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { plainButton } from './PlainButton'
+import styles from './HeadIconGrid.module.css'
 
 interface HeadChoice {
   image: string
@@ -32,17 +31,8 @@ export function HeadIconGrid({
 }) {
   return (
     <div
-      style={{
-        display: 'grid',
-        gridTemplateRows: `repeat(3, ${cell}px)`,
-        gridAutoFlow: 'column',
-        gridAutoColumns: cell,
-        gap: Dimens.dimen_12dp,
-        alignContent: 'center',
-        overflowX: 'auto',
-        padding: `0 ${Dimens.dimen_16dp}px`,
-        ...(height === undefined ? {} : { height, boxSizing: 'border-box' }),
-      }}
+      className={height === undefined ? styles.grid : styles.sized}
+      style={{ gridTemplateRows: `repeat(3, ${cell}px)`, gridAutoColumns: cell, height }}
     >
       {heads.map((head, i) => (
         <button
@@ -51,24 +41,21 @@ export function HeadIconGrid({
           aria-label={`头像${i + 1}`}
           aria-pressed={head.select}
           onClick={() => onSelect(i)}
-          style={{ ...plainButton, position: 'relative', padding }}
+          className={styles.cell}
+          style={{ padding }}
         >
           <img
             alt=""
             src={head.image}
-            style={{
-              width: '100%',
-              height: '100%',
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `${ring}px solid ${head.select ? Colours.greenColor.css : 'transparent'}`,
-            }}
+            className={styles.picture}
+            style={{ border: `${ring}px solid ${head.select ? Colours.greenColor.css : 'transparent'}` }}
           />
           {head.select ? (
             <img
               alt=""
               src="images/selectHead.png"
-              style={{ position: 'absolute', top: 0, right: 0, width: badge, height: badge }}
+              className={styles.badge}
+              style={{ width: badge, height: badge }}
             />
           ) : null}
         </button>

@@ -1,9 +1,7 @@
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { elevation2 } from '#/res/Shadows'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { DialogUtil } from '#/utils/DialogUtil'
+import styles from './NoCurriculumWidget.module.css'
 
 function addCourse(groupId: number | null): void {
   if (groupId !== null) {
@@ -25,35 +23,9 @@ function addCourse(groupId: number | null): void {
  */
 export function NoCurriculumWidget({ courseGroupId }: { courseGroupId: () => number | null }) {
   return (
-    <div
-      data-testid="no-curriculum"
-      style={{
-        boxSizing: 'border-box',
-        height: Dimens.dimen_132dp,
-        margin: `${Dimens.dimen_8dp}px ${Dimens.dimen_16dp}px 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: Colours.containerGreyColor.css,
-        borderRadius: Dimens.dimen_8dp,
-        boxShadow: elevation2,
-      }}
-    >
-      <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>-暂无进行中的课程-</span>
-      <button
-        type="button"
-        onClick={() => addCourse(courseGroupId())}
-        style={{
-          marginTop: Dimens.dimen_12dp,
-          padding: `${Dimens.dimen_6dp}px ${Dimens.dimen_16dp}px`,
-          border: 'none',
-          borderRadius: Dimens.dimen_17dp,
-          background: Colours.greenColor.css,
-          color: Colours.whiteColor.css,
-          fontSize: Dimens.font_12sp,
-        }}
-      >
+    <div data-testid="no-curriculum" className={styles.panel}>
+      <span className={styles.text}>-暂无进行中的课程-</span>
+      <button type="button" onClick={() => addCourse(courseGroupId())} className={styles.add}>
         添加课程
       </button>
     </div>

@@ -1,30 +1,22 @@
 import { Slider } from '#/toolkit/antd/Slider'
-import type { CSSProperties } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { ScreenUtil } from '#/utils/ScreenUtils'
 import type { AudioBloc } from './AudioBloc'
 import { mmss, sliderValue } from './AudioProgress'
 import './AudioWidget.css'
-
-const timeText = (): CSSProperties => ({
-  fontSize: Dimens.font_12sp,
-  fontFamily: 'DIN',
-  color: Colours.textBlack.css,
-  flexShrink: 0,
-})
+import styles from './AudioWidget.module.css'
 
 /** The player bar of one `AudioBloc`: position, a slider to move in the audio, length, play/pause. */
 export function AudioWidget({ bloc }: { bloc: AudioBloc }) {
   // Every part follows the bloc on its own and rebuilds on any of its events.
   return (
     <div data-testid="audio-widget">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className={styles.times}>
         <EventBuilder
           source={bloc}
           build={() => (
-            <span data-testid="audio-position" style={timeText()}>
+            <span data-testid="audio-position" className={styles.time}>
               {mmss(bloc.position)}
             </span>
           )}
@@ -34,7 +26,7 @@ export function AudioWidget({ bloc }: { bloc: AudioBloc }) {
           build={() => (
             <div style={{ width: Math.max(0, ScreenUtil.getScreenW() - Dimens.dimen_119dp) }}>
               <Slider
-                className="vx-audio-slider"
+                className={`vx-audio-slider ${styles.slider}`}
                 aria-label="进度"
                 min={0}
                 max={1}
@@ -42,12 +34,6 @@ export function AudioWidget({ bloc }: { bloc: AudioBloc }) {
                 value={sliderValue(bloc.position, bloc.duration)}
                 icon={<span />}
                 onChange={(value) => bloc.seek(typeof value === 'number' ? value : value[1])}
-                style={
-                  {
-                    '--fill-color': Colours.greenColor.css,
-                    '--adm-color-fill-content': Colours.greyColor.css,
-                  } as CSSProperties
-                }
               />
             </div>
           )}
@@ -55,44 +41,21 @@ export function AudioWidget({ bloc }: { bloc: AudioBloc }) {
         <EventBuilder
           source={bloc}
           build={() => (
-            <span data-testid="audio-duration" style={timeText()}>
+            <span data-testid="audio-duration" className={styles.time}>
               {mmss(bloc.duration)}
             </span>
           )}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          height: Dimens.dimen_49dp,
-          margin: `0 ${Dimens.dimen_54dp}px`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="播放"
-          onClick={() => bloc.switchState()}
-          style={{
-            width: Dimens.dimen_49dp,
-            height: Dimens.dimen_49dp,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            background: Colours.greenColor.css,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+      <div className={styles.buttonRow}>
+        <button type="button" aria-label="播放" onClick={() => bloc.switchState()} className={styles.button}>
           <EventBuilder
             source={bloc}
             build={() => (
               <img
                 alt=""
                 src={bloc.state === 'paused' ? 'images/suspend.png' : 'images/play.png'}
-                style={{ width: Dimens.dimen_23dp, height: Dimens.dimen_23dp }}
+                className={styles.picture}
               />
             )}
           />
