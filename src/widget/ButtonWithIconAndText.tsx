@@ -1,5 +1,4 @@
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
+import styles from './ButtonWithIconAndText.module.css'
 
 interface ButtonWithIconAndTextProps {
   /** Asset path of the icon, such as "images/star_15.png". */
@@ -10,23 +9,9 @@ interface ButtonWithIconAndTextProps {
 /** A small icon over its caption; the caller wraps it in whatever handles the tap. */
 export function ButtonWithIconAndText({ icon, text }: ButtonWithIconAndTextProps) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: Dimens.dimen_44dp,
-        paddingTop: Dimens.dimen_6dp,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {/* The square keeps its place even when the picture is missing. */}
-      <img src={icon} alt="" style={{ width: Dimens.dimen_16dp, height: Dimens.dimen_16dp, flexShrink: 0 }} />
-      <span style={{ color: Colours.bottomColor.css, fontSize: Dimens.font_11sp, lineHeight: 1.2 }}>
-        {text}
-      </span>
+    <div className={styles.button}>
+      <img src={icon} alt="" className={styles.icon} />
+      <span className={styles.text}>{text}</span>
     </div>
   )
 }

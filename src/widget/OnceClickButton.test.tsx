@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { Colours } from '#/res/Colors'
 import { OnceClickButton } from './OnceClickButton'
 
 describe('OnceClickButton', () => {
@@ -10,13 +9,13 @@ describe('OnceClickButton', () => {
     render(<OnceClickButton onPressed={onPressed} />)
     const button = screen.getByRole('button', { name: '去挑战' })
     expect(button).toBeEnabled()
-    expect(button.style.background).toBe(hexToRgb(Colours.greenColor.css))
+    expect(getComputedStyle(button).background).toBe('var(--greenColor)')
 
     await userEvent.click(button)
     await userEvent.click(button)
     expect(onPressed).toHaveBeenCalledTimes(1)
     expect(button).toBeDisabled()
-    expect(button.style.background).toBe(hexToRgb(Colours.greyColor.css))
+    expect(getComputedStyle(button).background).toBe('var(--greyColor)')
     expect(button).toHaveTextContent('去挑战')
   })
 
@@ -49,8 +48,3 @@ describe('OnceClickButton', () => {
     expect(screen.getByRole('button')).toBeEnabled()
   })
 })
-
-function hexToRgb(css: string): string {
-  const n = parseInt(css.slice(1, 7), 16)
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
-}

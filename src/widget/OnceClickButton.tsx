@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { elevation2 } from '#/res/Shadows'
+import styles from './OnceClickButton.module.css'
 
 interface OnceClickButtonProps {
   /** Runs on the first press only. */
@@ -22,23 +20,12 @@ export function OnceClickButton({ onPressed }: OnceClickButtonProps) {
   }
 
   return (
-    <div style={{ width: Dimens.dimen_311dp, height: Dimens.dimen_40dp, marginTop: Dimens.dimen_60dp }}>
+    <div className={styles.box}>
       <button
         type="button"
         disabled={clicked}
         onClick={press}
-        style={{
-          width: '100%',
-          height: '100%',
-          padding: 0,
-          border: 'none',
-          borderRadius: Dimens.dimen_4dp,
-          background: (clicked ? Colours.greyColor : Colours.greenColor).css,
-          boxShadow: clicked ? 'none' : elevation2,
-          color: Colours.whiteColor.css,
-          fontSize: Dimens.font_16sp,
-          cursor: clicked ? 'default' : 'pointer',
-        }}
+        className={clicked ? styles.pressed : styles.button}
       >
         去挑战
       </button>

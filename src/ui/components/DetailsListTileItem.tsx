@@ -1,19 +1,11 @@
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
+import styles from './DetailsListTileItem.module.css'
 
 /** One detail row: the label on the left, the value's text on the right. */
 export function DetailsListTileItem({ label, value }: { label: string; value: string | number | undefined }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        marginTop: Dimens.dimen_16dp,
-        fontSize: Dimens.font_14sp,
-      }}
-    >
-      <span style={{ color: Colours.clearTextColor.css }}>{label}</span>
-      <span style={{ color: Colours.textBlack.css }}>{value === undefined ? '' : String(value)}</span>
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value === undefined ? '' : String(value)}</span>
     </div>
   )
 }

@@ -1,5 +1,6 @@
 import { Dimens } from '#/res/Dimens'
 import type { Color } from '#/utils/HexColor'
+import styles from './LinearPercentBar.module.css'
 
 /** A short linear percent bar: `progress` from 0 to 1 (clamped) of its width filled; `label` names it. */
 export function LinearPercentBar({
@@ -22,23 +23,12 @@ export function LinearPercentBar({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
-      style={{
-        display: 'inline-block',
-        width,
-        height: Dimens.dimen_3dp,
-        background: background.css,
-        borderRadius: Dimens.dimen_2dp,
-        overflow: 'hidden',
-        verticalAlign: 'middle',
-      }}
+      className={styles.bar}
+      style={{ width, background: background.css }}
     >
       <span
-        style={{
-          display: 'block',
-          width: `${Math.max(0, Math.min(1, progress)) * 100}%`,
-          height: '100%',
-          background: fill.css,
-        }}
+        className={styles.fill}
+        style={{ width: `${Math.max(0, Math.min(1, progress)) * 100}%`, background: fill.css }}
       />
     </span>
   )

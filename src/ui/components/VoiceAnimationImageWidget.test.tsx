@@ -41,7 +41,7 @@ describe('frame animations', () => {
     const images = [...container.querySelectorAll('img')]
     expect(images).toHaveLength(3)
     const hidden = images.filter((img) => !img.hasAttribute('data-current'))
-    expect(hidden.map((img) => [img.style.width, img.style.height])).toEqual([
+    expect(hidden.map((img) => [getComputedStyle(img).width, getComputedStyle(img).height])).toEqual([
       ['0px', '0px'],
       ['0px', '0px'],
     ])

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react'
+import styles from './VoiceAnimationImageWidget.module.css'
 
 interface VoiceAnimationProps {
   /** Asset paths of the frames, shown in list order. */
@@ -28,20 +29,22 @@ function useFrameIndex(count: number, interval: number, isPlaying: boolean): num
 function Frames({
   images,
   current,
+  frameClass,
   frameStyle,
 }: {
   images: readonly string[]
   current: number
+  frameClass: string | undefined
   frameStyle: CSSProperties
 }) {
   // Every frame stays in the document (at no size) so that none has to load when its turn comes.
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div className={styles.frames}>
       {images.map((src, i) =>
-        i === current ? null : <img key={i} alt="" src={src} style={{ width: 0, height: 0 }} />,
+        i === current ? null : <img key={i} alt="" src={src} className={styles.waiting} />,
       )}
       {images[current] === undefined ? null : (
-        <img alt="" src={images[current]} data-current="" style={frameStyle} />
+        <img alt="" src={images[current]} data-current="" className={frameClass} style={frameStyle} />
       )}
     </div>
   )
@@ -56,13 +59,11 @@ export function VoiceAnimationImageWidget({
   isPlaying,
 }: VoiceAnimationProps) {
   const current = useFrameIndex(images.length, interval ?? 200, isPlaying)
-  return <Frames images={images} current={current} frameStyle={{ width, height, objectFit: 'fill' }} />
+  return <Frames images={images} current={current} frameClass={styles.fill} frameStyle={{ width, height }} />
 }
 
 /** Loops frames across the whole width at `height`, 70 ms each unless told otherwise: the matching radar. */
 export function VoiceAnimationImageWidget1({ images, height, interval, isPlaying }: VoiceAnimationProps) {
   const current = useFrameIndex(images.length, interval ?? 70, isPlaying)
-  return (
-    <Frames images={images} current={current} frameStyle={{ width: '100%', height, objectFit: 'contain' }} />
-  )
+  return <Frames images={images} current={current} frameClass={styles.contain} frameStyle={{ height }} />
 }
