@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { GROUP_IDS } from '#server/fixtures/groups'
 import { FIXTURE_ACCOUNTS } from '#server/fixtures/users'
 import { openHarnessSignedIn, openSignIn } from '#tests/e2e/signIn'
-import { openRoute, type Shot, signedIn } from '../reach'
+import { openRoute, type Shot, signedIn, through } from '../reach'
 
 const RUNNING = GROUP_IDS.running
 
@@ -118,6 +118,7 @@ export const shots: readonly Shot[] = [
       await page.getByTestId('head-icon-sheet').waitFor()
     },
   },
+  through('shared-grant-rules', 'profile/studentGrant', '提现规则'),
   {
     name: 'shared-text-menu',
     open: async (page) => {
