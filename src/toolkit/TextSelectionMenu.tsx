@@ -1,8 +1,9 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ClipboardService } from '#/platform/Clipboard'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import type { DefaultCupertinoLocalizations } from '#/utils/CupertinoLocalizationsDelegate'
+import styles from './TextSelectionMenu.module.css'
 
 /** The fields the menu serves: those whose text has a selection (number and e-mail fields have none). */
 type TextField = HTMLInputElement | HTMLTextAreaElement
@@ -175,35 +176,19 @@ export function TextSelectionMenu({
     if (!field.isConnected) return
     void run(action, field, clipboard).catch(() => {})
   }
-  const button: CSSProperties = {
-    border: 'none',
-    background: 'none',
-    color: Colours.whiteColor.css,
-    fontSize: Dimens.font_14sp,
-    fontFamily: 'inherit',
-    padding: `${Dimens.dimen_10dp}px ${Dimens.dimen_12dp}px`,
-    whiteSpace: 'nowrap',
-  }
   return (
     <div
       ref={menu}
       role="menu"
-      style={{
-        position: 'fixed',
-        left: 0,
-        top: 0,
-        zIndex: 10000,
-        display: 'flex',
-        borderRadius: Dimens.dimen_8dp,
-        background: Colours.fontGreyColor.withAlpha(0xeb).css,
-      }}
+      className={styles.menu}
+      style={{ background: Colours.fontGreyColor.withAlpha(0xeb).css }}
     >
       {menuActions(field).map((action) => (
         <button
           key={action}
           type="button"
           role="menuitem"
-          style={button}
+          className={styles.item}
           // The field keeps its focus and its selection while an entry is tapped.
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => onAction(action)}

@@ -1,6 +1,5 @@
 import type { Alerts, Overlays } from '#/toolkit/UiPorts'
 import type { ReactNode } from 'react'
-import { Colours } from '#/res/Colors'
 import { Navigator, type Route } from '#/toolkit/Navigator'
 import { StringUtils } from './StringUtils'
 import './DialogUtil.css'
@@ -110,12 +109,7 @@ function WithdrawalRulesDialog({ close }: { close: (then?: () => void) => void }
         className={styles.rulesClose}
         onClick={() => close()}
       />
-      <div
-        className={styles.rulesCard}
-        // The picture is the app's own file, named from the page: a style sheet's url() would be resolved
-        // by the bundler instead.
-        style={{ background: `${Colours.colorF5FFFD.css} url(images/txgzbj.png) center / cover no-repeat` }}
-      >
+      <div className={styles.rulesCard}>
         <div className={styles.rulesTitle}>助学金提现规则</div>
         {RULES.map((rule) => (
           <div key={rule} className={styles.rulesLine}>

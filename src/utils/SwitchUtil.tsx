@@ -48,7 +48,7 @@ function AdaptiveSwitch({ value, onChanged, activeColor, 'aria-label': label }: 
   const { width, height } = getSwitchSize()
   const checkedColor = (activeColor ?? currentTheme().toggleableActiveColor).css
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width, height }}>
+    <span className={styles.adaptive} style={{ width, height }}>
       <IosStyleSwitch
         checked={value}
         disabled={!onChanged}

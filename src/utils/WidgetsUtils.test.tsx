@@ -22,8 +22,8 @@ describe('DashLine', () => {
   it('spreads the dashes across the offered width, the first at the left edge', () => {
     render(<DashLine totalWidth={8} height={1} color={Colours.solColor} dashWidth={4} />)
     const row = screen.getByRole('separator')
-    expect(row.style.justifyContent).toBe('space-between')
-    expect(row.style.width).toBe('100%')
+    expect(getComputedStyle(row).justifyContent).toBe('space-between')
+    expect(getComputedStyle(row).width).toBe('100%')
     const dash = row.querySelector<HTMLElement>('[data-dash]')!
     expect([dash.style.width, dash.style.height]).toEqual(['4px', '1px'])
   })

@@ -1,4 +1,5 @@
 import type { Color } from './HexColor'
+import styles from './WidgetsUtils.module.css'
 
 interface DashLineProps {
   /** The length from which the number of dashes is worked out (not the width actually offered). */
@@ -19,12 +20,13 @@ export function dashCount(totalWidth: number, dashWidth: number): number {
 export function DashLine({ totalWidth, height, color, dashWidth }: DashLineProps) {
   const count = dashCount(totalWidth, dashWidth)
   return (
-    <div role="separator" style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+    <div role="separator" className={styles.line}>
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
           data-dash=""
-          style={{ display: 'block', flexShrink: 0, width: dashWidth, height, background: color.css }}
+          className={styles.dash}
+          style={{ width: dashWidth, height, background: color.css }}
         />
       ))}
     </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { Dimens } from '#/res/Dimens'
+import styles from './ChatRow.module.css'
 import { FadeInHead, NetworkHead } from './NetworkHead'
 
 /**
@@ -36,14 +37,8 @@ export function ChatRow({
     <div
       data-testid={testId}
       data-status={status}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: mine ? 'flex-end' : 'flex-start',
-        gap,
-        paddingTop: top,
-        paddingRight: mine ? Dimens.dimen_16dp : undefined,
-      }}
+      className={mine ? styles.mine : styles.theirs}
+      style={{ gap, paddingTop: top }}
     >
       {mine ? children : picture}
       {mine ? picture : children}

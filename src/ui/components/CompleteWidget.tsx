@@ -69,11 +69,7 @@ export function CompleteWidget(props: CompleteWidgetProps) {
           <div className={styles.greetingLine}>{props.subTitle}</div>
         </div>
         <div className={styles.content}>
-          <div
-            data-testid="complete-panel"
-            className={styles.panel}
-            style={{ background: 'url("images/wcbk.png") center / 100% 100% no-repeat' }}
-          >
+          <div data-testid="complete-panel" className={styles.panel}>
             <div className={styles.note}>{props.message}</div>
             <div className={styles.learner}>
               <img alt="" src={props.groupPicture} className={styles.groupPicture} />

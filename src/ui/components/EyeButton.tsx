@@ -1,5 +1,4 @@
-import { Dimens } from '#/res/Dimens'
-import { plainButton } from './PlainButton'
+import styles from './EyeButton.module.css'
 
 /** The two pictures of an eye button: while the password shows, and while it is hidden. */
 interface EyePictures {
@@ -22,13 +21,9 @@ export function EyeButton({
       type="button"
       aria-label={shown ? '隐藏密码' : '显示密码'}
       onClick={onTap}
-      style={{ ...plainButton, width: Dimens.dimen_24dp, height: Dimens.dimen_24dp }}
+      className={styles.button}
     >
-      <img
-        alt=""
-        src={shown ? pictures.shown : pictures.hidden}
-        style={{ width: Dimens.dimen_24dp, height: Dimens.dimen_24dp, display: 'block' }}
-      />
+      <img alt="" src={shown ? pictures.shown : pictures.hidden} className={styles.picture} />
     </button>
   )
 }

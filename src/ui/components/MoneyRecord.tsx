@@ -85,7 +85,7 @@ export function PictureHeader({
 }) {
   const route = useRoute()
   return (
-    <div className={styles.header} style={{ background: `url(images/bj.png) center / cover` }}>
+    <div className={styles.header}>
       <div className={styles.bar} style={{ paddingBlock: barPadding() }}>
         <button
           type="button"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { Color } from '#/utils/HexColor'
+import styles from './PageColumn.module.css'
 
 /** A page filling its route's box, its parts stacked from the top. */
 export function PageColumn({
@@ -12,16 +13,7 @@ export function PageColumn({
   children: ReactNode
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: background.css,
-      }}
-    >
+    <div data-testid={testId} className={styles.page} style={{ background: background.css }}>
       {children}
     </div>
   )

@@ -1,6 +1,7 @@
 import type { CompleteLearnQuestionMsg, LearnGroupInfoMsg, UserInfoMsg } from '#/proto'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { CompleteWidget } from './CompleteWidget'
+import styles from './PracticeClockIn.module.css'
 
 /** The kinds of drill whose day ends on a clock-in page. */
 type ClockInKind = 'word' | 'grammar' | 'listen'
@@ -51,7 +52,7 @@ export function PracticeClockIn({
   const texts = TEXTS[kind]
   const count = result.learnCount
   return (
-    <div data-testid={`clock-in-${kind}`} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid={`clock-in-${kind}`} className={styles.page}>
       <CompleteWidget
         subTitle={texts.subTitle(count)}
         message={texts.message(count)}

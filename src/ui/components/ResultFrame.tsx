@@ -110,7 +110,7 @@ function Body({ look, result, grades, children, buttons }: Omit<ResultFrameProps
               valueTestId={`figure-${caption}`}
               valueStyle={{ fontFamily: 'DIN', fontSize: look.figureSize, color: Colours.greenColor.css }}
               captionClassName={styles.figureCaption}
-              style={{ justifyContent: 'center' }}
+              className={styles.figure}
             />
           ))}
         </div>

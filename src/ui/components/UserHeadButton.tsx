@@ -3,7 +3,7 @@ import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { StringUtils } from '#/utils/StringUtils'
 import { NetworkHead } from './NetworkHead'
-import { plainButton } from './PlainButton'
+import plain from './PlainButton.module.css'
 
 /** A learner's round head picture in a list row; a tap opens their profile. */
 export function UserHeadButton({
@@ -20,7 +20,7 @@ export function UserHeadButton({
       type="button"
       aria-label={`${nickName}的主页`}
       onClick={() => void NavigatorUtils.pushNamed(RouteConfig.viewProfile, { userId })}
-      style={plainButton}
+      className={plain.plain}
     >
       <NetworkHead url={StringUtils.getHeadPath(head)} size={Dimens.dimen_44dp} />
     </button>

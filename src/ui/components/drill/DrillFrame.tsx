@@ -92,12 +92,7 @@ export function DrillTitleBar({
           activeKey={String(index)}
           onChange={(key) => controller.animateToPage(Number(key), 0)}
           activeLineMode="fixed"
-          style={{
-            '--active-line-color': Colours.greenColor.css,
-            '--active-title-color': Colours.textBlack.css,
-            '--fixed-active-line-width': `${Dimens.dimen_20dp}px`,
-            '--title-font-size': `${Dimens.font_16sp}px`,
-          }}
+          className={styles.tabBar}
         >
           {tabs.map((title, i) => (
             <Tabs.Tab key={String(i)} title={title} />
