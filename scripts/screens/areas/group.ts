@@ -142,6 +142,7 @@ export const shots: readonly Shot[] = [
   through('group-grant-rules', 'profile/studentGrant', '提现规则'),
   through('group-grant-detail', 'profile/studentGrant', (page) => page.getByTestId('record-row').first()),
   through('group-journal-month', '/journalPage', '上个月'),
+  through('group-journal-day', '/journalPage', (page) => page.locator('[data-date="2026-03-01"]')),
   { name: 'group-weekly', open: (page) => openRoute(page, 'learningWeeklyPage') },
   ...([1, 2] as const).map((type) => ({
     name: `group-follow-${type}`,

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { type Color, HexColor } from '#/utils/HexColor'
 import { TapRipple } from './TapRipple'
 import { TintedImage } from './TintedImage'
+import styles from './CreateStepperWidget.module.css'
 
 /** The kinds of mark inside a step's circle; each value is its text form. */
 export const CreateIconType = {
@@ -58,24 +59,17 @@ const defaultYellow = new HexColor('#FFEB3B')
 /** Unscaled points, like the toolkit's default. */
 const defaultCircleSize = 28
 
-const kLineWidth = () => Dimens.dimen_1dp
-const kLineHeight = () => Dimens.dimen_40dp
 const kHeaderHeight = () => Dimens.dimen_53dp
 const kCirclePadding = () => Dimens.dimen_8dp
 
-/** A connector between two circles, `_kLineHeight` long and `_kLineWidth` thick. */
+/** A connector between two circles, 40 long and 1 thick. */
 function StepperLine({ color }: { color: Color | null }) {
   return (
     <span
       data-testid="stepper-line"
       data-colour={color?.css ?? 'transparent'}
-      style={{
-        display: 'block',
-        flexShrink: 0,
-        width: kLineHeight(),
-        height: kLineWidth(),
-        background: color?.css ?? 'transparent',
-      }}
+      className={styles.line}
+      style={{ background: color?.css ?? 'transparent' }}
     />
   )
 }
@@ -90,7 +84,7 @@ function CircleRing({ colour, size }: { colour: Color; size: number }) {
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+      className={styles.ring}
     >
       <circle
         cx={size / 2}
@@ -117,37 +111,30 @@ function Mark({
   size: number
 }) {
   const label = step.circleData.text ?? String(index + 1)
-  const textMark = (style: CSSProperties) => (
-    <span data-testid="stepper-mark" style={{ color: colour.css, lineHeight: 1, ...style }}>
+  const textMark = (className: string | undefined) => (
+    <span data-testid="stepper-mark" className={className} style={{ color: colour.css }}>
       {label}
     </span>
   )
   switch (step.iconType) {
     case CreateIconType.text:
-      return textMark({ fontSize: Dimens.font_14sp })
+      return textMark(styles.textMark)
     case CreateIconType.ass_url: {
       const image = step.circleData.image
-      if (image === null || image === undefined || image === '') return textMark({})
+      if (image === null || image === undefined || image === '') return textMark(styles.mark)
       const disc = Math.min(kHeaderHeight(), size)
       return (
         <span
-          style={{
-            boxSizing: 'border-box',
-            width: disc,
-            height: disc,
-            padding: Math.min(kCirclePadding(), disc / 2),
-            borderRadius: 50,
-            background: Colours.whiteColor.css,
-            display: 'block',
-          }}
+          className={styles.disc}
+          style={{ width: disc, height: disc, padding: Math.min(kCirclePadding(), disc / 2) }}
         >
-          <TintedImage src={image} tint={Colours.greenColor} style={{ width: '100%', height: '100%' }} />
+          <TintedImage src={image} tint={Colours.greenColor} className={styles.fill} />
         </span>
       )
     }
     case CreateIconType.icon:
     case CreateIconType.net_url:
-      return textMark({})
+      return textMark(styles.mark)
   }
 }
 
@@ -156,18 +143,8 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
   const size = theme.circleSize ?? defaultCircleSize
   const lineColour = theme.lineColor ?? defaultYellow
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        data-testid="stepper-header-row"
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-start',
-          flexShrink: 0,
-          height: kHeaderHeight() + 4,
-          marginBottom: Dimens.dimen_8dp,
-          overflow: 'hidden',
-        }}
-      >
+    <div className={styles.stepper}>
+      <div data-testid="stepper-header-row" className={styles.headerRow}>
         {steps.map((step, i) => {
           const ring = step.isFinished
             ? (theme.activeCircleColor ?? defaultYellow)
@@ -176,24 +153,10 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
             ? (theme.activeIconColor ?? defaultYellow)
             : (theme.iconColor ?? defaultGrey)
           return (
-            <TapRipple
-              key={i}
-              testId="stepper-step"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center' }}>
+            <TapRipple key={i} testId="stepper-step">
+              <div className={styles.circleRow}>
                 <StepperLine color={i === 0 ? null : lineColour} />
-                <span
-                  style={{
-                    position: 'relative',
-                    width: size,
-                    height: size,
-                    flexShrink: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
+                <span className={styles.circle} style={{ width: size, height: size }}>
                   <CircleRing colour={ring} size={size} />
                   <Mark step={step} index={i} colour={mark} size={size} />
                 </span>
@@ -204,7 +167,7 @@ export function CreateStepperWidget({ steps, currentStep, theme }: CreateStepper
           )
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{steps[currentStep]?.content}</div>
+      <div className={styles.content}>{steps[currentStep]?.content}</div>
     </div>
   )
 }

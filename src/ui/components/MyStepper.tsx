@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { HexColor } from '#/utils/HexColor'
+import styles from './MyStepper.module.css'
 
 export const MyStepState = {
   indexed: 'MyStepState.indexed',
@@ -42,7 +42,6 @@ interface MyStepperProps {
 // The toolkit's error red and its black at 38 %, the two title colours that are not the body text's.
 const errorRed = new HexColor('#F44336')
 const disabledBlack = Colours.black1Color.withAlpha(0x61)
-const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)'
 
 function titleColour(state: MyStepState): string | undefined {
   switch (state) {
@@ -62,17 +61,11 @@ function Connector({ visible }: { visible: boolean }) {
     <span
       data-testid="timeline-line"
       data-visible={visible ? 'true' : 'false'}
-      style={{
-        display: 'block',
-        width: visible ? 1 : 0,
-        height: Dimens.dimen_18dp,
-        background: Colours.greenColor.css,
-      }}
+      className={visible ? `${styles.line} ${styles.shown}` : styles.line}
     />
   )
 }
 
-// Margins, dot, gap and line width are fixed sizes; only the line height and the white disc scale.
 function StepHeader({ step, first, last }: { step: MyStep; first: boolean; last: boolean }) {
   const column = useRef<HTMLDivElement>(null)
   return (
@@ -80,44 +73,17 @@ function StepHeader({ step, first, last }: { step: MyStep; first: boolean; last:
       <div
         role="presentation"
         onClick={() => column.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' })}
-        style={{ display: 'flex', alignItems: 'center', margin: '0 16px' }}
+        className={styles.row}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+        <div className={styles.column}>
           <Connector visible={!first} />
           {step.content}
-          <span
-            style={{
-              width: 16,
-              height: 16,
-              margin: '8px 0',
-              borderRadius: '50%',
-              background: Colours.greenColor.css,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span
-              style={{
-                width: Dimens.dimen_8dp,
-                height: Dimens.dimen_8dp,
-                borderRadius: '50%',
-                background: Colours.whiteColor.css,
-              }}
-            />
+          <span className={styles.dot}>
+            <span className={styles.disc} />
           </span>
           <Connector visible={!last} />
         </div>
-        <div
-          data-testid="timeline-title"
-          style={{
-            marginLeft: 8,
-            flex: 1,
-            minWidth: 0,
-            color: titleColour(step.state),
-            transition: `color 200ms ${fastOutSlowIn}`,
-          }}
-        >
+        <div data-testid="timeline-title" className={styles.title} style={{ color: titleColour(step.state) }}>
           {step.title}
         </div>
       </div>
@@ -129,7 +95,7 @@ function StepHeader({ step, first, last }: { step: MyStep; first: boolean; last:
 export function MyStepper({ steps, type }: MyStepperProps) {
   switch (type) {
     case MyStepperType.horizontal:
-      return <div data-testid="my-stepper" style={{ flex: 1 }} />
+      return <div data-testid="my-stepper" className={styles.flat} />
     case MyStepperType.vertical:
       return (
         <div data-testid="my-stepper">

@@ -1,11 +1,10 @@
-import { type CSSProperties, useState } from 'react'
+import { useState } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { Navigator, type Route } from '#/toolkit/Navigator'
 import { useRoute } from '#/toolkit/RouteContext'
 import type { EventSource } from '#/event/EventSource'
 import type { EndDayChip } from './EndDayChip'
+import styles from './SettingEndDataTimeWidget.module.css'
 
 /** The custom field's text, owned by the page that opens the sheets, so it outlives each sheet. */
 export class TextFieldController {
@@ -41,44 +40,23 @@ export function customText(raw: string): string {
   return raw.replace(/[^0-9]/g, '').slice(0, 5)
 }
 
-const barButton: CSSProperties = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  fontSize: Dimens.font_16sp,
-  cursor: 'pointer',
-}
-
 function DayChips<T>({ bloc }: { bloc: EndDayChooser<T> }) {
   return (
     <EventBuilder
       source={bloc}
       build={() => (
-        <div
-          data-testid="end-day-chips"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
-            gap: Dimens.dimen_10dp,
-            margin: `0 ${Dimens.dimen_16dp}px`,
-          }}
-        >
+        <div data-testid="end-day-chips" className={styles.chips}>
           {bloc.endDays.map((chip, i) => (
             <button
               key={chip.contont}
               type="button"
               aria-pressed={chip.select}
               onClick={() => bloc.selectEndDay(i)}
+              className={styles.chip}
               style={{
-                aspectRatio: '2.5',
-                boxSizing: 'border-box',
-                padding: 0,
-                borderRadius: Dimens.dimen_4dp,
                 border: `1px solid ${chip.acticeBorderColor.css}`,
                 background: chip.activeBgColor.css,
                 color: chip.activeTextColor.css,
-                fontSize: Dimens.font_14sp,
-                cursor: 'pointer',
               }}
             >
               {chip.contont}天
@@ -116,56 +94,20 @@ function SettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>) {
   }
 
   return (
-    <div
-      data-testid="end-date-sheet"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colours.whiteColor.css }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          flexShrink: 0,
-          background: Colours.whiteColor.css,
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => route.close()}
-          style={{
-            ...barButton,
-            color: Colours.textGrenColor.css,
-            margin: `${Dimens.dimen_11dp}px 0 ${Dimens.dimen_10dp}px ${Dimens.dimen_12dp}px`,
-          }}
-        >
+    <div data-testid="end-date-sheet" className={styles.sheet}>
+      <div className={styles.bar}>
+        <button type="button" onClick={() => route.close()} className={styles.cancel}>
           取消
         </button>
-        <span style={{ fontSize: Dimens.font_16sp, color: Colours.textBlack.css }}>设置{item}</span>
-        <button
-          type="button"
-          onClick={confirm}
-          style={{
-            ...barButton,
-            color: Colours.textBlack.css,
-            margin: `${Dimens.dimen_11dp}px ${Dimens.dimen_12dp}px ${Dimens.dimen_10dp}px 0`,
-          }}
-        >
+        <span className={styles.title}>设置{item}</span>
+        <button type="button" onClick={confirm} className={styles.confirm}>
           确定
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.body}>
         {showDays ? <DayChips bloc={bloc} /> : null}
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: Dimens.dimen_50dp,
-            margin: `0 ${Dimens.dimen_16dp}px`,
-          }}
-        >
-          <span style={{ fontSize: Dimens.font_14sp, marginRight: Dimens.dimen_12dp, flexShrink: 0 }}>
-            自定义{item}
-          </span>
+        <label className={styles.custom}>
+          <span className={styles.customLabel}>自定义{item}</span>
           <input
             type="text"
             inputMode="numeric"
@@ -174,15 +116,7 @@ function SettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetProps<T>) {
             value={text}
             placeholder={`请设置团队${hint}`}
             onChange={(e) => change(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              padding: 0,
-              fontSize: Dimens.font_14sp,
-              background: 'transparent',
-            }}
+            className={styles.input}
           />
         </label>
       </div>
@@ -200,17 +134,7 @@ export function showSettingEndDataTimeWidget<T>(props: SettingEndDataTimeWidgetP
     name: 'SettingEndDataTimeWidget',
     label: `设置${props.item}`,
     build: () => (
-      <div
-        style={{
-          height: Dimens.dimen_400dp,
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-          borderRadius: Dimens.dimen_60dp,
-          // Keeps "取消" and "确定" clear of the rounded corners above them.
-          padding: `${Dimens.dimen_12dp}px ${Dimens.dimen_12dp}px 0`,
-          background: Colours.whiteColor.css,
-        }}
-      >
+      <div className={styles.frame}>
         <SettingEndDataTimeWidget {...props} />
       </div>
     ),
