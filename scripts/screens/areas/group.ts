@@ -143,6 +143,17 @@ export const shots: readonly Shot[] = [
   through('group-grant-detail', 'profile/studentGrant', (page) => page.getByTestId('record-row').first()),
   through('group-journal-month', '/journalPage', '上个月'),
   through('group-journal-day', '/journalPage', (page) => page.locator('[data-date="2026-03-01"]')),
+  {
+    name: 'group-study-tip',
+    open: async (page) => {
+      await signedIn(page)
+      await page.getByRole('tab', { name: '学习' }).click()
+      const box = await page.getByTestId('study-chart').boundingBox()
+      if (!box) throw new Error('no chart on the study tab')
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.getByRole('tooltip').waitFor()
+    },
+  },
   { name: 'group-weekly', open: (page) => openRoute(page, 'learningWeeklyPage') },
   ...([1, 2] as const).map((type) => ({
     name: `group-follow-${type}`,
