@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EventSource } from '#/event/EventSource'
-import { Colours } from '#/res/Colors'
 import { CalendarController } from '#/ui/pages/journal/model/CalendarController'
 import { MonthCalendar } from './MonthCalendar'
 
@@ -22,8 +21,8 @@ describe('MonthCalendar', () => {
   it('draws past days on grey discs, today selected in white on green, and later days plain', () => {
     setUp()
     expect(cell('2026-03-31')).toHaveAttribute('data-look', 'selected')
-    expect(cell('2026-03-31').firstElementChild).toHaveStyle({ background: Colours.buttonGreen.css })
-    expect(cell('2026-03-01').firstElementChild).toHaveStyle({ background: Colours.frameGrey.css })
+    expect(cell('2026-03-31').firstElementChild).toHaveStyle({ background: 'var(--buttonGreen)' })
+    expect(cell('2026-03-01').firstElementChild).toHaveStyle({ background: 'var(--frameGrey)' })
     expect(screen.getAllByRole('button')).toHaveLength(31)
   })
 

@@ -1,10 +1,6 @@
-import { useRef, type CSSProperties } from 'react'
+import { useRef } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { EventSource } from '#/event/EventSource'
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
-import { HexColor } from '#/utils/HexColor'
-import { plainButton } from '#/ui/components/PlainButton'
 import type { CalendarController } from '#/ui/pages/journal/model/CalendarController'
 import {
   type CellLook,
@@ -14,23 +10,17 @@ import {
   monthWeeks,
   WEEKDAYS,
 } from '#/ui/pages/journal/model/JournalDates'
+import styles from './MonthCalendar.module.css'
 
-const todayBlue = new HexColor('#2196F3')
 const SWIPE = 50
 
-function cellStyle(look: CellLook): { text: CSSProperties; disc: string | undefined } {
-  switch (look) {
-    case 'blank':
-      return { text: { color: Colours.whiteColor.css }, disc: undefined }
-    case 'past':
-      return { text: { color: Colours.textBlack.css }, disc: Colours.frameGrey.css }
-    case 'future':
-      return { text: { color: Colours.textBlack.css }, disc: undefined }
-    case 'today':
-      return { text: { color: todayBlue.css, fontSize: Dimens.font_12sp }, disc: undefined }
-    case 'selected':
-      return { text: { color: Colours.whiteColor.css }, disc: Colours.buttonGreen.css }
-  }
+/** Each look of a day: its text colour and size, and its disc. */
+const LOOKS: Record<CellLook, string | undefined> = {
+  blank: styles.blank,
+  past: styles.past,
+  future: styles.future,
+  today: styles.today,
+  selected: styles.selected,
 }
 
 /** Sunday-first month of the selected day; neighbouring months' days stay blank and take no taps. */
@@ -45,8 +35,7 @@ export function MonthCalendar({
   return (
     <div
       data-testid="journal-calendar"
-      // Sideways drags are ours, not a text selection; the page keeps its vertical scroll.
-      style={{ touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+      className={styles.calendar}
       onPointerCancel={() => {
         start.current = null
       }}
@@ -59,12 +48,9 @@ export function MonthCalendar({
         if (Math.abs(dx) >= SWIPE) controller.page(dx > 0 ? -1 : 1)
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${Dimens.dimen_8dp}px 0` }}>
+      <div className={styles.weekdays}>
         {WEEKDAYS.map((w) => (
-          <span
-            key={w}
-            style={{ flex: 1, textAlign: 'center', color: Colours.textGrey2.css, fontSize: Dimens.font_12sp }}
-          >
+          <span key={w} className={styles.weekday}>
             {w}
           </span>
         ))}
@@ -78,12 +64,11 @@ export function MonthCalendar({
               const selected = controller.selected
               const today = dayOf(new Date())
               return monthWeeks(selected.year, selected.month).map((week, w) => (
-                <div key={w} style={{ display: 'flex' }}>
+                <div key={w} className={styles.week}>
                   {week.map((n, i) => {
-                    if (n === null) return <span key={i} style={{ flex: 1, height: Dimens.dimen_40dp }} />
+                    if (n === null) return <span key={i} className={styles.empty} />
                     const day = { year: selected.year, month: selected.month, day: n }
                     const look = cellLook(day, selected, today)
-                    const { text, disc } = cellStyle(look)
                     return (
                       <button
                         key={i}
@@ -93,28 +78,9 @@ export function MonthCalendar({
                         aria-pressed={look === 'selected'}
                         disabled={look === 'blank'}
                         onClick={() => controller.select(day)}
-                        style={{
-                          ...plainButton,
-                          flex: 1,
-                          height: Dimens.dimen_40dp,
-                          paddingTop: Dimens.dimen_5dp,
-                        }}
+                        className={styles.day}
                       >
-                        <span
-                          style={{
-                            display: 'inline-flex',
-                            alignItems: 'center',
-                            justifyContent: 'center',
-                            width: Dimens.dimen_28dp,
-                            height: Dimens.dimen_28dp,
-                            borderRadius: '50%',
-                            background: disc,
-                            fontSize: Dimens.font_14sp,
-                            ...text,
-                          }}
-                        >
-                          {n}
-                        </span>
+                        <span className={`${styles.disc} ${LOOKS[look]}`}>{n}</span>
                       </button>
                     )
                   })}
