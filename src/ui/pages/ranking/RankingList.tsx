@@ -2,7 +2,6 @@ import { useReducer } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { RankItem } from '#/proto'
 import { Dimens } from '#/res/Dimens'
-import { elevation2 } from '#/res/Shadows'
 import { Tabs } from '#/toolkit/antd/Tabs'
 import { usePageState, useRoute } from '#/toolkit/RouteContext'
 import { money } from '#/utils/NumberText'
@@ -34,7 +33,7 @@ function LearnerCard({ type }: { type: number }) {
   const me = ProfileModel.instance.userInfoMsg
   const place = me ? RankModel.instance.getRankIndexByIdAndType(me.userID, type) : 0
   return (
-    <div className={styles.card} style={{ boxShadow: elevation2 }}>
+    <div className={styles.card}>
       <span className={styles.cardHead}>
         <NetworkHead url={StringUtils.getHeadPath(me?.head ?? '')} size={Dimens.dimen_64dp} />
       </span>
@@ -42,8 +41,7 @@ function LearnerCard({ type }: { type: number }) {
       <div className={styles.place}>{place >= 1 ? `当前排行第 ${place} 名` : '未上榜'}</div>
       <div className={styles.figures}>
         <RankFigure label="当前学习/小时" value={hoursText(me?.learnDurTime ?? 0)} />
-        {/* A hairline: one pixel on every screen. */}
-        <span className={styles.divider} style={{ width: 1 }} />
+        <span className={styles.divider} />
         <RankFigure label="赚钱学费/元" value={money(me?.earnnedMoney ?? 0)} />
       </div>
       <div className={styles.share}>
@@ -110,10 +108,7 @@ export function RankingList() {
           const ready = RankModel.instance.rankListMap.size > 0
           return (
             <div className={styles.stage}>
-              <div
-                className={type === 1 ? styles.bandWeek : styles.band}
-                style={{ background: 'url(images/bj.png) center / cover' }}
-              />
+              <div className={type === 1 ? styles.bandWeek : styles.band} />
               <div className={styles.top}>
                 {/* Drawn before any ranking arrives too, so there is always a way back. */}
                 <PictureTitleBar title="排行榜" onBack={() => route.close()} />
