@@ -1,5 +1,4 @@
 import { EventBuilder } from '#/event/EventBuilder'
-import { elevation2 } from '#/res/Shadows'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
@@ -74,7 +73,7 @@ function SummaryCard() {
       build={() => {
         const figures = summaryFigures(StudyModel.instance.learnSummaryListMsg)
         return (
-          <section data-testid="summary-card" className={styles.summary} style={{ boxShadow: elevation2 }}>
+          <section data-testid="summary-card" className={styles.summary}>
             <SummaryFigure value={figures.todayHours} unit="小时" caption="今日已学" />
             <SummaryFigure value={figures.totalHours} unit="小时" caption="共计学习" />
             <SummaryFigure value={figures.earned} unit="元" caption="已赚金额" />
@@ -102,7 +101,7 @@ function ChartArea() {
 
 function StatisticsCard() {
   return (
-    <section data-testid="statistics-card" className={styles.statistics} style={{ boxShadow: elevation2 }}>
+    <section data-testid="statistics-card" className={styles.statistics}>
       <h2 className={styles.statisticsTitle}>近7天数据统计</h2>
       <p className={styles.statisticsNote}>最近7天学习时长/单位：分钟</p>
       <ChartArea />

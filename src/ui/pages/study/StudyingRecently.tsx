@@ -5,6 +5,7 @@ import { PageColumn } from '#/ui/components/PageColumn'
 import { recentGroups } from './model/RecentGroups'
 import { RecentGroupRow } from './widget/RecentGroupViews'
 import { StudyingRecentlyState } from './StudyingRecentlyState'
+import styles from './StudyingRecently.module.css'
 
 /**
  * Every group studied recently ("最近学习"), the group learned last first, read from the session state at
@@ -15,7 +16,7 @@ export function StudyingRecently() {
   return (
     <PageColumn testId="studying-recently" background={Colours.whiteColor}>
       <AppBarWidget title="最近学习" />
-      <div data-testid="recent-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-testid="recent-list" className={styles.list}>
         {recentGroups().map((group) => (
           <RecentGroupRow key={group.groupId} group={group} />
         ))}

@@ -5,6 +5,7 @@ import type { Color } from '#/utils/HexColor'
 import type { ChartPoint } from '#/ui/pages/study/model/StudySummary'
 import { gridGrey } from './ChartColours'
 import { mainData, nearestPoint, tooltipText, X_MAX } from '../model/LineChartOptions'
+import styles from './LineChartSample2.module.css'
 
 /** A change of points moves the line over this long, linearly. */
 export const MOVE_MS = 150
@@ -101,13 +102,10 @@ export function LineChartSample2({ points, bottomTitle }: LineChartSample2Props)
   const tipDot = touched === null ? undefined : layout.dots[touched]
 
   return (
-    <div
-      data-testid="study-chart"
-      style={{ background: Colours.whiteColor.css, padding: `0 ${Dimens.dimen_30dp}px` }}
-    >
+    <div data-testid="study-chart" className={styles.chart}>
       <div
         ref={area}
-        style={{ position: 'relative', height, touchAction: 'pan-y' }}
+        className={styles.area}
         onPointerDown={touch}
         onPointerMove={(e) => {
           if (e.pointerType === 'mouse' || e.buttons !== 0) touch(e)
@@ -117,7 +115,7 @@ export function LineChartSample2({ points, bottomTitle }: LineChartSample2Props)
           if (e.pointerType === 'mouse') setTouched(null)
         }}
       >
-        <svg width="100%" height={height} overflow="visible" style={{ display: 'block' }}>
+        <svg width="100%" height={height} overflow="visible" className={styles.drawing}>
           {layout.gridLines.map((y) => (
             <line
               key={y}
@@ -180,19 +178,8 @@ export function LineChartSample2({ points, bottomTitle }: LineChartSample2Props)
         {tip && tipDot && (
           <div
             role="tooltip"
-            style={{
-              position: 'absolute',
-              left: `${tipDot.percent}%`,
-              top: top(touched ?? 0) - Dimens.dimen_8dp,
-              transform: 'translate(-50%, -100%)',
-              whiteSpace: 'nowrap',
-              pointerEvents: 'none',
-              color: Colours.textBlack.css,
-              fontSize: Dimens.dimen_12dp,
-              background: Colours.titleC4C4C4.css,
-              borderRadius: Dimens.dimen_4dp,
-              padding: `${Dimens.dimen_3dp}px ${Dimens.dimen_8dp}px`,
-            }}
+            className={styles.tip}
+            style={{ left: `${tipDot.percent}%`, top: top(touched ?? 0) - Dimens.dimen_8dp }}
           >
             {tooltipText(tip.y)}
           </div>
