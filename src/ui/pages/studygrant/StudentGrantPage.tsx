@@ -1,14 +1,12 @@
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { MoneyRecordPage } from '#/ui/components/MoneyRecord'
-import { plainButton } from '#/ui/components/PlainButton'
 import { reasonText } from '#/ui/pages/carveup'
 import { StudyGrantModel } from './model/StudyGrantModel'
 import { StudentGrantPageState } from './StudentGrantPageState'
+import styles from './StudentGrantPage.module.css'
 
 /** The grant cannot be withdrawn here: the button only says why, with a way to the rules. */
 function withdraw(): void {
@@ -25,11 +23,7 @@ export function StudentGrantPage() {
       bloc={state.bloc}
       title="助学金"
       titleRight={
-        <button
-          type="button"
-          onClick={() => void DialogUtil.ruleShow()}
-          style={{ ...plainButton, color: Colours.whiteColor.css, fontSize: Dimens.font_14sp }}
-        >
+        <button type="button" onClick={() => void DialogUtil.ruleShow()} className={styles.rules}>
           提现规则
         </button>
       }

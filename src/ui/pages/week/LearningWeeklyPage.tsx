@@ -43,7 +43,6 @@ function content(bloc: WeekBloc): ReactNode {
                   e.currentTarget.src = 'images/default.jpg'
                 }}
                 className={styles.head}
-                style={{ background: `url(images/default.jpg) center/cover` }}
               />
             </div>
             <div className={styles.spread}>
@@ -90,10 +89,7 @@ export function LearningWeeklyPage(_props: { arguments?: Record<string, unknown>
         <button type="button" aria-label="返回" onClick={() => goBack()} className={styles.back}>
           <img src="images/return_white.png" alt="" className={styles.backIcon} />
         </button>
-        {/* The shadow keeps its pixel size on every screen. */}
-        <h1 className={styles.title} style={{ textShadow: `0 2px 4px ${Colours.textGrey.css}` }}>
-          学习周报
-        </h1>
+        <h1 className={styles.title}>学习周报</h1>
         <div className={styles.period}>
           <EventBuilder
             source={state.bloc}
@@ -105,18 +101,10 @@ export function LearningWeeklyPage(_props: { arguments?: Record<string, unknown>
         </div>
       </div>
       <div className={styles.body}>
-        <section
-          data-testid="weekly-card"
-          className={styles.card}
-          style={{ border: `2px solid ${Colours.textBlack.css}` }}
-        >
+        <section data-testid="weekly-card" className={styles.card}>
           {content(state.bloc)}
         </section>
-        <button
-          type="button"
-          className={styles.share}
-          style={{ boxShadow: `0 4px 8px ${Colours.color55B69E.css}` }}
-        >
+        <button type="button" className={styles.share}>
           分享给好友
         </button>
         <button type="button" className={styles.save}>
