@@ -1,9 +1,9 @@
-import { Dimens } from '#/res/Dimens'
 import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import styles from './ConversationPage.module.css'
 import { ConversationPageState } from './ConversationPageState'
 import { ConversationModel } from './model/ConversationModel'
 import { ChatScreen, type ChatLook } from './widget/ChatScreen'
@@ -21,16 +21,11 @@ function onWillPop(): void {
 }
 
 const look: ChatLook = {
-  headerPadding: Dimens.dimen_12dp,
-  listPaddingBottom: 0,
-  encourageBottom: Dimens.dimen_60dp,
-  safeAreaBottom: false,
-  micIcon: { width: Dimens.dimen_24dp },
-  sentenceBox: {
-    textAlign: 'center',
-    padding: `${Dimens.dimen_30dp}px ${Dimens.dimen_16dp}px 0`,
-    lineHeight: 1.15,
-  },
+  header: styles.header,
+  list: styles.list,
+  banner: styles.banner,
+  micIcon: styles.micIcon,
+  sentenceBox: styles.sentenceBox,
   wave: 'still',
 }
 

@@ -1,10 +1,9 @@
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { AppBarWidget } from '#/ui/components/AppBarWidget'
+import styles from './LiveDialogue.module.css'
 import { LiveDialogueState } from './LiveDialogueState'
 import { DialogModel } from './model/DialogModel'
 import { ChatScreen, type ChatLook } from './widget/ChatScreen'
@@ -21,13 +20,13 @@ export function askToLeaveDialogue(): void {
 }
 
 const look: ChatLook = {
-  headerPadding: Dimens.dimen_10dp,
-  listPaddingBottom: Dimens.dimen_16dp,
-  encourageBottom: Dimens.dimen_20dp,
-  safeAreaBottom: true,
-  micIcon: { width: Dimens.dimen_30dp, height: Dimens.dimen_30dp },
-  sentenceBox: { paddingTop: Dimens.dimen_30dp, textAlign: 'center', lineHeight: 1.2 },
-  translationColour: Colours.textGrey,
+  header: styles.header,
+  list: styles.list,
+  banner: styles.banner,
+  answerArea: styles.answerArea,
+  micIcon: styles.micIcon,
+  sentenceBox: styles.sentenceBox,
+  translation: styles.translation,
   wave: 'moving',
 }
 

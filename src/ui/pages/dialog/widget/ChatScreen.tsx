@@ -1,9 +1,8 @@
-import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef } from 'react'
+import { Fragment, type ReactNode, useEffect, useRef } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { EventSource } from '#/event/EventSource'
 import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
-import type { Color } from '#/utils/HexColor'
 import { ScreenUtil } from '#/utils/ScreenUtils'
 import { BubbleBottomWidget } from '#/ui/components/BubbleWidget'
 import { PageColumn } from '#/ui/components/PageColumn'
@@ -22,19 +21,22 @@ export const STOP_HINT = '点击波纹\u00a0结束录音'
 
 const WAVE_IMAGES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `images/y000${n}.png`)
 
-/** Where the two dialogue pages differ in their measures. */
+/** The screen's own class of a part and the page's, where it has one. */
+const classes = (own: string | undefined, page: string | undefined) => [own, page].filter(Boolean).join(' ')
+
+/** Where the two dialogue pages differ in their measures: each page's own classes of these parts. */
 export interface ChatLook {
-  /** Above and below the title block. */
-  headerPadding: number
-  listPaddingBottom: number
-  encourageBottom: number
-  /** The answer area keeps clear of the home indicator. */
-  safeAreaBottom: boolean
+  /** The title block, with the room above and below it. */
+  header: string | undefined
+  list: string | undefined
+  /** Where the encouragement banner stands above the answer area. */
+  banner: string | undefined
+  answerArea?: string | undefined
   /** The microphone picture in the round buttons. */
-  micIcon: CSSProperties
+  micIcon: string | undefined
   /** The box of the learner's sentence and its translation. */
-  sentenceBox: CSSProperties
-  translationColour?: Color
+  sentenceBox: string | undefined
+  translation?: string | undefined
   /** "still": a 343-wide wave that stands, its caption under it; "moving": a screen-wide wave that runs with the model. */
   wave: 'still' | 'moving'
 }
@@ -54,7 +56,7 @@ export interface ChatScreenProps<E extends { readonly isAssessment: boolean }> {
 function Header({ model, look }: { model: ChatModel; look: ChatLook }) {
   const data = model.conversationData
   return (
-    <div className={styles.header} style={{ padding: `${look.headerPadding}px ${Dimens.dimen_16dp}px` }}>
+    <div className={classes(styles.header, look.header)}>
       <div data-testid="dialog-title" className={styles.title}>
         {data?.title ?? ''}
       </div>
@@ -87,7 +89,7 @@ function ChatList({
   const rows = model.messageList.slice(0, model.currentIndex + 1)
   return (
     <div ref={list} className={styles.scroller}>
-      <div data-testid="chat-list" className={styles.list} style={{ paddingBottom: look.listPaddingBottom }}>
+      <div data-testid="chat-list" className={classes(styles.list, look.list)}>
         {rows.map((line, i) => (
           <Fragment key={i}>{row(line)}</Fragment>
         ))}
@@ -97,7 +99,7 @@ function ChatList({
 }
 
 function MicPicture({ look }: { look: ChatLook }) {
-  return <img alt="" src="images/lvying.png" style={look.micIcon} />
+  return <img alt="" src="images/lvying.png" className={look.micIcon} />
 }
 
 function OtherTurn({ look }: { look: ChatLook }) {
@@ -177,13 +179,11 @@ function MyTurn({
       >
         <img alt="" src="images/laba.png" className={styles.referenceIcon} />
       </button>
-      <div style={look.sentenceBox}>
+      <div className={look.sentenceBox}>
         <div data-testid="answer-sentence" className={styles.sentence}>
           {msg.msgContent}
         </div>
-        <div className={styles.translation} style={{ color: look.translationColour?.css }}>
-          {msg.msgContentCN}
-        </div>
+        <div className={classes(styles.translation, look.translation)}>{msg.msgContentCN}</div>
       </div>
       {model.isRecording ? (
         <Wave model={model} controls={controls} look={look} />
@@ -196,8 +196,7 @@ function MyTurn({
               aria-label="录音"
               data-waiting={waiting}
               onClick={() => controls.record()}
-              className={styles.mic}
-              style={{ background: (waiting ? Colours.greenColor : Colours.greyColor).css }}
+              className={waiting ? styles.micWaiting : styles.micIdle}
             >
               <MicPicture look={look} />
             </button>
@@ -216,11 +215,7 @@ function AnswerArea({ model, controls, look }: { model: ChatModel; controls: Cha
   // Before the script, and between the last line and the result page, there is no line to answer.
   if (!model.conversationData || !line) return null
   return (
-    <div
-      data-testid="answer-area"
-      className={styles.answerArea}
-      style={{ paddingBottom: look.safeAreaBottom ? 'env(safe-area-inset-bottom, 0px)' : undefined }}
-    >
+    <div data-testid="answer-area" className={classes(styles.answerArea, look.answerArea)}>
       {model.isMyTurn() ? (
         <MyTurn line={line} model={model} controls={controls} look={look} />
       ) : (
@@ -263,7 +258,7 @@ export function ChatScreen<E extends { readonly isAssessment: boolean }>({
             <EventBuilder source={bloc} build={() => <Header model={model} look={look} />} />
             <EventBuilder source={bloc} build={() => <ChatList model={model} look={look} row={row} />} />
           </div>
-          <div className={styles.banner} style={{ bottom: look.encourageBottom }}>
+          <div className={classes(styles.banner, look.banner)}>
             <div className={styles.bannerBox}>
               <EncourageWidget bloc={bloc} model={model} />
             </div>
