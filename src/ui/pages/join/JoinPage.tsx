@@ -61,7 +61,7 @@ function TitleBar({ title }: { title: string }) {
       title={title}
       background={Colours.whiteColor}
       titleColor={Colours.fontGreyColor}
-      titleStyle={{ inset: `0 ${Dimens.dimen_44dp}px`, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      titleClassName={styles.title}
     >
       <CornerIconButton label="返回" onTap={() => goBack()} left={Dimens.dimen_10dp}>
         <img src="images/return.png" alt="" className={styles.backIcon} />
@@ -73,11 +73,7 @@ function TitleBar({ title }: { title: string }) {
 function RewardInfo({ groupId }: { groupId: number }) {
   const group = JoinGroupModel.instance.group
   return (
-    <section
-      data-testid="join-reward"
-      className={styles.reward}
-      style={{ background: 'url("images/joinbg_1.png") center / 100% 100% no-repeat' }}
-    >
+    <section data-testid="join-reward" className={styles.reward}>
       <p className={styles.rewardTitle}>完成学习打卡可瓜分(元)</p>
       <p
         data-testid="join-deposit"

@@ -2,7 +2,6 @@ import { useReducer } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { UsersGroupItem } from '#/proto'
 import { Dimens } from '#/res/Dimens'
-import { elevation2 } from '#/res/Shadows'
 import { Tabs } from '#/toolkit/antd/Tabs'
 import { usePageState, useRoute } from '#/toolkit/RouteContext'
 import { intText, money } from '#/utils/NumberText'
@@ -87,7 +86,7 @@ function ProfileFigure({ value, caption }: { value: string; caption: string }) {
 function Figures({ model }: { model: ViewProfileModel }) {
   const info = model.userInfo
   return (
-    <div className={styles.figures} style={{ boxShadow: elevation2 }}>
+    <div className={styles.figures}>
       <ProfileFigure value={money(info?.earnnedMoney ?? 0)} caption="已赚(元)" />
       <ProfileFigure value={intText(info?.fans ?? 0)} caption="粉丝" />
       <ProfileFigure value={intText(info?.follow ?? 0)} caption="关注" />
@@ -118,7 +117,7 @@ export function ViewProfile({ userId }: { userId: number }) {
   return (
     <div data-testid="view-profile-page" className={styles.page}>
       <div className={styles.top}>
-        <div className={styles.band} style={{ background: 'url(images/bj.png) center / cover' }}>
+        <div className={styles.band}>
           <EventBuilder
             source={state.bloc}
             build={() => (
