@@ -1,4 +1,3 @@
-import { Dimens } from '#/res/Dimens'
 import type { RouteParams, RouteConfig } from '#/route/RouteConfig'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
 import {
@@ -16,6 +15,7 @@ import { CourseBloc } from '#/ui/pages/course'
 import { GrammarPageState } from './GrammarPageState'
 import { GrammarModel } from './model/GrammarModel'
 import { splitBlanks } from './model/GrammarText'
+import styles from './GrammarPage.module.css'
 
 /** The drill and its tips. */
 const TABS = ['语法', '提示'] as const
@@ -33,7 +33,7 @@ function DrillTab({ state }: { state: GrammarPageState }) {
       progress={<ProgressLine count={info?.grammar ?? 0} goal={goal} />}
       subject={<BlankSentence runs={splitBlanks(item.grammaText)} testId="gramma-text" />}
       instruction="请选择正确的回答："
-      beforeOptions={<div style={{ fontSize: Dimens.font_14sp, minHeight: Dimens.dimen_20dp }} />}
+      beforeOptions={<div className={styles.beforeOptions} />}
       correct={item.correctAnswer}
       options={{ model: m, page: state }}
     />

@@ -1,5 +1,3 @@
-import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import type { RouteConfig, RouteParams } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useBackHandler, usePageState } from '#/toolkit/RouteContext'
@@ -18,6 +16,7 @@ import { TipsWidget } from '#/ui/components/TipsWidget'
 import { CourseBloc } from '#/ui/pages/course'
 import { ListeningPracticeState } from './ListeningPracticeState'
 import { ListenModel } from './model/ListenModel'
+import styles from './ListeningPractice.module.css'
 
 /** The drill and its tips. */
 const TABS = ['听力', '提示'] as const
@@ -73,19 +72,7 @@ function TipsTab({ state }: { state: ListeningPracticeState }) {
 function TabArea({ state }: { state: ListeningPracticeState }) {
   if (ListenModel.instance.listerningList.length === 0) {
     LogUtils.print('当前听力题为空！')
-    return (
-      <div
-        style={{
-          flex: 1,
-          whiteSpace: 'pre-wrap',
-          fontSize: Dimens.font_16sp,
-          color: Colours.textBlack.css,
-          padding: `0 ${Dimens.dimen_16dp}px`,
-        }}
-      >
-        {'\n哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！'}
-      </div>
-    )
+    return <div className={styles.noItems}>{'\n哇哦，本课程的听力内容您已经学完了呢，请更换课程吧！'}</div>
   }
   return (
     <DrillTabPanes

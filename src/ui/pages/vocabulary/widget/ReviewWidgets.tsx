@@ -1,6 +1,5 @@
 import { type ReactNode, useLayoutEffect, useReducer, useState } from 'react'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { Tabs } from '#/toolkit/antd/Tabs'
 import { BarCell, BlankSentence, BottomBar } from '#/ui/components/drill'
 import { RadioListTileWidget } from '#/ui/components/RadioListTileWidget'
@@ -22,15 +21,7 @@ function ReviewTabBar({
 }) {
   return (
     <div className={styles.tabBar}>
-      <Tabs
-        activeKey={String(tab)}
-        onChange={(key) => onChange(Number(key))}
-        style={{
-          '--active-line-color': Colours.greenColor.css,
-          '--active-title-color': Colours.textBlack.css,
-          '--title-font-size': `${Dimens.font_14sp}px`,
-        }}
-      >
+      <Tabs activeKey={String(tab)} onChange={(key) => onChange(Number(key))} className={styles.tabs}>
         {titles.map((title, i) => (
           <Tabs.Tab key={String(i)} title={<span className={styles.tabTitle}>{title}</span>} />
         ))}
