@@ -3,6 +3,7 @@
 // runs every other benchmark in this folder. Prints figures beside their goals; never fails a test run.
 // `--set-up-only` goes the same way up to the first figure, with the code generation instead of the builds,
 // and starts and stops the stand-in once: a check that a fresh clone gets that far.
+import type { Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -133,25 +134,85 @@ function spread(values: number[]): string {
   return `${values.length} cold loads, ${Math.min(...rounded)}–${Math.max(...rounded)} ms: ${rounded.join(', ')} ms`
 }
 
-/** The page calls this binding with the time its sign-in page became usable. */
-const USABLE_BINDING = '__benchSignInUsable'
+/** Where the guide notes its version once passed; a start that finds it goes to sign-in. */
+const VERSION_KEY = 'CapacitorStorage.QZV_ENGLISH_OLD_VERSION'
 
-// Runs in the page before its scripts: notes the first frame painted with the sign-in page in it and hands
-// the time to the bench through a DevTools binding, so that no polling of the bench's runs in the page meanwhile.
-// No named function inside: tsx would wrap it in a helper the page does not have.
-function watchSignIn(binding: string): void {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="login-page"]')) return
-    observer.disconnect()
-    // After the frame that shows it: the page is drawn and its handlers are in.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const report = (window as unknown as Record<string, ((payload: string) => void) | undefined>)[binding]
-        report?.(String(performance.now()))
-      }, 0),
+/**
+ * What a trace must hold to time the sign-in page: the navigation's start, each element's entry into the
+ * layout, the frames and the main thread's tasks.
+ */
+const SIGN_IN_CATEGORIES = [
+  'toplevel',
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+]
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid?: number
+  tid?: number
+  args?: { data?: { documentLoaderURL?: string; nodeId?: number; reason?: string } }
+}
+
+/**
+ * When the sign-in page became usable, in milliseconds from the navigation's start: the element `nodeId`
+ * entered the page's layout (the first time), a frame was drawn after that, and the main thread then ran
+ * one task to its end, so a tap would be taken from then on.
+ */
+function usableOfTrace(events: readonly TraceEvent[], url: string, nodeId: number): number {
+  const first = (list: TraceEvent[]) => list.sort((a, b) => a.ts - b.ts)[0]
+  const start = first(
+    events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url),
+  )
+  const added = first(
+    events.filter((e) => e.name === 'LayoutInvalidationTracking' && e.args?.data?.nodeId === nodeId),
+  )
+  if (!start || !added) throw new Error('the trace holds no navigation start or no sign-in page')
+  const onMain = (e: TraceEvent) => e.pid === added.pid && e.tid === added.tid
+  const frame = first(
+    events.filter((e) => onMain(e) && e.name === 'AnimationFrame' && e.ph === 'e' && e.ts >= added.ts),
+  )
+  const task =
+    frame &&
+    first(
+      events.filter(
+        (e) => onMain(e) && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts >= frame.ts,
+      ),
     )
-  })
-  observer.observe(document, { childList: true, subtree: true })
+  if (!task) throw new Error('the trace ends before a frame and a task followed the sign-in page')
+  return (task.ts + (task.dur ?? 0) - start.ts) / 1000
+}
+
+/**
+ * The sign-in page's element as DevTools names it, asked of the page's document from outside (no script of
+ * the bench's runs in the page), once it is there.
+ */
+async function signInNode(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    for (let tries = 0; tries < 100; tries++) {
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '[data-testid="login-page"]',
+      })
+      if (nodeId !== 0) {
+        const { node } = await cdp.send('DOM.describeNode', { nodeId })
+        // Found only now: the frame and the task after it are yet to come.
+        if (tries > 0) await page.waitForTimeout(500)
+        return node.backendNodeId
+      }
+      await page.waitForTimeout(100)
+    }
+    throw new Error('no sign-in page')
+  } finally {
+    await cdp.detach()
+  }
 }
 
 /** The version the guide stores once passed, read from one warm run; a later start goes to sign-in with it. */
@@ -161,40 +222,49 @@ async function storedVersion(): Promise<string> {
     await page.goto('/')
     await page.getByRole('button', { name: '跳过' }).tap()
     await page.getByTestId('login-page').waitFor()
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.QZV_ENGLISH_OLD_VERSION') !== null,
-    )
-    version = await page.evaluate(
-      () => localStorage.getItem('CapacitorStorage.QZV_ENGLISH_OLD_VERSION') ?? '',
-    )
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, VERSION_KEY)
+    version = await page.evaluate((key) => localStorage.getItem(key) ?? '', VERSION_KEY)
   })
   return version
 }
 
-/** Cold later starts ("/" with the guide passed before): until the sign-in page is drawn and can take a tap. */
+/**
+ * Cold later starts ("/" with the guide passed before, as the page finds it stored): from the navigation's
+ * start until the sign-in page is in the page, drawn, and a task has run after that frame. Read after each
+ * start from chromium's trace of it, so that nothing of the bench's runs in the page meanwhile.
+ */
 async function signInUsable(): Promise<void> {
   const version = await storedVersion()
+  const url = appUrl('/')
   const times: number[] = []
-  await inFreshPages('production', RUNS, CPU_RATE, async (page) => {
-    await page.addInitScript(
-      (stored) => localStorage.setItem('CapacitorStorage.QZV_ENGLISH_OLD_VERSION', stored),
-      version,
-    )
-    await page.addInitScript(watchSignIn, USABLE_BINDING)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Runtime.enable')
-    await cdp.send('Runtime.addBinding', { name: USABLE_BINDING })
-    const usable = new Promise<number>((resolve) =>
-      cdp.on('Runtime.bindingCalled', (call) => {
-        if (call.name === USABLE_BINDING) resolve(Number(call.payload))
-      }),
-    )
-    // Nothing of the bench's runs in the page until it reports: no load wait, no polling.
-    await page.goto('/', { waitUntil: 'commit' })
-    times.push(await usable)
-  })
+  const stored = {
+    cookies: [],
+    origins: [{ origin: new URL(url).origin, localStorage: [{ name: VERSION_KEY, value: version }] }],
+  }
+  await inFreshPages(
+    'production',
+    RUNS,
+    CPU_RATE,
+    async (page) => {
+      const browser = page.context().browser()
+      if (!browser) throw new Error('no browser')
+      await browser.startTracing(page, { categories: SIGN_IN_CATEGORIES })
+      // Waited for from outside: the network's quiet (as the browser sees it), then the page's document.
+      const node = await page
+        .goto('/', { waitUntil: 'networkidle' })
+        .then(() => signInNode(page))
+        .catch(async (error: unknown) => {
+          await browser.stopTracing()
+          throw error
+        })
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
+        { traceEvents: TraceEvent[] } | TraceEvent[]
+      times.push(usableOfTrace(Array.isArray(trace) ? trace : trace.traceEvents, url, node))
+    },
+    { storageState: stored },
+  )
   figure(
-    `later start to a usable sign-in page (drawn, handlers in), ${CPU_RATE}× CPU`,
+    `later start to a usable sign-in page (in the page, a frame drawn, one task run; from the navigation's start, read from chromium's trace), ${CPU_RATE}× CPU`,
     `median ${Math.round(median(times))} ms`,
     '≤ 600 ms',
     `${spread(times)}; ${loadAverage()}`,
@@ -211,7 +281,7 @@ if (setUpOnly) {
   build('harness')
 }
 // The stand-in is made of the code the builds generate: it loads after them.
-const { figure, inFreshPages, loadAverage, median } = await import('./standIn')
+const { appUrl, figure, inFreshPages, loadAverage, median } = await import('./standIn')
 if (setUpOnly) {
   const { startStandIn } = await import('#server/app')
   const standIn = await startStandIn({ port: 0, appDir: null })

@@ -62,8 +62,11 @@ export const PHONE: BrowserContextOptions = {
   timezoneId: 'Asia/Shanghai',
 }
 
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE)
+export async function newPhonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, ...options })
   return { context, page: await context.newPage() }
 }
 
@@ -75,20 +78,22 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 
 /**
  * Serves one build and calls `each` with `runs` fresh phone pages in turn (cold cache, fresh world),
- * on a phone `cpuRate` times slower than this machine. Closes the browser and the stand-in after.
+ * on a phone `cpuRate` times slower than this machine. `options` add to the phone's (stored values a page
+ * finds at its start, say). Closes the browser and the stand-in after.
  */
 export async function inFreshPages(
   kind: BuildKind,
   runs: number,
   cpuRate: number,
   each: (page: Page, run: number) => Promise<void>,
+  options: BrowserContextOptions = {},
 ): Promise<void> {
   const standIn = await startBenchStandIn(kind)
   const browser = await launchBrowser()
   try {
     for (let run = 0; run < runs; run++) {
       standIn.world.reset()
-      const { context, page } = await newPhonePage(browser)
+      const { context, page } = await newPhonePage(browser, options)
       await throttleCpu(page, cpuRate)
       try {
         await each(page, run)
