@@ -27,6 +27,21 @@ async function humming(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Playback that, once held, never starts: a line being played back then stays so, with what shows
+ * during it, such as the banner over the learner's line just scored.
+ */
+async function holdablePlayback(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Read through Reflect: the method is called with its element below.
+    const play = Reflect.get<HTMLMediaElement, 'play'>(HTMLMediaElement.prototype, 'play')
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const held = (window as { holdPlayback?: boolean }).holdPlayback === true
+      return held ? new Promise<void>(() => {}) : play.call(this)
+    }
+  })
+}
+
 /** Sets the live-match service's switches through its control endpoint. */
 async function matchMode(page: Page, switches: Record<string, unknown>): Promise<void> {
   const res = await page.request.post('/__control/match/mode', { data: switches })
@@ -242,6 +257,18 @@ export const shots: readonly Shot[] = [
       await sayLine(page, 'moving')
       await expect(page.getByTestId('answer-sentence')).toHaveText('Nice to meet you.', { timeout: 30_000 })
       await myTurn(page)
+    },
+  },
+  {
+    name: 'dialog-dialogue-encourage',
+    moving: CHAT,
+    open: async (page) => {
+      await holdablePlayback(page)
+      await dialogue(page)
+      await myTurn(page)
+      await page.evaluate(() => ((window as { holdPlayback?: boolean }).holdPlayback = true))
+      await sayLine(page, 'moving')
+      await page.locator('[data-testid="encourage"][data-shown="true"]').waitFor({ timeout: 30_000 })
     },
   },
   {
