@@ -11,8 +11,11 @@ import {
   WEEKDAYS,
 } from '#/ui/pages/journal/model/JournalDates'
 import styles from './MonthCalendar.module.css'
+import { HexColor } from '#/utils/HexColor'
 
 const SWIPE = 50
+/** Material's blue, which the app's colour table does not name: today's number takes it. */
+const todayBlue = new HexColor('#2196F3')
 
 /** Each look of a day: its text colour and size, and its disc. */
 const LOOKS: Record<CellLook, string | undefined> = {
@@ -80,7 +83,12 @@ export function MonthCalendar({
                         onClick={() => controller.select(day)}
                         className={styles.day}
                       >
-                        <span className={`${styles.disc} ${LOOKS[look]}`}>{n}</span>
+                        <span
+                          className={`${styles.disc} ${LOOKS[look]}`}
+                          style={look === 'today' ? { color: todayBlue.css } : undefined}
+                        >
+                          {n}
+                        </span>
                       </button>
                     )
                   })}
