@@ -119,7 +119,6 @@ export function CourseDetails({ arguments: args }: { arguments: { item: CourseIt
           disabled={state.starting}
           onClick={() => void state.start()}
           className={styles.start}
-          style={{ opacity: state.starting ? 0.6 : 1 }}
         >
           开始学习
         </button>
