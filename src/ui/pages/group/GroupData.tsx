@@ -188,7 +188,7 @@ export function GroupData({
           const info = GroupDetailModel.instance.getGroupInfoById(groupId)
           // Opened before the details have arrived: wait for them, as the details screen does.
           if (!info) {
-            return <CentredSpinner place={{ flex: 1 }} />
+            return <CentredSpinner className={styles.spinner} />
           }
           return body(info)
         }}

@@ -73,7 +73,7 @@ export function TeamDetails({ groupId }: { groupId: number }) {
             return (
               <>
                 {appBar}
-                <CentredSpinner place={{ flex: 1 }} />
+                <CentredSpinner className={styles.spinner} />
                 {clockIn}
               </>
             )

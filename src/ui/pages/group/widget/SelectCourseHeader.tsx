@@ -27,7 +27,7 @@ export function SelectCourseHeader({
       title={title}
       background={background}
       titleColor={foreground}
-      titleStyle={{ pointerEvents: 'none' }}
+      titleClassName={styles.title}
     >
       <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_7dp}>
         <TintedImage src="images/pop.png" tint={foreground} className={styles.fill} />

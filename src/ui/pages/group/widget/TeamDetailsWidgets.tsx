@@ -25,7 +25,7 @@ export function TeamDetailsAppBar({
       title={title}
       background={Colours.whiteColor}
       titleColor={Colours.textGrey}
-      titleStyle={{ inset: `0 ${Dimens.dimen_80dp}px`, overflow: 'hidden' }}
+      titleClassName={styles.barTitle}
     >
       <CornerIconButton label="返回" onTap={onBack} left={Dimens.dimen_7dp}>
         <img src="images/pop.png" alt="" className={styles.icon} />
