@@ -234,6 +234,18 @@ export const shots: readonly Shot[] = [
     },
   },
   {
+    // The service closes the socket mid-conversation.
+    name: 'dialog-conversation-dropped',
+    moving: CHAT,
+    open: async (page) => {
+      await conversation(page)
+      await myTurn(page)
+      const res = await page.request.post('/__control/match/drop')
+      if (!res.ok()) throw new Error(`drop: ${res.status()}`)
+      await page.getByRole('dialog').getByText('连接已断开，本次对话已结束').waitFor()
+    },
+  },
+  {
     name: 'dialog-conversation-complete',
     open: async (page) => {
       await humming(page)
