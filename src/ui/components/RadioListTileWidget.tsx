@@ -19,6 +19,8 @@ interface RadioListTileWidgetProps<T> {
 const OUTER_RADIUS = 8
 const INNER_RADIUS = 4.5
 const STROKE = 2
+// The mark sits centred in the standard 48-wide tap target.
+const TAP_INSET = (48 - 2 * (OUTER_RADIUS + STROKE)) / 2
 
 function RadioMark({ selected, colour }: { selected: boolean; colour: Color }) {
   const box = 2 * (OUTER_RADIUS + STROKE)
@@ -32,6 +34,7 @@ function RadioMark({ selected, colour }: { selected: boolean; colour: Color }) {
       height={box}
       viewBox={`0 0 ${box} ${box}`}
       className={styles.mark}
+      style={{ margin: `0 ${TAP_INSET}px` }}
     >
       <circle
         cx={centre}
