@@ -90,6 +90,16 @@ export const shots: readonly Shot[] = [
       await page.getByTestId('select-course-item').first().click()
     },
   },
+  {
+    // The result page reads only the group's title and the clock-in's figures.
+    name: 'group-clocked',
+    open: (page) =>
+      openRoute(page, '/team_details/learnClock', {
+        group: { detail: { title: '四级百日冲刺' } },
+        result: { result: 1, clockOffInfo: { todayTime: 1500, totalTime: 54000, clockDays: 8 } },
+        levelBefore: 3.5,
+      }),
+  },
   { name: 'group-create-1', open: openWizard },
   {
     name: 'group-create-heads',
