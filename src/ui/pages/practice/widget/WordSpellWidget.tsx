@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import type { WordMsg } from '#/proto'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
+import { Dimens, HAIRLINE } from '#/res/Dimens'
 import { type StyledRun, StringUtils } from '#/utils/StringUtils'
 import { ShakeAnimation, ShakeController } from '#/ui/components/ShakeAnimation'
 import type { WordBloc } from '#/ui/pages/practice/bloc/WordBloc'
@@ -35,7 +35,10 @@ function Gap({ bloc, card }: { bloc: WordBloc; card: WordMsg }) {
       <ShakeBox animation={bloc.spellShakeAnimation} axis="y">
         <span
           className={styles.gap}
-          style={{ width: card.word.length * Dimens.dimen_14dp, borderBottom: `1px solid ${colour.css}` }}
+          style={{
+            width: card.word.length * Dimens.dimen_14dp,
+            borderBottom: `${HAIRLINE}px solid ${colour.css}`,
+          }}
         >
           <input
             data-testid="spell-gap"
