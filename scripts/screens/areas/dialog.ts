@@ -128,6 +128,15 @@ async function conversation(page: Page): Promise<void> {
   await page.getByTestId('conversation-page').waitFor({ timeout: 10_000 })
 }
 
+/** The learner's first line said, the bot's line is next and waits for the bot. */
+async function partnersTurn(page: Page): Promise<void> {
+  await conversation(page)
+  await sayLine(page)
+  await expect(page.getByTestId('chat-other').first()).toHaveAttribute('data-status', '2', {
+    timeout: 30_000,
+  })
+}
+
 async function botSpeaks(page: Page): Promise<void> {
   const res = await page.request.post('/__control/match/botSpeak', { data: {} })
   if (!res.ok()) throw new Error(`bot: ${res.status()}`)
@@ -143,26 +152,22 @@ async function dialogue(page: Page): Promise<void> {
 
 export const shots: readonly Shot[] = [
   { name: 'dialog-match', open: matchPage },
-  {
-    name: 'dialog-matching',
-    open: async (page) => {
+  // Learners are paired only with learners: the search goes on, or times out at once.
+  ...(
+    [
+      ['dialog-matching', 600_000, '正在为你寻找语伴'],
+      ['dialog-match-failed', 300, '匹配失败'],
+    ] as const
+  ).map(([name, timeoutMs, text]) => ({
+    name,
+    open: async (page: Page) => {
       await page.goto('/')
-      await matchMode(page, { mode: 'humans', timeoutMs: 600_000 })
+      await matchMode(page, { mode: 'humans', timeoutMs })
       await startMatching(page)
-      await page.getByText('正在为你寻找语伴').waitFor()
+      await page.getByText(text).waitFor()
       await stillRadar(page)
     },
-  },
-  {
-    name: 'dialog-match-failed',
-    open: async (page) => {
-      await page.goto('/')
-      await matchMode(page, { mode: 'humans', timeoutMs: 300 })
-      await startMatching(page)
-      await page.getByText('匹配失败').waitFor()
-      await stillRadar(page)
-    },
-  },
+  })),
   {
     name: 'dialog-match-success',
     open: async (page) => {
@@ -209,26 +214,12 @@ export const shots: readonly Shot[] = [
       },
     },
   ]),
-  {
-    name: 'dialog-conversation-partner',
-    moving: CHAT,
-    open: async (page) => {
-      await conversation(page)
-      await sayLine(page)
-      await expect(page.getByTestId('chat-other').first()).toHaveAttribute('data-status', '2', {
-        timeout: 30_000,
-      })
-    },
-  },
+  { name: 'dialog-conversation-partner', moving: CHAT, open: partnersTurn },
   {
     name: 'dialog-conversation-lines',
     moving: CHAT,
     open: async (page) => {
-      await conversation(page)
-      await sayLine(page)
-      await expect(page.getByTestId('chat-other').first()).toHaveAttribute('data-status', '2', {
-        timeout: 30_000,
-      })
+      await partnersTurn(page)
       await botSpeaks(page)
       await myTurn(page)
     },
