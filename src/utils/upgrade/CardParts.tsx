@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react'
-import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import '#/res/fonts.css'
 import type { Color } from '#/utils/HexColor'
@@ -133,13 +132,7 @@ export function UserRow(props: {
 
 export function ShareButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      className={`${styles.bare} ${styles.share}`}
-      // The shadow's offset does not scale with the screen.
-      style={{ boxShadow: `5px 5px ${Dimens.dimen_9dp}px ${Dimens.dimen_1dp}px ${Colours.colorF3B74A.css}` }}
-    >
+    <button type="button" onClick={onTap} className={`${styles.bare} ${styles.share}`}>
       分享给好友
     </button>
   )
