@@ -97,6 +97,26 @@ describe('VirtualList', () => {
     }
   })
 
+  it('with rows reused, draws the rows that scroll in on the elements of those that scrolled out, named in order', () => {
+    render(list({ reuseRows: true }))
+    // Away from the top, as many rows are drawn above the screen as below it.
+    scrollTo(20 * ROW)
+    const before = new Set(screen.getAllByRole('listitem'))
+    for (const top of [23 * ROW, 29 * ROW, 22 * ROW, 60 * ROW]) {
+      scrollTo(top)
+      const rows = screen.getAllByRole('listitem')
+      expect(rows.every((row) => before.has(row))).toBe(true)
+      const shown = drawn()
+      expect(shown).toContain(Math.floor(top / ROW) + 1)
+      // Each element shows its own row's item, whatever it showed before.
+      for (const row of rows) expect(row).toHaveTextContent(`row ${Number(row.dataset.index)}`)
+      const owned = screen.getByRole('list').getAttribute('aria-owns')?.split(' ') ?? []
+      expect(owned.map((id) => Number(document.getElementById(id)?.dataset.index))).toEqual(
+        [...shown].sort((a, b) => a - b),
+      )
+    }
+  })
+
   it('shows the empty view in place of rows and footer, and an empty list without one', () => {
     const { rerender } = render(list({ items: [], empty: <p>nothing here</p>, hasMore: true }))
     expect(screen.getByText('nothing here')).toBeInTheDocument()

@@ -5,6 +5,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -68,6 +69,13 @@ export interface VirtualListProps<T> {
   onLoadMore?: () => Promise<void>
   /** For a list that never loads more: a pull-up past its end calls this, and the list shows no footer. */
   onPullUp?: () => void
+  /**
+   * For rows drawn from their item alone, holding no state of their own: a row that scrolls out is drawn
+   * again with the item that scrolls in, instead of being taken out of the page while another is made.
+   * Their elements then stand in the order they were first drawn; the list names its rows in its own order
+   * to assistive technology.
+   */
+  reuseRows?: boolean
 }
 
 /**
@@ -89,6 +97,7 @@ export function VirtualList<T>({
   hasMore,
   onLoadMore,
   onPullUp,
+  reuseRows = false,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
@@ -166,6 +175,7 @@ export function VirtualList<T>({
         label={label}
         scrollBox={scrollBox}
         onScrolling={setScrolling}
+        reuseRows={reuseRows}
       />
       {hasMore === undefined ? null : (
         <div data-testid="list-footer" className={styles.footer}>
@@ -186,6 +196,7 @@ export function VirtualList<T>({
 }
 
 interface RowsProps<T> extends Pick<VirtualListProps<T>, 'items' | 'itemKey' | 'renderItem' | 'label'> {
+  reuseRows: boolean
   estimateSize: number
   gap: number
   padding: number
@@ -209,7 +220,10 @@ function Rows<T>({
   label,
   scrollBox,
   onScrolling,
+  reuseRows,
 }: RowsProps<T>) {
+  const listId = useId()
+  const slotsDrawn = useRef<ReadonlyMap<RowKey, number>>(new Map())
   // The rows' layout is recomputed whenever this function changes: only with the items.
   const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey])
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -229,16 +243,26 @@ function Rows<T>({
     // The same value again draws nothing.
     onChange: (instance) => onScrolling(instance.isScrolling),
   })
+  const rows = virtualizer.getVirtualItems()
+  const slots = reuseRows ? assignSlots(slotsDrawn.current, rows) : null
+  useLayoutEffect(() => {
+    slotsDrawn.current = slots ?? new Map()
+  })
+  const rowId = (index: number) => `${listId}-row-${index}`
+  // Reused rows keep their elements' order: a row that moved in the page would be drawn anew.
+  const drawnRows = slots ? [...rows].sort((a, b) => (slots.get(a.key) ?? 0) - (slots.get(b.key) ?? 0)) : rows
   return (
     <div
       role="list"
       aria-label={label}
+      aria-owns={slots ? rows.map((row) => rowId(row.index)).join(' ') : undefined}
       className={styles.rows}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {drawnRows.map((row) => (
         <Row
-          key={row.key}
+          key={slots ? (slots.get(row.key) ?? row.key) : row.key}
+          id={slots ? rowId(row.index) : undefined}
           item={items[row.index] as T}
           index={row.index}
           count={items.length}
@@ -252,7 +276,36 @@ function Rows<T>({
   )
 }
 
+type RowKey = string | number | bigint
+
+/**
+ * The slot of each row to draw: a row drawn before keeps its slot, a new one takes the first slot no drawn
+ * row holds, so one that scrolls in takes the place of one that scrolled out.
+ */
+function assignSlots(
+  drawn: ReadonlyMap<RowKey, number>,
+  rows: readonly { key: RowKey }[],
+): Map<RowKey, number> {
+  const slots = new Map<RowKey, number>()
+  const taken = new Set<number>()
+  for (const { key } of rows) {
+    const slot = drawn.get(key)
+    if (slot === undefined) continue
+    slots.set(key, slot)
+    taken.add(slot)
+  }
+  let free = 0
+  for (const { key } of rows) {
+    if (slots.has(key)) continue
+    while (taken.has(free)) free++
+    slots.set(key, free)
+    taken.add(free)
+  }
+  return slots
+}
+
 interface RowProps<T> {
+  id: string | undefined
   item: T
   index: number
   count: number
@@ -263,14 +316,30 @@ interface RowProps<T> {
 }
 
 // Drawn again only when its own item or place changes, not for each row that scrolls in or out.
-const Row = memo(function Row<T>({ item, index, count, top, sides, measure, renderItem }: RowProps<T>) {
+const Row = memo(function Row<T>({ id, item, index, count, top, sides, measure, renderItem }: RowProps<T>) {
+  const element = useRef<HTMLDivElement | null>(null)
+  const attach = useCallback(
+    (row: HTMLDivElement | null) => {
+      element.current = row
+      measure(row)
+    },
+    [measure],
+  )
+  const measuredIndex = useRef(index)
+  useLayoutEffect(() => {
+    // A reused row shows another item now: it is measured as that item's row.
+    if (measuredIndex.current === index) return
+    measuredIndex.current = index
+    measure(element.current)
+  }, [index, measure])
   return (
     <div
+      id={id}
       role="listitem"
       aria-setsize={count}
       aria-posinset={index + 1}
       data-index={index}
-      ref={measure}
+      ref={attach}
       className={styles.row}
       style={{ left: sides, right: sides, transform: `translateY(${top}px)` }}
     >

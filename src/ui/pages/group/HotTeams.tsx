@@ -75,6 +75,8 @@ function HotGroupList({ isFree }: { isFree: boolean }) {
             onRefresh={refreshNothing}
             hasMore={state.hasMore}
             onLoadMore={state.loadMore}
+            // A card is drawn from its group alone.
+            reuseRows
           />
         )
       }}
