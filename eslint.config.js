@@ -179,7 +179,7 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/dev/**'],
     plugins: { styles: { rules: { 'no-static-inline': noStaticInlineStyle } } },
-    rules: { 'styles/no-static-inline': 'warn' },
+    rules: { 'styles/no-static-inline': 'error' },
   },
   {
     files: ['server/**', 'scripts/**', 'tests/**', '*.config.ts', 'src/utils/LogUtils.ts'],

@@ -30,6 +30,7 @@ export const palette = {
   colorFDF6B2: '#FDF6B2',
   colorBB5412: '#BB5412',
   colorDEF8F2: '#DEF8F2',
+  color2196F3: '#2196F3',
   colorE1E2E6: '#E1E2E6',
   colorFFBF87: '#FFBF87',
   colorFF9567: '#FF9567',

@@ -1,6 +1,5 @@
 import { StatusBar } from '#/platform/StatusBar'
 import { usePageState } from '#/toolkit/RouteContext'
-import { statusBarInsetCss } from '#/utils/ScreenUtils'
 import { useBackToDesktop } from '#/ui/components/useBackToDesktop'
 import { DiscoverClassicCourse } from './DiscoverClassicCourse'
 import { DiscoverHotTeam } from './DiscoverHotTeam'
@@ -20,7 +19,7 @@ export function DiscoverPage() {
   })
   useBackToDesktop()
   return (
-    <div data-testid="discover-page" className={styles.page} style={{ paddingTop: statusBarInsetCss }}>
+    <div data-testid="discover-page" className={styles.page}>
       <DiscoverSearchBar />
       <DiscoverSwiper bloc={state.indexContentBloc} />
       <DiscoverMenu onItem={(type) => state.openPractice(type)} />

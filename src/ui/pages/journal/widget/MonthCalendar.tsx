@@ -11,12 +11,9 @@ import {
   WEEKDAYS,
 } from '#/ui/pages/journal/model/JournalDates'
 import styles from './MonthCalendar.module.css'
-import { HexColor } from '#/utils/HexColor'
 
 const SWIPE = 50
 /** Material's blue, which the app's colour table does not name: today's number takes it. */
-const todayBlue = new HexColor('#2196F3')
-
 /** Each look of a day: its text colour and size, and its disc. */
 const LOOKS: Record<CellLook, string | undefined> = {
   blank: styles.blank,
@@ -83,12 +80,7 @@ export function MonthCalendar({
                         onClick={() => controller.select(day)}
                         className={styles.day}
                       >
-                        <span
-                          className={`${styles.disc} ${LOOKS[look]}`}
-                          style={look === 'today' ? { color: todayBlue.css } : undefined}
-                        >
-                          {n}
-                        </span>
+                        <span className={`${styles.disc} ${LOOKS[look]}`}>{n}</span>
                       </button>
                     )
                   })}
