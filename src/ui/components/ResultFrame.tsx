@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { Colours } from '#/res/Colors'
 import type { Color } from '#/utils/HexColor'
 import { floatText, intText } from '#/utils/NumberText'
@@ -11,28 +11,33 @@ import { TintedImage } from './TintedImage'
 /** Every grade bar is filled to the same share, whatever the grade. */
 export const BAR_FILL = 0.3
 
-/** Where the result pages differ in their measures and colours. */
+/**
+ * Where the result pages differ: each page's style sheet gives these parts their measures and colours
+ * (the title's place on the picture, the margins round the card and its buttons, the trophy's top, the
+ * card's padding, the figures' grid and size, the space above the figures and the grade lines).
+ */
 export interface ResultLook {
   /** "body": the picture stays while the card scrolls under it; "page": the whole page scrolls. */
   scroll: 'body' | 'page'
-  /** The title's place on the picture. */
-  titlePlace: CSSProperties
-  /** Around the card and its buttons. */
-  bodyMargin: string
-  trophyTop: number
-  card: CSSProperties
-  overPercentColour?: Color
-  /** Space above the figure row and the grade lines. */
-  blockGap: number
-  figureSize: number
-  figureColumns: string
-  figureRows?: string
+  classes: Partial<
+    Record<
+      | 'title'
+      | 'body'
+      | 'trophy'
+      | 'card'
+      | 'overPercent'
+      | 'figures'
+      | 'figureValue'
+      | 'gradeCaption'
+      | 'grades'
+      | 'buttons',
+      string
+    >
+  >
   bar: { background: Color; fill: Color }
-  gradeCaptionColour?: Color
-  /** The grade lines centred in their halves instead of filling them. */
-  centredGrades: boolean
-  buttonsMargin: string
 }
+
+const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ')
 
 export interface ResultFrameProps {
   testId: string
@@ -56,7 +61,7 @@ function ResultHeader({ look, onClose }: { look: ResultLook; onClose: () => void
       </button>
       {/* Sharing has no action. */}
       <TintedImage src="images/Group 163@3x.png" tint={Colours.whiteColor} className={styles.share} />
-      <div className={styles.title} style={look.titlePlace}>
+      <div className={join(styles.title, look.classes.title)}>
         <div className={styles.great}>GREAT!</div>
         <div className={styles.cheer}>聊得不错，继续加油！</div>
       </div>
@@ -67,7 +72,7 @@ function ResultHeader({ look, onClose }: { look: ResultLook; onClose: () => void
 function GradeLine({ look, caption, grade }: { look: ResultLook; caption: string; grade: string }) {
   return (
     <div data-testid="grade-line" className={styles.gradeLine}>
-      <span style={{ color: look.gradeCaptionColour?.css }}>{caption}</span>
+      <span className={look.classes.gradeCaption}>{caption}</span>
       <LinearPercentBar
         label={caption}
         progress={BAR_FILL}
@@ -82,23 +87,16 @@ function GradeLine({ look, caption, grade }: { look: ResultLook; caption: string
 function Body({ look, result, grades, children, buttons }: Omit<ResultFrameProps, 'testId' | 'onClose'>) {
   const [fluency, , rhythm, integrity, accuracy] = grades
   return (
-    <div className={styles.body} style={{ margin: look.bodyMargin }}>
-      <img alt="" src="images/bccj.png" className={styles.trophy} style={{ top: look.trophyTop }} />
-      <div className={styles.card} style={look.card}>
-        <div className={styles.overPercent} style={{ color: look.overPercentColour?.css }}>
+    <div className={join(styles.body, look.classes.body)}>
+      <img alt="" src="images/bccj.png" className={join(styles.trophy, look.classes.trophy)} />
+      <div className={join(styles.card, look.classes.card)}>
+        <div className={join(styles.overPercent, look.classes.overPercent)}>
           恭喜你本次情景对话成绩超过
           <span className={styles.beaten}>{floatText(result.overPercent)}%</span>
           学员，继续加油吧！
         </div>
         {children}
-        <div
-          className={styles.figures}
-          style={{
-            gridTemplateColumns: look.figureColumns,
-            gridAutoRows: look.figureRows,
-            marginTop: look.blockGap,
-          }}
-        >
+        <div className={join(styles.figures, look.classes.figures)}>
           {[
             { value: result.ageScope, caption: '平均得分' },
             { value: result.rank, caption: '对话排行' },
@@ -108,25 +106,20 @@ function Body({ look, result, grades, children, buttons }: Omit<ResultFrameProps
               value={intText(value)}
               caption={caption}
               valueTestId={`figure-${caption}`}
-              valueStyle={{ fontFamily: 'DIN', fontSize: look.figureSize, color: Colours.greenColor.css }}
+              valueClassName={join(styles.figureValue, look.classes.figureValue)}
               captionClassName={styles.figureCaption}
               className={styles.figure}
             />
           ))}
         </div>
-        <div
-          className={styles.grades}
-          style={{ justifyItems: look.centredGrades ? 'center' : undefined, marginTop: look.blockGap }}
-        >
+        <div className={join(styles.grades, look.classes.grades)}>
           <GradeLine look={look} caption="表达力" grade={rhythm ?? ''} />
           <GradeLine look={look} caption="流利度" grade={fluency ?? ''} />
           <GradeLine look={look} caption="准确度" grade={accuracy ?? ''} />
           <GradeLine look={look} caption="完整度" grade={integrity ?? ''} />
         </div>
       </div>
-      <div className={styles.buttons} style={{ margin: look.buttonsMargin }}>
-        {buttons}
-      </div>
+      <div className={join(styles.buttons, look.classes.buttons)}>{buttons}</div>
     </div>
   )
 }

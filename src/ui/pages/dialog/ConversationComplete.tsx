@@ -11,23 +11,17 @@ import { ConversationModel } from './model/ConversationModel'
 
 const look: ResultLook = {
   scroll: 'body',
-  titlePlace: { bottom: Dimens.dimen_40dp },
-  // Room above the card for the whole trophy (the scrolling body would clip it), and the card's first
-  // line below the trophy's foot.
-  bodyMargin: `${Dimens.dimen_40dp}px 0 0`,
-  trophyTop: -Dimens.dimen_40dp,
-  card: {
-    padding: `${Dimens.dimen_44dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_16dp}px`,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: Dimens.dimen_16dp,
+  classes: {
+    title: styles.title,
+    body: styles.body,
+    trophy: styles.trophy,
+    card: styles.card,
+    figures: styles.figures,
+    figureValue: styles.figureValue,
+    grades: styles.grades,
+    buttons: styles.buttons,
   },
-  blockGap: 0,
-  figureSize: Dimens.font_24sp,
-  figureColumns: 'repeat(3, 1fr)',
   bar: { background: Colours.colorFFB84F, fill: Colours.orangeColor },
-  centredGrades: false,
-  buttonsMargin: `${Dimens.dimen_20dp}px 0`,
 }
 
 function Person({ name }: { name: string }) {

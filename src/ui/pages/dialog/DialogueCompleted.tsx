@@ -1,5 +1,4 @@
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { RouteConfig, type RouteParams } from '#/route/RouteConfig'
 import { Navigator } from '#/toolkit/Navigator'
 import { ResultFrame, type ResultLook } from '#/ui/components/ResultFrame'
@@ -9,22 +8,19 @@ import { DialogModel } from './model/DialogModel'
 
 const look: ResultLook = {
   scroll: 'page',
-  titlePlace: { top: Dimens.dimen_70dp },
-  bodyMargin: `-${Dimens.dimen_40dp}px ${Dimens.dimen_16dp}px 0`,
-  trophyTop: -Dimens.dimen_40dp,
-  card: {
-    padding: `${Dimens.dimen_44dp}px ${Dimens.dimen_16dp}px ${Dimens.dimen_20dp}px`,
-    textAlign: 'center',
+  classes: {
+    title: styles.title,
+    body: styles.body,
+    trophy: styles.trophy,
+    card: styles.card,
+    overPercent: styles.overPercent,
+    figures: styles.figures,
+    figureValue: styles.figureValue,
+    gradeCaption: styles.gradeCaption,
+    grades: styles.grades,
+    buttons: styles.buttons,
   },
-  overPercentColour: Colours.textGrey,
-  blockGap: Dimens.dimen_16dp,
-  figureSize: Dimens.font_28sp,
-  figureColumns: '1fr 1fr',
-  figureRows: `calc((100vw - ${2 * Dimens.dimen_48dp}px) / 2 / 2.8)`,
   bar: { background: Colours.colorCef5ec, fill: Colours.greenColor },
-  gradeCaptionColour: Colours.textGrey,
-  centredGrades: true,
-  buttonsMargin: `${Dimens.dimen_24dp}px 0 ${Dimens.dimen_30dp}px`,
 }
 
 /** The result of a man-machine dialogue: the server's figures and the grades of the learner's averages. */
