@@ -1,7 +1,6 @@
 import { useState } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { usePageState } from '#/toolkit/RouteContext'
 import { DialogUtil } from '#/utils/DialogUtil'
 import { PageColumn } from '#/ui/components/PageColumn'
@@ -59,7 +58,7 @@ export function SearchPage() {
 
 function HistoryList({ history, state }: { history: readonly string[] | null; state: SearchPageState }) {
   if (history === null) {
-    return <CentredSpinner place={{ padding: Dimens.dimen_16dp }} colour={Colours.greenColor} />
+    return <CentredSpinner className={styles.loading} colour={Colours.greenColor} />
   }
   return (
     <ul aria-label="搜索历史" className={styles.history}>

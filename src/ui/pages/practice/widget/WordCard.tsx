@@ -68,11 +68,5 @@ export function CnWord() {
 
 /** What a mode or the tips show while the card (or its tips) is on its way. */
 export function CardLoading() {
-  return (
-    <CentredSpinner
-      testId="card-loading"
-      place={{ padding: Dimens.dimen_40dp }}
-      colour={Colours.greenColor}
-    />
-  )
+  return <CentredSpinner testId="card-loading" className={styles.loading} colour={Colours.greenColor} />
 }

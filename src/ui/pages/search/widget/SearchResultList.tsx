@@ -8,6 +8,7 @@ import { groupCardLayout, groupRowKey } from '#/ui/pages/group'
 import { type SearchBloc, type SearchEvent, SearchType } from '#/ui/pages/search/bloc/SearchBloc'
 import { GroupRow, UserRow } from './SearchRows'
 import { CentredSpinner } from '#/ui/components/CentredSpinner'
+import styles from './SearchResultList.module.css'
 
 const layout = { gap: Dimens.dimen_12dp, padding: Dimens.dimen_12dp }
 /** A course card's height: its picture and the card's padding above and below. */
@@ -83,5 +84,5 @@ function build(event: SearchEvent | undefined, type: SearchType): ReactNode {
       />
     )
   }
-  return <CentredSpinner place={{ paddingTop: Dimens.dimen_100dp }} colour={Colours.greenColor} />
+  return <CentredSpinner className={styles.loading} colour={Colours.greenColor} />
 }
