@@ -148,7 +148,7 @@ function breakdownOfTrace(events: readonly TraceEvent[]): Breakdown {
   }
   return {
     frames: count('ProxyMain::BeginMainFrame'),
-    taskMs: ms('RunTask'),
+    taskMs: ms('ThreadControllerImpl::RunTask'),
     scriptMs: ms('FunctionCall'),
     styleMs: ms('UpdateLayoutTree'),
     styleElements: main

@@ -72,7 +72,7 @@ test('the back key on the sign-in page goes to the desktop and the page stays', 
   await expect(page.getByTestId('login-page')).toBeVisible()
 })
 
-test('a page slid in over the shell stops its tab being drawn, and going back draws it again at once', async ({
+test('a page slid in over the shell stops its tab being drawn and lets it rest, and going back draws it again at once', async ({
   page,
 }) => {
   await openSignIn(page)
@@ -86,6 +86,10 @@ test('a page slid in over the shell stops its tab being drawn, and going back dr
   await page.getByRole('button', { name: '热门团队', exact: true }).first().click()
   await expect(page.getByTestId('hot-teams-page').getByTestId('card').first()).toBeVisible()
   await expect.poll(skipped).toBe('hidden')
+  // Then it rests: its page is laid aside with its effects stopped (no banner turning underneath).
+  await expect
+    .poll(() => tab.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).display))
+    .toBe('none')
 
   await page.getByTestId('hot-teams-page').getByRole('button', { name: '返回' }).click()
   // Drawn while the page above slides out, not after.

@@ -1,5 +1,14 @@
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
-import { useRouteState } from '#/toolkit/RouteContext'
+import {
+  Activity,
+  type ComponentType,
+  type ReactNode,
+  type TransitionEvent,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react'
+import { Navigator, type Route } from '#/toolkit/Navigator'
+import { useRoute, useRouteState } from '#/toolkit/RouteContext'
 import { fetchPicturesAhead } from '#/utils/PicturesAhead'
 import styles from './App.module.css'
 import { AppShellState, type TabIndex } from './AppShellState'
@@ -114,14 +123,44 @@ export const tabItems: readonly TabItem[] = [
 
 const indexes: readonly TabIndex[] = [0, 1, 2, 3]
 
+/** Whether a page stands above the shell's route. */
+function coveredByPage(route: Route): boolean {
+  const routes = Navigator.instance.routes
+  const at = routes.indexOf(route)
+  return at >= 0 && routes.slice(at + 1).some((r) => r.kind === 'page')
+}
+
+/**
+ * Whether the shown tab rests: once a page has slid in over the shell (its tab's drawing is skipped from
+ * then on, which ends a transition of the style sheet's), until that page is gone. A resting tab's effects
+ * are stopped, so what it moves by itself (the banner's autoplay) runs no frame loop under the page above;
+ * its state stays, and its page listens again when shown.
+ */
+function useTabRest(): [boolean, (event: TransitionEvent) => void] {
+  const route = useRoute()
+  const [resting, setResting] = useState(false)
+  useEffect(
+    () =>
+      Navigator.instance.subscribe(() => {
+        if (!coveredByPage(route)) setResting(false)
+      }),
+    [route],
+  )
+  const onTransitionEnd = (event: TransitionEvent) => {
+    if (event.propertyName === 'content-visibility' && coveredByPage(route)) setResting(true)
+  }
+  return [resting, onTransitionEnd]
+}
+
 /** The main screen after sign-in: four tab pages under the bottom bar; tabs change only by taps. */
 export function App() {
   const state = useRouteState('app', () => new AppShellState(tabItems))
   useSyncExternalStore(state.subscribe, state.getVersion)
   const current = state.currentIndex
+  const [resting, onTransitionEnd] = useTabRest()
   return (
     <div data-testid="app-shell" className={styles.shell}>
-      <div className={styles.pages}>
+      <div className={styles.pages} onTransitionEnd={onTransitionEnd}>
         {indexes.map((i) =>
           state.isBuilt(i) ? (
             <div
@@ -131,7 +170,7 @@ export function App() {
               hidden={i !== current}
               className={i === current ? styles.page : `${styles.page} ${styles.away}`}
             >
-              {state.pages[i]}
+              <Activity mode={resting && i === current ? 'hidden' : 'visible'}>{state.pages[i]}</Activity>
             </div>
           ) : null,
         )}
