@@ -39,8 +39,8 @@ describe('HexColor', () => {
 })
 
 describe('Colours', () => {
-  it('holds 81 opaque colours', () => {
-    expect(colourNames).toHaveLength(81)
+  it('holds 82 opaque colours', () => {
+    expect(colourNames).toHaveLength(82)
     for (const name of colourNames) expect(Colours[name].alpha).toBe(0xff)
   })
 
