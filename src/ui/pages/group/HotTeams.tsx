@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { Colours } from '#/res/Colors'
-import { Dimens } from '#/res/Dimens'
 import { Navigator } from '#/toolkit/Navigator'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { useRoute, useRouteState } from '#/toolkit/RouteContext'
@@ -63,7 +62,7 @@ function HotGroupList({ isFree }: { isFree: boolean }) {
       source={GroupBloc.instance}
       build={() => {
         if (!state.arrived) {
-          return <CentredSpinner place={{ paddingTop: Dimens.dimen_100dp }} colour={Colours.greenColor} />
+          return <CentredSpinner className={styles.loading} colour={Colours.greenColor} />
         }
         return (
           <VirtualList
