@@ -214,7 +214,10 @@ async function shellSession(): Promise<Step[]> {
       },
     })
     await page.goto(appUrl('/'))
-    await (await page.waitForSelector('::-p-text(跳过)'))?.tap()
+    // A tap while the splash fades out lands on its shield, not on the guide.
+    const skip = await page.waitForSelector('::-p-text(跳过)')
+    await page.waitForFunction(() => document.querySelector('.vx-shield') === null)
+    await skip?.tap()
     await page.waitForSelector('[data-testid="login-page"]')
     await page.type('input[placeholder="请输账号"]', username)
     await page.type('input[placeholder="请输入密码"]', password)

@@ -175,7 +175,10 @@ function usableOfTrace(events: readonly TraceEvent[], url: string, nodeId: numbe
   if (!start || !added) throw new Error('the trace holds no navigation start or no sign-in page')
   const onMain = (e: TraceEvent) => e.pid === added.pid && e.tid === added.tid
   const frame = first(
-    events.filter((e) => onMain(e) && e.name === 'AnimationFrame' && e.ph === 'e' && e.ts >= added.ts),
+    // A frame's end is an async end ('e') or, in some chromium builds, a flow's end ('f').
+    events.filter(
+      (e) => onMain(e) && e.name === 'AnimationFrame' && (e.ph === 'e' || e.ph === 'f') && e.ts >= added.ts,
+    ),
   )
   const task =
     frame &&

@@ -142,11 +142,10 @@ async function groupCards(): Promise<void> {
     await touch(page, page.getByRole('tab', { name: '未打卡' }))
     const pane = page.locator('[role="tabpanel"]:not([hidden])')
     await pane.getByTestId('card').first().waitFor()
-    const titles = await pane
-      .getByTestId('card')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
-    for (const title of titles) {
-      const card = pane.getByRole('button', { name: title, exact: true })
+    // Each card in turn, by its place: a card is named by all the text it shows.
+    const count = await pane.getByTestId('card').count()
+    for (let i = 0; i < count; i++) {
+      const card = pane.getByTestId('card').nth(i)
       times.push(await tapTime(page, card, page.getByTestId('team-details')))
       await page.evaluate(() => window.__vexoriaBack?.())
       await page.getByTestId('team-details').waitFor({ state: 'detached' })
