@@ -1,6 +1,7 @@
 import { API } from '#/config/API'
 import { Http, type HttpReply } from '#/platform/Http'
 import { LogUtils } from '#/utils/LogUtils'
+import { Singletons } from '#/utils/Singletons'
 import { reportFailure, type RequestFailure, type RequestWatch } from './FailureReport'
 
 export type Params = Readonly<Record<string, string | number>>
@@ -229,4 +230,13 @@ function decodeOrNever<T>(type: MessageType<T>, bytes: Uint8Array, watch: Watch 
     failed(watch, null)
     return never()
   }
+}
+
+if (import.meta.env.MODE === 'test') {
+  // Unit tests answer from a stand-in in the same process, on machines that may have every core busy:
+  // there a reply can take longer than the network is given on a phone, and a test must not fail for it.
+  // A test of the time-out sets its own.
+  Singletons.register('HttpCmd.sendTimeoutMs', () => {
+    HttpCmd.sendTimeoutMs = 30_000
+  })
 }

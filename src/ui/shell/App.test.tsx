@@ -126,8 +126,8 @@ describe('App', () => {
   async function openShell() {
     const rendered = renderPage(<App />)
     // The tab's page waits for its lazy import and the reveal after the empty fallback: on a busy machine
-    // that takes longer than the query's default second.
-    await screen.findByTestId('discover-page', undefined, { timeout: 10_000 })
+    // that takes longer than a second, so the query keeps the kit's patience.
+    await screen.findByTestId('discover-page')
     await vi.waitFor(() =>
       expect(standIn.log.list().map((e) => [e.endpoint, e.query.count])).toEqual(
         expect.arrayContaining([
