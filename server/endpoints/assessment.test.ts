@@ -115,6 +115,9 @@ describe('the client against the service', () => {
       })
     const host = BuildConfig.speechHost
     BuildConfig.speechHost = `ws://127.0.0.1:${standIn.port}`
+    // This test is about what goes over the socket; on a machine with every core busy the real service's
+    // reply may come after the 2 s the app waits on a phone.
+    ChiVoxAssessment.fallbackMs = 30_000
     const result = await new Promise<ChiVoxAssessmentResult>((resolve) => {
       void ChiVoxAssessment.getVoiceAssessment(
         '/documents/record/test_abc.mp3',
@@ -123,6 +126,7 @@ describe('the client against the service', () => {
       )
     }).finally(() => {
       BuildConfig.speechHost = host
+      ChiVoxAssessment.fallbackMs = 2000
       ChiVoxAssessment.reset()
     })
 

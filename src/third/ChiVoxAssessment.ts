@@ -109,6 +109,8 @@ export class ChiVoxAssessment {
 
   /** Seams for tests: how the worker starts, how ports are made, how the credential is fetched. */
   static spawn: WorkerSpawner = spawnBrowserWorker
+  /** How long a score may take before the fallback is given. */
+  static fallbackMs = FALLBACK_MS
   static channel: () => Channel = () => new MessageChannel()
   static fetchSign: () => Promise<ChiVoxSignResult> = () => new GetChiVoxSignCmd().send()
 
@@ -125,7 +127,7 @@ export class ChiVoxAssessment {
     }
     // Until the request is handed to the worker: a credential, worker or recording not ready 2 seconds
     // after the call (a failed fetch included) still ends the line then.
-    let timeOut = setTimeout(giveFallback, FALLBACK_MS)
+    let timeOut = setTimeout(giveFallback, ChiVoxAssessment.fallbackMs)
 
     try {
       const address = serviceAddress()
@@ -153,7 +155,7 @@ export class ChiVoxAssessment {
       }
       // The service's 2 seconds run from the hand-over, the socket's opening and the upload included.
       clearTimeout(timeOut)
-      timeOut = setTimeout(giveFallback, FALLBACK_MS)
+      timeOut = setTimeout(giveFallback, ChiVoxAssessment.fallbackMs)
       sp.postMessage([address, path, JSON.stringify(sign), JSON.stringify(request), port2], [port2])
     } catch (error) {
       LogUtils.m(`评测请求失败：${error instanceof Error ? error.message : String(error)}`)
