@@ -77,6 +77,20 @@ describe('the text-selection menu', () => {
     expect(entries()).toEqual([])
   })
 
+  it.each([
+    { what: 'a scroll of anything on the page', close: () => fireEvent.scroll(document.body) },
+    { what: 'a resize of the window', close: () => fireEvent(window, new Event('resize')) },
+  ])('closes at $what, and opens again after it', ({ close }) => {
+    const { input } = renderMenu()
+    fireEvent.contextMenu(input)
+    close()
+    expect(entries()).toEqual([])
+    fireEvent.contextMenu(input)
+    expect(entries()).toHaveLength(4)
+    close()
+    expect(entries()).toEqual([])
+  })
+
   it('a password is never copied out', () => {
     const { input } = renderMenu(<Field type="password" />)
     fireEvent.contextMenu(input)

@@ -142,13 +142,23 @@ export function TextSelectionMenu({
     document.addEventListener('touchcancel', cancelPress, { signal })
     document.addEventListener('pointerdown', onPointerDown, { capture: true, signal })
     document.addEventListener('keydown', onKey, { signal })
-    document.addEventListener('scroll', close, { capture: true, signal })
-    window.addEventListener('resize', close, { signal })
     return () => {
       cancelPress()
       listening.abort()
     }
   }, [])
+
+  // A scroll or resize closes the menu. Followed only while it is open: a long list's scroll would
+  // otherwise call in every frame of a fling.
+  const isOpen = open !== null
+  useEffect(() => {
+    if (!isOpen) return
+    const close = () => setOpen(null)
+    const listening = new AbortController()
+    document.addEventListener('scroll', close, { capture: true, signal: listening.signal })
+    window.addEventListener('resize', close, { signal: listening.signal })
+    return () => listening.abort()
+  }, [isOpen])
 
   // Kept on the screen: above the touch where there is room, else below it.
   useLayoutEffect(() => {
