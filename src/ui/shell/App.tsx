@@ -9,6 +9,7 @@ import {
 } from 'react'
 import { Navigator, type Route } from '#/toolkit/Navigator'
 import { useRoute, useRouteState } from '#/toolkit/RouteContext'
+import { TabShownContext } from '#/toolkit/TabShown'
 import { fetchPicturesAhead } from '#/utils/PicturesAhead'
 import styles from './App.module.css'
 import { AppShellState, type TabIndex } from './AppShellState'
@@ -170,7 +171,9 @@ export function App() {
               hidden={i !== current}
               className={i === current ? styles.page : `${styles.page} ${styles.away}`}
             >
-              <Activity mode={resting && i === current ? 'hidden' : 'visible'}>{state.pages[i]}</Activity>
+              <TabShownContext value={i === current && !resting}>
+                <Activity mode={resting && i === current ? 'hidden' : 'visible'}>{state.pages[i]}</Activity>
+              </TabShownContext>
             </div>
           ) : null,
         )}

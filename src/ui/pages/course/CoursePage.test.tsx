@@ -5,6 +5,7 @@ import { stubListLayout } from '#tests/support'
 import { CourseItem, MyCourseItem } from '#/proto'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { TabShownContext } from '#/toolkit/TabShown'
 import { AllMyCoursePage } from './AllMyCoursePage'
 import { AllRecommendCoursePage } from './AllRecommendCoursePage'
 import { CourseBloc, CourseState } from './bloc/CourseBloc'
@@ -67,6 +68,25 @@ describe('the my-courses area', () => {
       .getAllByTestId('course-item-normal')
       .map((c) => within(c).getByText(/^课程/).textContent)
     expect(new Set(names)).toEqual(new Set(['课程1', '课程2', '课程3', '课程4', '课程5']))
+  })
+
+  it.each([
+    { shown: true, current: 1, moves: 'moves on' },
+    { shown: false, current: 0, moves: 'stays' },
+  ])('with its tab shown $shown the swiper $moves by itself', ({ shown, current }) => {
+    pendingMyCourses()
+    CourseModel.instance.myCourseList = [1, 2, 3].map((id) => mine(id))
+    renderPage(
+      <TabShownContext value={shown}>
+        <CoursePage />
+      </TabShownContext>,
+      { fakeTimers: true },
+    )
+    act(() => {
+      vi.advanceTimersByTime(3100)
+    })
+    const dots = myArea().getAllByTestId('swiper-dot')
+    expect(dots.map((d) => d.getAttribute('aria-current'))).toEqual(dots.map((_, i) => String(i === current)))
   })
 
   it('a model that already holds courses is not fetched again', () => {

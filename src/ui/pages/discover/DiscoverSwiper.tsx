@@ -5,6 +5,7 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { useTabShown } from '#/toolkit/TabShown'
 import { HexColor } from '#/utils/HexColor'
 import {
   DotSwiperPaginationBuilder1,
@@ -14,7 +15,7 @@ import {
 import type { IndexContentBloc } from './bloc/IndexContentBloc'
 import { IndexContentModel } from './model/IndexContetModel'
 
-/** The slides move on every 3 seconds. */
+/** The slides move on every 3 seconds while the tab is shown. */
 const BANNER_AUTOPLAY_MS = 3000
 
 const bannerDots = new SwiperPagination1({
@@ -33,6 +34,7 @@ const bannerDots = new SwiperPagination1({
 export function DiscoverSwiper({ bloc }: { bloc: IndexContentBloc }) {
   const width = Dimens.dimen_343dp
   const height = Dimens.dimen_160dp
+  const shown = useTabShown()
   return (
     <div data-testid="discover-banner" className={styles.banner}>
       <EventBuilder
@@ -43,7 +45,7 @@ export function DiscoverSwiper({ bloc }: { bloc: IndexContentBloc }) {
           if (list.length === 0) return null
           return (
             <Swiper
-              autoplay
+              autoplay={shown}
               autoplayInterval={BANNER_AUTOPLAY_MS}
               loop
               indicator={swiperIndicator(bannerDots)}
