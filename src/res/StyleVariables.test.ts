@@ -10,16 +10,30 @@ function windowOf(width: number, height: number) {
   vi.stubGlobal('window', { innerWidth: width, innerHeight: height, devicePixelRatio: 3 })
 }
 
+/** A root style that keeps its declarations by name, as a browser's does, and counts the writes. */
+function fakeStyle(onWrite: () => void = () => {}) {
+  const properties = new Map<string, string>()
+  const style = {
+    get cssText() {
+      return [...properties].map(([name, value]) => `${name}: ${value};`).join(' ')
+    },
+    set cssText(text: string) {
+      onWrite()
+      properties.clear()
+      for (const declaration of text.split(';')) {
+        const colon = declaration.indexOf(':')
+        if (colon > 0) properties.set(declaration.slice(0, colon).trim(), declaration.slice(colon + 1).trim())
+      }
+    },
+  }
+  return { style, properties }
+}
+
 /** A root whose custom properties can be read back, and a window whose resizes the test fires. */
 function fakeHost() {
-  const properties = new Map<string, string>()
+  const { style, properties } = fakeStyle()
   const events = new EventTarget()
-  const host: StyleVariableHost = {
-    root: {
-      style: { setProperty: (name: string, value: string | null) => void properties.set(name, value ?? '') },
-    },
-    window: events,
-  }
+  const host: StyleVariableHost = { root: { style }, window: events }
   return { host, properties, resize: () => events.dispatchEvent(new Event('resize')) }
 }
 
@@ -108,17 +122,19 @@ describe('writing the variables', () => {
         },
       ),
     )
-    const host: StyleVariableHost = {
-      root: { style: { setProperty: (name: string) => void log.push(`write ${name}`) } },
-      window: new EventTarget(),
-    }
+    const { style, properties } = fakeStyle(() => log.push('write'))
+    properties.set('--vx-scale', '1.104')
+    const host: StyleVariableHost = { root: { style }, window: new EventTarget() }
     installStyleVariables(host)
-    const firstWrite = log.findIndex((entry) => entry.startsWith('write'))
+    const firstWrite = log.indexOf('write')
     expect(firstWrite).toBeGreaterThan(0)
-    expect(log.slice(firstWrite).filter((entry) => entry.startsWith('read'))).toEqual([])
-    expect(log.filter((entry) => entry.startsWith('write'))).toHaveLength(
-      colourNames.length + designSizes.size + unscaledSizes.size + shadows.size,
+    // One write for every name, after which nothing reads the window.
+    expect(log.slice(firstWrite)).toEqual(['write'])
+    expect(properties.size).toBe(
+      1 + colourNames.length + designSizes.size + unscaledSizes.size + shadows.size,
     )
+    // What the root's style held stays.
+    expect(properties.get('--vx-scale')).toBe('1.104')
   })
 })
 

@@ -5,7 +5,7 @@ import { elevation1, elevation2 } from './Shadows'
 
 /** Where the variables go and which window they follow: the document's root and its window. */
 export interface StyleVariableHost {
-  readonly root: { readonly style: Pick<CSSStyleDeclaration, 'setProperty'> }
+  readonly root: { readonly style: Pick<CSSStyleDeclaration, 'cssText'> }
   readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>
 }
 
@@ -33,12 +33,17 @@ export function writeStyleVariables(root: StyleVariableHost['root']): void {
   const screen = ScreenUtil.getInstance()
   const laidOut = screen.screenWidth !== 0 && screen.screenHeight !== 0
   // Every size is read before anything is written: a size read reads the window's size, which after a
-  // write to the root's style makes the browser lay the page out again, once per name.
+  // write to the root's style makes the browser lay the page out again.
   const sizes = [...designSizes].map(([name, design]) => [name, laidOut ? Dimens[name] : design] as const)
-  for (const name of colourNames) root.style.setProperty(`--${name}`, Colours[name].css)
-  for (const [name, size] of sizes) root.style.setProperty(`--${name}`, `${size}px`)
-  for (const [name, size] of unscaledSizes) root.style.setProperty(`--${name}`, `${size}px`)
-  for (const [name, shadow] of shadows) root.style.setProperty(`--${name}`, shadow)
+  const declarations = [
+    ...colourNames.map((name) => `--${name}:${Colours[name].css};`),
+    ...sizes.map(([name, size]) => `--${name}:${size}px;`),
+    ...[...unscaledSizes].map(([name, size]) => `--${name}:${size}px;`),
+    ...[...shadows].map(([name, shadow]) => `--${name}:${shadow};`),
+  ]
+  // One write for them all, after what the root's style holds already (a later name replaces an earlier
+  // one): a write per name costs the page a style change each, some three hundred as the app starts.
+  root.style.cssText += declarations.join('')
 }
 
 /**
