@@ -3,6 +3,7 @@ import {
   type ComponentType,
   type ReactNode,
   type TransitionEvent,
+  useDeferredValue,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -159,6 +160,9 @@ export function App() {
   useSyncExternalStore(state.subscribe, state.getVersion)
   const current = state.currentIndex
   const [resting, onTransitionEnd] = useTabRest()
+  // The swipers learn that their tab came or went in a render after the tap's own, so that the tap's
+  // frame draws the tab alone.
+  const shown = useDeferredValue(current)
   return (
     <div data-testid="app-shell" className={styles.shell}>
       <div className={styles.pages} onTransitionEnd={onTransitionEnd}>
@@ -171,7 +175,7 @@ export function App() {
               hidden={i !== current}
               className={i === current ? styles.page : `${styles.page} ${styles.away}`}
             >
-              <TabShownContext value={i === current && !resting}>
+              <TabShownContext value={i === shown && !resting}>
                 <Activity mode={resting && i === current ? 'hidden' : 'visible'}>{state.pages[i]}</Activity>
               </TabShownContext>
             </div>
