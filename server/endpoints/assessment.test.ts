@@ -117,6 +117,7 @@ describe('the client against the service', () => {
     BuildConfig.speechHost = `ws://127.0.0.1:${standIn.port}`
     // This test is about what goes over the socket; on a machine with every core busy the real service's
     // reply may come after the 2 s the app waits on a phone.
+    const fallbackMs = ChiVoxAssessment.fallbackMs
     ChiVoxAssessment.fallbackMs = 30_000
     const result = await new Promise<ChiVoxAssessmentResult>((resolve) => {
       void ChiVoxAssessment.getVoiceAssessment(
@@ -126,7 +127,7 @@ describe('the client against the service', () => {
       )
     }).finally(() => {
       BuildConfig.speechHost = host
-      ChiVoxAssessment.fallbackMs = 2000
+      ChiVoxAssessment.fallbackMs = fallbackMs
       ChiVoxAssessment.reset()
     })
 

@@ -5,7 +5,6 @@ import { Colours } from '#/res/Colors'
 import { Dimens } from '#/res/Dimens'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
-import { useTabShown } from '#/toolkit/TabShown'
 import { HexColor } from '#/utils/HexColor'
 import {
   DotSwiperPaginationBuilder1,
@@ -34,7 +33,6 @@ const bannerDots = new SwiperPagination1({
 export function DiscoverSwiper({ bloc }: { bloc: IndexContentBloc }) {
   const width = Dimens.dimen_343dp
   const height = Dimens.dimen_160dp
-  const shown = useTabShown()
   return (
     <div data-testid="discover-banner" className={styles.banner}>
       <EventBuilder
@@ -45,7 +43,7 @@ export function DiscoverSwiper({ bloc }: { bloc: IndexContentBloc }) {
           if (list.length === 0) return null
           return (
             <Swiper
-              autoplay={shown}
+              autoplay
               autoplayInterval={BANNER_AUTOPLAY_MS}
               loop
               indicator={swiperIndicator(bannerDots)}

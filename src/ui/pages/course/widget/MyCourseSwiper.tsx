@@ -1,6 +1,5 @@
 import type { MyCourseItem } from '#/proto'
 import { Swiper } from '#/toolkit/antd/Swiper'
-import { useTabShown } from '#/toolkit/TabShown'
 import { CourseItemNormal } from './CourseCards'
 import styles from './MyCourseSwiper.module.css'
 
@@ -11,11 +10,10 @@ const SWIPER_INTERVAL_MS = 3000
 /** The learner's first courses, one card at a time, moving on by itself while its tab is shown and wrapping round. */
 export function MyCourseSwiper({ courses }: { courses: readonly MyCourseItem[] }) {
   const shown = courses.slice(0, SWIPER_MAX_ITEMS)
-  const tabShown = useTabShown()
   return (
     <div data-testid="my-course-swiper" className={styles.frame}>
       <Swiper
-        autoplay={tabShown}
+        autoplay
         autoplayInterval={SWIPER_INTERVAL_MS}
         loop
         className={styles.swiper}

@@ -1,1 +1,0 @@
-export { default as Swiper } from 'antd-mobile/es/components/swiper'
