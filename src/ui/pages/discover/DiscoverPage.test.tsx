@@ -124,4 +124,20 @@ describe('DiscoverPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '听力' }))
     await vi.waitFor(() => expect(openedNames()).toEqual(['/team_details/listen']))
   })
+
+  it.each(['pointerUp', 'pointerCancel'] as const)(
+    "the first touch (%s) fetches the pages a hot group's card opens, once",
+    async (touch) => {
+      const { navigator } = await open()
+      const fetched: string[] = []
+      navigator.setRouteFactory(
+        () => ({ kind: 'page', build: () => null }),
+        (names) => fetched.push(...names),
+      )
+      const page = screen.getByTestId('discover-page')
+      fireEvent[touch](page)
+      fireEvent[touch](within(page).getAllByTestId('card')[0]!)
+      await vi.waitFor(() => expect(fetched).toEqual(['/team_details', '/joinPage']))
+    },
+  )
 })

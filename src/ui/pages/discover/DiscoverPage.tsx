@@ -19,7 +19,12 @@ export function DiscoverPage() {
   })
   useBackToDesktop()
   return (
-    <div data-testid="discover-page" className={styles.page}>
+    <div
+      data-testid="discover-page"
+      className={styles.page}
+      onPointerUpCapture={state.onTouched}
+      onPointerCancelCapture={state.onTouched}
+    >
       <DiscoverSearchBar />
       <DiscoverSwiper bloc={state.indexContentBloc} />
       <DiscoverMenu onItem={(type) => state.openPractice(type)} />

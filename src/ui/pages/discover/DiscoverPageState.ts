@@ -2,7 +2,7 @@ import { HttpCmd } from '#/command/HttpCmd'
 import { showAlert } from '#/toolkit/UiPorts'
 import type { CenterGroupItem, CourseItem } from '#/proto'
 import { type PracticeRoute, RouteConfig } from '#/route/RouteConfig'
-import type { Disposable } from '#/toolkit/Navigator'
+import { type Disposable, Navigator } from '#/toolkit/Navigator'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { LogUtils } from '#/utils/LogUtils'
 import { CourseModel } from '#/ui/pages/course'
@@ -61,6 +61,7 @@ export class DiscoverPageState implements Disposable {
   private readonly groupBloc = GroupBloc.instance
   /** Flows on their way: a second tap while one runs is ignored, so one tap opens one page. */
   private readonly running = new Set<string>()
+  private cardPagesFetched = false
 
   // Only hot-group events matter: the cards stay when a practice page reports a group's progress.
   private readonly onGroupEvent = (event: GroupState) => {
@@ -79,6 +80,16 @@ export class DiscoverPageState implements Disposable {
 
   get hotGroups(): CenterGroupItem[] {
     return this.hotArrived ? GroupModel.instance.centerGroupList.slice(0, DISCOVER_SHOWN) : []
+  }
+
+  /**
+   * The learner's first touch on the tab (a tap, or the start of a scroll) fetches the pages a hot-group
+   * card opens, so a card's tap finds them in; not sooner, so the tab's own requests and pictures go first.
+   */
+  readonly onTouched = (): void => {
+    if (this.cardPagesFetched) return
+    this.cardPagesFetched = true
+    Navigator.instance.preload(RouteConfig.teamDetails, RouteConfig.joinPage)
   }
 
   /** A shortcut: the learner's free group, with a course, in the practice page of `type`. */

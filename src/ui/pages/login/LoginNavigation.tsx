@@ -15,9 +15,13 @@ export const loginNavigation: LoginNavigation = {
   },
 }
 
-/** Sign-in has started: the shell and what its first tab opens are fetched meanwhile. */
+/**
+ * Sign-in has started: the shell is fetched meanwhile (its code brings its first tab and that tab's
+ * pictures). What the first tab opens waits for a touch on that tab: on a phone network, fetched here, it
+ * would hold the line the banner's picture and the first tab's requests need.
+ */
 function preloadShell(): void {
-  Navigator.instance.preload(RouteConfig.app, RouteConfig.teamDetails, RouteConfig.joinPage)
+  Navigator.instance.preload(RouteConfig.app)
 }
 
 /**
