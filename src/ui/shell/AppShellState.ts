@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { afterNextPaint } from '#/toolkit/afterNextPaint'
 import { GroupBloc } from '../pages/group/bloc/GroupBloc'
 import { ProfileBloc } from '../pages/profile/bloc/ProfileBloc'
 import { StudyBloc } from '../pages/study'
@@ -26,6 +27,11 @@ function reloadTab(index: TabIndex): void {
   }
 }
 
+/** The reload starts once the tap's frame is drawn: making the request would otherwise hold that frame up. */
+function reloadAfterPaint(index: TabIndex): void {
+  afterNextPaint(() => reloadTab(index))
+}
+
 /** The shell's state: the current tab, and the tab pages built so far (each on its first showing). */
 export class AppShellState {
   currentIndex: TabIndex = 1
@@ -36,7 +42,7 @@ export class AppShellState {
 
   constructor(
     items: readonly { page: () => ReactNode }[],
-    private readonly reload: (index: TabIndex) => void = reloadTab,
+    private readonly reload: (index: TabIndex) => void = reloadAfterPaint,
   ) {
     this.pages = items.map((item) => item.page())
   }
