@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setUpAppStandIn, captureConsoleLog } from '#tests/support'
 import { STAND_IN_USER_ID } from '#server/fixtures/standin'
 import { nav, renderPage } from '#tests/support/render'
+import { StatusBar } from '#/platform/StatusBar'
 import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
 import { ErrorBoundary } from '#/toolkit/ErrorView'
 import { App, TabChunk, TabPage, tabItems } from './App'
@@ -179,6 +180,31 @@ describe('App', () => {
     expect(screen.getByTestId('course-page')).toBe(coursePage)
     // Back on "发现": its reload is answered before the test ends.
     await vi.waitFor(() => expect(GroupModel.instance.centerGroupList).toHaveLength(10))
+  })
+
+  it('builds "学习" ahead out of sight, and asks for its summary and lights the status bar only when tapped', async () => {
+    const icons = vi.spyOn(StatusBar, 'setIcons')
+    try {
+      await openShell()
+      const study = await screen.findByTestId('study-screen')
+      expect(study).not.toBeVisible()
+      expect(tab('学习')).toHaveAttribute('aria-selected', 'false')
+      expect(icons).not.toHaveBeenCalledWith('light')
+
+      fireEvent.click(tab('学习'))
+      expect(study).toBeVisible()
+      await vi.waitFor(() => expect(icons).toHaveBeenCalledWith('light'))
+      await vi.waitFor(() => expect(standIn.log.list().map((e) => e.endpoint)).toEqual(['GetLearnSummary']))
+      fireEvent.click(tab('发现'))
+      fireEvent.click(tab('学习'))
+      expect(screen.getByTestId('study-screen')).toBe(study)
+      await vi.waitFor(() => expect(standIn.log.list('GetLearnSummary')).toHaveLength(2))
+      expect(icons.mock.calls.filter(([i]) => i === 'light')).toHaveLength(1)
+    } finally {
+      icons.mockRestore()
+      // The reload of "发现" is answered before the test ends.
+      await vi.waitFor(() => expect(standIn.log.list('GetCenterGroupList')).toHaveLength(1))
+    }
   })
 
   it('the back key on a tab goes to the desktop and the shell stays', async () => {

@@ -2,6 +2,7 @@ import {
   Activity,
   type ComponentType,
   type ReactNode,
+  startTransition,
   type TransitionEvent,
   useDeferredValue,
   useEffect,
@@ -10,6 +11,7 @@ import {
 } from 'react'
 import { Navigator, type Route } from '#/toolkit/Navigator'
 import { useRoute, useRouteState } from '#/toolkit/RouteContext'
+import { afterNextPaint } from '#/toolkit/afterNextPaint'
 import { TabShownContext } from '#/toolkit/TabShown'
 import { fetchPicturesAhead } from '#/utils/PicturesAhead'
 import styles from './App.module.css'
@@ -154,12 +156,41 @@ function useTabRest(): [boolean, (event: TransitionEvent) => void] {
   return [resting, onTransitionEnd]
 }
 
+/**
+ * The study tab, the costliest to draw, is built ahead once the shell is drawn and the page is idle, in a render
+ * that gives way to anything else; it stays out of sight and sets itself up on its first showing.
+ */
+const BUILT_AHEAD: TabIndex = 0
+
+function useBuiltAhead(): boolean {
+  const [ahead, setAhead] = useState(false)
+  useEffect(() => {
+    let live = true
+    const build = () => live && startTransition(() => setAhead(true))
+    afterNextPaint(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(build, { timeout: 1000 })
+      else setTimeout(build, 0)
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+  return ahead
+}
+
+/** A tab's panel: the tab shown, one built ahead and never shown (laid out, not drawn), or one away (skipped). */
+function panelClass(shown: boolean, everShown: boolean): string | undefined {
+  if (shown) return styles.page
+  return `${styles.page} ${everShown ? styles.away : styles.ahead}`
+}
+
 /** The main screen after sign-in: four tab pages under the bottom bar; tabs change only by taps. */
 export function App() {
   const state = useRouteState('app', () => new AppShellState(tabItems))
   useSyncExternalStore(state.subscribe, state.getVersion)
   const current = state.currentIndex
   const [resting, onTransitionEnd] = useTabRest()
+  const ahead = useBuiltAhead()
   // The swipers learn that their tab came or went in a render after the tap's own, so that the tap's
   // frame draws the tab alone.
   const shown = useDeferredValue(current)
@@ -167,13 +198,13 @@ export function App() {
     <div data-testid="app-shell" className={styles.shell}>
       <div className={styles.pages} onTransitionEnd={onTransitionEnd}>
         {indexes.map((i) =>
-          state.isBuilt(i) ? (
+          state.isBuilt(i) || (ahead && i === BUILT_AHEAD) ? (
             <div
               key={i}
               role="tabpanel"
               aria-label={tabItems[i]?.label}
               hidden={i !== current}
-              className={i === current ? styles.page : `${styles.page} ${styles.away}`}
+              className={panelClass(i === current, state.isBuilt(i))}
             >
               <TabShownContext value={i === shown && !resting}>
                 <Activity mode={resting && i === current ? 'hidden' : 'visible'}>{state.pages[i]}</Activity>

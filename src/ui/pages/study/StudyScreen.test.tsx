@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
+import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureConsoleLog } from '#tests/support'
 import { nav, renderPage } from '#tests/support/render'
 import { CourseItem, LearnSummaryListMsg, LearnSummaryMsg, MyGroupItem } from '#/proto'
+import { StatusBar } from '#/platform/StatusBar'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
+import { TabShownContext } from '#/toolkit/TabShown'
 import { AndroidBackDesktop } from '#/utils/AndroidBackDesktop'
 import { CourseModel } from '#/ui/pages/course'
 import { GroupBloc, GroupModel, GroupState } from '#/ui/pages/group'
@@ -149,4 +152,49 @@ describe('StudyScreen', () => {
       AndroidBackDesktop.channel = channel
     }
   })
+})
+
+describe('StudyScreen built ahead, before its tab is first shown', () => {
+  /** The tab as the shell builds it ahead; `show` puts it on screen. */
+  function renderAhead(): { show: () => void } {
+    let show = () => {}
+    function Ahead() {
+      const [shown, setShown] = useState(false)
+      show = () => setShown(true)
+      return (
+        <TabShownContext value={shown}>
+          <StudyScreen />
+        </TabShownContext>
+      )
+    }
+    renderPage(<Ahead />)
+    return { show: () => act(show) }
+  }
+
+  it.each([
+    { name: 'a group joined before it shows', atShowing: groups, row: true },
+    { name: 'no group by then', atShowing: [], row: false },
+  ])(
+    '$name: logs and lights the status bar only when shown, the "最近在学" row as the groups stood then',
+    ({ atShowing, row }) => {
+      const lines = captureConsoleLog()
+      const icons = vi.spyOn(StatusBar, 'setIcons')
+      GroupModel.instance.myGroupList = []
+      const { show } = renderAhead()
+      expect(screen.queryByText('最近在学')).toBeNull()
+      expect(icons).not.toHaveBeenCalled()
+      expect(lines.filter((l) => l.includes('学习'))).toEqual([])
+
+      GroupModel.instance.myGroupList = [...atShowing]
+      show()
+      expect(screen.queryByText('最近在学') !== null).toBe(row)
+      expect(icons.mock.calls).toEqual([['light']])
+      expect(lines.filter((l) => l.includes('学习'))).toEqual(['【学习】'])
+
+      // Decided at the first showing: a later change of the groups leaves the row as it is.
+      GroupModel.instance.myGroupList = row ? [] : [...groups]
+      act(() => GroupBloc.instance.dispatchEvent(GroupState.joined()))
+      expect(screen.queryByText('最近在学') !== null).toBe(row)
+    },
+  )
 })

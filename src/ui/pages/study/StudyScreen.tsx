@@ -1,7 +1,9 @@
+import { useEffect } from 'react'
 import { EventBuilder } from '#/event/EventBuilder'
 import { RouteConfig } from '#/route/RouteConfig'
 import { NavigatorUtils } from '#/toolkit/NavigatorUtils'
 import { usePageState } from '#/toolkit/RouteContext'
+import { useTabShown } from '#/toolkit/TabShown'
 import { useBackToDesktop } from '#/ui/components/useBackToDesktop'
 import { GroupBloc, GroupModel } from '#/ui/pages/group'
 import { StudyBloc } from './bloc/StudyBloc'
@@ -120,6 +122,15 @@ function StatisticsCard() {
   )
 }
 
+/** The tab's first showing sets it up; the screen itself does not follow its showing, so it is not redrawn then. */
+function FirstShowing({ state }: { state: StudyScreenState }) {
+  const shown = useTabShown()
+  useEffect(() => {
+    if (shown) state.onShown()
+  }, [shown, state])
+  return null
+}
+
 function RecentRow() {
   return (
     <div className={styles.recentRow}>
@@ -133,6 +144,17 @@ function RecentRow() {
         <img src="images/left.png" alt="" className={styles.arrow} />
       </button>
     </div>
+  )
+}
+
+/** The "最近在学" row when the learner had groups at the tab's first showing; rebuilt on every group event before it. */
+function RecentHeading({ state }: { state: StudyScreenState }) {
+  const shown = useTabShown()
+  return (
+    <EventBuilder
+      source={GroupBloc.instance}
+      build={() => (state.hasGroups(shown) ? <RecentRow /> : <div className={styles.noRecent} />)}
+    />
   )
 }
 
@@ -158,16 +180,15 @@ function RecentCards() {
  * shown; the tab itself sends nothing.
  */
 export function StudyScreen() {
-  usePageState(StudyScreenState, () => new StudyScreenState())
+  const state = usePageState(StudyScreenState, () => new StudyScreenState())
   useBackToDesktop()
-  // Decided when the tab is built, not on an event.
-  const hasGroups = GroupModel.instance.myGroupList.length > 0
   return (
     <div data-testid="study-screen" className={styles.screen}>
+      <FirstShowing state={state} />
       <Header />
       <SummaryCard />
       <StatisticsCard />
-      {hasGroups ? <RecentRow /> : <div className={styles.noRecent} />}
+      <RecentHeading state={state} />
       <RecentCards />
     </div>
   )
