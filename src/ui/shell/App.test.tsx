@@ -49,7 +49,7 @@ describe('TabPage', () => {
     return { chunk: new TabChunk(importer), importer, settle: () => settle }
   }
 
-  it("starts fetching the page's first picture with its code, once however often the code is asked for", async () => {
+  it("starts fetching the page's pictures with its code, once however often the code is asked for", async () => {
     const fetched: string[] = []
     vi.stubGlobal(
       'Image',
@@ -60,13 +60,14 @@ describe('TabPage', () => {
       },
     )
     const importer = () => Promise.resolve(Page)
-    const withPicture = new TabChunk(importer, 'images/bj.png')
-    withPicture.preload()
-    expect(fetched).toEqual(['images/bj.png'])
-    await withPicture.load()
-    render(<TabPage chunk={withPicture} />)
+    const pictures = ['images/bj.png', 'images/hot.png']
+    const withPictures = new TabChunk(importer, pictures)
+    withPictures.preload()
+    expect(fetched).toEqual(pictures)
+    await withPictures.load()
+    render(<TabPage chunk={withPictures} />)
     await new TabChunk(importer).load()
-    expect(fetched).toEqual(['images/bj.png'])
+    expect(fetched).toEqual(pictures)
   })
 
   it('draws a page whose code is in at once, without fetching it again', async () => {

@@ -14,22 +14,23 @@ import { useRoute, useRouteState } from '#/toolkit/RouteContext'
 import { afterNextPaint } from '#/toolkit/afterNextPaint'
 import { TabShownContext } from '#/toolkit/TabShown'
 import { fetchPicturesAhead } from '#/utils/PicturesAhead'
+import { DISCOVER_PAGE_PICTURES } from '../pages/discover/DiscoverPictures'
 import styles from './App.module.css'
 import { AppShellState, type TabIndex } from './AppShellState'
 
 /**
  * A tab page in a chunk of its own, so the shell stays small: fetched on the tab's first showing, or
- * ahead of it, together with the picture the page opens with, which it would otherwise only ask for once
+ * ahead of it, together with the pictures the page opens with, which it would otherwise only ask for once
  * its code has arrived and drawn.
  */
 export class TabChunk {
   private page: ComponentType | undefined
   private loading: Promise<ComponentType> | undefined
-  private pictureFetched = false
+  private picturesFetched = false
 
   constructor(
     private readonly importer: () => Promise<ComponentType>,
-    private readonly firstPicture?: string,
+    private readonly pictures: readonly string[] = [],
   ) {}
 
   get loaded(): ComponentType | undefined {
@@ -37,9 +38,9 @@ export class TabChunk {
   }
 
   load(): Promise<ComponentType> {
-    if (this.firstPicture !== undefined && !this.pictureFetched) {
-      this.pictureFetched = true
-      fetchPicturesAhead([this.firstPicture])
+    if (!this.picturesFetched) {
+      this.picturesFetched = true
+      fetchPicturesAhead(this.pictures)
     }
     this.loading ??= this.importer().then(
       (page) => (this.page = page),
@@ -87,21 +88,23 @@ export function TabPage({ chunk }: { chunk: TabChunk }) {
 
 const studyChunk = new TabChunk(
   () => import('../pages/study/StudyScreen').then((m) => m.StudyScreen),
-  'images/bj.png',
+  ['images/bj.png'],
 )
 const discoverChunk = new TabChunk(
   () => import('../pages/discover/DiscoverPage').then((m) => m.DiscoverPage),
-  'images/mask-group.png',
+  DISCOVER_PAGE_PICTURES,
 )
 const courseChunk = new TabChunk(() => import('../pages/course/CoursePage').then((m) => m.CoursePage))
 const profileChunk = new TabChunk(() => import('../pages/profile/Profile').then((m) => m.Profile))
 
 /**
- * What the shell shows first: the first tab's code and its banner picture, fetched as soon as the shell's
- * own code has arrived, so the shell is ready when sign-in ends instead of fetching them one after the other.
+ * What the shell shows first: the first tab's code and its pictures, then the tab bar's, fetched as soon as
+ * the shell's own code has arrived, so the shell is ready when sign-in ends instead of fetching them one
+ * after the other.
  */
 export function preloadFirstTab(): void {
   discoverChunk.preload()
+  fetchPicturesAhead(tabItems.flatMap((item) => [item.icon, item.selectedIcon]))
 }
 
 interface TabItem {

@@ -10,6 +10,7 @@ import { SharedPreferencesCommon } from '#/utils/shared_preferences_common'
 import { CourseModel } from '#/ui/pages/course'
 import { CreateGroupModel } from '#/ui/pages/group'
 import { DiscoverPage } from './DiscoverPage'
+import { DISCOVER_PAGE_PICTURES } from './DiscoverPictures'
 
 // The phone account belongs to the first hot group and not to the second.
 const learner = FIXTURE_ACCOUNTS.phoneOnly.userId
@@ -140,4 +141,18 @@ describe('DiscoverPage', () => {
       await vi.waitFor(() => expect(fetched).toEqual(['/team_details', '/joinPage']))
     },
   )
+
+  it("fetches ahead every picture of the app's own that it draws, the cards' group pictures aside", async () => {
+    await open()
+    const page = screen.getByTestId('discover-page')
+    const drawn = new Set<string>()
+    for (const el of page.querySelectorAll('*')) {
+      const src = el.getAttribute('src') ?? el.getAttribute('data-src')
+      if (src !== null) drawn.add(src)
+      for (const [, url] of (el.getAttribute('style') ?? '').matchAll(/url\("?([^")]+)"?\)/g)) drawn.add(url!)
+    }
+    const own = [...drawn].filter((path) => path.startsWith('images/') && !path.startsWith('images/head/'))
+    expect(own.length).toBeGreaterThan(10)
+    expect(own.filter((path) => !(DISCOVER_PAGE_PICTURES as readonly string[]).includes(path))).toEqual([])
+  })
 })
