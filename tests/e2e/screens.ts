@@ -101,7 +101,7 @@ const discoverScreens: readonly Screen[] = [
   },
   {
     name: '热门团队',
-    open: tap((page) => page.getByText('查看全部', { exact: true }).first()),
+    open: tap((page) => page.getByTestId('discover-page').getByText('查看全部', { exact: true }).first()),
     ready: byTestId('hot-teams-page'),
     then: [
       {
