@@ -169,11 +169,15 @@ function usableOfTrace(events: readonly TraceEvent[], url: string, nodeId: numbe
   const start = first(
     events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url),
   )
+  if (!start) throw new Error('the trace holds no navigation start')
+  // The browser's own pages (the address bar's popup) have renderers too, whose node ids can be the same.
+  const onMain = (e: TraceEvent) => e.pid === start.pid && e.tid === start.tid
   const added = first(
-    events.filter((e) => e.name === 'LayoutInvalidationTracking' && e.args?.data?.nodeId === nodeId),
+    events.filter(
+      (e) => onMain(e) && e.name === 'LayoutInvalidationTracking' && e.args?.data?.nodeId === nodeId,
+    ),
   )
-  if (!start || !added) throw new Error('the trace holds no navigation start or no sign-in page')
-  const onMain = (e: TraceEvent) => e.pid === added.pid && e.tid === added.tid
+  if (!added) throw new Error('the trace holds no sign-in page')
   const frame = first(
     // A frame's end is an async end ('e') or, in some chromium builds, a flow's end ('f').
     events.filter(
