@@ -13,6 +13,7 @@ import { Navigator, type Route } from '#/toolkit/Navigator'
 import { useRoute, useRouteState } from '#/toolkit/RouteContext'
 import { afterNextPaint } from '#/toolkit/afterNextPaint'
 import { TabShownContext } from '#/toolkit/TabShown'
+import { fetchFigureFontAhead } from '#/utils/FontsAhead'
 import { fetchPicturesAhead } from '#/utils/PicturesAhead'
 import { DISCOVER_PAGE_PICTURES } from '../pages/discover/DiscoverPictures'
 import styles from './App.module.css'
@@ -98,13 +99,16 @@ const courseChunk = new TabChunk(() => import('../pages/course/CoursePage').then
 const profileChunk = new TabChunk(() => import('../pages/profile/Profile').then((m) => m.Profile))
 
 /**
- * What the shell shows first: the first tab's code and its pictures, then the tab bar's, fetched as soon as
- * the shell's own code has arrived, so the shell is ready when sign-in ends instead of fetching them one
- * after the other.
+ * What the shell shows first: the first tab's code and its pictures, then the tab bar's, the figures' font
+ * and the picture of the study tab (built ahead while the first tab waits for its replies), fetched as soon
+ * as the shell's own code has arrived, so the shell is ready when sign-in ends and nothing of it shares the
+ * line with the first tab's replies.
  */
 export function preloadFirstTab(): void {
   discoverChunk.preload()
   fetchPicturesAhead(tabItems.flatMap((item) => [item.icon, item.selectedIcon]))
+  fetchFigureFontAhead()
+  studyChunk.preload()
 }
 
 interface TabItem {
