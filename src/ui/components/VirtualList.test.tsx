@@ -71,6 +71,19 @@ describe('VirtualList', () => {
     expect(screen.getByText('row 503')).toBeInTheDocument()
   })
 
+  // A fling outruns the rows drawn for it: those ahead must already be there when it gets to them.
+  it.each([
+    ['down', 100, { first: 298, last: 313 }],
+    ['up', 500, { first: 294, last: 309 }],
+  ])('draws more rows ahead of a scroll %s than behind it', (_, from, { first, last }) => {
+    render(list())
+    scrollTo(from * ROW)
+    scrollTo(300 * ROW)
+    const rows = drawn()
+    expect(Math.min(...rows)).toBe(first)
+    expect(Math.max(...rows)).toBe(last)
+  })
+
   it('draws only the rows again on a scroll, and tells while one is under way', () => {
     vi.useFakeTimers()
     try {

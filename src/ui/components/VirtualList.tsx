@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { measureElement, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import {
   memo,
   type ReactNode,
@@ -35,12 +35,15 @@ const footerTexts: Record<LoadPhase, string> = {
   noMore: '没有更多了',
 }
 
-/**
- * Rows drawn beyond each edge of the screen, so a fast scroll does not show blank space. Each row drawn
- * is drawn again in every frame that changes the list, so more of them make every scrolled frame dearer:
- * on a slow phone, two keep a fling smooth where three drop frames.
- */
+/** Rows drawn beyond each edge of the screen at rest, and behind a scroll under way. */
 const OVERSCAN = 2
+/**
+ * Rows drawn ahead of a scroll under way. A finger's fling moves the list on the compositor, and the rows
+ * that come in follow from the main thread a frame or two later: on a slow phone, two rows ahead left
+ * blank space at the leading edge of a fast fling. A frame costs by the rows that come in, which the
+ * scroll's speed sets, not by how far ahead they are.
+ */
+const OVERSCAN_AHEAD = 6
 
 export interface VirtualListProps<T> {
   items: readonly T[]
@@ -226,12 +229,15 @@ function Rows<T>({
   const slotsDrawn = useRef<ReadonlyMap<RowKey, number>>(new Map())
   // The rows' layout is recomputed whenever this function changes: only with the items.
   const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey])
+  const direction = useRef<Virtualizer<HTMLDivElement, HTMLDivElement>['scrollDirection']>(null)
+  const rangeExtractor = useCallback((range: Range) => rowsAround(range, direction.current), [])
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollBox,
     estimateSize: () => estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    rangeExtractor,
     gap,
     paddingStart: padding,
     paddingEnd: padding,
@@ -241,7 +247,10 @@ function Rows<T>({
     // event that mounts cards would hold the frame it belongs to.
     useFlushSync: false,
     // The same value again draws nothing.
-    onChange: (instance) => onScrolling(instance.isScrolling),
+    onChange: (instance) => {
+      direction.current = instance.scrollDirection
+      onScrolling(instance.isScrolling)
+    },
   })
   const rows = virtualizer.getVirtualItems()
   const slots = reuseRows ? assignSlots(slotsDrawn.current, rows) : null
@@ -277,6 +286,15 @@ function Rows<T>({
 }
 
 type RowKey = string | number | bigint
+
+/** The indexes to draw: those on screen, a few beyond each edge, more ahead of a scroll under way. */
+function rowsAround(range: Range, direction: 'forward' | 'backward' | null): number[] {
+  const before = direction === 'backward' ? OVERSCAN_AHEAD : OVERSCAN
+  const after = direction === 'forward' ? OVERSCAN_AHEAD : OVERSCAN
+  const start = Math.max(range.startIndex - before, 0)
+  const end = Math.min(range.endIndex + after, range.count - 1)
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i)
+}
 
 /**
  * The slot of each row to draw: a row drawn before keeps its slot, a new one takes the first slot no drawn
