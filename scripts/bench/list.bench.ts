@@ -1,11 +1,15 @@
 // The hot groups ("热门团队", first tab) of the production build, reached as a learner reaches them (sign-in
 // typed, the discover tab's 热门团队), with the stand-in listing 1,000 of them: loaded to their end by
-// pull-ups, then scrolled from end to end, at full speed and with the CPU slowed four times. The figure comes
-// from a trace of the scroll: every display frame slot during it, and the slots chromium's own frame reporter
-// counts as dropped. Beside it: the frames that came later than one frame plus an allowance, the page's
-// elements and pictures, and the machine's load; then, from one more traced scroll at 4× that counts for
-// nothing else, what chromium's main thread did per frame (script, style, layout, paint). Never fails a
-// test run.
+// pull-ups, then moved from end to end at full speed, with the CPU at 1× and slowed four times, in two ways:
+// flung as a finger flings it (chromium's compositor moves the list, the page's main thread follows), and
+// scrolled by a script that sets the list's position in every frame (the main thread must draw each frame;
+// no learner scrolls so, but earlier figures were taken so). Each figure comes from a trace of the move:
+// every display frame slot during it, and the slots chromium's own frame reporter counts as dropped. Beside
+// the fling: the share of the main thread's frames in which the rows drawn left a gap on screen, from a move
+// of its own that is not traced. Beside the script's scroll: the frames that came later than one frame plus
+// an allowance, the page's elements and pictures, and the machine's load; then, from one more traced scroll
+// at 4× that counts for nothing else, what chromium's main thread did per frame (script, style, layout,
+// paint). Never fails a test run.
 import type { Page } from '@playwright/test'
 import { loadavg } from 'node:os'
 import { pullUp } from '#tests/e2e/lists'
@@ -75,6 +79,102 @@ function scrollThrough(page: Page): Promise<Pass> {
       }),
     STEP,
   )
+}
+
+/** Speed of the fling in CSS pixels a second, and how far it goes from the top (about 300 cards). */
+const FLING_SPEED = STEP * 60
+const FLING_PX = 60_000
+/**
+ * The fling goes in gestures of this many pixels: how fast chromium's gesture moves the page depends on the
+ * machine and the CPU rate, so each one is asked for the speed that brings the last one's to FLING_SPEED.
+ */
+const FLING_LEG_PX = 10_000
+const LIST = '[role="tabpanel"]:not([hidden]) [data-testid="virtual-list"]'
+
+/**
+ * Flings the list from its top to its end with chromium's synthesized scroll gesture, which its compositor
+ * carries out as it does a finger's fling, between two marks the trace holds; with `watch`, counts the main
+ * thread's frames in which the rows drawn leave a gap of more than a row gap in the list's box.
+ */
+async function flingThrough(
+  page: Page,
+  watch: boolean,
+): Promise<{ frames: number; gaps: number; pxPerS: number }> {
+  await page.evaluate(
+    ({ list, watch }) => {
+      const box = document.querySelector<HTMLElement>(list)
+      if (!box) throw new Error('no list on the page')
+      const w = window as unknown as { benchFling: { frames: number; gaps: number; on: boolean } }
+      const state = { frames: 0, gaps: 0, on: true }
+      w.benchFling = state
+      if (!watch) return
+      const tick = () => {
+        if (!state.on) return
+        state.frames++
+        const view = box.getBoundingClientRect()
+        const rows = [...box.querySelectorAll<HTMLElement>('[role="listitem"]')]
+          .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+          .sort((a, b) => a.box.top - b.box.top)
+        const count = Number(box.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? NaN)
+        // Above the first row and below the last, the list's own header, padding and footer.
+        let covered = rows[0]?.index === 0 ? Math.max(view.top, rows[0].box.top) : view.top
+        const end =
+          rows.at(-1)?.index === count - 1 ? Math.min(view.bottom, rows.at(-1)?.box.bottom ?? 0) : view.bottom
+        let gap = rows.length === 0
+        for (const row of rows) {
+          if (row.box.bottom <= covered) continue
+          if (row.box.top > covered + 24 && row.box.top < end) gap = true
+          covered = Math.max(covered, row.box.bottom)
+        }
+        if (covered < end - 1) gap = true
+        if (gap) state.gaps++
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    },
+    { list: LIST, watch },
+  )
+  const cdp = await page.context().newCDPSession(page)
+  const distance = await page.evaluate(
+    ({ list, most }) => {
+      const box = document.querySelector<HTMLElement>(list)
+      return box ? Math.min(box.scrollHeight - box.clientHeight, most) : 0
+    },
+    { list: LIST, most: FLING_PX },
+  )
+  const top = () => page.evaluate((list) => document.querySelector(list)?.scrollTop ?? 0, LIST)
+  const start = Date.now()
+  let asked = FLING_SPEED
+  await page.evaluate(() => performance.mark('bench-scroll-start'))
+  for (let moved = 0; moved < distance - 1;) {
+    const leg = Math.min(FLING_LEG_PX, distance - moved)
+    const began = Date.now()
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance: -leg,
+      speed: Math.round(asked),
+      gestureSourceType: 'mouse',
+    })
+    const now = await top()
+    const speed = (now - moved) / Math.max(0.001, (Date.now() - began) / 1000)
+    if (now - moved < 1) break
+    asked = Math.min(asked * 4, Math.max(asked / 4, (asked * FLING_SPEED) / Math.max(1, speed)))
+    moved = now
+  }
+  await page.evaluate(() => performance.mark('bench-scroll-end'))
+  const seconds = (Date.now() - start) / 1000
+  const result = await page.evaluate((list) => {
+    const w = window as unknown as { benchFling: { frames: number; gaps: number; on: boolean } }
+    w.benchFling.on = false
+    const box = document.querySelector<HTMLElement>(list)
+    const top = box?.scrollTop ?? 0
+    if (box) box.scrollTop = 0
+    return { frames: w.benchFling.frames, gaps: w.benchFling.gaps, top }
+  }, LIST)
+  await cdp.detach()
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
+  return { frames: result.frames, gaps: result.gaps, pxPerS: result.top / seconds }
 }
 
 interface TraceEvent {
@@ -212,23 +312,76 @@ const FRAME_CATEGORIES = ['benchmark', 'blink.user_timing', 'disabled-by-default
 /** Chromium's timeline of the main thread's work besides: it costs time itself, so only in a pass of its own. */
 const TIMELINE_CATEGORIES = [...FRAME_CATEGORIES, 'toplevel', 'devtools.timeline']
 
-/** One traced scroll from the top to the end, and back to the top. */
-async function traceScroll(page: Page, categories: string[]): Promise<{ events: TraceEvent[]; pass: Pass }> {
+/** One traced move of the list (by default the script's scroll from the top to the end), and back to the top. */
+async function traceScroll<T = Pass>(
+  page: Page,
+  categories: string[],
+  move: () => Promise<T> = () => scrollThrough(page) as Promise<T>,
+): Promise<{ events: TraceEvent[]; pass: T }> {
   const browser = page.context().browser()
   if (!browser) throw new Error('no browser')
   await browser.startTracing(page, { categories })
-  const pass = await scrollThrough(page)
+  const pass = await move()
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[]
   await page.evaluate(
-    () =>
+    (list) =>
       new Promise((drawn) => {
-        const list = document.querySelector('[role="tabpanel"]:not([hidden]) [data-testid="virtual-list"]')
-        if (list) list.scrollTop = 0
+        const box = document.querySelector(list)
+        if (box) box.scrollTop = 0
         requestAnimationFrame(() => requestAnimationFrame(drawn))
       }),
+    LIST,
   )
   return { pass, events: Array.isArray(trace) ? trace : trace.traceEvents }
+}
+
+interface Flung {
+  share: number
+  missed: number
+  slots: number
+  /** Of the main thread's frames of an untraced fling, those whose rows left a gap on screen. */
+  gapShare: number
+  pxPerS: number
+  load: number
+}
+
+/** One traced fling at 4×, then one untraced that watches the rows. */
+async function measuredFling(page: Page): Promise<Flung> {
+  const load = loadavg()[0] ?? NaN
+  const { events, pass } = await traceScroll(page, FRAME_CATEGORIES, () => flingThrough(page, false))
+  const frames = framesOfTrace(events)
+  const watched = await flingThrough(page, true)
+  return {
+    share: percent(frames.missed, frames.slots),
+    missed: frames.missed,
+    slots: frames.slots,
+    gapShare: percent(watched.gaps, watched.frames),
+    pxPerS: pass.pxPerS,
+    load,
+  }
+}
+
+function printFling(runs: readonly Flung[], cards: number): void {
+  const middle = [...runs].sort((a, b) => a.share - b.share)[Math.floor(runs.length / 2)]
+  if (!middle) return
+  const shares = runs.map((m) => m.share)
+  const gaps = runs.map((m) => m.gapShare)
+  const busy = runs.filter((m) => !(m.load < QUIET_LOAD))
+  figure(
+    `flinging the "热门团队" list (${cards} cards) from its top, 4× CPU: frame slots missed (chromium's frame reporter)`,
+    `median of ${runCount(runs.length)} ${median(shares).toFixed(1)} %`,
+    `≤ ${GOALS[4] ?? 0} % as the median of 5 runs, load average under ${QUIET_LOAD}`,
+    `runs ${shares.map((v) => v.toFixed(1)).join(', ')} %, range ${range(shares, 1)} %; ` +
+      `load average (1 min) as each run began ${runs.map((m) => m.load.toFixed(1)).join(', ')}; ` +
+      `median run: ${middle.missed} of ${middle.slots} slots missed; ` +
+      `${(FLING_PX / 1000).toFixed(0)},000 px at ${runs.map((m) => m.pxPerS.toFixed(0)).join(', ')} px/s; ` +
+      `main-thread frames whose rows left a gap on screen (an untraced fling each) ` +
+      `${gaps.map((v) => v.toFixed(1)).join(', ')} %, median ${median(gaps).toFixed(1)} %` +
+      (busy.length === 0
+        ? ''
+        : `; NOT COMPARABLE WITH THE GOAL: the load average was ${QUIET_LOAD} or more in ${busy.length} of ${runs.length} runs`),
+  )
 }
 
 /** One measured scroll from the top to the end. */
@@ -260,7 +413,8 @@ function printRate(rate: number, runs: readonly Measured[], cards: number): void
   const shares = runs.map((m) => m.share)
   const busy = runs.filter((m) => !(m.load < QUIET_LOAD))
   figure(
-    `scrolling the "热门团队" list (${cards} cards) end to end, ${rate}× CPU: frame slots missed (chromium's frame reporter)`,
+    `scrolling the "热门团队" list (${cards} cards) end to end by a script in every frame, ${rate}× CPU: ` +
+      `frame slots missed (chromium's frame reporter)`,
     `median of ${runCount(runs.length)} ${median(shares).toFixed(1)} %`,
     `≤ ${GOALS[rate] ?? 0} % as the median of 5 runs, load average under ${QUIET_LOAD}`,
     `runs ${shares.map((v) => v.toFixed(1)).join(', ')} %, range ${range(shares, 1)} %; ` +
@@ -302,6 +456,7 @@ async function run(): Promise<void> {
   let images = 0
   let cards = 0
   let breakdown: { figures: Breakdown; load: string } | undefined
+  const flings: Flung[] = []
   try {
     for (let r = 0; r < RUNS; r++) {
       standIn.world.reset()
@@ -313,6 +468,7 @@ async function run(): Promise<void> {
         cards = await openFullHotList(page)
         for (const rate of [1, 4]) {
           await throttleCpu(page, rate)
+          if (rate === 4) flings.push(await measuredFling(page))
           const { measured, pass } = await tracedScroll(page)
           byRate.get(rate)?.push(measured)
           if (rate === 1) {
@@ -335,6 +491,7 @@ async function run(): Promise<void> {
     await browser.close()
     await standIn.close()
   }
+  printFling(flings, cards)
   for (const [rate, runs] of byRate) printRate(rate, runs, cards)
   if (breakdown) printBreakdown(breakdown.figures, breakdown.load)
   figure('elements in the list page', `at most ${elements}`, `under ${LIMITS.elements}`, loadAverage())
