@@ -12,6 +12,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { type StandIn, startStandIn } from '#server/app'
+import { warmCompression } from '#server/lib/static'
 import type { World } from '#server/world'
 import { findChromium } from '#tests/e2e/chromium'
 import { BENCH_PORT, BUILD_DIRS, type BuildKind } from './builds'
@@ -23,7 +24,11 @@ export async function startBenchStandIn(kind: BuildKind): Promise<StandIn> {
   const appDir = BUILD_DIRS[kind]
   if (!existsSync(join(appDir, 'index.html')))
     throw new Error(`no ${kind} build in ${appDir}: run \`npm run bench\`, which builds it`)
-  return startStandIn({ port: BENCH_PORT, appDir })
+  const standIn = await startStandIn({ port: BENCH_PORT, appDir })
+  // A server in use has compressed its files long before a learner comes: the first page must not wait
+  // for it, or the first run of every series loads its scripts some 400 ms late.
+  await warmCompression(appDir)
+  return standIn
 }
 
 export const appUrl = (path = '/') => `http://127.0.0.1:${BENCH_PORT}${path}`
