@@ -46,14 +46,15 @@ interface Pass {
   images: number
 }
 
+/** The list on the tab shown. */
+const LIST = '[role="tabpanel"]:not([hidden]) [data-testid="virtual-list"]'
+
 /** Scrolls the list by STEP each frame until its end, between two marks the trace holds. */
 function scrollThrough(page: Page): Promise<Pass> {
   return page.evaluate(
-    (step) =>
+    ({ step, selector }) =>
       new Promise<Pass>((done) => {
-        const list = document.querySelector<HTMLElement>(
-          '[role="tabpanel"]:not([hidden]) [data-testid="virtual-list"]',
-        )
+        const list = document.querySelector<HTMLElement>(selector)
         if (!list) throw new Error('no list on the page')
         const gaps: number[] = []
         let elements = 0
@@ -77,7 +78,7 @@ function scrollThrough(page: Page): Promise<Pass> {
         }
         requestAnimationFrame(tick)
       }),
-    STEP,
+    { step: STEP, selector: LIST },
   )
 }
 
@@ -89,7 +90,6 @@ const FLING_PX = 60_000
  * machine and the CPU rate, so each one is asked for the speed that brings the last one's to FLING_SPEED.
  */
 const FLING_LEG_PX = 10_000
-const LIST = '[role="tabpanel"]:not([hidden]) [data-testid="virtual-list"]'
 
 /**
  * Flings the list from its top to its end with chromium's synthesized scroll gesture, which its compositor
@@ -363,24 +363,15 @@ async function measuredFling(page: Page): Promise<Flung> {
 }
 
 function printFling(runs: readonly Flung[], cards: number): void {
-  const middle = [...runs].sort((a, b) => a.share - b.share)[Math.floor(runs.length / 2)]
-  if (!middle) return
-  const shares = runs.map((m) => m.share)
   const gaps = runs.map((m) => m.gapShare)
-  const busy = runs.filter((m) => !(m.load < QUIET_LOAD))
-  figure(
+  printMissed(
     `flinging the "热门团队" list (${cards} cards) from its top, 4× CPU: frame slots missed (chromium's frame reporter)`,
-    `median of ${runCount(runs.length)} ${median(shares).toFixed(1)} %`,
-    `≤ ${GOALS[4] ?? 0} % as the median of 5 runs, load average under ${QUIET_LOAD}`,
-    `runs ${shares.map((v) => v.toFixed(1)).join(', ')} %, range ${range(shares, 1)} %; ` +
-      `load average (1 min) as each run began ${runs.map((m) => m.load.toFixed(1)).join(', ')}; ` +
-      `median run: ${middle.missed} of ${middle.slots} slots missed; ` +
-      `${(FLING_PX / 1000).toFixed(0)},000 px at ${runs.map((m) => m.pxPerS.toFixed(0)).join(', ')} px/s; ` +
+    GOALS[4] ?? 0,
+    runs,
+    () =>
+      `; ${(FLING_PX / 1000).toFixed(0)},000 px at ${runs.map((m) => m.pxPerS.toFixed(0)).join(', ')} px/s; ` +
       `main-thread frames whose rows left a gap on screen (an untraced fling each) ` +
-      `${gaps.map((v) => v.toFixed(1)).join(', ')} %, median ${median(gaps).toFixed(1)} %` +
-      (busy.length === 0
-        ? ''
-        : `; NOT COMPARABLE WITH THE GOAL: the load average was ${QUIET_LOAD} or more in ${busy.length} of ${runs.length} runs`),
+      `${gaps.map((v) => v.toFixed(1)).join(', ')} %, median ${median(gaps).toFixed(1)} %`,
   )
 }
 
@@ -406,25 +397,51 @@ async function tracedScroll(page: Page): Promise<{ measured: Measured; pass: Pas
 const range = (values: number[], digits: number) =>
   `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`
 
-/** The figure of one CPU rate: the median of the runs beside its goal, each run with the machine's load. */
-function printRate(rate: number, runs: readonly Measured[], cards: number): void {
+interface MissedRun {
+  share: number
+  missed: number
+  slots: number
+  load: number
+}
+
+/**
+ * A figure of frame slots missed: the median of the runs beside its goal, each run with the machine's load;
+ * `more` adds what else is told of the median run.
+ */
+function printMissed<R extends MissedRun>(
+  label: string,
+  goal: number,
+  runs: readonly R[],
+  more: (middle: R) => string,
+): void {
   const middle = [...runs].sort((a, b) => a.share - b.share)[Math.floor(runs.length / 2)]
   if (!middle) return
   const shares = runs.map((m) => m.share)
   const busy = runs.filter((m) => !(m.load < QUIET_LOAD))
   figure(
-    `scrolling the "热门团队" list (${cards} cards) end to end by a script in every frame, ${rate}× CPU: ` +
-      `frame slots missed (chromium's frame reporter)`,
+    label,
     `median of ${runCount(runs.length)} ${median(shares).toFixed(1)} %`,
-    `≤ ${GOALS[rate] ?? 0} % as the median of 5 runs, load average under ${QUIET_LOAD}`,
+    `≤ ${goal} % as the median of 5 runs, load average under ${QUIET_LOAD}`,
     `runs ${shares.map((v) => v.toFixed(1)).join(', ')} %, range ${range(shares, 1)} %; ` +
       `load average (1 min) as each run began ${runs.map((m) => m.load.toFixed(1)).join(', ')}; ` +
-      `median run: ${middle.missed} of ${middle.slots} slots missed, animation frames later than ` +
-      `${LATE_MS.toFixed(1)} ms (one frame + ${ALLOWANCE_MS} ms) ${middle.late} of ${middle.frames}, ` +
-      `worst ${middle.worst.toFixed(1)} ms; ${STEP} px a frame` +
+      `median run: ${middle.missed} of ${middle.slots} slots missed` +
+      more(middle) +
       (busy.length === 0
         ? ''
         : `; NOT COMPARABLE WITH THE GOAL: the load average was ${QUIET_LOAD} or more in ${busy.length} of ${runs.length} runs`),
+  )
+}
+
+/** The figure of the script's scroll at one CPU rate. */
+function printRate(rate: number, runs: readonly Measured[], cards: number): void {
+  printMissed(
+    `scrolling the "热门团队" list (${cards} cards) end to end by a script in every frame, ${rate}× CPU: ` +
+      `frame slots missed (chromium's frame reporter)`,
+    GOALS[rate] ?? 0,
+    runs,
+    (middle) =>
+      `, animation frames later than ${LATE_MS.toFixed(1)} ms (one frame + ${ALLOWANCE_MS} ms) ` +
+      `${middle.late} of ${middle.frames}, worst ${middle.worst.toFixed(1)} ms; ${STEP} px a frame`,
   )
 }
 
